@@ -1,0 +1,25 @@
+import { config } from './config/config';
+import { insecureSettings } from './config/settings';
+import { forcedSignOut } from './services/forcedSignOut';
+import { setInvalidTokenHandler } from './services/api';
+import { iconsLoaded } from './navigation/icons';
+import { registerApp } from './navigation/registerApp';
+import { startApp } from './navigation/startApp';
+import { readStoredSession, silenceDiagnostics } from './startup';
+import { createAppStore } from './store/store';
+
+/** Start-up, once per process: the store, the screens, then the stored session's root. */
+export function boot(isRelease = !__DEV__) {
+  const store = createAppStore({ startApp });
+  setInvalidTokenHandler(() => store.dispatch(forcedSignOut(startApp)));
+  // A release build never sends the session to an address that is not HTTPS.
+  const insecure = isRelease ? insecureSettings(config) : [];
+  if (insecure.length) return { store, insecure };
+  void iconsLoaded();
+  registerApp(store);
+  void readStoredSession().then(({ token, userData }) => {
+    silenceDiagnostics(!isRelease);
+    startApp(token, userData);
+  });
+  return { store, insecure };
+}

@@ -1,0 +1,71 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../config/theme';
+import { alertQueue, pressAlertButton } from './alertQueue';
+
+/** Draws queued alerts one at a time as a modal dialog that only its buttons close. */
+export function AlertHost() {
+  const queue = alertQueue.useValue();
+  const alert = queue[0];
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`alert-title-${alert.id}`}
+          aria-describedby={`alert-text-${alert.id}`}
+        >
+          <Text nativeID={`alert-title-${alert.id}`} style={styles.title} role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text nativeID={`alert-text-${alert.id}`} style={styles.message}>
+              {alert.message.replace(/\n+$/, '')}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(alert.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 320,
+  },
+  title: { fontFamily: fonts.montserrat.semiBold, fontSize: 17, color: '#000', marginBottom: 8 },
+  message: { fontFamily: fonts.montserrat.regular, fontSize: 14, color: '#333', lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: 14, color: '#ae1218' },
+});

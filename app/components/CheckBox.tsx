@@ -1,0 +1,46 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { theme } from '../config/theme';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  onPress: () => void;
+  title: string;
+  textStyle?: StyleProp<TextStyle>;
+  color?: string;
+  size?: number;
+}
+
+/** A tickable row: "check-square" when ticked, "square" when not. */
+export function CheckBox({
+  checked,
+  onPress,
+  title,
+  textStyle,
+  color = theme.brandAppBackColor,
+  size = 15,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.row}
+    >
+      <FontAwesome
+        name={checked ? 'check-square' : 'square'}
+        size={size}
+        color={checked ? color : '#e5e5e5'}
+      />
+      <Text style={textStyle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+});

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+/**
+ * The white area of the account forms: a scroll area that keeps the focused field above
+ * the keyboard and lets taps reach the controls while the keyboard is open.
+ */
+export function FormScroll({
+  children,
+  insetV,
+}: {
+  children: ReactNode;
+  /** Space above and below the area. */
+  insetV: number;
+}) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={[styles.area, { paddingVertical: insetV }]}>
+        <ScrollView
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  area: { flex: 1, paddingHorizontal: 40, backgroundColor: '#fff' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+import type { AlertButton } from '../platform/alerts.types';
+import { createExternalStore } from './externalStore';
+
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+let nextId = 1;
+export const alertQueue = createExternalStore<QueuedAlert[]>([]);
+
+export function enqueueAlert(alert: Omit<QueuedAlert, 'id'>): void {
+  alertQueue.set([...alertQueue.get(), { ...alert, id: nextId++ }]);
+}
+
+/** Closes the alert, then runs the pressed button's action. */
+export function pressAlertButton(id: number, button: AlertButton): void {
+  alertQueue.set(alertQueue.get().filter((a) => a.id !== id));
+  button.onPress?.();
+}

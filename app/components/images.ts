@@ -1,0 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Bundled pictures, required once so every screen shares the same asset.
+export const images = {
+  logo: require('../images/QuelmoMassageLogo.png'),
+  intro1: require('../images/intro1.png'),
+  intro2: require('../images/intro2.png'),
+  intro3: require('../images/intro3.png'),
+  screen_4: require('../images/screen_4.png'),
+};

@@ -1,0 +1,42 @@
+import { insecureSettings, readSettings } from './settings';
+
+describe('deployment settings', () => {
+  it('points at the stand-in backend when nothing is set', () => {
+    expect(readSettings({}, () => 'http://127.0.0.1:4321/')).toEqual({
+      api: 'http://127.0.0.1:4321/api/',
+      socketURL: 'http://127.0.0.1:4321',
+      casinoUrl: 'http://127.0.0.1:4321/uploads/casino/',
+      userUrl: 'http://127.0.0.1:4321/uploads/user/',
+    });
+  });
+
+  it('takes each address from its own setting', () => {
+    const s = readSettings(
+      {
+        EXPO_PUBLIC_API_URL: 'https://b.example/api/',
+        EXPO_PUBLIC_SOCKET_URL: 'https://rt.example',
+        EXPO_PUBLIC_CASINO_URL: ' ',
+        EXPO_PUBLIC_USER_URL: 'https://b.example/uploads/user/',
+      },
+      () => 'http://localhost:8080',
+    );
+    expect(s).toEqual({
+      api: 'https://b.example/api/',
+      socketURL: 'https://rt.example',
+      casinoUrl: 'http://localhost:8080/uploads/casino/',
+      userUrl: 'https://b.example/uploads/user/',
+    });
+  });
+
+  it.each([
+    ['https://b.example/api/', 'https://rt.example', []],
+    ['http://localhost:8080/api/', 'ws://127.0.0.1:8080', []],
+    ['http://[::1]:8080/api/', 'wss://rt.example', []],
+    ['http://b.example/api/', 'https://rt.example', ['api']],
+    ['https://b.example/api/', 'http://10.0.0.2:3000', ['socketURL']],
+    ['http://localhost.evil.example/api/', 'ftp://x', ['api', 'socketURL']],
+    ['not a url', 'https://rt.example', ['api']],
+  ])('api %s with socket %s is refused for %j', (api, socketURL, expected) => {
+    expect(insecureSettings({ api, socketURL, casinoUrl: '', userUrl: '' })).toEqual(expected);
+  });
+});

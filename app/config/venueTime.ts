@@ -1,0 +1,116 @@
+// Venue time: every calendar date and clock time the app shows or sends is London's,
+// whatever zone the phone is set to. js-joda carries its own zone rules, so nothing here
+// depends on the JavaScript engine's Intl support or its date parser.
+import {
+  Instant,
+  LocalDate,
+  LocalDateTime,
+  LocalTime,
+  ZonedDateTime,
+  ZoneId,
+  ZoneRulesProvider,
+} from '@js-joda/core';
+import '@js-joda/timezone/dist/js-joda-timezone-empty';
+
+import { londonTzdb } from './londonTzdb';
+
+type TzdbProvider = typeof ZoneRulesProvider & { loadTzdbData(data: unknown): void };
+(ZoneRulesProvider as TzdbProvider).loadTzdbData(londonTzdb);
+
+export const VENUE_ZONE: ZoneId = ZoneId.of('Europe/London');
+
+const MONTHS_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const MERIDIEM = ['AM', 'PM'] as const;
+
+export type VenueDateLike = LocalDate | LocalDateTime | ZonedDateTime;
+
+/** The current instant as a London date-time. */
+export function nowInVenue(): ZonedDateTime {
+  return ZonedDateTime.ofInstant(Instant.ofEpochMilli(Date.now()), VENUE_ZONE);
+}
+
+/** Today's date in London. */
+export function todayInVenue(): LocalDate {
+  return nowInVenue().toLocalDate();
+}
+
+/** Backend Unix seconds as a London date-time. */
+export function getLocalMoment(unixSeconds: number): ZonedDateTime {
+  return ZonedDateTime.ofInstant(Instant.ofEpochMilli(Math.round(unixSeconds * 1000)), VENUE_ZONE);
+}
+
+/** Parses a backend "YYYY-MM-DD" date; null for anything else. */
+export function parseVenueDate(text: unknown): LocalDate | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (!m) return null;
+  try {
+    return LocalDate.of(Number(m[1]), Number(m[2]), Number(m[3]));
+  } catch {
+    return null;
+  }
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMM|MM|M|DD|D|HH|H|hh|h|mm|ss|A|a/g;
+
+/**
+ * Formats with the app's patterns: YYYY YY MMM MM M DD D HH H hh h mm ss A a,
+ * and [text] for literal text.
+ */
+export function formatVenue(value: VenueDateLike, pattern: string): string {
+  const date = value instanceof LocalDate ? value : value.toLocalDate();
+  const time = value instanceof LocalDate ? LocalTime.MIDNIGHT : value.toLocalTime();
+  const hour12 = time.hour() % 12 === 0 ? 12 : time.hour() % 12;
+  return pattern.replace(TOKEN, (token, literal: string | undefined) => {
+    if (literal !== undefined) return literal;
+    switch (token) {
+      case 'YYYY':
+        return pad(date.year(), 4);
+      case 'YY':
+        return pad(date.year() % 100);
+      case 'MMM':
+        return MONTHS_SHORT[date.monthValue() - 1];
+      case 'MM':
+        return pad(date.monthValue());
+      case 'M':
+        return String(date.monthValue());
+      case 'DD':
+        return pad(date.dayOfMonth());
+      case 'D':
+        return String(date.dayOfMonth());
+      case 'HH':
+        return pad(time.hour());
+      case 'H':
+        return String(time.hour());
+      case 'hh':
+        return pad(hour12);
+      case 'h':
+        return String(hour12);
+      case 'mm':
+        return pad(time.minute());
+      case 'ss':
+        return pad(time.second());
+      case 'A':
+        return MERIDIEM[time.hour() < 12 ? 0 : 1];
+      default:
+        return MERIDIEM[time.hour() < 12 ? 0 : 1].toLowerCase();
+    }
+  });
+}

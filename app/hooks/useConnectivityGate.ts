@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+
+import { nav, useWillAppear } from '../navigation/navigator';
+import { connectivity } from '../platform/connectivity';
+import { useActions, useAppSelector } from '../store/hooks';
+
+export const OFFLINE_PARAMS = { id: 1, msg: 'No Internet Connection.' } as const;
+
+/**
+ * Reports the device's connectivity to the store and covers the app with the offline
+ * overlay while it is lost: shown when `connected` turns false, dismissed when it turns true.
+ */
+export function useConnectivityGate(): boolean {
+  const { authActions } = useActions();
+  const connected = useAppSelector((s) => s.auth.connected);
+  const subscribed = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void connectivity.fetch().then((c) => alive && authActions.onConnectionChange(c));
+    return () => {
+      alive = false;
+      subscribed.current?.();
+      subscribed.current = null;
+    };
+  }, [authActions]);
+
+  useWillAppear(() => {
+    subscribed.current ??= connectivity.subscribe((c) => authActions.onConnectionChange(c));
+  });
+
+  const previous = useRef(connected);
+  useEffect(() => {
+    if (previous.current === connected) return;
+    previous.current = connected;
+    if (connected) nav.dismissOverlay('Offline');
+    else nav.showOverlay('Offline', OFFLINE_PARAMS);
+  }, [connected]);
+
+  return connected;
+}

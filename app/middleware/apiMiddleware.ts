@@ -1,0 +1,77 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { config } from '../config/config';
+import { extractErrorMessages } from '../services/alerts';
+import { getApiData } from '../services/api';
+import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
+import type { JsonRecord } from '../store/types';
+import type { SessionDeps } from './types';
+
+const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null;
+
+/** Sign-in, sign-out and the chat fallback: the session's backend side effects. */
+export const createApiMiddleware =
+  ({ startApp }: SessionDeps): Middleware<object, { auth: { token: string } }> =>
+  (store) =>
+  (next) =>
+  (raw) => {
+    const action = raw as AppAction;
+    switch (action.type) {
+      case API.LOGIN_INIT: {
+        store.dispatch({ type: AUTH.LOGIN_INIT });
+        getApiData(config.endpoints.login, 'post', action.data).then(
+          (reply) => {
+            if (reply.status === 1 && isRecord(reply.data)) {
+              const { access_token, user_data, badgeCount } = reply.data;
+              store.dispatch({
+                type: LOCAL.STORE_TOKEN,
+                token: typeof access_token === 'string' ? access_token : String(access_token ?? ''),
+                userData: isRecord(user_data) ? user_data : {},
+                badge: (badgeCount ?? null) as number | string | null,
+              });
+            } else if (reply.status === 1) {
+              store.dispatch({ type: AUTH.LOGIN_FAIL });
+            } else {
+              const error = isRecord(reply.errors)
+                ? extractErrorMessages(reply.errors)
+                : (reply.errors as string | undefined);
+              store.dispatch({ type: AUTH.LOGIN_FAIL, error });
+            }
+          },
+          () => store.dispatch({ type: AUTH.LOGIN_FAIL }),
+        );
+        return undefined;
+      }
+      case API.LOGOUT_INIT: {
+        const token = store.getState().auth.token;
+        const done = () => {
+          startApp('', {});
+          store.dispatch({ type: AUTH.CLEAR_TOKEN });
+          store.dispatch({ type: LOCAL.CLEAR_TOKEN });
+        };
+        getApiData(config.endpoints.logout, 'post', action.data, {
+          'X-Access-Token': token,
+          'Content-Type': 'application/json',
+        }).then(done, done);
+        return undefined;
+      }
+      case API.SEND_SOCKET_EMIT: {
+        const data = action.data as JsonRecord | null;
+        const accessToken = isRecord(data) ? data.access_token : undefined;
+        // Fire and forget: the chat fallback shows nothing either way.
+        fetch(config.api + config.endpoints.send_chat, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'X-Access-Token': typeof accessToken === 'string' ? accessToken : '',
+          },
+          body: JSON.stringify(action.data),
+        })
+          .then((r) => r.json())
+          .catch(() => undefined);
+        return undefined;
+      }
+      default:
+        return next(action);
+    }
+  };

@@ -1,0 +1,8 @@
+import type { JsonRecord } from '../store/types';
+
+/** Replaces the navigation root: the tab layout for a token, else the sign-in screen. */
+export type StartApp = (token: string, userData: JsonRecord) => void;
+
+export interface SessionDeps {
+  startApp: StartApp;
+}

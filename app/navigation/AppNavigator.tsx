@@ -1,0 +1,36 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../platform/animation';
+import { AuthRoot } from './AuthRoot';
+import { navigationRef } from './navigator';
+import { rootState } from './rootState';
+import { TabsRoot } from './TabsRoot';
+
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver }).start();
+  }, [opacity]);
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
+}
+
+/** The current root; a new root (a new `seq`) is drawn from scratch, fading in. */
+export function AppNavigator() {
+  const root = rootState.useValue();
+  if (root.kind === 'none') return null;
+  return (
+    <FadeIn key={root.seq}>
+      <NavigationContainer ref={navigationRef} theme={navTheme}>
+        {root.kind === 'tabs' ? (
+          <TabsRoot token={root.token} userData={root.userData} />
+        ) : (
+          <AuthRoot />
+        )}
+      </NavigationContainer>
+    </FadeIn>
+  );
+}

@@ -1,0 +1,104 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { getLabel } from '../config/labels';
+import { fonts } from '../config/theme';
+import type { JsonRecord } from '../store/types';
+import { iconsMap, type TabIconKey } from './icons';
+import { TAB_ROUTES, tabBadges } from './navigator';
+import type { ScreenId } from './screenIds';
+import { stackScreens } from './stackScreens';
+
+const Tab = createBottomTabNavigator();
+
+/** Screens any tab's stack can push. */
+const PUSHABLE: readonly ScreenId[] = [
+  'Clients',
+  'ViewProfile',
+  'Timer',
+  'Chat',
+  'Statistic',
+  'Transaction',
+  'AboutUs',
+  'Privacy',
+  'TermCondition',
+  'ContactUs',
+  'ChangePassword',
+  'EditProfile',
+  'ReferAndEarn',
+];
+
+export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey }[] = [
+  { label: 'Calendar', screen: 'Shift', icon: 'calendar--medium' },
+  { label: 'Shift', screen: 'Work', icon: 'grid--medium' },
+  { label: 'Notification', screen: 'MNotification', icon: 'ios-notifications--medium' },
+  { label: 'More', screen: 'More', icon: 'dots-three-vertical--medium' },
+];
+
+const FAMILIES = { FontAwesome, Ionicons, Entypo };
+
+function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
+  const icon = iconsMap[iconKey];
+  if (!icon) return null;
+  const Family = FAMILIES[icon.family] as typeof Entypo;
+  return <Family name={icon.glyph as never} size={icon.size} color={color} />;
+}
+
+const stacks = TABS.map(({ screen }) => {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  function TabStack() {
+    const params = useRoute().params as { token: string; userData: JsonRecord } | undefined;
+    return (
+      <Stack.Navigator screenOptions={{ orientation: 'portrait' }}>
+        {stackScreens(Stack, [screen, ...PUSHABLE], params)}
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+});
+
+/** The four-tab layout; every tab screen receives the session as its values. */
+export function TabsRoot({ token, userData }: { token: string; userData: JsonRecord }) {
+  const badges = tabBadges.useValue();
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => {
+        const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);
+        const atRoot =
+          (getFocusedRouteNameFromRoute(route) ?? TABS[index].screen) === TABS[index].screen;
+        return {
+          headerShown: false,
+          tabBarActiveTintColor: '#d63535',
+          tabBarInactiveTintColor: '#000',
+          tabBarShowLabel: true,
+          tabBarLabelStyle: { fontFamily: fonts.montserrat.regular, fontSize: 10 },
+          tabBarStyle: atRoot ? { backgroundColor: '#fff' } : { display: 'none' },
+          tabBarBadge: badges[index],
+        };
+      }}
+    >
+      {TABS.map(({ label, icon }, index) => (
+        <Tab.Screen
+          key={TAB_ROUTES[index]}
+          name={TAB_ROUTES[index]}
+          component={stacks[index]}
+          initialParams={{ token, userData }}
+          options={{
+            title: getLabel(label),
+            tabBarLabel: getLabel(label),
+            tabBarAccessibilityLabel: getLabel(label),
+            tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+
+import { sz } from '../config/sizes';
+import { theme } from '../config/theme';
+
+export type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
+
+export interface TabIcon {
+  family: IconFamily;
+  glyph: string;
+  size: number;
+  color: string;
+}
+
+// Tab icon keys name the glyph and its size; the glyphs come from three open icon fonts.
+const TAB_ICON_GLYPHS = {
+  'calendar--medium': { family: 'FontAwesome', glyph: 'calendar' },
+  'grid--medium': { family: 'Entypo', glyph: 'grid' },
+  'ios-notifications--medium': { family: 'Ionicons', glyph: 'notifications' },
+  'dots-three-vertical--medium': { family: 'Entypo', glyph: 'dots-three-vertical' },
+} as const satisfies Record<string, { family: IconFamily; glyph: string }>;
+
+export type TabIconKey = keyof typeof TAB_ICON_GLYPHS;
+
+export const iconsMap: Partial<Record<TabIconKey, TabIcon>> = {};
+
+let loading: Promise<boolean> | null = null;
+
+/** Loads the icon fonts once; completes with true when every tab icon can be drawn. */
+export function iconsLoaded(): Promise<boolean> {
+  loading ??= Font.loadAsync({ ...FontAwesome.font, ...Ionicons.font, ...Entypo.font })
+    // A font that cannot load still leaves the tabs usable, labelled and tappable.
+    .catch(() => undefined)
+    .then(() => {
+      for (const [key, { family, glyph }] of Object.entries(TAB_ICON_GLYPHS)) {
+        iconsMap[key as TabIconKey] = {
+          family,
+          glyph,
+          size: sz(20, 30),
+          color: theme.navBarButtonColor,
+        };
+      }
+      return true;
+    });
+  return loading;
+}

@@ -1,0 +1,50 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, TabActions } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { createExternalStore } from '../components/externalStore';
+import { dismissOverlay, showOverlay } from './overlays';
+import type { ScreenId, ScreenParams } from './screenIds';
+
+export const navigationRef = createNavigationContainerRef();
+
+export const TAB_ROUTES = ['CalendarTab', 'ShiftTab', 'NotificationTab', 'MoreTab'] as const;
+
+/** Tab badges by tab index. */
+export const tabBadges = createExternalStore<Record<number, string | number | undefined>>({});
+
+/** The operations screens need of the navigation framework. */
+export const nav = {
+  push(id: ScreenId, params: ScreenParams = {}) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(id, params));
+  },
+  pop() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  popToRoot() {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
+  },
+  switchTab(index: number) {
+    const route = TAB_ROUTES[index];
+    if (route && navigationRef.isReady()) navigationRef.dispatch(TabActions.jumpTo(route));
+  },
+  setTabBadge(index: number, badge: string | number | undefined) {
+    tabBadges.set({ ...tabBadges.get(), [index]: badge });
+  },
+  showOverlay,
+  dismissOverlay,
+};
+
+/** The values the screen was opened with. */
+export function useScreenParams<T extends ScreenParams = ScreenParams>(): T {
+  return (useRoute().params ?? {}) as T;
+}
+
+/** Runs every time the screen is about to appear (first show, tab switch, pop back). */
+export function useWillAppear(effect: () => void): void {
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useFocusEffect(useCallback(() => latest.current(), []));
+}

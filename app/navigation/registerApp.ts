@@ -1,0 +1,28 @@
+import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
+import { Login } from '../screens/Login/Login';
+import { MNotification } from '../screens/MNotification/MNotification';
+import { More } from '../screens/More/More';
+import { Offline } from '../screens/Offline/Offline';
+import { Shift } from '../screens/Shift/Shift';
+import { SignUp } from '../screens/SignUp/SignUp';
+import { Work } from '../screens/Work/Work';
+import type { AUTH } from '../store/actionTypes';
+import { registerScreens } from './registry';
+import { registerScreenVisibilityListener } from './visibility';
+
+type Store = { dispatch: (a: { type: typeof AUTH.SET_SCREEN; screen: string }) => unknown };
+
+/** Registers every screen built so far, then the listener that records the visible one. */
+export function registerApp(store: Store): void {
+  registerScreens({
+    SignUp: { component: SignUp },
+    Login: { component: Login },
+    ForgotPwd: { component: ForgotPwd },
+    Shift: { component: Shift, title: 'Calendar' },
+    More: { component: More, title: 'More' },
+    Work: { component: Work, title: 'Shift' },
+    MNotification: { component: MNotification, title: 'Notification' },
+    Offline: { component: Offline },
+  });
+  registerScreenVisibilityListener(store);
+}

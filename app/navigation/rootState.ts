@@ -1,0 +1,10 @@
+import { createExternalStore } from '../components/externalStore';
+import type { JsonRecord } from '../store/types';
+
+export type RootSpec =
+  | { kind: 'none' }
+  | { kind: 'auth'; seq: number }
+  | { kind: 'tabs'; seq: number; token: string; userData: JsonRecord };
+
+/** Which navigation root is shown; each new `seq` is a new root, drawn from scratch. */
+export const rootState = createExternalStore<RootSpec>({ kind: 'none' });

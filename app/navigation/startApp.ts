@@ -1,0 +1,25 @@
+import type { JsonRecord } from '../store/types';
+import { iconsLoaded } from './icons';
+import { dismissAllOverlays } from './overlays';
+import { rootState } from './rootState';
+
+let calls = 0;
+
+/**
+ * Replaces the navigation root whole: the four tabs when a token is given, else the
+ * sign-in screen. The store and everything it holds live on.
+ */
+export function startApp(token: unknown, userData: JsonRecord): void {
+  const seq = ++calls;
+  const open = (next: Parameters<typeof rootState.set>[0]) => {
+    // A later call wins, even when an earlier one is still waiting for the icons.
+    if (seq !== calls) return;
+    dismissAllOverlays();
+    rootState.set(next);
+  };
+  if (typeof token === 'string' && token.trim() !== '') {
+    void iconsLoaded().then(() => open({ kind: 'tabs', seq, token, userData }));
+  } else {
+    open({ kind: 'auth', seq });
+  }
+}

@@ -1,0 +1,11 @@
+import { getLocales } from 'expo-localization';
+
+// expo-localization serves phones and browsers alike.
+/** The device locale identifier in the language_REGION form, e.g. "nb_NO". */
+export function getLocaleId(): string {
+  const [first] = getLocales();
+  if (!first) return '';
+  return first.regionCode
+    ? `${first.languageCode}_${first.regionCode}`
+    : (first.languageCode ?? '');
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Shown instead of the app when a release build was given addresses it must not use. */
+export function ConfigError({ settings }: { settings: readonly string[] }) {
+  return (
+    <View style={styles.box} role="alert">
+      <Text style={styles.title}>This build cannot start</Text>
+      <Text style={styles.text}>
+        The server address{settings.length > 1 ? 'es' : ''} ({settings.join(', ')}) must use HTTPS.
+        Rebuild the app with secure addresses.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#910f14', marginBottom: 12 },
+  text: { fontSize: 14, color: '#333', textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { keyboard } from '../../platform/keyboard';
+import { CAlert, EAlert } from '../../services/alerts';
+import { request, textOf } from '../../services/request';
+import { useAppSelector } from '../../store/hooks';
+import { isValidEmail, withoutBlanks } from '../accountRules';
+
+/** Password recovery: one address, checked, sent, and the backend's answer shown. */
+export function useForgotPwd() {
+  const connected = useAppSelector((s) => s.auth.connected);
+  const later = useDelayedCallback();
+  const [eid, setEid] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const send = async () => {
+    if (!connected || loading) return;
+    setLoading(true);
+    const outcome = await request(config.endpoints.forget_password, 'post', { email: eid });
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      setEid('');
+      later(() => CAlert(textOf(outcome.reply.message), 'Success', () => nav.pop()), 100);
+    } else if (outcome.kind === 'refused') {
+      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    } else {
+      CAlert('Something Went wrong', 'Warning');
+    }
+  };
+
+  const submit = () => {
+    keyboard.dismiss();
+    if (!eid || !isValidEmail(eid)) return CAlert('Please Enter valid email.');
+    void send();
+  };
+
+  return { eid, setEid: (t: string) => setEid(withoutBlanks(t)), loading, submit };
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { getLabel } from '../../config/labels';
+import { fonts, theme } from '../../config/theme';
+import { images } from '../../components/images';
+
+const SLIDES = [
+  { title: 'Choose Dates When Available', image: images.intro1 },
+  { title: 'Accept Client Request', image: images.intro2 },
+  { title: 'Meet Client and Start Massage', image: images.intro3 },
+  { title: 'Receive Payment', image: images.screen_4 },
+] as const;
+
+/** The four intro slides; "Done" on the last one hands over to the sign-in form. */
+export function IntroSlides({ onDone }: { onDone: () => void }) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const last = index === SLIDES.length - 1;
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setIndex(Math.min(Math.max(next, 0), SLIDES.length - 1));
+  };
+  const next = () => {
+    if (last) return onDone();
+    scroller.current?.scrollTo({ x: (index + 1) * width, animated: true });
+    setIndex(index + 1);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={styles.fill}
+      >
+        {SLIDES.map((slide, i) => (
+          <View
+            key={slide.title}
+            style={[styles.slide, { width }]}
+            accessibilityLabel={`Slide ${i + 1} of ${SLIDES.length}`}
+            aria-hidden={i !== index}
+          >
+            <Text style={styles.title} role="heading">
+              {getLabel(slide.title)}
+            </Text>
+            <Text style={styles.spacer}> </Text>
+            <Image
+              source={slide.image}
+              style={{ width, height: (width * 7) / 5, maxHeight: '70%' }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}>
+          {SLIDES.map((slide, i) => (
+            <View key={slide.title} style={[styles.dot, i === index && styles.activeDot]} />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getLabel(last ? 'Done' : 'Next')}
+          onPress={next}
+          style={({ pressed }) => [styles.button, pressed && { opacity: 0.6 }]}
+        >
+          <Text style={styles.buttonText}>{getLabel(last ? 'Done' : 'Next')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    fontSize: 20,
+    fontWeight: '300',
+    color: '#000',
+    textAlign: 'center',
+    marginHorizontal: 16,
+    fontFamily: fonts.montserrat.regular,
+  },
+  spacer: { fontSize: 16 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    paddingTop: 8,
+  },
+  dots: { flexDirection: 'row' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#0003' },
+  activeDot: { backgroundColor: theme.brandAppBackColor },
+  button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  buttonText: {
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: 16,
+    color: theme.brandAppBackColor,
+  },
+});

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { FormScroll } from '../../components/FormScroll';
+import { Input, type InputHandle } from '../../components/Input';
+import { Logo } from '../../components/Logo';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { getLabel } from '../../config/labels';
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
+import { nav } from '../../navigation/navigator';
+import { appInfo } from '../../platform/appInfo';
+import { IntroSlides } from './IntroSlides';
+import { useLogin } from './useLogin';
+
+export const versionLine = (info: { version: string | null; build: string | null }) =>
+  info.build == null
+    ? `Version ${info.version ?? ''}`
+    : `Version ${info.version ?? ''} Build ${info.build}`;
+
+export function Login() {
+  useConnectivityGate();
+  const keyboardOpen = useKeyboardOpen();
+  const [showRealApp, setShowRealApp] = useState(false);
+  const form = useLogin();
+  const password = useRef<InputHandle>(null);
+
+  if (!showRealApp) return <IntroSlides onDone={() => setShowRealApp(true)} />;
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <FormScroll insetV={10}>
+        <Logo />
+        <Text style={[styles.text, styles.title]} numberOfLines={1} role="heading">
+          {getLabel('LOGIN')}
+        </Text>
+        <Text style={[styles.text, styles.subtitle]} numberOfLines={1}>
+          {getLabel('MASSAGE LUMINARCH')}
+        </Text>
+        <Input
+          value={form.unm}
+          placeholder={getLabel('Email Id')}
+          keyboardType="email-address"
+          inputMode="email"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => password.current?.focus()}
+          onChangeText={form.setUnm}
+          selectionColor="#0009"
+          mgBottom={sz(13, 15)}
+        />
+        <Input
+          ref={password}
+          value={form.pwd}
+          placeholder={getLabel('Password')}
+          secureTextEntry
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={form.submit}
+          onChangeText={form.setPwd}
+          selectionColor="#0009"
+          mgBottom={sz(10, 12)}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={getLabel('Forgot Password')}
+          onPress={() => nav.push('ForgotPwd')}
+          hitSlop={8}
+        >
+          <Text
+            style={[shared.textSmall, styles.forgot]}
+          >{`${getLabel('Forgot Password')} ?`}</Text>
+        </Pressable>
+        <Button
+          btnText={getLabel('LOGIN')}
+          load={form.load}
+          onPress={form.submit}
+          btnStyle={styles.button}
+        />
+        {!keyboardOpen && (
+          <>
+            <View style={styles.row}>
+              <Text style={[shared.textSmall, styles.muted]}>
+                {`${getLabel("Don't have account ?")} `}
+              </Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={getLabel('SIGN UP')}
+                onPress={() => nav.push('SignUp')}
+                hitSlop={8}
+              >
+                <Text style={[shared.textSmall, styles.link]}>{getLabel('SIGN UP')}</Text>
+              </Pressable>
+            </View>
+            <Text style={[shared.textSmall, styles.muted, styles.version]}>
+              {versionLine(appInfo)}
+            </Text>
+          </>
+        )}
+      </FormScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  text: {
+    fontFamily: fonts.montserrat.regular,
+    color: '#2d2d2d',
+    textAlign: 'center',
+    letterSpacing: 0.2,
+  },
+  title: { fontSize: sz(20, 22) },
+  subtitle: { fontSize: sz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
+  forgot: { textAlign: 'right', color: '#0008' },
+  button: { marginTop: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  muted: { color: '#0008', textAlign: 'center' },
+  link: { color: theme.brandAppBackColor },
+  version: { marginTop: 5, marginBottom: Platform.OS === 'ios' ? 8 : 0 },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { keyboard } from '../../platform/keyboard';
+import { CAlert } from '../../services/alerts';
+import { useActions, useAppSelector } from '../../store/hooks';
+import { isValidEmail, loginErrorText, withoutBlanks } from '../accountRules';
+
+/** The sign-in form: its texts, the validation, and the backend's refusal as an alert. */
+export function useLogin() {
+  const { authActions } = useActions();
+  const load = useAppSelector((s) => s.auth.load);
+  const error = useAppSelector((s) => s.auth.error);
+  const later = useDelayedCallback();
+  const [unm, setUnm] = useState('');
+  const [pwd, setPwd] = useState('');
+
+  // Each attempt clears `error` first, so the same refusal twice alerts twice.
+  const shown = useRef(JSON.stringify(error));
+  useEffect(() => {
+    const text = loginErrorText(error);
+    const content = JSON.stringify(error);
+    if (content === shown.current) return;
+    shown.current = content;
+    if (text) later(() => CAlert(text, 'Oops'), 100);
+  }, [error, later]);
+
+  const submit = () => {
+    keyboard.dismiss();
+    if (!unm || !pwd) return CAlert('All fields are mandatory.', 'Oops');
+    if (!isValidEmail(unm)) return CAlert('Please Enter valid email.');
+    authActions.login({ email: unm, password_hash: pwd, user_type: 'MASSAGER' });
+  };
+
+  return {
+    unm,
+    pwd,
+    load,
+    setUnm: (t: string) => setUnm(withoutBlanks(t)),
+    setPwd: (t: string) => setPwd(withoutBlanks(t)),
+    submit,
+  };
+}

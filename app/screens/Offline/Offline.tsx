@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { fonts } from '../../config/theme';
+import { useOverlayParams } from '../../navigation/overlayParams';
+import { openAppSettings } from '../../platform/settingsPage';
+
+/** Covers the app while the network is lost (id 1) or location permission is missing (id 2). */
+export function Offline() {
+  const { id = 1, msg = '' } = useOverlayParams<{ id?: number; msg?: unknown }>();
+  const permission = id === 2;
+  return (
+    <View style={styles.dim} role="alert" accessibilityLiveRegion="assertive">
+      <View style={[styles.box, permission ? styles.wide : styles.narrow]}>
+        <MaterialIcons
+          name={id === 1 ? 'portable-wifi-off' : 'gps-off'}
+          size={50}
+          color="#666"
+          accessibilityLabel={id === 1 ? 'No connection' : 'No location'}
+        />
+        <Text style={styles.title} role="heading">
+          Oops
+        </Text>
+        {typeof msg === 'string' && <Text style={styles.msg}>{msg}</Text>}
+        {permission && (
+          <>
+            <Text style={styles.line}>
+              App requires always location tracking permission. Would you like to open app settings?
+            </Text>
+            <Button btnText="OPEN SETTINGS" onPress={() => void openAppSettings()} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    minHeight: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  narrow: { width: 230 },
+  wide: { width: 250, margin: 10 },
+  title: { fontFamily: fonts.montserrat.bold, fontSize: 26, color: '#666', marginTop: 6 },
+  msg: { fontFamily: fonts.montserrat.regular, fontSize: 14, color: 'grey', textAlign: 'center' },
+  line: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: 12,
+    color: '#333',
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});

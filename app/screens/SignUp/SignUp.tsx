@@ -1,0 +1,156 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { CheckBox } from '../../components/CheckBox';
+import { FormScroll } from '../../components/FormScroll';
+import { Input, type InputHandle } from '../../components/Input';
+import { Logo } from '../../components/Logo';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
+import { nav } from '../../navigation/navigator';
+import { screenRegistry } from '../../navigation/registry';
+import { useSignUp, type SignUpField } from './useSignUp';
+
+const INPUTS: readonly {
+  field: SignUpField;
+  placeholder: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  secure?: boolean;
+  space: number;
+}[] = [
+  { field: 'unm', placeholder: 'Enter your name', autoComplete: 'given-name', space: sz(13, 15) },
+  { field: 'lnm', placeholder: 'Last Name', autoComplete: 'family-name', space: sz(13, 15) },
+  {
+    field: 'pno',
+    placeholder: 'Phone Number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    space: sz(13, 15),
+  },
+  {
+    field: 'eid',
+    placeholder: 'Email',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    space: sz(13, 15),
+  },
+  {
+    field: 'pwd',
+    placeholder: 'Password',
+    secure: true,
+    autoComplete: 'new-password',
+    space: sz(10, 12),
+  },
+  {
+    field: 'ConPwd',
+    placeholder: 'Retype Password',
+    secure: true,
+    autoComplete: 'new-password',
+    space: sz(10, 12),
+  },
+];
+
+export function SignUp() {
+  useConnectivityGate();
+  const keyboardOpen = useKeyboardOpen();
+  const form = useSignUp();
+  const refs = useRef<(InputHandle | null)[]>([]);
+  const hasTerms = screenRegistry.TermCondition !== undefined;
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <FormScroll insetV={5}>
+        <Logo />
+        <Text style={[styles.text, styles.title]} numberOfLines={1} role="heading">
+          SIGN UP
+        </Text>
+        {INPUTS.map((input, i) => {
+          const last = i === INPUTS.length - 1;
+          return (
+            <Input
+              key={input.field}
+              ref={(r) => {
+                refs.current[i] = r;
+              }}
+              value={form.fields[input.field]}
+              placeholder={input.placeholder}
+              keyboardType={input.keyboardType}
+              autoComplete={input.autoComplete}
+              secureTextEntry={input.secure}
+              returnKeyType={last ? 'go' : 'next'}
+              submitBehavior="submit"
+              onSubmitEditing={() => (last ? form.submit() : refs.current[i + 1]?.focus())}
+              onChangeText={form.change(input.field)}
+              selectionColor="#0009"
+              mgBottom={input.space}
+            />
+          );
+        })}
+        <CheckBox
+          checked={form.checkTermCondition}
+          onPress={form.toggleTerms}
+          title="I have read and agree to the terms and conditions"
+          textStyle={styles.checkText}
+        />
+        {hasTerms && (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Terms & Conditions"
+            onPress={() => nav.push('TermCondition')}
+          >
+            <Text style={[shared.textSmall, styles.terms]}>Terms & Conditions</Text>
+          </Pressable>
+        )}
+        <Button
+          btnText="SIGN UP"
+          load={form.loading}
+          onPress={form.submit}
+          btnStyle={styles.button}
+        />
+        {!keyboardOpen && (
+          <View style={styles.row}>
+            <Text style={[shared.textSmall, styles.muted]}>Already have account ? </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Login"
+              onPress={() => nav.pop()}
+              hitSlop={8}
+            >
+              <Text style={[shared.textSmall, styles.link]}>Login</Text>
+            </Pressable>
+          </View>
+        )}
+      </FormScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  text: {
+    fontFamily: fonts.montserrat.regular,
+    color: '#2d2d2d',
+    textAlign: 'center',
+    letterSpacing: 0.2,
+  },
+  title: { fontSize: sz(20, 22), marginBottom: sz(13, 15) },
+  checkText: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: sz(12, 14),
+    color: '#2d2d2d',
+    letterSpacing: 0.3,
+    marginLeft: sz(10, 12),
+  },
+  terms: { textDecorationLine: 'underline', textAlign: 'left', lineHeight: 25 },
+  button: { marginTop: sz(30, 40) },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  muted: { color: '#0008' },
+  link: { color: theme.brandAppBackColor },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { keyboard } from '../../platform/keyboard';
+import { CAlert, EAlert } from '../../services/alerts';
+import { request, textOf } from '../../services/request';
+import { useAppSelector } from '../../store/hooks';
+import { withoutBlanks } from '../accountRules';
+
+const EMPTY = { unm: '', lnm: '', pno: '', eid: '', pwd: '', ConPwd: '' };
+export type SignUpField = keyof typeof EMPTY;
+
+// First name and phone keep their blanks; the others lose them while typing.
+const KEEPS_BLANKS: ReadonlySet<SignUpField> = new Set(['unm', 'pno']);
+
+/** The registration form; the backend checks everything but the passwords and the terms. */
+export function useSignUp() {
+  const connected = useAppSelector((s) => s.auth.connected);
+  const later = useDelayedCallback();
+  const [fields, setFields] = useState(EMPTY);
+  const [checkTermCondition, setCheck] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const change = (field: SignUpField) => (text: string) =>
+    setFields((f) => ({ ...f, [field]: KEEPS_BLANKS.has(field) ? text : withoutBlanks(text) }));
+
+  const send = async () => {
+    if (!connected || loading) return;
+    setLoading(true);
+    const outcome = await request(config.endpoints.sign_up, 'post', {
+      firstname: fields.unm,
+      lastname: fields.lnm,
+      password_hash: fields.pwd,
+      email: fields.eid,
+      user_type: 'MASSAGER',
+      phone: fields.pno,
+      login_type: 'NORMAL',
+      country_code: '',
+    });
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
+      later(() => CAlert(textOf(outcome.reply.message), 'Successful', () => nav.pop()), 100);
+    } else if (outcome.kind === 'refused') {
+      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    } else {
+      CAlert('Something Went wrong');
+    }
+  };
+
+  const submit = () => {
+    keyboard.dismiss();
+    if (fields.pwd !== fields.ConPwd) return CAlert('Password does not match', 'Oops');
+    if (!checkTermCondition)
+      return CAlert('You must have to agree with terms and conditions.', 'Oops');
+    void send();
+  };
+
+  return {
+    fields,
+    change,
+    checkTermCondition,
+    toggleTerms: () => setCheck((c) => !c),
+    loading,
+    submit,
+  };
+}

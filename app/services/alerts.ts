@@ -1,0 +1,41 @@
+import { showAlert } from '../platform/alerts';
+import type { AlertButton } from '../platform/alerts.types';
+
+/** A modal alert with "Ok" and, when given its action, "Cancel". */
+export function CAlert(
+  message: string,
+  title?: string,
+  onOk?: () => void,
+  onCancel?: () => void,
+): void {
+  const buttons: AlertButton[] = [{ text: 'Ok', onPress: onOk }];
+  if (onCancel) buttons.push({ text: 'Cancel', onPress: onCancel });
+  showAlert(title || 'Oops!', message, buttons);
+}
+
+/** The message texts in a backend error value, in order. */
+export function extractErrorMessages(value: unknown): string[] {
+  if ((typeof value === 'object' && value !== null) || typeof value === 'function') {
+    let texts: string[] = [];
+    for (const [name, field] of Object.entries(value as object)) {
+      if (name === 'message' && typeof field === 'string') texts = [field];
+      if (Array.isArray(field)) texts.push(...field.map((t) => String(t)));
+    }
+    return texts;
+  }
+  if (typeof value === 'string' || typeof value === 'number') return [String(value)];
+  return [];
+}
+
+/** An alert built from a backend error value; "Something Went Wrong" when it holds no text. */
+export function EAlert(
+  error: unknown,
+  title?: string,
+  onOk?: () => void,
+  onCancel?: () => void,
+): void {
+  let message = 'Something Went Wrong';
+  const texts = error ? extractErrorMessages(error) : [];
+  if (texts.length) message = texts.map((t) => `${t}\n\n`).join('');
+  CAlert(message, title, onOk, onCancel);
+}

@@ -1,0 +1,130 @@
+import { config } from '../config/config';
+import { endpoints } from '../config/endpoints';
+import { multipartHeaders } from '../platform/multipart';
+
+/** The backend's reply envelope. `status` 1 is success; anything else a refusal. */
+export interface ApiReply {
+  status?: unknown;
+  data?: unknown;
+  message?: unknown;
+  errors?: unknown;
+  error_code?: unknown;
+  logout?: unknown;
+  [field: string]: unknown;
+}
+
+export type Fields = Record<string, unknown> | null | undefined;
+export type Headers = Record<string, string>;
+
+/** A request with no answer by then fails like a lost connection. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** A photo upload on a poor signal needs longer. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+let onInvalidToken: () => void = () => undefined;
+
+/** The app's forced sign-out, run when the backend says the access token is no longer valid. */
+export function setInvalidTokenHandler(handler: () => void): void {
+  onInvalidToken = handler;
+}
+
+/** URL encoding of a form: every pair ends with "&", the last one too. */
+export function formText(fields: Fields): string {
+  if (!fields) return '';
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}&`)
+    .join('');
+}
+
+const JSON_TYPE = 'application/json';
+const never = <T>() => new Promise<T>(() => undefined);
+
+const isRecord = (value: unknown): value is ApiReply => typeof value === 'object' && value !== null;
+
+export const isInvalidTokenReply = (reply: unknown): boolean =>
+  isRecord(reply) && reply.error_code === 400 && reply.errors === 'Invalid Access token';
+
+async function fetchWithLimit(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (e) {
+    throw controller.signal.aborted ? new Error('No answer from server') : e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One backend request. Completes with the reply whatever its `status`; fails on a transport
+ * error or a reply that is not usable JSON; never settles once the token was found invalid.
+ */
+export async function getApiData(
+  path: string,
+  method: string,
+  fields?: Fields,
+  headers?: Headers,
+): Promise<ApiReply> {
+  const isGet = method.toLowerCase() === 'get';
+  const sendHeaders: Headers = headers ?? { 'Content-Type': JSON_TYPE };
+  let url = config.api + path;
+  let body: string | undefined;
+  if (isGet) url += `?${formText(fields)}`;
+  else if (sendHeaders['Content-Type'] === JSON_TYPE)
+    body = fields === undefined ? undefined : JSON.stringify(fields);
+  else body = formText(fields);
+
+  const response = await fetchWithLimit(url, {
+    method: isGet ? 'GET' : 'POST',
+    headers: sendHeaders,
+    body,
+  });
+  const reply: unknown = JSON.parse(await response.text());
+  if (!reply) throw new Error('No response from server');
+  if (isInvalidTokenReply(reply) && path !== endpoints.logout) {
+    onInvalidToken();
+    return never();
+  }
+  return reply as ApiReply;
+}
+
+/** A multipart upload that reports the percentage sent so far. */
+export function getApiDataProgress(
+  path: string,
+  method: string,
+  fields: Record<string, unknown>,
+  headers: Headers = {},
+  onProgress?: (percent: number) => void,
+): Promise<ApiReply> {
+  return new Promise<ApiReply>((resolve, reject) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) {
+      form.append(name, value as string | Blob);
+    }
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, config.api + path, true);
+    xhr.timeout = UPLOAD_TIME_LIMIT_MS;
+    for (const [name, value] of Object.entries({ ...multipartHeaders, ...headers }))
+      xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress?.((100 * e.loaded) / e.total);
+    };
+    xhr.onloadend = () => {
+      let reply: unknown;
+      try {
+        reply = JSON.parse(xhr.responseText);
+      } catch (e) {
+        reject(e);
+        return;
+      }
+      if (!isRecord(reply)) {
+        reject(new Error('No response from server'));
+        return;
+      }
+      if (reply.logout) onInvalidToken();
+      else resolve(reply);
+    };
+    xhr.send(form);
+  });
+}

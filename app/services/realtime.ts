@@ -1,0 +1,28 @@
+import { io } from 'socket.io-client';
+
+import { config } from '../config/config';
+import type { RealtimeSocket } from './realtimeSocket';
+
+// The one connection the app has opened and not closed itself: being opened, open or
+// reconnecting. Only this module and the socket slice ever hold it.
+let held: RealtimeSocket | null = null;
+
+const options = {
+  path: '/ws',
+  transports: ['websocket'],
+  jsonp: false,
+};
+
+export const realtimeConnection = {
+  current: (): RealtimeSocket | null => held,
+  open(): RealtimeSocket {
+    held = io(config.socketURL, options);
+    return held;
+  },
+  close(): void {
+    const socket = held;
+    held = null;
+    // A close the app asks for is not followed by the client's automatic reconnection.
+    socket?.disconnect();
+  },
+};

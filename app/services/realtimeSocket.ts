@@ -1,0 +1,4 @@
+import type { Socket } from 'socket.io-client';
+
+/** The live real-time connection as the store records it. */
+export type RealtimeSocket = Pick<Socket, 'emit' | 'on' | 'disconnect' | 'connected'>;

@@ -1,0 +1,22 @@
+import { getApiData, type ApiReply, type Fields, type Headers } from './api';
+
+/** How a backend request came back. */
+export type Outcome =
+  | { kind: 'ok'; reply: ApiReply }
+  | { kind: 'refused'; reply: ApiReply }
+  | { kind: 'failed'; error: unknown };
+
+export function outcomeOf(promise: Promise<ApiReply>): Promise<Outcome> {
+  return promise.then(
+    (reply): Outcome => (reply.status === 1 ? { kind: 'ok', reply } : { kind: 'refused', reply }),
+    (error: unknown): Outcome => ({ kind: 'failed', error }),
+  );
+}
+
+/** `getApiData` as one of the three outcomes. */
+export const request = (path: string, method: string, fields?: Fields, headers?: Headers) =>
+  outcomeOf(getApiData(path, method, fields, headers));
+
+/** A reply field as text ("" when it is not one). */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,0 +1,80 @@
+import type { JsonRecord, LoginError, TimerData } from './types';
+import type { RealtimeSocket } from '../services/realtimeSocket';
+
+export const AUTH = {
+  SET_SCREEN: 'auth/SET_SCREEN',
+  LOGIN_INIT: 'auth/LOGIN_INIT',
+  LOGIN_SUCCESS: 'auth/LOGIN_SUCCESS',
+  LOGIN_FAIL: 'auth/LOGIN_FAIL',
+  SET_DATA: 'auth/SET_DATA',
+  SET_NETWORK_STATUS: 'auth/SET_NETWORK_STATUS',
+  CLEAR_TOKEN: 'auth/CLEAR_TOKEN',
+  LOGOUT: 'auth/LOGOUT',
+  SET_NOTIFICATION: 'auth/SET_NOTIFICATION',
+  SET_UUID: 'auth/SET_UUID',
+  SET_BADGE: 'auth/SET_BADGE',
+  SET_LOCATION_INIT: 'auth/SET_LOCATION_INIT',
+  SET_LOCATION: 'auth/SET_LOCATION',
+} as const;
+
+export const API = {
+  LOGIN_INIT: 'api/LOGIN_INIT',
+  LOGOUT_INIT: 'api/LOGOUT_INIT',
+  SEND_SOCKET_EMIT: 'api/SEND_SOCKET_EMIT',
+} as const;
+
+export const LOCAL = {
+  STORE_TOKEN: 'local/STORE_TOKEN',
+  CLEAR_TOKEN: 'local/CLEAR_TOKEN',
+  STORE_LOCATION: 'local/STORE_LOCATION',
+} as const;
+
+export const SOCKET = {
+  SET_SOCKET: 'socket/SET_SOCKET',
+  SET_RECEIVED_CHAT_DATA: 'socket/SET_RECEIVED_CHAT_DATA',
+  CLEAR_CHAT_DATA: 'socket/CLEAR_CHAT_DATA',
+} as const;
+
+export const TIMER = { SET_TIMER_DATA: 'timer/SET_TIMER_DATA' } as const;
+
+export type AuthAction =
+  | { type: typeof AUTH.SET_SCREEN; screen: string }
+  | { type: typeof AUTH.LOGIN_INIT }
+  | {
+      type: typeof AUTH.LOGIN_SUCCESS;
+      token: string;
+      userData: JsonRecord;
+      badge: number | string | null;
+    }
+  | { type: typeof AUTH.LOGIN_FAIL; error?: LoginError }
+  | { type: typeof AUTH.SET_DATA; token: string; userData: JsonRecord }
+  | { type: typeof AUTH.SET_NETWORK_STATUS; connected: boolean }
+  | { type: typeof AUTH.CLEAR_TOKEN }
+  | { type: typeof AUTH.LOGOUT }
+  | { type: typeof AUTH.SET_NOTIFICATION; notification: JsonRecord }
+  | { type: typeof AUTH.SET_UUID; uuid: string }
+  | { type: typeof AUTH.SET_BADGE; badge: number | string | null }
+  | { type: typeof AUTH.SET_LOCATION_INIT; locationLoad: boolean }
+  | { type: typeof AUTH.SET_LOCATION; location: JsonRecord };
+
+export type ChannelAction =
+  | { type: typeof API.LOGIN_INIT; data: JsonRecord }
+  | { type: typeof API.LOGOUT_INIT; data: JsonRecord }
+  | { type: typeof API.SEND_SOCKET_EMIT; event: string; data: unknown }
+  | {
+      type: typeof LOCAL.STORE_TOKEN;
+      token: string;
+      userData: JsonRecord;
+      badge: number | string | null;
+    }
+  | { type: typeof LOCAL.CLEAR_TOKEN }
+  | { type: typeof LOCAL.STORE_LOCATION; location: JsonRecord };
+
+export type SocketAction =
+  | { type: typeof SOCKET.SET_SOCKET; socketObj: RealtimeSocket | null }
+  | { type: typeof SOCKET.SET_RECEIVED_CHAT_DATA; chatData: JsonRecord }
+  | { type: typeof SOCKET.CLEAR_CHAT_DATA };
+
+export type TimerAction = { type: typeof TIMER.SET_TIMER_DATA; timerData: TimerData };
+
+export type AppAction = AuthAction | ChannelAction | SocketAction | TimerAction;

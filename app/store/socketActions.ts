@@ -1,0 +1,95 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+
+import { realtimeConnection } from '../services/realtime';
+import type { RealtimeSocket } from '../services/realtimeSocket';
+import { API, SOCKET, type AppAction } from './actionTypes';
+import { stopTracking } from './trackingActions';
+import type { JsonRecord } from './types';
+
+interface SliceState {
+  auth: { token: string };
+  socket: { socketObj: RealtimeSocket | null };
+}
+type Thunk = ThunkAction<void, SliceState, unknown, AppAction>;
+
+export const setSocket = (socketObj: RealtimeSocket | null): AppAction => ({
+  type: SOCKET.SET_SOCKET,
+  socketObj,
+});
+
+export const clearChatData = (): AppAction => ({ type: SOCKET.CLEAR_CHAT_DATA });
+
+export const sendEmit = (event: string, data: unknown): AppAction => ({
+  type: API.SEND_SOCKET_EMIT,
+  event,
+  data,
+});
+
+const isFilledRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length > 0;
+
+export const onReceive =
+  (value: unknown): Thunk =>
+  (dispatch) => {
+    if (isFilledRecord(value)) dispatch({ type: SOCKET.SET_RECEIVED_CHAT_DATA, chatData: value });
+  };
+
+export const onDisConnect =
+  (flag: boolean): Thunk =>
+  (dispatch) => {
+    if (flag) dispatch(setSocket(null));
+  };
+
+/** Sends on the open connection, or through the backend while there is none. */
+export const emit =
+  (event: string, payload: unknown): Thunk =>
+  (dispatch, getState) => {
+    const socket = getState().socket.socketObj;
+    if (socket) socket.emit(event, payload);
+    else dispatch(sendEmit(event, payload));
+  };
+
+export const initialize = (): Thunk => (dispatch, getState) => {
+  if (realtimeConnection.current()) return;
+  const socket = realtimeConnection.open();
+  // A connection the app has closed says nothing more, so a late event of an old
+  // connection cannot overwrite the one opened after it.
+  const isHeld = () => realtimeConnection.current() === socket;
+  socket.on('connect_error', () => undefined);
+  socket.on('connect', () => {
+    if (!isHeld()) return;
+    dispatch(setSocket(socket));
+    dispatch(emit('user_connect', { access_token: getState().auth.token }));
+  });
+  socket.on('receive', (value: unknown) => {
+    if (isHeld()) dispatch(onReceive(value));
+  });
+  socket.on('disconnect', () => {
+    if (isHeld()) dispatch(onDisConnect(true));
+  });
+};
+
+export const disconnect = (): Thunk => (dispatch, getState) => {
+  const recorded = getState().socket.socketObj;
+  if (recorded) {
+    if (realtimeConnection.current() === recorded) realtimeConnection.close();
+    else recorded.disconnect();
+    dispatch(setSocket(null));
+    dispatch(stopTracking());
+  } else if (realtimeConnection.current()) {
+    realtimeConnection.close();
+  }
+};
+
+export const socketCreators = {
+  initialize,
+  emit,
+  disconnect,
+  clearChatData,
+  setSocket,
+  onReceive,
+  onDisConnect,
+};

@@ -1,0 +1,26 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { TIMER, type TimerAction } from './actionTypes';
+import type { TimerData } from './types';
+
+export const initialTimerData: TimerData = {
+  timerStart: false,
+  stopwatchStart: false,
+  stopwatchReset: false,
+  showStartBtn: true,
+  showStopBtn: false,
+  showFinishBtn: false,
+  initialElapsed: 0,
+};
+
+export interface StopwatchState {
+  timerData: TimerData;
+}
+
+export const stopwatchReducer = createReducer<StopwatchState>(
+  { timerData: initialTimerData },
+  (builder) =>
+    builder.addCase(TIMER.SET_TIMER_DATA, (s, a: TimerAction) => {
+      s.timerData = a.timerData;
+    }),
+);

@@ -1,0 +1,14 @@
+// Platform ports are replaced by their test doubles in every test file.
+jest.mock('./app/platform/storage', () => ({
+  storage: jest.requireActual('./app/platform/storage.fake').createFakeStorage(),
+}));
+jest.mock('./app/platform/connectivity', () => ({
+  connectivity: jest.requireActual('./app/platform/connectivity.fake').createFakeConnectivity(),
+}));
+jest.mock('./app/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
