@@ -32,8 +32,10 @@ export async function readStoredSession(from: KeyValueStorage = storage): Promis
 export function silenceDiagnostics(isDev: boolean): void {
   if (isDev) return;
   const quiet = () => undefined;
+  /* eslint-disable no-console */
   console.log = quiet;
   console.info = quiet;
   console.debug = quiet;
   console.warn = quiet;
+  /* eslint-enable no-console */
 }

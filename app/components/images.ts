@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Bundled pictures, required once so every screen shares the same asset.
 export const images = {
   logo: require('../images/QuelmoMassageLogo.png'),

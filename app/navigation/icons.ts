@@ -1,6 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import { sz } from '../config/sizes';
@@ -29,9 +30,17 @@ export const iconsMap: Partial<Record<TabIconKey, TabIcon>> = {};
 
 let loading: Promise<boolean> | null = null;
 
-/** Loads the icon fonts once; completes with true when every tab icon can be drawn. */
+/**
+ * Loads the icon fonts once, at start-up while the network is there (the offline screen's
+ * own icon included); completes with true when every tab icon can be drawn.
+ */
 export function iconsLoaded(): Promise<boolean> {
-  loading ??= Font.loadAsync({ ...FontAwesome.font, ...Ionicons.font, ...Entypo.font })
+  loading ??= Font.loadAsync({
+    ...FontAwesome.font,
+    ...Ionicons.font,
+    ...Entypo.font,
+    ...MaterialIcons.font,
+  })
     // A font that cannot load still leaves the tabs usable, labelled and tappable.
     .catch(() => undefined)
     .then(() => {

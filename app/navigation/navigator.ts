@@ -1,5 +1,10 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { createNavigationContainerRef, StackActions, TabActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  TabActions,
+  useFocusEffect,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { createExternalStore } from '../components/externalStore';

@@ -1,0 +1,296 @@
+// In-memory state of the stand-in: accounts, sessions and what it has been
+// sent. Everything is rebuilt from the seed on reset.
+import { createHash, randomBytes } from 'node:crypto';
+import { hashPassword } from './passwords';
+import type { Seed } from './seed';
+
+export interface Account {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  country_code: string;
+  profile_picture: string;
+  user_type: 'MASSAGER';
+  login_type: string;
+  badgeCount: number;
+  passwordHash: string;
+}
+
+/** The user record as the app receives it. */
+export interface UserRecord {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  country_code: string;
+  profile_picture: string;
+  user_type: 'MASSAGER';
+}
+
+export interface NewAccount {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  country_code: string;
+  login_type: string;
+}
+
+export interface ForgotPasswordRequest {
+  email: string;
+  requestedAt: string;
+}
+
+export interface ChatFallback {
+  therapistId: number;
+  receivedAt: string;
+  payload: unknown;
+}
+
+export interface RealtimeConnectionRecord {
+  id: string;
+  therapistId: number | null;
+  connectedAt: string;
+  userConnectCount: number;
+  disconnectedAt: string | null;
+}
+
+export interface RealtimeEventRecord {
+  event: string;
+  connectionId: string;
+  therapistId: number | null;
+  receivedAt: string;
+  payload: unknown;
+}
+
+// Logs are for inspection, not archives: keep the newest entries only.
+const LOG_LIMIT = 500;
+
+function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT);
+}
+
+// Sessions are looked up by a digest so the live token values are not kept.
+function tokenKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Payloads carry the sender's access token; keep it out of anything we store. */
+export function withoutAccessToken(payload: unknown): unknown {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+  const { access_token: _dropped, ...rest } = payload as Record<string, unknown>;
+  return rest;
+}
+
+export function userRecord(account: Account): UserRecord {
+  return {
+    id: account.id,
+    firstname: account.firstname,
+    lastname: account.lastname,
+    email: account.email,
+    phone: account.phone,
+    country_code: account.country_code,
+    profile_picture: account.profile_picture,
+    user_type: account.user_type,
+  };
+}
+
+export class BackendState {
+  private accountList: Account[] = [];
+  private sessions = new Map<string, number>();
+  private nextAccountId = 1;
+  readonly forgotPasswordRequests: ForgotPasswordRequest[] = [];
+  readonly chatFallbacks: ChatFallback[] = [];
+  readonly realtimeEvents: RealtimeEventRecord[] = [];
+  private connections = new Map<string, RealtimeConnectionRecord>();
+
+  private constructor(private readonly seedAccounts: readonly Account[]) {
+    this.reset();
+  }
+
+  /** Hashes the seed's passwords once; resets reuse the hashes. */
+  static async fromSeed(seed: Seed): Promise<BackendState> {
+    const accounts = await Promise.all(
+      seed.therapists.map(async (t, index): Promise<Account> => ({
+        id: index + 1,
+        firstname: t.firstname,
+        lastname: t.lastname,
+        email: normaliseEmail(t.email),
+        phone: t.phone,
+        country_code: t.country_code,
+        profile_picture: t.profile_picture,
+        user_type: 'MASSAGER',
+        login_type: 'NORMAL',
+        badgeCount: t.badgeCount,
+        passwordHash: await hashPassword(t.password ?? randomBytes(24).toString('hex')),
+      })),
+    );
+    return new BackendState(accounts);
+  }
+
+  reset(): void {
+    this.accountList = this.seedAccounts.map((a) => ({ ...a }));
+    this.nextAccountId = Math.max(0, ...this.accountList.map((a) => a.id)) + 1;
+    this.sessions.clear();
+    this.forgotPasswordRequests.length = 0;
+    this.chatFallbacks.length = 0;
+    this.realtimeEvents.length = 0;
+    this.connections.clear();
+  }
+
+  // --- accounts ---
+
+  accounts(): readonly Account[] {
+    return this.accountList;
+  }
+
+  accountById(id: number): Account | undefined {
+    return this.accountList.find((a) => a.id === id);
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = normaliseEmail(email);
+    return this.accountList.find((a) => a.email === wanted);
+  }
+
+  /** Adds the account unless the e-mail is taken (then undefined). */
+  addAccount(input: NewAccount, passwordHash: string): Account | undefined {
+    if (this.accountByEmail(input.email)) return undefined;
+    const id = this.nextAccountId++;
+    const account: Account = {
+      id,
+      ...input,
+      email: normaliseEmail(input.email),
+      user_type: 'MASSAGER',
+      profile_picture: `therapist-${id}.png`,
+      badgeCount: 0,
+      passwordHash,
+    };
+    this.accountList.push(account);
+    return account;
+  }
+
+  // --- sessions ---
+
+  issueToken(therapistId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.sessions.set(tokenKey(token), therapistId);
+    return token;
+  }
+
+  therapistForToken(token: string | undefined | null): Account | undefined {
+    if (!token) return undefined;
+    const id = this.sessions.get(tokenKey(token));
+    return id === undefined ? undefined : this.accountById(id);
+  }
+
+  revokeToken(token: string): boolean {
+    return this.sessions.delete(tokenKey(token));
+  }
+
+  revokeTokensOf(therapistId: number): number {
+    let count = 0;
+    for (const [key, id] of this.sessions) {
+      if (id === therapistId) {
+        this.sessions.delete(key);
+        count++;
+      }
+    }
+    return count;
+  }
+
+  sessionCount(therapistId: number): number {
+    let count = 0;
+    for (const id of this.sessions.values()) if (id === therapistId) count++;
+    return count;
+  }
+
+  // --- things received ---
+
+  recordForgotPassword(email: string): void {
+    pushCapped(this.forgotPasswordRequests, { email: normaliseEmail(email), requestedAt: new Date().toISOString() });
+  }
+
+  recordChatFallback(therapistId: number, payload: unknown): void {
+    pushCapped(this.chatFallbacks, {
+      therapistId,
+      receivedAt: new Date().toISOString(),
+      payload: withoutAccessToken(payload),
+    });
+  }
+
+  // --- real-time connections ---
+
+  openConnection(id: string): RealtimeConnectionRecord {
+    const record: RealtimeConnectionRecord = {
+      id,
+      therapistId: null,
+      connectedAt: new Date().toISOString(),
+      userConnectCount: 0,
+      disconnectedAt: null,
+    };
+    this.connections.set(id, record);
+    // Closed connections are history; drop the oldest once there are many.
+    if (this.connections.size > LOG_LIMIT) {
+      for (const [key, r] of this.connections) {
+        if (r.disconnectedAt !== null) {
+          this.connections.delete(key);
+          break;
+        }
+      }
+    }
+    return record;
+  }
+
+  connection(id: string): RealtimeConnectionRecord | undefined {
+    return this.connections.get(id);
+  }
+
+  closeConnection(id: string): void {
+    const record = this.connections.get(id);
+    if (record && record.disconnectedAt === null) record.disconnectedAt = new Date().toISOString();
+  }
+
+  allConnections(): RealtimeConnectionRecord[] {
+    return [...this.connections.values()];
+  }
+
+  liveConnections(): RealtimeConnectionRecord[] {
+    return this.allConnections().filter((r) => r.disconnectedAt === null);
+  }
+
+  recordRealtimeEvent(event: string, connectionId: string, therapistId: number | null, payload: unknown): void {
+    pushCapped(this.realtimeEvents, {
+      event,
+      connectionId,
+      therapistId,
+      receivedAt: new Date().toISOString(),
+      payload: withoutAccessToken(payload),
+    });
+  }
+
+  /** What tests may look at: no password hashes, no tokens. */
+  summary() {
+    return {
+      accounts: this.accountList.map((a) => ({
+        ...userRecord(a),
+        badgeCount: a.badgeCount,
+        activeSessions: this.sessionCount(a.id),
+      })),
+      forgotPasswordRequests: [...this.forgotPasswordRequests],
+      chatFallbacks: [...this.chatFallbacks],
+      realtime: {
+        connections: this.allConnections().map((r) => ({ ...r })),
+        events: [...this.realtimeEvents],
+      },
+    };
+  }
+}

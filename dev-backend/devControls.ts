@@ -1,0 +1,154 @@
+// The /__dev/ control surface for tests and demos: JSON in, JSON out.
+// Each control is one entry; later features add their own lists.
+import type { FastifyInstance } from 'fastify';
+import type { BackendState } from './backendState';
+import { type FaultBook, FaultRequestError } from './faults';
+import type { RealtimeServer } from './realtime';
+
+export interface DevDeps {
+  state: BackendState;
+  faults: FaultBook;
+  realtime: RealtimeServer;
+  /** Back to the seed: accounts, sessions, logs, faults, live connections. */
+  resetAll(): void;
+}
+
+export type DevInput = Record<string, unknown>;
+
+export interface DevControl {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Under /__dev/, e.g. "reset" or "connections/drop". */
+  path: string;
+  handle(input: DevInput, deps: DevDeps): object | Promise<object>;
+}
+
+/** A refused control call: answered with HTTP 400 and the message. */
+export class DevControlError extends Error {}
+
+function optionalText(input: DevInput, name: string): string | undefined {
+  const value = input[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value === '') throw new DevControlError(`${name} must be a non-empty text`);
+  return value;
+}
+
+function groupLiveConnections(state: BackendState) {
+  const groups = new Map<number | null, { therapistId: number | null; connections: object[] }>();
+  for (const record of state.liveConnections()) {
+    let group = groups.get(record.therapistId);
+    if (!group) {
+      group = { therapistId: record.therapistId, connections: [] };
+      groups.set(record.therapistId, group);
+    }
+    group.connections.push({
+      id: record.id,
+      connectedAt: record.connectedAt,
+      userConnectCount: record.userConnectCount,
+    });
+  }
+  return [...groups.values()];
+}
+
+export const coreDevControls: DevControl[] = [
+  {
+    method: 'POST',
+    path: 'reset',
+    handle: (_input, deps) => {
+      deps.resetAll();
+      return {};
+    },
+  },
+  {
+    method: 'POST',
+    path: 'expire-token',
+    handle: (input, { state }) => {
+      const email = optionalText(input, 'email');
+      const token = optionalText(input, 'token');
+      if (token !== undefined) return { expired: state.revokeToken(token) ? 1 : 0 };
+      if (email === undefined) throw new DevControlError('give email or token');
+      const account = state.accountByEmail(email);
+      if (!account) throw new DevControlError('no account with that email');
+      return { expired: state.revokeTokensOf(account.id) };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'fault',
+    handle: (_input, { faults }) => ({ faults: faults.list() }),
+  },
+  {
+    method: 'POST',
+    path: 'fault',
+    handle: (input, { faults }) => ({ fault: faults.add(input) }),
+  },
+  {
+    method: 'DELETE',
+    path: 'fault',
+    handle: (_input, { faults }) => {
+      faults.clear();
+      return {};
+    },
+  },
+  {
+    method: 'GET',
+    path: 'state',
+    handle: (_input, { state, faults }) => ({ ...state.summary(), faults: faults.list() }),
+  },
+  {
+    method: 'GET',
+    path: 'connections',
+    handle: (_input, { state }) => ({ groups: groupLiveConnections(state) }),
+  },
+  {
+    method: 'POST',
+    path: 'connections/drop',
+    handle: (input, { realtime }) => {
+      const { therapistId } = input;
+      if (therapistId !== undefined && therapistId !== null && !Number.isInteger(therapistId)) {
+        throw new DevControlError('therapistId must be a whole number or null');
+      }
+      return { dropped: realtime.drop(therapistId as number | null | undefined) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'realtime/restart',
+    handle: async (_input, { realtime }) => {
+      await realtime.restart();
+      return {};
+    },
+  },
+];
+
+function asInput(value: unknown): DevInput {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DevInput) : {};
+}
+
+export function registerDevControls(
+  app: FastifyInstance,
+  deps: DevDeps,
+  controls: readonly DevControl[] = coreDevControls,
+): void {
+  app.get('/__dev/', async () => ({
+    ok: true,
+    controls: controls.map((c) => `${c.method} /__dev/${c.path}`),
+  }));
+
+  for (const control of controls) {
+    app.route({
+      method: control.method,
+      url: `/__dev/${control.path}`,
+      handler: async (request, reply) => {
+        const input = asInput(control.method === 'GET' ? request.query : request.body);
+        try {
+          return { ok: true, ...(await control.handle(input, deps)) };
+        } catch (error) {
+          if (error instanceof DevControlError || error instanceof FaultRequestError) {
+            return reply.code(400).send({ ok: false, error: error.message });
+          }
+          throw error;
+        }
+      },
+    });
+  }
+}

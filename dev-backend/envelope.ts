@@ -1,0 +1,32 @@
+// The reply shape every /api endpoint answers with. The app reads `status`
+// and ignores the HTTP status, so refusals travel as HTTP 200 too.
+
+/** Per-field error lists, e.g. `{ email: ["Email cannot be blank."] }`. */
+export type FieldErrors = Record<string, string[]>;
+
+export interface SuccessEnvelope {
+  status: 1;
+  data: unknown;
+  message: string;
+}
+
+export interface FailureEnvelope {
+  status: 0;
+  errors: string | FieldErrors;
+  error_code?: number;
+}
+
+export type Envelope = SuccessEnvelope | FailureEnvelope;
+
+export function ok(data: unknown, message = ''): SuccessEnvelope {
+  return { status: 1, data, message };
+}
+
+export function refuse(errors: string | FieldErrors, errorCode?: number): FailureEnvelope {
+  return errorCode === undefined ? { status: 0, errors } : { status: 0, errors, error_code: errorCode };
+}
+
+/** The one reply the app treats as "your session is over". */
+export function invalidToken(): FailureEnvelope {
+  return refuse('Invalid Access token', 400);
+}

@@ -1,0 +1,128 @@
+// The real-time server: socket.io over WebSocket at /ws.
+//
+// socket.io is bound to a private, never-listening http server, and the real
+// server hands /ws upgrades to it. That way the real-time side can be torn
+// down and rebuilt (to test reconnection) without closing the listening port.
+import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { Server as SocketServer, type Socket } from 'socket.io';
+import type { BackendState } from './backendState';
+
+export const REALTIME_PATH = '/ws';
+
+/** Events the app sends besides `user_connect`; they are logged for tests. */
+const LOGGED_EVENTS = ['timer', 'send'] as const;
+
+function tokenIn(payload: unknown): string | undefined {
+  if (payload === null || typeof payload !== 'object') return undefined;
+  const token = (payload as Record<string, unknown>).access_token;
+  return typeof token === 'string' ? token : undefined;
+}
+
+export class RealtimeServer {
+  private relay!: HttpServer;
+  private io!: SocketServer;
+
+  constructor(
+    private readonly state: BackendState,
+    private readonly httpServer: HttpServer,
+  ) {
+    this.start();
+    httpServer.on('upgrade', this.onUpgrade);
+  }
+
+  private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const pathname = (request.url ?? '').split('?')[0]!;
+    if (pathname === REALTIME_PATH || pathname.startsWith(`${REALTIME_PATH}/`)) {
+      this.relay.emit('upgrade', request, socket, head);
+    } else {
+      // Nothing else here speaks WebSocket; do not leave the socket hanging.
+      socket.destroy();
+    }
+  };
+
+  private start(): void {
+    this.relay = createServer();
+    this.io = new SocketServer(this.relay, {
+      path: REALTIME_PATH,
+      transports: ['websocket'],
+      serveClient: false,
+      cors: { origin: '*' },
+    });
+    this.io.on('connection', (socket) => this.onConnection(socket));
+  }
+
+  private onConnection(socket: Socket): void {
+    this.state.openConnection(socket.id);
+
+    socket.on('user_connect', (payload: unknown, ack?: unknown) => {
+      const record = this.state.connection(socket.id);
+      if (!record) return;
+      const therapist = this.state.therapistForToken(tokenIn(payload));
+      record.userConnectCount++;
+      // An unknown token leaves (or makes) the connection anonymous.
+      record.therapistId = therapist?.id ?? null;
+      if (typeof ack === 'function') ack({ status: therapist ? 1 : 0 });
+    });
+
+    for (const event of LOGGED_EVENTS) {
+      socket.on(event, (payload: unknown) => {
+        const therapistId =
+          this.state.connection(socket.id)?.therapistId ?? this.state.therapistForToken(tokenIn(payload))?.id ?? null;
+        this.state.recordRealtimeEvent(event, socket.id, therapistId, payload);
+      });
+    }
+
+    socket.on('disconnect', () => this.state.closeConnection(socket.id));
+  }
+
+  private sockets(): Socket[] {
+    return [...this.io.of('/').sockets.values()];
+  }
+
+  /**
+   * Cuts connections at the transport level, which the client treats as a
+   * network drop and reconnects from (a socket.io "server disconnect" would
+   * not be retried). `undefined` drops all, `null` only anonymous ones.
+   */
+  drop(therapistId?: number | null): number {
+    let dropped = 0;
+    for (const socket of this.sockets()) {
+      const owner = this.state.connection(socket.id)?.therapistId ?? null;
+      if (therapistId === undefined || owner === therapistId) {
+        socket.conn.close();
+        dropped++;
+      }
+    }
+    return dropped;
+  }
+
+  /** Sends an event to every live connection of a therapist. */
+  emitToTherapist(therapistId: number, event: string, payload: unknown): number {
+    let sent = 0;
+    for (const socket of this.sockets()) {
+      if (this.state.connection(socket.id)?.therapistId === therapistId) {
+        socket.emit(event, payload);
+        sent++;
+      }
+    }
+    return sent;
+  }
+
+  async restart(): Promise<void> {
+    await this.stop();
+    this.start();
+  }
+
+  private async stop(): Promise<void> {
+    // The relay never listened, so its close reports "not running"; that is expected.
+    await new Promise<void>((resolve) => {
+      void this.io.close(() => resolve());
+    });
+  }
+
+  async close(): Promise<void> {
+    this.httpServer.off('upgrade', this.onUpgrade);
+    await this.stop();
+  }
+}

@@ -1,0 +1,54 @@
+// How /api requests carry their fields: a JSON body (possibly `null` or
+// empty), form text `a=1&b=x%20y&` (sent as text/plain by fetch, since the
+// app adds no form content type), or a query string.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export type Fields = Record<string, unknown>;
+
+/** Parses `a=1&b=x%20y&`; a trailing `&` and empty pairs are fine. */
+export function parseFormText(text: string): Fields {
+  // fromEntries defines own properties, so a `__proto__` key stays a plain key.
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+export function registerBodyParsers(app: FastifyInstance): void {
+  const defaultJson = app.getDefaultJsonParser('remove', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    // A JSON request whose fields were absent arrives with no body at all.
+    if (text.trim() === '') {
+      done(null, null);
+      return;
+    }
+    defaultJson(request, text, done);
+  });
+
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser(
+    ['text/plain', 'application/x-www-form-urlencoded'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, parseFormText(typeof body === 'string' ? body : body.toString('utf8')));
+    },
+  );
+}
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Query fields, overlaid by body fields. A body that is not a record adds nothing. */
+export function collectFields(request: FastifyRequest): Fields {
+  const query = isRecord(request.query) ? request.query : {};
+  const body = isRecord(request.body) ? request.body : {};
+  return { ...query, ...body };
+}
+
+/** A field as trimmed text; numbers and booleans count, anything else is blank. */
+export function fieldText(fields: Fields, name: string): string {
+  const value = fields[name];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

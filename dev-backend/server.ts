@@ -1,0 +1,126 @@
+// Assembles the stand-in backend: /api, /ws, /uploads, /__dev and,
+// optionally, the web build, all on one port.
+import { STATUS_CODES } from 'node:http';
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import { accountEndpoints } from './accountEndpoints';
+import { registerApiRoutes } from './apiRoutes';
+import { BackendState } from './backendState';
+import { chatEndpoints } from './chatEndpoints';
+import { registerDevControls } from './devControls';
+import type { Endpoint } from './endpoint';
+import { refuse } from './envelope';
+import { FaultBook, registerFaultHook } from './faults';
+import { registerPictureRoutes } from './pictures';
+import { RealtimeServer } from './realtime';
+import { registerBodyParsers } from './requestFields';
+import { type Seed, defaultSeed } from './seed';
+import { registerStaticSite, sendAppPage, wantsAppPage } from './staticSite';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A web build to serve at / with a single-page-app fallback. */
+  staticDir?: string;
+  /** No request log lines. */
+  quiet?: boolean;
+  seed?: Seed;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const endpoints: readonly Endpoint[] = [...accountEndpoints, ...chatEndpoints];
+
+function pathnameOf(url: string): string {
+  return url.split('?')[0]!;
+}
+
+function isApiPath(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/');
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line);
+
+  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed);
+  const faults = new FaultBook();
+  // Closing must not wait for held (delayed) requests or keep-alive sockets.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const realtime = new RealtimeServer(state, app.server);
+
+  registerBodyParsers(app);
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-Access-Token'],
+  });
+  registerFaultHook(app, faults, log);
+
+  // Method, path and status only: query strings and bodies can hold passwords.
+  app.addHook('onResponse', async (request, reply) => {
+    const pathname = pathnameOf(request.url);
+    if (isApiPath(pathname)) log(`${request.method} ${pathname} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; stack?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const clientError = status >= 400 && status < 500;
+    if (!clientError) console.error(error.stack ?? error);
+    if (isApiPath(pathnameOf(request.url))) {
+      // The app reads the envelope, not the status; a bad request is a refusal.
+      return reply.code(clientError ? 200 : 500).send(refuse(clientError ? 'Malformed request.' : 'Internal error.'));
+    }
+    return reply.code(clientError ? status : 500).send({ ok: false, error: clientError ? STATUS_CODES[status] : 'Internal error' });
+  });
+
+  registerApiRoutes(app, state, endpoints);
+  registerPictureRoutes(app);
+  registerDevControls(app, {
+    state,
+    faults,
+    realtime,
+    resetAll() {
+      // Live connections belong to sessions that no longer exist; make them reconnect.
+      realtime.drop();
+      state.reset();
+      faults.clear();
+    },
+  });
+  if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(pathnameOf(request.url))) return reply.code(404).send(refuse('Unknown endpoint'));
+    if (opts.staticDir && wantsAppPage(request)) return sendAppPage(reply);
+    return reply.code(404).send({ ok: false, error: 'Not found' });
+  });
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (error) {
+    await realtime.close();
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close() {
+      closing ??= (async () => {
+        await realtime.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

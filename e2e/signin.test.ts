@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
+import { expect } from './support/expect';
+import { answerAlert, button, dialog, field, signIn, skipIntro, tab } from './support/person';
+
+const TABS = ['Calendar', 'Shift', 'Notification', 'More'];
+
+describe('signing in', () => {
+  let app: AppHarness;
+  before(async () => {
+    app = await startHarness();
+  });
+  after(() => app.close());
+  beforeEach(() => app.dev('POST', 'reset'));
+
+  it('shows the intro slides, then the form', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await expect(page.getByText('Choose Dates When Available')).toBeVisible();
+    for (const title of ['Accept Client Request', 'Meet Client and Start Massage']) {
+      await button(page, 'Next').click();
+      await expect(page.getByText(title)).toBeVisible();
+    }
+    await button(page, 'Next').click();
+    await expect(page.getByText('Receive Payment')).toBeVisible();
+    await button(page, 'Done').click();
+    await expect(field(page, 'Email Id')).toBeVisible();
+    await expect(page.getByText(/^Version \d+\.\d+\.\d+/)).toBeVisible();
+    assertNoErrors();
+  });
+
+  it('checks the form before sending and shows the backend refusal', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await skipIntro(page);
+
+    await button(page, 'LOGIN').click();
+    assert.deepEqual(await answerAlert(page), { title: 'Oops', text: 'All fields are mandatory.' });
+
+    await signIn(page, 'demo@therapist', 'secret');
+    assert.deepEqual(await answerAlert(page), { title: 'Oops!', text: 'Please Enter valid email.' });
+
+    await field(page, 'Email Id').fill('');
+    await signIn(page, ' demo@therapist.test ', 'wrong pass');
+    await expect(field(page, 'Email Id')).toHaveValue('demo@therapist.test');
+    await expect(field(page, 'Password')).toHaveValue('wrongpass');
+    const refusal = await answerAlert(page);
+    assert.equal(refusal.title, 'Oops');
+    assert.match(refusal.text, /Incorrect email or password/);
+    assertNoErrors();
+  });
+
+  it('opens the four tabs and keeps the session across a reload', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    for (const name of TABS) await expect(tab(page, name)).toBeVisible();
+    await tab(page, 'Notification').click();
+    await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+
+    await page.reload();
+    for (const name of TABS) await expect(tab(page, name)).toBeVisible();
+    await expect(field(page, 'Email Id')).toHaveCount(0);
+    assertNoErrors();
+  });
+
+  it('covers the form while offline and uncovers it when back online', async () => {
+    const { page, context, assertNoErrors } = await app.open();
+    await skipIntro(page);
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection.')).toBeVisible();
+    await expect(page.getByText('Oops', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(tab(page, 'Calendar')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    assertNoErrors();
+  });
+});

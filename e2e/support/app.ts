@@ -1,0 +1,81 @@
+// One stand-in backend serving the web build, one browser, and a fresh page per test.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../dev-backend/server';
+import { DEMO_ACCOUNT } from '../../dev-backend/seed';
+import { launchBrowser } from './browser';
+
+export { DEMO_ACCOUNT };
+
+const WEB_BUILD = path.resolve(__dirname, '../../dist/web');
+
+export interface AppHarness {
+  server: RunningServer;
+  browser: Browser;
+  /** A new browser context and page at the app, with console errors collected. */
+  open(options?: BrowserContextOptions): Promise<OpenedApp>;
+  dev(method: 'GET' | 'POST' | 'DELETE', control: string, body?: unknown): Promise<any>;
+  close(): Promise<void>;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page logged or threw; a test ends by asserting there are none. */
+  errors: string[];
+  assertNoErrors(): void;
+}
+
+export async function startHarness(browserArgs: string[] = []): Promise<AppHarness> {
+  assert.ok(
+    existsSync(path.join(WEB_BUILD, 'index.html')),
+    'no web build: run `npm run export:web` first',
+  );
+  const server = await startServer({ port: 0, quiet: true, staticDir: WEB_BUILD });
+  const browser = await launchBrowser(browserArgs);
+  const contexts: BrowserContext[] = [];
+
+  const dev = async (method: 'GET' | 'POST' | 'DELETE', control: string, body?: unknown) => {
+    const response = await fetch(`${server.url}/__dev/${control}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.ok(response.ok, `control ${control} answered ${response.status}`);
+    return response.json();
+  };
+
+  return {
+    server,
+    browser,
+    dev,
+    async open(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...options,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+      await page.goto(server.url);
+      return {
+        context,
+        page,
+        errors,
+        assertNoErrors: () => assert.deepEqual(errors, [], 'the page logged errors'),
+      };
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+    },
+  };
+}

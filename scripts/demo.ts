@@ -1,0 +1,42 @@
+// Builds the web app when needed, then serves it with the stand-in backend on one port.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_ACCOUNT } from '../dev-backend/seed';
+import { startServer } from '../dev-backend/server';
+
+const root = path.resolve(__dirname, '..');
+const webBuild = path.join(root, 'dist/web');
+
+function newestChange(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+const built = path.join(webBuild, 'index.html');
+const stale =
+  !existsSync(built) ||
+  statSync(built).mtimeMs < Math.max(newestChange(path.join(root, 'app')), statSync(path.join(root, 'package.json')).mtimeMs);
+if (stale) {
+  console.log('Building the web app (about a minute)...');
+  execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
+}
+
+const port = Number(process.env.PORT ?? 8080);
+void startServer({ port, staticDir: webBuild, quiet: true }).then((server) => {
+  console.log('');
+  console.log(`  Therapist app:  ${server.url}/`);
+  console.log(`  Demo account:   ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log(`  Controls:       ${server.url}/__dev/`);
+  console.log('');
+  console.log('  Open the address in a browser (a phone-sized window suits it best).');
+  console.log('  Ctrl-C stops it.');
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});
