@@ -13,12 +13,12 @@ export function Offline() {
   return (
     <View style={styles.dim} role="alert" accessibilityLiveRegion="assertive">
       <View style={[styles.box, permission ? styles.wide : styles.narrow]}>
-        <MaterialIcons
-          name={id === 1 ? 'portable-wifi-off' : 'gps-off'}
-          size={50}
-          color="#666"
+        <View
+          accessibilityRole="image"
           accessibilityLabel={id === 1 ? 'No connection' : 'No location'}
-        />
+        >
+          <MaterialIcons name={id === 1 ? 'portable-wifi-off' : 'gps-off'} size={50} color="#666" />
+        </View>
         <Text style={styles.title} role="heading">
           Oops
         </Text>

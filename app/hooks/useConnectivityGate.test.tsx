@@ -1,0 +1,38 @@
+import { act } from '@testing-library/react-native';
+
+import { overlayState } from '../navigation/overlays';
+import { connectivity } from '../platform/connectivity';
+import type { createFakeConnectivity } from '../platform/connectivity.fake';
+import { renderScreen } from '../testing/renderScreen';
+import { useConnectivityGate } from './useConnectivityGate';
+
+const fake = connectivity as ReturnType<typeof createFakeConnectivity>;
+function Gated() {
+  useConnectivityGate();
+  return null;
+}
+const offlineShown = () => overlayState.get().some((o) => o.id === 'Offline');
+
+describe('connectivity gate', () => {
+  beforeEach(() => overlayState.set([]));
+
+  it('starting offline on iOS shows nothing until the connection comes and goes', async () => {
+    fake.set(false);
+    const { store, unmount } = renderScreen(Gated);
+    await act(async () => undefined);
+    expect(store.getState().auth.connected).toBe(false);
+    expect(offlineShown()).toBe(false);
+
+    act(() => fake.set(true));
+    expect(store.getState().auth.connected).toBe(true);
+    act(() => fake.set(false));
+    expect(overlayState.get()).toEqual([
+      { id: 'Offline', params: { id: 1, msg: 'No Internet Connection.' } },
+    ]);
+    act(() => fake.set(true));
+    expect(offlineShown()).toBe(false);
+
+    unmount();
+    expect(fake.listenerCount()).toBe(0);
+  });
+});

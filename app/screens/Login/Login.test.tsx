@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+
+import {
+  pressAlert,
+  renderScreen,
+  replyWith,
+  sentBody,
+  shownAlerts,
+} from '../../testing/renderScreen';
+import { Login, versionLine } from './Login';
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'GB' }]),
+}));
+
+const skipIntro = () => {
+  for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+};
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+
+const refusal = (errors: unknown) => ({ status: 0, errors });
+
+describe('Login', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the slides first, then the form', () => {
+    renderScreen(Login);
+    expect(screen.getByText('Choose Dates When Available')).toBeTruthy();
+    expect(screen.queryByLabelText('Email Id')).toBeNull();
+    skipIntro();
+    expect(screen.getByLabelText('Email Id')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'pw', 'All fields are mandatory.', 'Oops'],
+    ['demo@therapist.test', '', 'All fields are mandatory.', 'Oops'],
+    ['demo@therapist', 'pw', 'Please Enter valid email.', 'Oops!'],
+    ['demo@therapist.t', 'pw', 'Please Enter valid email.', 'Oops!'],
+  ])('stops %p / %p with "%s"', (email, password, message, title) => {
+    const fetchMock = replyWith({ status: 1 });
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', email);
+    type('Password', password);
+    tapLogin();
+    expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('drops blanks while typing and sends the sign-in fields', async () => {
+    const fetchMock = replyWith(refusal('nope'));
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', ' demo@ therapist.test ');
+    type('Password', 'se cret');
+    expect(screen.getByLabelText('Email Id').props.value).toBe('demo@therapist.test');
+    tapLogin();
+    await act(async () => undefined);
+    expect(sentBody(fetchMock)).toEqual({
+      email: 'demo@therapist.test',
+      password_hash: 'secret',
+      user_type: 'MASSAGER',
+    });
+  });
+
+  it('shows a refusal 100 ms later, texts joined by commas, and again on a second try', async () => {
+    replyWith(refusal({ email: ['Unknown address.'], password: ['Wrong password.'] }));
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', 'demo@therapist.test');
+    type('Password', 'x');
+    tapLogin();
+    await act(async () => undefined);
+    expect(shownAlerts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Unknown address.,Wrong password.', buttons: ['Ok'] },
+    ]);
+    pressAlert();
+
+    tapLogin();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(100));
+    expect(shownAlerts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a top-level list', refusal(['a', 'b'])],
+    ['no usable reply', new Error('offline')],
+  ])('shows nothing for %s and leaves the button usable', async (_, reply) => {
+    replyWith(reply);
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', 'demo@therapist.test');
+    type('Password', 'x');
+    tapLogin();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(500));
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it('shows the busy spinner while signing in', async () => {
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', 'demo@therapist.test');
+    type('Password', 'x');
+    tapLogin();
+    await act(async () => undefined);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+  });
+
+  it('speaks Norwegian Bokmål where the table has the label', () => {
+    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'nb', regionCode: 'NO' }]);
+    renderScreen(Login);
+    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ferdig' }));
+    expect(screen.getByPlaceholderText('Passord')).toBeTruthy();
+    for (const text of ['Glemt passord ?', 'Har du ikke konto? ', 'MELDE DEG PÅ']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Email Id')).toBeTruthy();
+    expect(screen.getByText('MASSAGE LUMINARCH')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGG INN' })).toBeTruthy();
+  });
+});
+
+describe('version line', () => {
+  it.each([
+    [{ version: '1.2.0', build: '42' }, 'Version 1.2.0 Build 42'],
+    [{ version: '1.2.0', build: null }, 'Version 1.2.0'],
+  ])('%p reads %s', (info, line) => {
+    expect(versionLine(info)).toBe(line);
+  });
+});

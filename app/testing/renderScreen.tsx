@@ -1,0 +1,76 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../navigation/navigator';
+import { showAlert } from '../platform/alerts';
+import type { AlertButton } from '../platform/alerts.types';
+import { createAppStore, type AppStore } from '../store/store';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Draws one screen as the root of a stack, with a real store whose startApp is a mock. */
+export function renderScreen(
+  Screen: ComponentType,
+  {
+    params,
+    store = createAppStore({ startApp: jest.fn() }),
+    below,
+  }: {
+    params?: Record<string, unknown>;
+    store?: AppStore;
+    /** A screen under it, to see pops land. */
+    below?: ComponentType;
+  } = {},
+) {
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={
+          below ? { index: 1, routes: [{ name: 'Below' }, { name: 'Screen', params }] } : undefined
+        }
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {below && <Stack.Screen name="Below" component={below} />}
+          <Stack.Screen name="Screen" component={Screen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+/** The alerts shown so far, as title, text and button names. */
+export function shownAlerts(): { title: string; message: string; buttons: string[] }[] {
+  return (showAlert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: (buttons as AlertButton[]).map((b) => b.text),
+  }));
+}
+
+/** Presses a button of the latest alert. */
+export function pressAlert(text = 'Ok'): void {
+  const calls = (showAlert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1][2] as AlertButton[];
+  buttons.find((b) => b.text === text)?.onPress?.();
+}
+
+/** Makes every fetch answer with these JSON replies in turn (the last one repeats). */
+export function replyWith(...replies: unknown[]): jest.Mock {
+  let i = 0;
+  const mock = jest.fn(async () => {
+    const reply = replies[Math.min(i++, replies.length - 1)];
+    if (reply instanceof Error) throw reply;
+    return { text: async () => JSON.stringify(reply), json: async () => reply } as Response;
+  });
+  global.fetch = mock as unknown as typeof fetch;
+  return mock;
+}
+
+/** The JSON body of a fetch call. */
+export const sentBody = (mock: jest.Mock, call = 0): unknown =>
+  JSON.parse((mock.mock.calls[call][1] as RequestInit).body as string);
