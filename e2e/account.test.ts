@@ -82,7 +82,10 @@ describe('registering and recovering a password', () => {
     await link(page, 'Forgot Password').click();
 
     await button(page, 'SEND').click();
-    assert.deepEqual(await answerAlert(page), { title: 'Oops!', text: 'Please Enter valid email.' });
+    assert.deepEqual(await answerAlert(page), {
+      title: 'Oops!',
+      text: 'Please Enter valid email.',
+    });
 
     await field(page, 'Email').fill('nobody@therapist.test');
     await button(page, 'SEND').click();

@@ -38,7 +38,10 @@ describe('signing in', () => {
     assert.deepEqual(await answerAlert(page), { title: 'Oops', text: 'All fields are mandatory.' });
 
     await signIn(page, 'demo@therapist', 'secret');
-    assert.deepEqual(await answerAlert(page), { title: 'Oops!', text: 'Please Enter valid email.' });
+    assert.deepEqual(await answerAlert(page), {
+      title: 'Oops!',
+      text: 'Please Enter valid email.',
+    });
 
     await field(page, 'Email Id').fill('');
     await signIn(page, ' demo@therapist.test ', 'wrong pass');

@@ -21,7 +21,11 @@ function newestChange(dir: string): number {
 const built = path.join(webBuild, 'index.html');
 const stale =
   !existsSync(built) ||
-  statSync(built).mtimeMs < Math.max(newestChange(path.join(root, 'app')), statSync(path.join(root, 'package.json')).mtimeMs);
+  statSync(built).mtimeMs <
+    Math.max(
+      newestChange(path.join(root, 'app')),
+      statSync(path.join(root, 'package.json')).mtimeMs,
+    );
 if (stale) {
   console.log('Building the web app (about a minute)...');
   execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
