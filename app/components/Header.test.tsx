@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Header } from './Header';
+
+describe('Header', () => {
+  it('keeps both side slots when it has neither arrow nor icon', () => {
+    const { toJSON } = render(<Header centerText="Calendar" />);
+    const bar = toJSON() as { children: unknown[] };
+    expect(bar.children).toHaveLength(3);
+    expect(screen.getByRole('heading', { name: 'Calendar' })).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('calls the back and right-icon actions', () => {
+    const onBack = jest.fn();
+    const onRight = jest.fn();
+    render(
+      <Header
+        centerText="Clients"
+        showBackArrow
+        onBackAction={onBack}
+        showRightIcon
+        rightIcon="add"
+        rightIconLabel="Add customer"
+        onRightIconAction={onRight}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ComponentProps } from 'react';
+
+import { sz } from '../config/sizes';
+import { theme } from '../config/theme';
+import { styles as shared } from './styles';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface HeaderProps {
+  centerText?: string;
+  showBackArrow?: boolean;
+  onBackAction?: () => void;
+  showRightIcon?: boolean;
+  /** An Ionicons glyph name, e.g. "close", "add", "trash". */
+  rightIcon?: IconName | '';
+  onRightIconAction?: () => void;
+  /** What the right icon does, for screen readers; defaults to the glyph name. */
+  rightIconLabel?: string;
+  transparent?: boolean;
+  chatHead?: boolean;
+  imgUrl?: string;
+}
+
+const SLOT = 56;
+
+/** The coloured bar at the top of a screen: back arrow, title, right icon. */
+export function Header({
+  centerText = '',
+  showBackArrow = false,
+  onBackAction,
+  showRightIcon = false,
+  rightIcon = '',
+  onRightIconAction,
+  rightIconLabel,
+  transparent = false,
+  chatHead = false,
+  imgUrl = '',
+}: HeaderProps) {
+  const { width } = useWindowDimensions();
+  const iconSize = sz(25, 30);
+  return (
+    <View style={[styles.bar, !transparent && styles.filled]}>
+      <View style={styles.slot}>
+        {showBackArrow && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBackAction}
+            hitSlop={8}
+            style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+          >
+            <Ionicons name="arrow-back" size={iconSize} color="#fff" />
+          </Pressable>
+        )}
+      </View>
+      <View style={[styles.middle, chatHead && styles.chatHead]}>
+        {chatHead && (
+          <Image
+            source={imgUrl ? { uri: imgUrl } : undefined}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <Text
+          numberOfLines={1}
+          role="heading"
+          style={
+            chatHead
+              ? [shared.textH4, styles.white, { maxWidth: width - 150 }]
+              : [shared.textH3, styles.white, styles.centered]
+          }
+        >
+          {centerText}
+        </Text>
+      </View>
+      <View style={styles.slot}>
+        {showRightIcon && rightIcon !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rightIconLabel ?? rightIcon}
+            onPress={onRightIconAction}
+            hitSlop={8}
+            style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+          >
+            <Ionicons name={rightIcon} size={iconSize} color="#fff" />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: sz(60, 70) },
+  filled: { backgroundColor: theme.brandAppBackColor },
+  slot: { width: SLOT, alignItems: 'center', justifyContent: 'center' },
+  touch: { padding: 6 },
+  pressed: { opacity: 0.9 },
+  middle: { flex: 1, justifyContent: 'center' },
+  chatHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  avatar: { width: 44, height: 44, borderRadius: 22, marginRight: 10, backgroundColor: '#fff3' },
+  white: { color: '#fff' },
+  centered: { textAlign: 'center' },
+});
