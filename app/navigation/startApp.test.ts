@@ -1,0 +1,98 @@
+import { iconsLoaded } from './icons';
+import { overlayState } from './overlays';
+import { rootState, type RootSpec } from './rootState';
+import { startApp } from './startApp';
+
+jest.mock('./icons', () => ({ iconsLoaded: jest.fn() }));
+
+const icons = iconsLoaded as jest.Mock<Promise<boolean>, []>;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Holds the icon set back until the test lets it finish. */
+function iconsPending() {
+  let finish: () => void = () => undefined;
+  icons.mockReturnValue(new Promise<boolean>((resolve) => (finish = () => resolve(true))));
+  return async () => {
+    finish();
+    await settle();
+  };
+}
+
+const kind = () => rootState.get().kind;
+const seq = () => (rootState.get() as Extract<RootSpec, { seq: number }>).seq;
+const offline = { id: 'Offline' as const, params: {} };
+
+beforeEach(() => {
+  icons.mockReset();
+  icons.mockResolvedValue(true);
+  overlayState.set([]);
+});
+
+describe('startApp', () => {
+  it.each([
+    ['an empty token', ''],
+    ['a blank-only token', ' \t\n '],
+    ['no token', undefined],
+    ['a token that is not text', 42],
+  ])('with %s opens the sign-in root at once', (_name, token) => {
+    startApp(token, {});
+    expect(rootState.get()).toEqual({ kind: 'auth', seq: seq() });
+    expect(icons).not.toHaveBeenCalled();
+  });
+
+  it('with a token waits for the icons, then opens the tabs with the session', async () => {
+    startApp('', {});
+    const before = rootState.get();
+    const release = iconsPending();
+    startApp('tok-1', { id: 5 });
+    await settle();
+    expect(rootState.get()).toBe(before);
+    await release();
+    expect(rootState.get()).toEqual({
+      kind: 'tabs',
+      seq: seq(),
+      token: 'tok-1',
+      userData: { id: 5 },
+    });
+  });
+
+  it('a sign-in root started while the tabs wait for the icons wins', async () => {
+    const release = iconsPending();
+    startApp('tok-1', { id: 5 });
+    startApp('', {});
+    const signIn = rootState.get();
+    // An overlay shown over the new sign-in screen stays.
+    overlayState.set([offline]);
+    await release();
+    expect(rootState.get()).toBe(signIn);
+    expect(overlayState.get()).toEqual([offline]);
+  });
+
+  it('of two tab starts the later one wins', async () => {
+    const releaseFirst = iconsPending();
+    startApp('tok-a', { id: 1 });
+    const releaseSecond = iconsPending();
+    startApp('tok-b', { id: 2 });
+    await releaseSecond();
+    await releaseFirst();
+    expect(rootState.get()).toMatchObject({ kind: 'tabs', token: 'tok-b', userData: { id: 2 } });
+  });
+
+  it.each([
+    ['sign-in', ''],
+    ['tabs', 'tok-1'],
+  ])('dismisses open overlays when the %s root starts', async (_name, token) => {
+    overlayState.set([offline, { id: 'ChatSticky', params: { msg: 'hi' } }]);
+    startApp(token, {});
+    await settle();
+    expect(overlayState.get()).toEqual([]);
+  });
+
+  it('draws every start as a new root, even of the same kind', () => {
+    startApp('', {});
+    const first = seq();
+    startApp('', {});
+    expect(kind()).toBe('auth');
+    expect(seq()).toBeGreaterThan(first);
+  });
+});

@@ -1,0 +1,193 @@
+import { boot } from '../boot';
+import { startApp as navigationStartApp } from '../navigation/startApp';
+import { storage } from '../platform/storage';
+import type { createFakeStorage } from '../platform/storage.fake';
+import { bindCreators, createAppStore, type AppStore } from '../store/store';
+import { getApiData } from './api';
+import { forcedSignOut } from './forcedSignOut';
+import { realtimeConnection } from './realtime';
+import { installTracker } from './tracking';
+
+interface FakeSocket {
+  closed: boolean;
+  sent: [string, unknown][];
+  accept(): void;
+}
+
+jest.mock('socket.io-client', () => {
+  class Socket {
+    closed = false;
+    connected = false;
+    sent: [string, unknown][] = [];
+    private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+    on(event: string, handler: (...args: unknown[]) => void) {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+      return this;
+    }
+    emit(event: string, payload: unknown) {
+      this.sent.push([event, payload]);
+      return this;
+    }
+    disconnect() {
+      this.closed = true;
+      this.connected = false;
+      return this;
+    }
+    accept() {
+      this.connected = true;
+      (this.handlers.get('connect') ?? []).forEach((h) => h());
+    }
+  }
+  return { io: jest.fn(() => new Socket()) };
+});
+jest.mock('../platform/appState', () => ({ isForeground: () => true }));
+// Start-up pieces that draw screens are not under test here.
+jest.mock('../navigation/startApp', () => ({ startApp: jest.fn() }));
+jest.mock('../navigation/registerApp', () => ({ registerApp: jest.fn() }));
+jest.mock('../navigation/icons', () => ({ iconsLoaded: jest.fn(async () => true) }));
+
+const { io } = jest.requireMock<{ io: jest.Mock<FakeSocket, []> }>('socket.io-client');
+const fake = storage as ReturnType<typeof createFakeStorage>;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const log: string[] = [];
+const tracker = {
+  getState: jest.fn(async () => {
+    log.push('tracking asked to stop');
+    return { enabled: true };
+  }),
+  start: jest.fn(async () => undefined),
+  stop: jest.fn(async () => undefined),
+};
+const realRemove = fake.multiRemove;
+jest.spyOn(fake, 'multiRemove').mockImplementation(async (keys) => {
+  try {
+    await realRemove(keys);
+    log.push(`removed ${keys.join(',')}`);
+  } catch (e) {
+    log.push('removal failed');
+    throw e;
+  }
+});
+
+/** A signed-in store whose real-time connection has reached `stage`. */
+function signedIn(store: AppStore, stage: 'none' | 'connecting' | 'open') {
+  const { authActions, socketActions } = bindCreators(store.dispatch);
+  authActions.setUserData('tok-1', { id: 5 });
+  fake.data.set('token', 'tok-1');
+  fake.data.set('userData', '{"id":5}');
+  if (stage !== 'none') socketActions.initialize();
+  const socket = io.mock.results.at(-1)?.value as FakeSocket | undefined;
+  if (stage === 'open') socket?.accept();
+  if (socket) {
+    const close = socket as unknown as { disconnect(): void };
+    const closeReal = close.disconnect.bind(close);
+    close.disconnect = () => {
+      log.push('connection closed');
+      closeReal();
+    };
+  }
+  log.length = 0;
+  return socket;
+}
+
+function recordStart(store: AppStore) {
+  return jest.fn((token: string) => {
+    const { auth, socket } = store.getState();
+    log.push(
+      `startApp '${token}' (token '${auth.token}', recorded ${socket.socketObj !== null}, held ${
+        realtimeConnection.current() !== null
+      })`,
+    );
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  log.length = 0;
+  fake.data.clear();
+  fake.failNext(0);
+  installTracker(tracker);
+});
+afterEach(() => realtimeConnection.close());
+
+describe('forced sign-out', () => {
+  it.each(['open', 'connecting', 'none'] as const)(
+    'with the connection %s forgets the session, then drops identity and tracking, then restarts',
+    async (stage) => {
+      const startApp = jest.fn();
+      const store = createAppStore({ startApp });
+      startApp.mockImplementation(recordStart(store));
+      const socket = signedIn(store, stage);
+
+      store.dispatch(forcedSignOut(startApp));
+      await settle();
+
+      expect(log).toEqual([
+        'removed token,userData',
+        ...(socket ? ['connection closed'] : []),
+        'tracking asked to stop',
+        "startApp '' (token '', recorded false, held false)",
+      ]);
+      expect(startApp).toHaveBeenCalledTimes(1);
+      expect(startApp).toHaveBeenCalledWith('', {});
+      expect(fake.data.size).toBe(0);
+      expect(socket?.closed ?? true).toBe(true);
+      expect(store.getState().auth.logoutProgress).toBe(false);
+    },
+  );
+
+  it('finishes when the storage removal fails', async () => {
+    const startApp = jest.fn();
+    const store = createAppStore({ startApp });
+    startApp.mockImplementation(recordStart(store));
+    const socket = signedIn(store, 'open');
+    fake.failNext();
+
+    store.dispatch(forcedSignOut(startApp));
+    await settle();
+
+    expect(log).toEqual([
+      'removal failed',
+      'connection closed',
+      'tracking asked to stop',
+      "startApp '' (token '', recorded false, held false)",
+    ]);
+    expect(socket?.closed).toBe(true);
+    expect(startApp).toHaveBeenCalledWith('', {});
+  });
+});
+
+describe('forced sign-out as start-up wires it', () => {
+  const startApp = navigationStartApp as jest.Mock;
+
+  it('an invalid-token reply anywhere signs out the booted store', async () => {
+    fake.data.set('token', 'tok-1');
+    fake.data.set('userData', '{"id":5}');
+    const { store } = boot(false);
+    await settle();
+    expect(startApp).toHaveBeenCalledWith('tok-1', { id: 5 });
+
+    const socket = signedIn(store, 'open');
+    startApp.mockImplementation(recordStart(store));
+    global.fetch = jest.fn(async () => ({
+      text: async () => '{"status":0,"error_code":400,"errors":"Invalid Access token"}',
+    })) as unknown as typeof fetch;
+
+    let heard = false;
+    getApiData('massager/work-list', 'post', {}, { 'X-Access-Token': 'tok-1' }).then(
+      () => (heard = true),
+      () => (heard = true),
+    );
+    await settle();
+
+    expect(log).toEqual([
+      'removed token,userData',
+      'connection closed',
+      'tracking asked to stop',
+      "startApp '' (token '', recorded false, held false)",
+    ]);
+    expect(heard).toBe(false);
+    expect(socket?.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);
+  });
+});

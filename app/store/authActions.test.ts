@@ -1,0 +1,106 @@
+import { installTracker } from '../services/tracking';
+import type { RealtimeSocket } from '../services/realtimeSocket';
+import { API, AUTH, LOCAL } from './actionTypes';
+import {
+  login,
+  logout,
+  onConnectionChange,
+  onNewNotification,
+  setBadge,
+  setLocation,
+  setLocationInit,
+  setUUid,
+  setUserData,
+} from './authActions';
+
+jest.mock('../platform/appState', () => ({ isForeground: jest.fn(() => true) }));
+
+type Step = { type: string } | ((...args: never[]) => unknown);
+
+/** Runs a deferred action against a fixed state, logging every plain action it dispatches. */
+function run(action: unknown, state: object, log: string[]) {
+  const getState = () => state;
+  const dispatch = (a: Step): unknown => {
+    if (typeof a === 'function')
+      return (a as (d: unknown, g: unknown) => unknown)(dispatch, getState);
+    log.push(a.type);
+    return a;
+  };
+  dispatch(action as Step);
+}
+
+describe('auth creators', () => {
+  it.each([
+    ['an empty token and a record', '', { id: 1 }, '', { id: 1 }],
+    ['a token and an empty record', 'tok', {}, 'tok', {}],
+    ['a token and null', 'tok', null, 'tok', {}],
+    ['no token and no record', undefined, undefined, '', {}],
+    ['a null token', null, { id: 2 }, '', { id: 2 }],
+    ['a text as the record', 'tok', 'not a record', 'tok', {}],
+  ])('setUserData with %s', (_name, token, userData, wantToken, wantUser) => {
+    expect(setUserData(token, userData)).toEqual({
+      type: AUTH.SET_DATA,
+      token: wantToken,
+      userData: wantUser,
+    });
+  });
+
+  it.each([
+    [login({ email: 'a@b.c' }), { type: API.LOGIN_INIT, data: { email: 'a@b.c' } }],
+    [onConnectionChange(true), { type: AUTH.SET_NETWORK_STATUS, connected: true }],
+    [onNewNotification({ id: 1 }), { type: AUTH.SET_NOTIFICATION, notification: { id: 1 } }],
+    [setBadge('5'), { type: AUTH.SET_BADGE, badge: '5' }],
+    [setUUid('push'), { type: AUTH.SET_UUID, uuid: 'push' }],
+    [setLocationInit(true), { type: AUTH.SET_LOCATION_INIT, locationLoad: true }],
+    // The position goes to storage first; the slice hears of it afterwards.
+    [setLocation({ latitude: 1 }), { type: LOCAL.STORE_LOCATION, location: { latitude: 1 } }],
+  ])('%j is the plain action %j', (made, expected) => {
+    expect(made).toEqual(expected);
+  });
+
+  describe('logout', () => {
+    const tracker = {
+      getState: jest.fn(async () => ({ enabled: true })),
+      start: jest.fn(async () => undefined),
+      stop: jest.fn(async () => undefined),
+    };
+    beforeEach(() => {
+      jest.clearAllMocks();
+      installTracker(tracker);
+    });
+
+    it('marks the sign-out, closes the recorded connection, then asks the backend', () => {
+      const log: string[] = [];
+      const socket = { disconnect: () => log.push('socket closed') } as unknown as RealtimeSocket;
+      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { socketObj: socket } }, log);
+      expect(log).toEqual([
+        AUTH.CLEAR_TOKEN,
+        'socket closed',
+        'socket/SET_SOCKET',
+        AUTH.SET_LOCATION_INIT,
+        API.LOGOUT_INIT,
+      ]);
+      expect(tracker.getState).toHaveBeenCalledTimes(1);
+    });
+
+    it('without a recorded connection leaves the tracking alone', () => {
+      const log: string[] = [];
+      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { socketObj: null } }, log);
+      expect(log).toEqual([AUTH.CLEAR_TOKEN, API.LOGOUT_INIT]);
+      expect(tracker.getState).not.toHaveBeenCalled();
+    });
+
+    it('passes the sign-out fields on unchanged', () => {
+      const dispatched: unknown[] = [];
+      const dispatch = (a: unknown) => dispatched.push(a);
+      logout({ UUID: 'push-1' })(
+        dispatch as never,
+        (() => ({
+          socket: { socketObj: null },
+        })) as never,
+        undefined,
+      );
+      expect(dispatched[2]).toEqual({ type: API.LOGOUT_INIT, data: { UUID: 'push-1' } });
+    });
+  });
+});

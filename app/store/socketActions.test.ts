@@ -1,0 +1,289 @@
+import { config } from '../config/config';
+import { realtimeConnection } from '../services/realtime';
+import { installTracker } from '../services/tracking';
+import { bindCreators, createAppStore } from './store';
+
+interface FakeSocket {
+  url: string;
+  options: unknown;
+  connected: boolean;
+  closed: boolean;
+  sent: [string, unknown][];
+  fire(event: string, ...args: unknown[]): void;
+  /** The server accepts the connection (first time or after a drop). */
+  accept(): void;
+  /** The connection drops without the app asking. */
+  drop(): void;
+}
+
+// A small stand-in for the client: it records what is sent and lets a test play the server.
+jest.mock('socket.io-client', () => {
+  class Socket {
+    connected = false;
+    closed = false;
+    sent: [string, unknown][] = [];
+    url: string;
+    options: unknown;
+    private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+    constructor(url: string, options: unknown) {
+      this.url = url;
+      this.options = options;
+    }
+    on(event: string, handler: (...args: unknown[]) => void) {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+      return this;
+    }
+    emit(event: string, payload: unknown) {
+      this.sent.push([event, payload]);
+      return this;
+    }
+    // As the real client: a close asked for by the app reports "disconnect" only when open.
+    disconnect() {
+      const wasOpen = this.connected;
+      this.closed = true;
+      this.connected = false;
+      if (wasOpen) this.fire('disconnect', 'io client disconnect');
+      return this;
+    }
+    fire(event: string, ...args: unknown[]) {
+      (this.handlers.get(event) ?? []).forEach((h) => h(...args));
+    }
+    accept() {
+      this.connected = true;
+      this.fire('connect');
+    }
+    drop() {
+      this.connected = false;
+      this.fire('disconnect', 'transport close');
+    }
+  }
+  return { io: jest.fn((url: string, options: unknown) => new Socket(url, options)) };
+});
+jest.mock('../platform/appState', () => ({ isForeground: () => true }));
+
+const { io } = jest.requireMock<{ io: jest.Mock<FakeSocket, [string, unknown]> }>(
+  'socket.io-client',
+);
+const opened = () => io.mock.results.map((r) => r.value as FakeSocket);
+
+const tracker = {
+  getState: jest.fn(async () => ({ enabled: true })),
+  start: jest.fn(async () => undefined),
+  stop: jest.fn(async () => undefined),
+};
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>(
+  async () => ({ json: async () => ({ status: 1 }) }) as unknown as Response,
+);
+const fallbackPosts = () =>
+  fetchMock.mock.calls
+    .filter(([url]) => url === `${config.api}chat/send-chat`)
+    .map(([, init]) => JSON.parse(init.body as string));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setup(token = 'tok-1') {
+  const store = createAppStore({ startApp: jest.fn() });
+  const { authActions, socketActions } = bindCreators(store.dispatch);
+  authActions.setUserData(token, { id: 1 });
+  return { store, authActions, socketActions, socketObj: () => store.getState().socket.socketObj };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  installTracker(tracker);
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => realtimeConnection.close());
+
+describe('initialize', () => {
+  it('opens one WebSocket connection on /ws', () => {
+    const { socketActions } = setup();
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(1);
+    expect(io).toHaveBeenCalledWith(config.socketURL, {
+      path: '/ws',
+      transports: ['websocket'],
+      jsonp: false,
+    });
+  });
+
+  it('opens no second connection while one is being opened or is open', () => {
+    const { socketActions } = setup();
+    socketActions.initialize();
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(1);
+    opened()[0].accept();
+    socketActions.initialize();
+    opened()[0].drop();
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(1);
+  });
+
+  it('records the connection, then announces the token on it', () => {
+    const { socketActions, socketObj } = setup('tok-1');
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.fire('connect_error', new Error('refused'));
+    expect(socketObj()).toBeNull();
+    socket.accept();
+    expect(socketObj()).toBe(socket);
+    expect(socket.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('announces again after a reconnection, with the token held then', async () => {
+    const { authActions, socketActions, socketObj } = setup('tok-1');
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socket.drop();
+    expect(socketObj()).toBeNull();
+    authActions.setUserData('tok-2', { id: 1 });
+    socket.accept();
+    expect(socketObj()).toBe(socket);
+    expect(socket.sent).toEqual([
+      ['user_connect', { access_token: 'tok-1' }],
+      ['user_connect', { access_token: 'tok-2' }],
+    ]);
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('emit', () => {
+  it.each(['send', 'timer'])('sends %s on the open connection', (event) => {
+    const { socketActions } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socketActions.emit(event, { access_token: 'tok-1', seconds: 5 });
+    expect(socket.sent[1]).toEqual([event, { access_token: 'tok-1', seconds: 5 }]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while connecting', (s: FakeSocket) => s],
+    ['while reconnecting', (s: FakeSocket) => (s.accept(), s.drop(), s)],
+  ])('%s hands the payload to send_chat', async (_name, reach) => {
+    const { socketActions } = setup();
+    socketActions.initialize();
+    const socket = reach(opened()[0]);
+    const sentBefore = socket.sent.length;
+    socketActions.emit('timer', { access_token: 'tok-1', order_no: 'A1', seconds: 5 });
+    socketActions.emit('send', { access_token: 'tok-1', message: 'hi' });
+    await settle();
+    expect(fallbackPosts()).toEqual([
+      { access_token: 'tok-1', order_no: 'A1', seconds: 5 },
+      { access_token: 'tok-1', message: 'hi' },
+    ]);
+    expect(socket.sent).toHaveLength(sentBefore);
+  });
+});
+
+describe('receive', () => {
+  it.each([
+    ['an empty record', {}],
+    ['a text', 'hello'],
+    ['nothing', undefined],
+    ['a number', 3],
+  ])('ignores %s', (_name, value) => {
+    const { store, socketActions } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socket.fire('receive', { message: 'first' });
+    socket.fire('receive', value);
+    expect(store.getState().socket.chatData).toEqual({ message: 'first' });
+  });
+
+  it('keeps only the last record', () => {
+    const { store, socketActions } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socket.fire('receive', { message: 'first' });
+    socket.fire('receive', { message: 'second', order_no: 'A1' });
+    expect(store.getState().socket.chatData).toEqual({ message: 'second', order_no: 'A1' });
+    socketActions.clearChatData();
+    expect(store.getState().socket.chatData).toEqual({});
+  });
+});
+
+describe('disconnect', () => {
+  it('closes the recorded connection, records null and stops the tracking', () => {
+    const { socketActions, socketObj } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socketActions.disconnect();
+    expect(socket.closed).toBe(true);
+    expect(socketObj()).toBeNull();
+    expect(realtimeConnection.current()).toBeNull();
+    expect(tracker.getState).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a connection still being opened without stopping the tracking', () => {
+    const { store, socketActions } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    const before = store.getState();
+    socketActions.disconnect();
+    expect(socket.closed).toBe(true);
+    expect(realtimeConnection.current()).toBeNull();
+    expect(store.getState()).toBe(before);
+    expect(tracker.getState).not.toHaveBeenCalled();
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(2);
+  });
+
+  it('with no connection does nothing', () => {
+    const { store, socketActions } = setup();
+    const before = store.getState();
+    socketActions.disconnect();
+    expect(store.getState()).toBe(before);
+    expect(tracker.getState).not.toHaveBeenCalled();
+  });
+
+  it('leaves a closed connection mute: its late events change nothing', () => {
+    const { store, socketActions, socketObj } = setup('tok-1');
+    socketActions.initialize();
+    const old = opened()[0];
+    old.accept();
+    socketActions.disconnect();
+    socketActions.initialize();
+    const next = opened()[1];
+    next.accept();
+    const before = store.getState();
+
+    old.fire('connect');
+    old.fire('receive', { message: 'late' });
+    old.fire('disconnect', 'transport close');
+
+    expect(store.getState()).toBe(before);
+    expect(socketObj()).toBe(next);
+    expect(old.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);
+  });
+});
+
+describe('across sessions', () => {
+  it('after sign-out and a new sign-in a new connection announces the new token', async () => {
+    const { authActions, socketActions, socketObj } = setup('tok-a');
+    socketActions.initialize();
+    const first = opened()[0];
+    first.accept();
+
+    authActions.logout({ UUID: 'push-1' });
+    expect(first.closed).toBe(true);
+    await settle();
+    authActions.setUserData('tok-b', { id: 2 });
+
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(2);
+    const second = opened()[1];
+    second.accept();
+    expect(socketObj()).toBe(second);
+    expect(second.sent).toEqual([['user_connect', { access_token: 'tok-b' }]]);
+    expect(first.sent).toEqual([['user_connect', { access_token: 'tok-a' }]]);
+  });
+});
