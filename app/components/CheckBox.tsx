@@ -10,6 +10,8 @@ export interface CheckBoxProps {
   textStyle?: StyleProp<TextStyle>;
   color?: string;
   size?: number;
+  /** Shown faded and deaf to taps. */
+  disabled?: boolean;
 }
 
 /** A tickable row: "check-square" when ticked, "square" when not. */
@@ -20,16 +22,18 @@ export function CheckBox({
   textStyle,
   color = theme.brandAppBackColor,
   size = 15,
+  disabled = false,
 }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
-      onPress={onPress}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       hitSlop={6}
-      style={styles.row}
+      style={[styles.row, disabled && styles.faded]}
     >
       <FontAwesome
         name={checked ? 'check-square' : 'square'}
@@ -43,4 +47,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  faded: { opacity: 0.2 },
 });

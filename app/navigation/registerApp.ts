@@ -18,7 +18,7 @@ export function registerApp(store: Store): void {
     SignUp: { component: SignUp },
     Login: { component: Login },
     ForgotPwd: { component: ForgotPwd },
-    Shift: { component: Shift, title: 'Calendar' },
+    Shift: { component: Shift },
     More: { component: More, title: 'More' },
     Work: { component: Work, title: 'Shift' },
     MNotification: { component: MNotification, title: 'Notification' },

@@ -20,3 +20,9 @@ export const request = (path: string, method: string, fields?: Fields, headers?:
 /** A reply field as text ("" when it is not one). */
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Headers of a request made for the signed-in therapist. */
+export const tokenHeaders = (token: string) => ({
+  'X-Access-Token': token,
+  'Content-Type': 'application/json',
+});

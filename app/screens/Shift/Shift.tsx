@@ -1,11 +1,82 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
-import { useSessionHandOver } from '../../hooks/useSessionHandOver';
+import { DayCell, VenueTodayContext } from '../../components/DayCell';
+import { Header } from '../../components/Header';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { getLabel } from '../../config/labels';
+import { FORTAB } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { ComingShifts } from './ComingShifts';
+import { ShiftDetailModal } from './ShiftDetailModal';
+import { ShiftSelectionModal } from './ShiftSelectionModal';
+import { useCalendar } from './useCalendar';
 
-/** The calendar tab: for now it takes over the stored session when the tabs start. */
+/**
+ * The calendar tab. It lives as long as the signed-in tabs do, so it also hosts the app-wide
+ * duties: the session hand-over, the real-time connection and the connectivity overlay.
+ */
 export function Shift() {
-  useSessionHandOver();
-  return <View style={styles.fill} accessibilityLabel="Calendar" />;
+  useConnectivityGate();
+  const cal = useCalendar();
+  // Push messages, the badge, the banner, deep links and background location join here.
+
+  let main;
+  if (!cal.connected && cal.loading) {
+    main = (
+      <View style={styles.center}>
+        <Text style={[shared.textBig, shared.textBold, styles.oops]}>Oops!</Text>
+        <Text style={shared.textNormal}>Data Not Available</Text>
+      </View>
+    );
+  } else if (cal.loading) {
+    main = (
+      <View style={styles.center}>
+        <ActivityIndicator
+          size={FORTAB ? 'large' : 'small'}
+          color={theme.brandAppBackColor}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  } else {
+    const markedDates = Object.fromEntries(
+      Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),
+    );
+    main = (
+      <ScrollView bounces={false}>
+        <VenueTodayContext.Provider value={cal.todayString}>
+          <Calendar
+            current={cal.calDate}
+            key={cal.calDate.slice(0, 7)}
+            hideExtraDays
+            markedDates={markedDates as never}
+            dayComponent={DayCell as never}
+            onDayPress={(day) => cal.onDayPress(day)}
+            onMonthChange={(month) => cal.changeMonth(month)}
+            enableSwipeMonths
+          />
+        </VenueTodayContext.Provider>
+        <ComingShifts entries={cal.selectedCasino} onOpen={cal.openDetail} />
+        <ShiftSelectionModal selection={cal.selection} />
+        <ShiftDetailModal detail={cal.detail} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText={getLabel('Calendar')} />
+      {main}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  oops: { fontSize: 32 },
+});

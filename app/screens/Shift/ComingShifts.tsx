@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sz } from '../../config/sizes';
+import { fonts } from '../../config/theme';
+import type { ComingShift } from './calendarModel';
+
+/** The coloured rows of the coming shifts under the month. */
+export function ComingShifts({
+  entries,
+  onOpen,
+}: {
+  entries: readonly ComingShift[];
+  onOpen: (entry: ComingShift) => void;
+}) {
+  if (!entries.length) return null;
+  return (
+    <View style={styles.list}>
+      {entries.map((entry) => (
+        <Pressable
+          key={`${entry.MANAGE_SHIFT_ID}-${entry.casinoDate}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${entry.casinoDate}, ${entry.casinoName}, ${entry.shiftLabel}`}
+          onPress={() => onOpen(entry)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <LinearGradient
+            colors={[entry.backColor || '#ae1218', entry.backColor || '#ae1218', '#fff']}
+            locations={[0, 0.3, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.row}
+          >
+            <View
+              style={[
+                styles.day,
+                { backgroundColor: entry.backColor, borderColor: entry.backColor },
+              ]}
+            >
+              <Text style={styles.dayText}>{entry.dateDayNo}</Text>
+            </View>
+            <Text style={styles.name} numberOfLines={1}>
+              {entry.casinoName}
+            </Text>
+            <Ionicons name="chevron-forward" size={22} color={entry.backColor || '#ae1218'} />
+          </LinearGradient>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
+  row: {
+    height: sz(50, 55),
+    borderRadius: sz(25, 28),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    marginBottom: 8,
+  },
+  pressed: { opacity: 0.7 },
+  day: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: 14 },
+  name: {
+    flex: 1,
+    color: '#fff',
+    marginHorizontal: 10,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(14, 18),
+  },
+});

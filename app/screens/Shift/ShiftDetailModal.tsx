@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { config } from '../../config/config';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import type { ComingShift } from './calendarModel';
+import type { useCalendar } from './useCalendar';
+
+type Detail = ReturnType<typeof useCalendar>['detail'];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const isSet = (v: unknown) => typeof v === 'string' && v !== '' && v !== '0';
+
+/** Once checked in and out, a shift can no longer be cancelled. */
+export const canCancelShift = (entry: Pick<ComingShift, 'CHECK_IN' | 'CHECK_OUT'>) =>
+  !(isSet(entry.CHECK_IN) && isSet(entry.CHECK_OUT));
+
+/** A coming shift's venue, time and charge, with "CANCEL SHIFT". */
+export function ShiftDetailModal({ detail }: { detail: Detail }) {
+  const { height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const entry = detail.casinoData;
+  const charge = text(entry?.CASINO_MASSAGE_CHARGE);
+  return (
+    <Modal
+      visible={detail.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={detail.close}
+      onShow={() => setBusy(false)}
+    >
+      <View style={styles.veil}>
+        <StatusBarStrip color="#910f14" />
+        {entry && (
+          <View style={styles.card}>
+            <View style={{ height: height / 3 }}>
+              {entry.casinoImg ? (
+                <Image
+                  source={{ uri: config.casinoUrl + entry.casinoImg }}
+                  style={styles.picture}
+                  accessibilityLabel={entry.casinoName}
+                />
+              ) : (
+                <View style={[styles.picture, styles.noPicture]} />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={detail.close}
+                style={styles.close}
+              >
+                <Ionicons name="close" size={22} color="#fff" />
+              </Pressable>
+            </View>
+            <View style={styles.body}>
+              <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
+                {entry.casinoDate}
+              </Text>
+              <Text style={[shared.textNBold, styles.label]}>SHIFT TIME</Text>
+              <Text style={[shared.textNormal, styles.grey]}>{entry.shiftLabel}</Text>
+              <Text style={[shared.textNBold, styles.label]}>VENUE ADDRESS</Text>
+              <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
+                {entry.casinoName}
+              </Text>
+              <Text style={[shared.textSmall, styles.grey]} numberOfLines={2}>
+                {entry.casinoAddress}
+              </Text>
+              <Text style={[shared.textNormal, styles.charge]}>
+                {`Venue Massage Charge  ${charge}`}
+              </Text>
+              {canCancelShift(entry) && (
+                <Button
+                  btnText="CANCEL SHIFT"
+                  load={busy}
+                  onPress={() => detail.cancelShift(setBusy)}
+                  btnStyle={styles.cancel}
+                />
+              )}
+            </View>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  noPicture: { backgroundColor: '#f2f2f2' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    padding: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderBottomLeftRadius: 10,
+  },
+  body: { padding: 16 },
+  center: { textAlign: 'center', marginBottom: 8 },
+  label: { marginTop: 10 },
+  grey: { color: '#808080' },
+  charge: { color: theme.brandAppBackColor, marginTop: 12 },
+  cancel: { height: sz(40, 50), marginTop: 16 },
+});

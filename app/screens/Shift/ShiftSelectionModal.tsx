@@ -1,0 +1,183 @@
+import { useState } from 'react';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Button } from '../../components/Button';
+import { CheckBox } from '../../components/CheckBox';
+import { Header } from '../../components/Header';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { config } from '../../config/config';
+import { sz } from '../../config/sizes';
+import { fonts } from '../../config/theme';
+import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
+import type { useCalendar } from './useCalendar';
+
+type Selection = ReturnType<typeof useCalendar>['selection'];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+
+/** The offers of one date: check boxes to ask for shifts, venue cards for shifts held. */
+export function ShiftSelectionModal({ selection }: { selection: Selection }) {
+  const { sData, selectShiftList, isPast } = selection;
+  return (
+    <Modal
+      visible={selection.visible}
+      animationType="slide"
+      onRequestClose={selection.close}
+      supportedOrientations={['portrait']}
+    >
+      <View style={styles.fill}>
+        <StatusBarStrip color="#910f14" />
+        <Header
+          centerText={selection.title}
+          showRightIcon
+          rightIcon="close"
+          rightIconLabel="Close"
+          onRightIconAction={selection.close}
+        />
+        {sData.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={shared.textNormal}>Shifts not available</Text>
+          </View>
+        ) : (
+          <ScrollView bounces={false} contentContainerStyle={styles.list}>
+            {sData.map((offer, i) =>
+              offerHasVenue(offer) ? (
+                <ShiftVenueCard
+                  key={text(offer.ID) || i}
+                  offer={offer}
+                  isPast={isPast}
+                  onCancel={(setBusy) => selection.cancelShift(offer, setBusy)}
+                />
+              ) : (
+                <View key={text(offer.ID) || i} style={styles.checkRow}>
+                  <CheckBox
+                    title={text(offer.SHIFT_LABEL)}
+                    checked={selectShiftList.includes(offer)}
+                    color={text(offer.SHIFT_COLOR)}
+                    size={sz(18, 25)}
+                    disabled={isUnavailable(offer)}
+                    onPress={() => selection.tick(offer)}
+                    textStyle={styles.checkText}
+                  />
+                </View>
+              ),
+            )}
+            {!isPast && (
+              <View style={styles.save}>
+                <Button
+                  btnText="SAVE"
+                  load={selection.submitShiftLoad}
+                  onPress={selection.save}
+                  btnStyle={styles.saveButton}
+                />
+              </View>
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function ShiftVenueCard({
+  offer,
+  isPast,
+  onCancel,
+}: {
+  offer: ShiftOffer;
+  isPast: boolean;
+  onCancel: (setBusy: (busy: boolean) => void) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const venue = record(offer.CASINO_DATA);
+  const image = text(venue.CASINO_IMAGE);
+  const side = height / 7;
+  return (
+    <View style={styles.card}>
+      <CheckBox
+        title={text(offer.SHIFT_LABEL)}
+        checked
+        color={text(offer.SHIFT_COLOR)}
+        size={sz(18, 25)}
+        disabled
+        onPress={() => undefined}
+        textStyle={styles.checkText}
+      />
+      <View style={styles.venue}>
+        <View style={[styles.picture, { width: side, height: side }]}>
+          {image ? (
+            <Image
+              source={{ uri: config.casinoUrl + image }}
+              style={styles.pictureImage}
+              accessibilityLabel={text(venue.CASINO_NAME)}
+            />
+          ) : null}
+        </View>
+        <View style={styles.venueText}>
+          <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
+            {text(venue.CASINO_NAME)}
+          </Text>
+          <Text style={[shared.textSmall, styles.grey]} numberOfLines={2}>
+            {text(venue.CASINO_ADDRESS)}
+          </Text>
+          <View style={styles.charge}>
+            <Text style={shared.textSmall}>VENUE MASSAGE CHARGE</Text>
+            <Text style={shared.textSmall}>{text(venue.CASINO_MASSAGE_CHARGE)}</Text>
+          </View>
+        </View>
+      </View>
+      {!isPast && (
+        <View style={styles.save}>
+          <Button
+            btnText="CANCEL SHIFT"
+            load={busy}
+            onPress={() => onCancel(setBusy)}
+            btnStyle={styles.cancelButton}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  checkRow: { alignItems: 'flex-start', paddingVertical: 12 },
+  checkText: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: sz(14, 18),
+    color: '#2d2d2d',
+    marginLeft: 10,
+  },
+  save: { alignItems: 'center', marginTop: 12 },
+  saveButton: { height: sz(40, 50), width: '60%' },
+  card: {
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 10,
+    padding: 10,
+    marginVertical: 8,
+    alignItems: 'stretch',
+  },
+  venue: { flexDirection: 'row', marginTop: 10 },
+  picture: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  pictureImage: { width: '100%', height: '100%' },
+  venueText: { flex: 1, marginLeft: 10 },
+  grey: { color: '#808080' },
+  charge: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  cancelButton: { height: sz(30, 40), width: '60%' },
+});

@@ -1,0 +1,238 @@
+import { useEffect, useState } from 'react';
+
+import { config } from '../../config/config';
+import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLatest } from '../../hooks/useLatest';
+import { useScreenParams, useWillAppear } from '../../navigation/navigator';
+import { CAlert, EAlert } from '../../services/alerts';
+import { request, textOf, tokenHeaders } from '../../services/request';
+import { useActions, useAppSelector } from '../../store/hooks';
+import type { JsonRecord } from '../../store/types';
+import {
+  buildComingShifts,
+  buildMarks,
+  listOf,
+  monthFields,
+  type AssignedDay,
+  type ComingShift,
+  type DayMarks,
+  type RequestedDay,
+} from './calendarModel';
+import { initialTicks, NO_TICKS, toggle, type ShiftOffer, type Ticks } from './shiftChoice';
+
+/** A day of the month view, as it reports a tap. */
+export interface CalendarDay {
+  dateString: string;
+  day?: number;
+  month?: number;
+  year?: number;
+}
+
+const titleOf = (day: CalendarDay | null) => {
+  const date = parseVenueDate(day?.dateString);
+  return date ? formatVenue(date, 'DD MMM YYYY') : '';
+};
+
+const hasFields = (v: unknown): v is JsonRecord =>
+  typeof v === 'object' && v !== null && Object.keys(v).length > 0;
+
+/** The calendar tab's state and operations: the month, its marks, and the two shift modals. */
+export function useCalendar() {
+  const { authActions, socketActions } = useActions();
+  const token = useAppSelector((s) => s.auth.token);
+  const connected = useAppSelector((s) => s.auth.connected);
+  const userData = useAppSelector((s) => s.auth.userData);
+  const params = useScreenParams<{ token?: string; userData?: JsonRecord }>();
+  const later = useDelayedCallback();
+  const live = useLatest({ token, connected });
+
+  const [calDate, setCalDate] = useState(() => todayInVenue().toString());
+  const [loading, setLoading] = useState(true);
+  const [cCss, setMarks] = useState<DayMarks>({});
+  const [selectedCasino, setComing] = useState<ComingShift[]>([]);
+  const [ShiftModal, setShiftModal] = useState(false);
+  const [addShiftModal, setAddShiftModal] = useState(false);
+  const [casinoData, setCasinoData] = useState<ComingShift | null>(null);
+  const [shiftData, setShiftData] = useState<CalendarDay | null>(null);
+  const [sData, setSData] = useState<ShiftOffer[]>([]);
+  const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
+  const [submitShiftLoad, setSubmitShiftLoad] = useState(false);
+  const calDateRef = useLatest(calDate);
+  const shiftDataRef = useLatest(shiftData);
+  const ticksRef = useLatest(ticks);
+
+  const headers = () => tokenHeaders(live.current.token);
+
+  const getCalendarData = async (date: string = calDateRef.current) => {
+    if (!live.current.connected) return;
+    setLoading(true);
+    const outcome = await request(
+      config.endpoints.my_calendar,
+      'post',
+      monthFields(date),
+      tokenHeaders(live.current.token),
+    );
+    setLoading(false);
+    if (outcome.kind !== 'ok') {
+      // The marks stay as they were; the list under the month empties.
+      setComing([]);
+      return;
+    }
+    const data = hasFields(outcome.reply.data) ? outcome.reply.data : {};
+    const assigned = listOf<AssignedDay>(data.assigned);
+    const requested = listOf<RequestedDay>(data.requested);
+    setMarks(buildMarks(assigned, requested, config.casinoUrl));
+    setComing(buildComingShifts(assigned, todayInVenue()));
+  };
+
+  // Start-up hand-over: a stored sign-in reaches the store from the tab's values.
+  useEffect(() => {
+    const handed = params.token ?? '';
+    if (!handed || !hasFields(params.userData)) return;
+    if (live.current.token && hasFields(userData)) return;
+    authActions.setUserData(handed, params.userData);
+    later(() => {
+      void getCalendarData();
+      socketActions.initialize();
+    }, 100);
+    // Once, when the tab layout starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useWillAppear(() => {
+    if (!live.current.token) return;
+    socketActions.initialize();
+    void getCalendarData();
+  });
+
+  const changeMonth = (day: CalendarDay) => {
+    setCalDate(day.dateString);
+    void getCalendarData(day.dateString);
+  };
+
+  const getShiftListData = async (day: CalendarDay) => {
+    setShiftModal(true);
+    if (!live.current.connected) return;
+    setSData([]);
+    setTicks(NO_TICKS);
+    const outcome = await request(
+      config.endpoints.shifts,
+      'post',
+      { SELECTED_DATE: day.dateString },
+      headers(),
+    );
+    if (outcome.kind === 'ok') {
+      if (!Array.isArray(outcome.reply.data)) return;
+      const offers = outcome.reply.data as ShiftOffer[];
+      setSData(offers);
+      setShiftData(day);
+      setAddShiftModal(false);
+      setTicks(initialTicks(offers, day.dateString));
+    } else if (outcome.kind === 'refused') {
+      EAlert(outcome.reply.errors, 'Oops');
+    } else {
+      CAlert('Something Went wrong', 'Warning');
+    }
+  };
+
+  const onCheckBoxPress = (offer: ShiftOffer) => {
+    const date = shiftDataRef.current?.dateString ?? '';
+    setTicks((t) => toggle(t, offer, date));
+  };
+
+  const SubmitSelectShift = async () => {
+    if (!live.current.connected) return;
+    setSubmitShiftLoad(true);
+    const outcome = await request(
+      config.endpoints.select_shift,
+      'post',
+      { SHIFT_DATA: ticksRef.current.sendData, SELECTED_DATE: shiftDataRef.current?.dateString },
+      headers(),
+    );
+    if (outcome.kind === 'ok') {
+      CAlert(textOf(outcome.reply.message), 'Success', () =>
+        later(() => {
+          setShiftModal(false);
+          setSubmitShiftLoad(false);
+          setTicks(NO_TICKS);
+          void getCalendarData();
+        }, 50),
+      );
+      return;
+    }
+    setSubmitShiftLoad(false);
+    if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+  };
+
+  /** "CANCEL SHIFT" in either modal; `onDone` runs after the backend agreed. */
+  const cancelShift = async (
+    manageShiftId: unknown,
+    setBusy: (busy: boolean) => void,
+    onDone: () => void,
+  ) => {
+    if (!live.current.connected) return;
+    setBusy(true);
+    const id = typeof manageShiftId === 'string' && manageShiftId !== '' ? manageShiftId : '';
+    const outcome = await request(
+      config.endpoints.cancel_shift,
+      'post',
+      { MANAGE_SHIFT_ID: id },
+      headers(),
+    );
+    if (outcome.kind === 'ok') return onDone();
+    setBusy(false);
+    if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+  };
+
+  const closeSelection = () => {
+    setShiftModal(false);
+    void getCalendarData();
+  };
+  const openDetail = (entry: ComingShift) => {
+    setCasinoData(entry);
+    setAddShiftModal(true);
+  };
+  const closeDetail = () => {
+    setAddShiftModal(false);
+    void getCalendarData();
+  };
+
+  const today = todayInVenue();
+  return {
+    connected,
+    loading,
+    calDate,
+    cCss,
+    selectedCasino,
+    todayString: today.toString(),
+    selection: {
+      visible: ShiftModal,
+      shiftData,
+      title: titleOf(shiftData),
+      sData,
+      selectShiftList: ticks.selectShiftList,
+      submitShiftLoad,
+      isPast: shiftData ? shiftData.dateString < today.toString() : false,
+      close: closeSelection,
+      tick: onCheckBoxPress,
+      save: () => void SubmitSelectShift(),
+      cancelShift: (offer: ShiftOffer, setBusy: (b: boolean) => void) =>
+        void cancelShift(offer.MANAGE_SHIFT_ID, setBusy, () => {
+          if (shiftDataRef.current) void getShiftListData(shiftDataRef.current);
+        }),
+    },
+    detail: {
+      visible: addShiftModal,
+      casinoData,
+      close: closeDetail,
+      cancelShift: (setBusy: (b: boolean) => void) =>
+        void cancelShift(casinoData?.MANAGE_SHIFT_ID, setBusy, closeDetail),
+    },
+    changeMonth,
+    onDayPress: (day: CalendarDay) => void getShiftListData(day),
+    openDetail,
+  };
+}
