@@ -67,6 +67,24 @@ describe('signing in', () => {
     assertNoErrors();
   });
 
+  it('lands on the sign-in screen, with no alert, once the backend refuses the token', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(tab(page, 'Calendar')).toBeVisible();
+    await app.dev('POST', 'expire-token', { email: DEMO_ACCOUNT.email });
+    // Coming back to the calendar reloads the month with the expired token.
+    await tab(page, 'More').click();
+    await tab(page, 'Calendar').click();
+    await expect(page.getByText('Choose Dates When Available')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(tab(page, 'Calendar')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('Choose Dates When Available')).toBeVisible();
+    assertNoErrors();
+  });
+
   it('covers the form while offline and uncovers it when back online', async () => {
     const { page, context, assertNoErrors } = await app.open();
     await skipIntro(page);

@@ -38,6 +38,7 @@ describe('venue time', () => {
     ['hh:mm a', LocalDateTime.of(2026, 5, 9, 12, 0), '12:00 pm'],
     ['DD MMM YYYY [AT] hh:mm A', LocalDateTime.of(2026, 5, 9, 23, 59), '09 May 2026 AT 11:59 PM'],
     ['YYYY-MM-DD', LocalDate.of(2026, 1, 31), '2026-01-31'],
+    ['MMMM YYYY', LocalDate.of(2026, 9, 1), 'September 2026'],
   ])('formats %s', (pattern, value, expected) => {
     expect(formatVenue(value, pattern)).toBe(expected);
   });

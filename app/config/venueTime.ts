@@ -33,6 +33,20 @@ const MONTHS_SHORT = [
   'Nov',
   'Dec',
 ] as const;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 const MERIDIEM = ['AM', 'PM'] as const;
 
 export type VenueDateLike = LocalDate | LocalDateTime | ZonedDateTime;
@@ -68,10 +82,10 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMM|MM|M|DD|D|HH|H|hh|h|mm|ss|A|a/g;
+const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|HH|H|hh|h|mm|ss|A|a/g;
 
 /**
- * Formats with the app's patterns: YYYY YY MMM MM M DD D HH H hh h mm ss A a,
+ * Formats with the app's patterns: YYYY YY MMMM MMM MM M DD D HH H hh h mm ss A a,
  * and [text] for literal text.
  */
 export function formatVenue(value: VenueDateLike, pattern: string): string {
@@ -85,6 +99,8 @@ export function formatVenue(value: VenueDateLike, pattern: string): string {
         return pad(date.year(), 4);
       case 'YY':
         return pad(date.year() % 100);
+      case 'MMMM':
+        return MONTHS[date.monthValue() - 1];
       case 'MMM':
         return MONTHS_SHORT[date.monthValue() - 1];
       case 'MM':

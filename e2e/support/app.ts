@@ -26,7 +26,8 @@ export interface OpenedApp {
   page: Page;
   /** Errors the page logged or threw; a test ends by asserting there are none. */
   errors: string[];
-  assertNoErrors(): void;
+  /** `offline`: requests the browser itself cut while offline are expected, nothing else. */
+  assertNoErrors(options?: { offline?: boolean }): void;
 }
 
 export async function startHarness(browserArgs: string[] = []): Promise<AppHarness> {
@@ -69,7 +70,12 @@ export async function startHarness(browserArgs: string[] = []): Promise<AppHarne
         context,
         page,
         errors,
-        assertNoErrors: () => assert.deepEqual(errors, [], 'the page logged errors'),
+        assertNoErrors: ({ offline = false } = {}) =>
+          assert.deepEqual(
+            errors.filter((e) => !(offline && e.includes('net::ERR_INTERNET_DISCONNECTED'))),
+            [],
+            'the page logged errors',
+          ),
       };
     },
     async close() {

@@ -10,6 +10,7 @@ import { FORTAB } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { ComingShifts } from './ComingShifts';
+import { MonthHeader } from './MonthHeader';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { useCalendar } from './useCalendar';
@@ -52,6 +53,13 @@ export function Shift() {
             current={cal.calDate}
             key={cal.calDate.slice(0, 7)}
             hideExtraDays
+            hideArrows
+            renderHeader={() => (
+              <MonthHeader
+                calDate={cal.calDate}
+                onChange={(dateString) => cal.changeMonth({ dateString })}
+              />
+            )}
             markedDates={markedDates as never}
             dayComponent={DayCell as never}
             onDayPress={(day) => cal.onDayPress(day)}

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatVenue, parseVenueDate } from '../../config/venueTime';
+import { theme } from '../../config/theme';
+
+/** The month's name between labelled arrows that page to the months around it. */
+export function MonthHeader({
+  calDate,
+  onChange,
+}: {
+  calDate: string;
+  onChange: (dateString: string) => void;
+}) {
+  const date = parseVenueDate(calDate);
+  if (!date) return null;
+  const first = date.withDayOfMonth(1);
+  const arrow = (label: string, icon: 'chevron-back' | 'chevron-forward', months: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      onPress={() => onChange(first.plusMonths(months).toString())}
+      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={theme.brandAppBackColor} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.row}>
+      {arrow('Previous month', 'chevron-back', -1)}
+      <Text style={styles.title} role="heading">
+        {formatVenue(first, 'MMMM YYYY')}
+      </Text>
+      {arrow('Next month', 'chevron-forward', 1)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
+  arrow: { padding: 8 },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 16, color: '#2d4150', fontWeight: '500' },
+});

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { eventually, expect } from './support/expect';
+import { answerAlert, button, dialog, signIn, skipIntro, tab } from './support/person';
+
+// 23:30 UTC on 30 June is already 1 July in London (summer time), but still 30 June in
+// Los Angeles: the calendar must open on London's July, with London's today.
+const NOW = '2026-06-30T23:30:00Z';
+const TODAY = '2026-07-01';
+
+interface ShiftRecord {
+  therapistId: number;
+  date: string;
+  casinoId: number;
+  label: string;
+}
+
+const day = (page: Page, date: string) =>
+  page.getByRole('button', { name: new RegExp(`^${date}`) });
+const dayLabel = async (page: Page, date: string) =>
+  (await day(page, date).getAttribute('aria-label')) ?? '';
+
+describe('the calendar tab', () => {
+  let app: AppHarness;
+  let shifts: ShiftRecord[];
+
+  before(async () => {
+    app = await startHarness();
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.dev('POST', 'reset');
+    await app.dev('POST', 'clock', { at: NOW });
+    shifts = ((await app.dev('GET', 'shifts')) as { shifts: ShiftRecord[] }).shifts;
+  });
+
+  async function openCalendar(): Promise<OpenedApp> {
+    const opened = await app.open({ timezoneId: 'America/Los_Angeles' });
+    await opened.page.clock.install({ time: new Date(NOW) });
+    await opened.page.reload();
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(opened.page.getByText('July 2026')).toBeVisible();
+    return opened;
+  }
+
+  const firstWhere = (test: (s: ShiftRecord) => boolean) => {
+    const found = shifts.find((s) => s.therapistId === 1 && test(s));
+    assert.ok(found, 'the seed has such a shift');
+    return found;
+  };
+
+  it("opens on London's month with rings, venue pictures and the coming shifts", async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    assert.match(await dayLabel(page, TODAY), /today/);
+    const requested = firstWhere((s) => s.casinoId === 0 && s.date.startsWith('2026-07'));
+    const assigned = firstWhere(
+      (s) => s.casinoId > 0 && s.date >= TODAY && s.date.startsWith('2026-07'),
+    );
+    assert.match(await dayLabel(page, requested.date), /shift requested/);
+    assert.match(await dayLabel(page, assigned.date), /shift at a venue/);
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${assigned.date.slice(8)} Jul 2026`) }),
+    ).toBeVisible();
+
+    await button(page, 'Next month').click();
+    await expect(page.getByText('August 2026')).toBeVisible();
+    const august = firstWhere((s) => s.date.startsWith('2026-08'));
+    await eventually('August marks shown', async () =>
+      /shift (requested|at a venue)/.test(await dayLabel(page, august.date)),
+    );
+    assertNoErrors();
+  });
+
+  it('asks for a shift and shows the new ring after "Ok"', async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    const taken = new Set(shifts.filter((s) => s.therapistId === 1).map((s) => s.date));
+    const free = ['2026-07-20', '2026-07-21', '2026-07-22', '2026-07-23'].find(
+      (d) => !taken.has(d),
+    );
+    assert.ok(free);
+    await day(page, free).click();
+    const morning = page.getByRole('checkbox', { name: /Morning/ });
+    await expect(morning).toBeVisible();
+    assert.equal(await morning.getAttribute('aria-checked'), 'false');
+    await morning.click();
+    await button(page, 'SAVE').click();
+    const saved = await answerAlert(page);
+    assert.equal(saved.title, 'Success');
+    assert.ok(saved.text.length > 0, 'the backend message is shown');
+    await eventually('the new ring', async () =>
+      /shift requested/.test(await dayLabel(page, free)),
+    );
+
+    await day(page, free).click();
+    await expect(page.getByRole('checkbox', { name: /Morning/, checked: true })).toBeVisible();
+    assertNoErrors();
+  });
+
+  it('cancels a shift from the selection and from its details', async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    const coming = shifts.filter((s) => s.therapistId === 1 && s.casinoId > 0 && s.date > TODAY);
+    assert.ok(coming.length >= 2, 'the seed has two coming venue shifts');
+
+    await day(page, coming[0].date).click();
+    await button(page, 'CANCEL SHIFT').click();
+    await expect(
+      page.getByRole('checkbox', {
+        name: new RegExp(coming[0].label.split(' ')[0]),
+        checked: false,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await eventually(
+      'the venue mark is gone',
+      async () => !/venue/.test(await dayLabel(page, coming[0].date)),
+    );
+
+    const row = page.getByRole('button', {
+      name: new RegExp(`^${coming[1].date.slice(8)} Jul 2026`),
+    });
+    await row.click();
+    await expect(page.getByText('SHIFT TIME')).toBeVisible();
+    await button(page, 'CANCEL SHIFT').click();
+    await expect(row).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    assertNoErrors();
+  });
+
+  it('covers the app while offline and shows "Data Not Available" while the month is unanswered', async () => {
+    const { page, context, assertNoErrors } = await openCalendar();
+    await app.dev('POST', 'fault', {
+      path: 'massager/my-calendar',
+      count: 1,
+      kind: 'delay',
+      ms: 4000,
+    });
+    await tab(page, 'Shift').click();
+    await tab(page, 'Calendar').click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection.')).toBeVisible();
+    await expect(page.getByText('Data Not Available')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+    assertNoErrors({ offline: true });
+  });
+
+  it('keeps one real-time connection per therapist and announces it again after a restart', async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    const mine = async () => {
+      const { groups } = (await app.dev('GET', 'connections')) as {
+        groups: { therapistId: number | null; connections: { id: string }[] }[];
+      };
+      return groups.filter((g) => g.therapistId === 1).flatMap((g) => g.connections);
+    };
+    await eventually('one announced connection', async () => (await mine()).length === 1);
+    // Coming back to the tab must not open a second one.
+    await tab(page, 'Shift').click();
+    await tab(page, 'Calendar').click();
+    await expect(page.getByText('July 2026')).toBeVisible();
+    assert.equal((await mine()).length, 1);
+
+    await app.dev('POST', 'realtime/restart');
+    await eventually(
+      'announced again after the restart',
+      async () => (await mine()).length === 1,
+      15_000,
+    );
+    assertNoErrors();
+  });
+});
