@@ -12,7 +12,11 @@ beforeEach(async () => {
   await server.dev('POST', 'reset');
 });
 
-const demoLogin = { email: DEMO_ACCOUNT.email, password_hash: DEMO_ACCOUNT.password, user_type: 'MASSAGER' };
+const demoLogin = {
+  email: DEMO_ACCOUNT.email,
+  password_hash: DEMO_ACCOUNT.password,
+  user_type: 'MASSAGER',
+};
 
 describe('login', () => {
   it('answers with a token, the user record and the badge count', async () => {
@@ -34,17 +38,40 @@ describe('login', () => {
   });
 
   it('matches the e-mail regardless of case and surrounding blanks', async () => {
-    const reply = await server.api('login', { ...demoLogin, email: ` ${DEMO_ACCOUNT.email.toUpperCase()} ` });
+    const reply = await server.api('login', {
+      ...demoLogin,
+      email: ` ${DEMO_ACCOUNT.email.toUpperCase()} `,
+    });
     assert.equal(reply.status, 1);
   });
 
   const refusals: [string, Record<string, unknown>, Record<string, string[]>][] = [
-    ['wrong password', { ...demoLogin, password_hash: 'demo12345' }, { password: ['Incorrect email or password.'] }],
-    ['password differing in case', { ...demoLogin, password_hash: 'DEMO1234' }, { password: ['Incorrect email or password.'] }],
-    ['unknown e-mail', { ...demoLogin, email: 'nobody@therapist.test' }, { password: ['Incorrect email or password.'] }],
+    [
+      'wrong password',
+      { ...demoLogin, password_hash: 'demo12345' },
+      { password: ['Incorrect email or password.'] },
+    ],
+    [
+      'password differing in case',
+      { ...demoLogin, password_hash: 'DEMO1234' },
+      { password: ['Incorrect email or password.'] },
+    ],
+    [
+      'unknown e-mail',
+      { ...demoLogin, email: 'nobody@therapist.test' },
+      { password: ['Incorrect email or password.'] },
+    ],
     ['missing e-mail', { ...demoLogin, email: undefined }, { email: ['Email cannot be blank.'] }],
-    ['blank password', { ...demoLogin, password_hash: '' }, { password_hash: ['Password cannot be blank.'] }],
-    ['customer account type', { ...demoLogin, user_type: 'CUSTOMER' }, { user_type: ['This app is for therapist accounts only.'] }],
+    [
+      'blank password',
+      { ...demoLogin, password_hash: '' },
+      { password_hash: ['Password cannot be blank.'] },
+    ],
+    [
+      'customer account type',
+      { ...demoLogin, user_type: 'CUSTOMER' },
+      { user_type: ['This app is for therapist accounts only.'] },
+    ],
   ];
   for (const [name, fields, errors] of refusals) {
     it(`refuses a ${name} with field lists`, async () => {
@@ -100,7 +127,11 @@ describe('sign-up', () => {
     assert.equal(reply.status, 1);
     assert.equal(reply.message, 'Thank you for registering. You can now log in.');
 
-    const login = await server.api('login', { email: newTherapist.email, password_hash: 'secret99', user_type: 'MASSAGER' });
+    const login = await server.api('login', {
+      email: newTherapist.email,
+      password_hash: 'secret99',
+      user_type: 'MASSAGER',
+    });
     assert.equal(login.status, 1);
     assert.equal(login.data.user_data.firstname, 'Mara Jane');
     assert.equal(login.data.user_data.email, 'mara@therapist.test');
@@ -111,7 +142,10 @@ describe('sign-up', () => {
   it('refuses an e-mail that is already taken, in any letter case', async () => {
     assert.equal((await server.api('sign-up', newTherapist)).status, 1);
     const again = await server.api('sign-up', { ...newTherapist, email: 'Mara@Therapist.test' });
-    assert.deepEqual(again, { status: 0, errors: { email: ['Email "Mara@Therapist.test" has already been taken.'] } });
+    assert.deepEqual(again, {
+      status: 0,
+      errors: { email: ['Email "Mara@Therapist.test" has already been taken.'] },
+    });
     assert.deepEqual(await server.api('sign-up', { ...newTherapist, email: DEMO_ACCOUNT.email }), {
       status: 0,
       errors: { email: [`Email "${DEMO_ACCOUNT.email}" has already been taken.`] },
@@ -119,16 +153,29 @@ describe('sign-up', () => {
   });
 
   it('lets only one of two simultaneous sign-ups with the same e-mail through', async () => {
-    const replies = await Promise.all([server.api('sign-up', newTherapist), server.api('sign-up', newTherapist)]);
+    const replies = await Promise.all([
+      server.api('sign-up', newTherapist),
+      server.api('sign-up', newTherapist),
+    ]);
     assert.deepEqual(replies.map((r) => r.status).sort(), [0, 1]);
   });
 
   const refusals: [string, Record<string, unknown>, string, string][] = [
     ['a blank first name', { firstname: '  ' }, 'firstname', 'Firstname cannot be blank.'],
     ['a missing e-mail', { email: undefined }, 'email', 'Email cannot be blank.'],
-    ['a malformed e-mail', { email: 'mara@therapist' }, 'email', 'Email is not a valid email address.'],
+    [
+      'a malformed e-mail',
+      { email: 'mara@therapist' },
+      'email',
+      'Email is not a valid email address.',
+    ],
     ['an empty password', { password_hash: '' }, 'password_hash', 'Password cannot be blank.'],
-    ['a five-character password', { password_hash: 'abcde' }, 'password_hash', 'Password should contain at least 6 characters.'],
+    [
+      'a five-character password',
+      { password_hash: 'abcde' },
+      'password_hash',
+      'Password should contain at least 6 characters.',
+    ],
     ['another account type', { user_type: 'CUSTOMER' }, 'user_type', 'User type is invalid.'],
   ];
   for (const [name, change, field, text] of refusals) {
@@ -170,13 +217,22 @@ describe('forget-password', () => {
 describe('chat/send-chat', () => {
   it('keeps the payload, without its access token, under the sender', async () => {
     const token = await server.signIn();
-    const payload = { access_token: token, receiver_id: 7, message: 'On my way', order_no: 'A-100' };
+    const payload = {
+      access_token: token,
+      receiver_id: 7,
+      message: 'On my way',
+      order_no: 'A-100',
+    };
     assert.equal((await server.api('chat/send-chat', payload, token)).status, 1);
 
     const { body } = await server.dev('GET', 'state');
     assert.equal(body.chatFallbacks.length, 1);
     assert.equal(body.chatFallbacks[0].therapistId, 1);
-    assert.deepEqual(body.chatFallbacks[0].payload, { receiver_id: 7, message: 'On my way', order_no: 'A-100' });
+    assert.deepEqual(body.chatFallbacks[0].payload, {
+      receiver_id: 7,
+      message: 'On my way',
+      order_no: 'A-100',
+    });
   });
 
   it('refuses a payload that names a different therapist than the header', async () => {

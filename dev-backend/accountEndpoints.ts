@@ -34,11 +34,18 @@ const login = publicEndpoint('login', async ({ fields, state }) => {
 
   const account = state.accountByEmail(email);
   // Unknown addresses still pay for a hash check, so timing does not reveal them.
-  const matches = await verifyPassword(password, account?.passwordHash ?? (await unusablePasswordHash()));
+  const matches = await verifyPassword(
+    password,
+    account?.passwordHash ?? (await unusablePasswordHash()),
+  );
   if (!account || !matches) return refuse({ password: ['Incorrect email or password.'] });
 
   return ok(
-    { access_token: state.issueToken(account.id), user_data: userRecord(account), badgeCount: account.badgeCount },
+    {
+      access_token: state.issueToken(account.id),
+      user_data: userRecord(account),
+      badgeCount: account.badgeCount,
+    },
     'Logged in successfully.',
   );
 });
@@ -82,7 +89,8 @@ const signUp = publicEndpoint('sign-up', async ({ fields, state }) => {
 const forgetPassword = publicEndpoint('site/forget-password', ({ fields, state }) => {
   const email = fieldText(fields, 'email');
   if (!email) return refuse({ email: ['Email cannot be blank.'] });
-  if (!state.accountByEmail(email)) return refuse({ email: ['There is no user with this email address.'] });
+  if (!state.accountByEmail(email))
+    return refuse({ email: ['There is no user with this email address.'] });
   // Nothing is mailed; the request is kept so tests can see it was made.
   state.recordForgotPassword(email);
   return ok({}, 'Check your email for further instructions.');

@@ -2,11 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './backendState';
 import type { Endpoint } from './endpoint';
-import { invalidToken, refuse } from './envelope';
+import { Refused, invalidToken, refuse } from './envelope';
 import { collectFields } from './requestFields';
 import { accessTokenOf } from './therapistAuth';
 
-export function registerApiRoutes(app: FastifyInstance, state: BackendState, endpoints: readonly Endpoint[]): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  state: BackendState,
+  endpoints: readonly Endpoint[],
+): void {
   const byPath = new Map<string, Endpoint>();
   for (const endpoint of endpoints) {
     if (byPath.has(endpoint.path)) throw new Error(`Endpoint registered twice: ${endpoint.path}`);
@@ -26,12 +30,17 @@ export function registerApiRoutes(app: FastifyInstance, state: BackendState, end
       if (!endpoint) return reply.code(404).send(refuse('Unknown endpoint'));
 
       const fields = collectFields(request);
-      if (!endpoint.auth) return endpoint.handle({ fields, state, request });
+      try {
+        if (!endpoint.auth) return await endpoint.handle({ fields, state, request });
 
-      const token = accessTokenOf(request);
-      const therapist = state.therapistForToken(token);
-      if (!token || !therapist) return invalidToken();
-      return endpoint.handle({ fields, state, request, therapist, token });
+        const token = accessTokenOf(request);
+        const therapist = state.therapistForToken(token);
+        if (!token || !therapist) return invalidToken();
+        return await endpoint.handle({ fields, state, request, therapist, token });
+      } catch (error) {
+        if (error instanceof Refused) return refuse(error.errors);
+        throw error;
+      }
     },
   });
 }

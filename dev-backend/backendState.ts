@@ -1,8 +1,11 @@
-// In-memory state of the stand-in: accounts, sessions and what it has been
-// sent. Everything is rebuilt from the seed on reset.
+// In-memory state of the stand-in: accounts, sessions, the working world
+// and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
+import { AdjustableClock } from './londonTime';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
+import type { WorkSeed } from './workSeed';
+import { WorkWorld } from './workState';
 
 export interface Account {
   id: number;
@@ -58,6 +61,14 @@ export interface RealtimeConnectionRecord {
   disconnectedAt: string | null;
 }
 
+/** A massage-timer report, from the real-time connection or its request fallback. */
+export interface TimerReport {
+  via: 'realtime' | 'chat/send-chat';
+  therapistId: number | null;
+  receivedAt: string;
+  payload: unknown;
+}
+
 export interface RealtimeEventRecord {
   event: string;
   connectionId: string;
@@ -90,6 +101,17 @@ export function withoutAccessToken(payload: unknown): unknown {
   return rest;
 }
 
+/** The app's `timer` report carries these; chat messages do not. */
+export function isTimerPayload(payload: unknown): boolean {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return false;
+  return 'currentTime' in payload && 'order_no' in payload && 'seconds' in payload;
+}
+
+export interface StateOptions {
+  /** The clock the server starts with; tests pass their own. */
+  now?: () => number;
+}
+
 export function userRecord(account: Account): UserRecord {
   return {
     id: account.id,
@@ -110,14 +132,26 @@ export class BackendState {
   readonly forgotPasswordRequests: ForgotPasswordRequest[] = [];
   readonly chatFallbacks: ChatFallback[] = [];
   readonly realtimeEvents: RealtimeEventRecord[] = [];
+  readonly timerReports: TimerReport[] = [];
   private connections = new Map<string, RealtimeConnectionRecord>();
+  readonly clock: AdjustableClock;
+  work!: WorkWorld;
 
-  private constructor(private readonly seedAccounts: readonly Account[]) {
+  private constructor(
+    private readonly seedAccounts: readonly Account[],
+    private readonly workSeed: WorkSeed,
+    private readonly qrCodes: ReadonlyMap<number, string>,
+    options: StateOptions,
+  ) {
+    this.clock = new AdjustableClock(options.now);
     this.reset();
   }
 
-  /** Hashes the seed's passwords once; resets reuse the hashes. */
-  static async fromSeed(seed: Seed): Promise<BackendState> {
+  /**
+   * Hashes the seed's passwords once; resets reuse the hashes. The venues'
+   * QR codes are drawn here too, so they stay the same for the whole run.
+   */
+  static async fromSeed(seed: Seed, options: StateOptions = {}): Promise<BackendState> {
     const accounts = await Promise.all(
       seed.therapists.map(async (t, index): Promise<Account> => ({
         id: index + 1,
@@ -133,17 +167,45 @@ export class BackendState {
         passwordHash: await hashPassword(t.password ?? randomBytes(24).toString('hex')),
       })),
     );
-    return new BackendState(accounts);
+    const qrCodes = new Map(
+      seed.work.venues.map((v) => [
+        v.id,
+        `venue-checkin:${v.number}:${randomBytes(9).toString('base64url')}`,
+      ]),
+    );
+    return new BackendState(accounts, seed.work, qrCodes, options);
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
   }
 
   reset(): void {
+    this.clock.restore();
     this.accountList = this.seedAccounts.map((a) => ({ ...a }));
     this.nextAccountId = Math.max(0, ...this.accountList.map((a) => a.id)) + 1;
     this.sessions.clear();
     this.forgotPasswordRequests.length = 0;
     this.chatFallbacks.length = 0;
     this.realtimeEvents.length = 0;
+    this.timerReports.length = 0;
     this.connections.clear();
+    this.resetWork();
+  }
+
+  /** Shifts, queues and orders back to the seed, laid out around the clock's London today. */
+  resetWork(): void {
+    const seedIds = new Map(this.seedAccounts.map((a) => [a.email, a.id]));
+    this.work = new WorkWorld(
+      this.workSeed,
+      this.qrCodes,
+      (email) => seedIds.get(normaliseEmail(email)),
+      () => this.now(),
+    );
   }
 
   // --- accounts ---
@@ -216,13 +278,26 @@ export class BackendState {
   // --- things received ---
 
   recordForgotPassword(email: string): void {
-    pushCapped(this.forgotPasswordRequests, { email: normaliseEmail(email), requestedAt: new Date().toISOString() });
+    pushCapped(this.forgotPasswordRequests, {
+      email: normaliseEmail(email),
+      requestedAt: this.stamp(),
+    });
   }
 
   recordChatFallback(therapistId: number, payload: unknown): void {
     pushCapped(this.chatFallbacks, {
       therapistId,
-      receivedAt: new Date().toISOString(),
+      receivedAt: this.stamp(),
+      payload: withoutAccessToken(payload),
+    });
+    if (isTimerPayload(payload)) this.recordTimerReport('chat/send-chat', therapistId, payload);
+  }
+
+  recordTimerReport(via: TimerReport['via'], therapistId: number | null, payload: unknown): void {
+    pushCapped(this.timerReports, {
+      via,
+      therapistId,
+      receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
     });
   }
@@ -233,7 +308,7 @@ export class BackendState {
     const record: RealtimeConnectionRecord = {
       id,
       therapistId: null,
-      connectedAt: new Date().toISOString(),
+      connectedAt: this.stamp(),
       userConnectCount: 0,
       disconnectedAt: null,
     };
@@ -256,7 +331,7 @@ export class BackendState {
 
   closeConnection(id: string): void {
     const record = this.connections.get(id);
-    if (record && record.disconnectedAt === null) record.disconnectedAt = new Date().toISOString();
+    if (record && record.disconnectedAt === null) record.disconnectedAt = this.stamp();
   }
 
   allConnections(): RealtimeConnectionRecord[] {
@@ -267,14 +342,20 @@ export class BackendState {
     return this.allConnections().filter((r) => r.disconnectedAt === null);
   }
 
-  recordRealtimeEvent(event: string, connectionId: string, therapistId: number | null, payload: unknown): void {
+  recordRealtimeEvent(
+    event: string,
+    connectionId: string,
+    therapistId: number | null,
+    payload: unknown,
+  ): void {
     pushCapped(this.realtimeEvents, {
       event,
       connectionId,
       therapistId,
-      receivedAt: new Date().toISOString(),
+      receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
     });
+    if (event === 'timer') this.recordTimerReport('realtime', therapistId, payload);
   }
 
   /** What tests may look at: no password hashes, no tokens. */
@@ -291,6 +372,7 @@ export class BackendState {
         connections: this.allConnections().map((r) => ({ ...r })),
         events: [...this.realtimeEvents],
       },
+      timerReports: [...this.timerReports],
     };
   }
 }

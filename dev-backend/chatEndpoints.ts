@@ -5,7 +5,10 @@ import { invalidToken, ok } from './envelope';
 const sendChat = therapistEndpoint('chat/send-chat', ({ fields, state, therapist }) => {
   // The payload names its sender too; it must be the signed-in therapist.
   const claimed = fields.access_token;
-  if (claimed !== undefined && state.therapistForToken(typeof claimed === 'string' ? claimed : '')?.id !== therapist.id) {
+  if (
+    claimed !== undefined &&
+    state.therapistForToken(typeof claimed === 'string' ? claimed : '')?.id !== therapist.id
+  ) {
     return invalidToken();
   }
   state.recordChatFallback(therapist.id, fields);

@@ -13,7 +13,12 @@ beforeEach(async () => {
 });
 
 const invalid = { status: 0, error_code: 400, errors: 'Invalid Access token' };
-const newcomer = { firstname: 'Noor', email: 'noor@therapist.test', password_hash: 'noor-pass', user_type: 'MASSAGER' };
+const newcomer = {
+  firstname: 'Noor',
+  email: 'noor@therapist.test',
+  password_hash: 'noor-pass',
+  user_type: 'MASSAGER',
+};
 
 async function tokenWorks(token: string): Promise<boolean> {
   return (await server.api('chat/send-chat', {}, token)).status === 1;
@@ -32,7 +37,11 @@ describe('POST /__dev/reset', () => {
     assert.equal(body.ok, true);
 
     assert.deepEqual(await server.api('chat/send-chat', {}, token), invalid);
-    const login = await server.api('login', { email: newcomer.email, password_hash: newcomer.password_hash, user_type: 'MASSAGER' });
+    const login = await server.api('login', {
+      email: newcomer.email,
+      password_hash: newcomer.password_hash,
+      user_type: 'MASSAGER',
+    });
     assert.deepEqual(login.errors, { password: ['Incorrect email or password.'] });
 
     const state = (await server.dev('GET', 'state')).body;
@@ -76,7 +85,10 @@ describe('POST /__dev/expire-token', () => {
 
   it('refuses a call that names nobody', async () => {
     assert.equal((await server.dev('POST', 'expire-token', {})).status, 400);
-    assert.equal((await server.dev('POST', 'expire-token', { email: 'nobody@therapist.test' })).status, 400);
+    assert.equal(
+      (await server.dev('POST', 'expire-token', { email: 'nobody@therapist.test' })).status,
+      400,
+    );
   });
 });
 
@@ -87,7 +99,10 @@ describe('GET /__dev/state', () => {
     const response = await fetch(`${server.url}/__dev/state`);
     const text = await response.text();
     assert.ok(!text.includes(token), 'no token in the summary');
-    assert.ok(!/scrypt|passwordHash|password_hash/.test(text), 'no password material in the summary');
+    assert.ok(
+      !/scrypt|passwordHash|password_hash/.test(text),
+      'no password material in the summary',
+    );
 
     const state = JSON.parse(text);
     const demo = state.accounts.find((a: { email: string }) => a.email === DEMO_ACCOUNT.email);
@@ -98,6 +113,9 @@ describe('GET /__dev/state', () => {
   it('lists the controls at /__dev/ and answers unknown ones with 404', async () => {
     const index = (await server.dev('GET', '')).body;
     assert.ok(index.controls.includes('POST /__dev/reset'));
-    assert.equal((await fetch(`${server.url}/__dev/token?email=${DEMO_ACCOUNT.email}`)).status, 404);
+    assert.equal(
+      (await fetch(`${server.url}/__dev/token?email=${DEMO_ACCOUNT.email}`)).status,
+      404,
+    );
   });
 });

@@ -17,9 +17,17 @@ export type DevInput = Record<string, unknown>;
 
 export interface DevControl {
   method: 'GET' | 'POST' | 'DELETE';
-  /** Under /__dev/, e.g. "reset" or "connections/drop". */
+  /** Under /__dev/, e.g. "reset" or "connections/drop"; `:name` parts arrive in the input. */
   path: string;
   handle(input: DevInput, deps: DevDeps): object | Promise<object>;
+}
+
+/** A control's answer that is a file rather than JSON. */
+export class DevFile {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+  ) {}
 }
 
 /** A refused control call: answered with HTTP 400 and the message. */
@@ -28,7 +36,8 @@ export class DevControlError extends Error {}
 function optionalText(input: DevInput, name: string): string | undefined {
   const value = input[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value === '') throw new DevControlError(`${name} must be a non-empty text`);
+  if (typeof value !== 'string' || value === '')
+    throw new DevControlError(`${name} must be a non-empty text`);
   return value;
 }
 
@@ -121,7 +130,9 @@ export const coreDevControls: DevControl[] = [
 ];
 
 function asInput(value: unknown): DevInput {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DevInput) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as DevInput)
+    : {};
 }
 
 export function registerDevControls(
@@ -139,9 +150,14 @@ export function registerDevControls(
       method: control.method,
       url: `/__dev/${control.path}`,
       handler: async (request, reply) => {
-        const input = asInput(control.method === 'GET' ? request.query : request.body);
+        const input = {
+          ...asInput(control.method === 'GET' ? request.query : request.body),
+          ...asInput(request.params),
+        };
         try {
-          return { ok: true, ...(await control.handle(input, deps)) };
+          const result = await control.handle(input, deps);
+          if (result instanceof DevFile) return reply.type(result.contentType).send(result.body);
+          return { ok: true, ...result };
         } catch (error) {
           if (error instanceof DevControlError || error instanceof FaultRequestError) {
             return reply.code(400).send({ ok: false, error: error.message });

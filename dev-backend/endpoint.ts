@@ -21,7 +21,10 @@ export type Endpoint =
   | { path: string; auth: false; handle(ctx: PublicContext): Envelope | Promise<Envelope> }
   | { path: string; auth: true; handle(ctx: TherapistContext): Envelope | Promise<Envelope> };
 
-export function publicEndpoint(path: string, handle: (ctx: PublicContext) => Envelope | Promise<Envelope>): Endpoint {
+export function publicEndpoint(
+  path: string,
+  handle: (ctx: PublicContext) => Envelope | Promise<Envelope>,
+): Endpoint {
   return { path, auth: false, handle };
 }
 

@@ -12,7 +12,11 @@ beforeEach(async () => {
   await server.dev('POST', 'reset');
 });
 
-const loginBody = JSON.stringify({ email: DEMO_ACCOUNT.email, password_hash: DEMO_ACCOUNT.password, user_type: 'MASSAGER' });
+const loginBody = JSON.stringify({
+  email: DEMO_ACCOUNT.email,
+  password_hash: DEMO_ACCOUNT.password,
+  user_type: 'MASSAGER',
+});
 
 function postLogin(): Promise<Response> {
   return fetch(`${server.url}/api/login`, {

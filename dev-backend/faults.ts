@@ -20,7 +20,10 @@ const MAX_DELAY_MS = 120_000;
 
 /** "login", "/login", "/api/login" and "login?x=1" all mean the same endpoint. */
 export function normaliseFaultPath(path: string): string {
-  return path.split('?')[0]!.replace(/^\/+/, '').replace(/^api(\/|$)/, '');
+  return path
+    .split('?')[0]!
+    .replace(/^\/+/, '')
+    .replace(/^api(\/|$)/, '');
 }
 
 export class FaultBook {
@@ -28,7 +31,8 @@ export class FaultBook {
 
   add(order: Record<string, unknown>): Fault {
     const { path, kind, count = 1, ms = DEFAULT_DELAY_MS } = order;
-    if (typeof path !== 'string') throw new FaultRequestError('path must be a text such as "login"');
+    if (typeof path !== 'string')
+      throw new FaultRequestError('path must be a text such as "login"');
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
       throw new FaultRequestError(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
@@ -38,7 +42,12 @@ export class FaultBook {
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
       throw new FaultRequestError(`ms must be between 0 and ${MAX_DELAY_MS}`);
     }
-    const fault: Fault = { path: normaliseFaultPath(path), kind: kind as FaultKind, remaining: count, ms };
+    const fault: Fault = {
+      path: normaliseFaultPath(path),
+      kind: kind as FaultKind,
+      remaining: count,
+      ms,
+    };
     this.faults.push(fault);
     return { ...fault };
   }
@@ -73,7 +82,11 @@ const HTML_500 =
  * Runs before body parsing, so a dropped request is cut before it is read.
  * Register after CORS so an injected error still carries its headers.
  */
-export function registerFaultHook(app: FastifyInstance, faults: FaultBook, log: (line: string) => void): void {
+export function registerFaultHook(
+  app: FastifyInstance,
+  faults: FaultBook,
+  log: (line: string) => void,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const pathname = request.url.split('?')[0]!;
@@ -94,7 +107,10 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultBook, log: 
         return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
       case 'notjson':
         // Claims JSON but is not: clients must not trust the content type.
-        return reply.code(200).type('application/json; charset=utf-8').send('<html>upstream timeout</html>');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('<html>upstream timeout</html>');
     }
   });
 }

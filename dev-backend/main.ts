@@ -13,17 +13,22 @@ async function main(): Promise<void> {
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port ?? process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Not a port: ${values.port ?? process.env.PORT}`);
   const host = values.host ?? '127.0.0.1';
 
   const server = await startServer({ port, host, staticDir: values.static, quiet: values.quiet });
   console.log(`Stand-in backend listening on ${server.url}`);
-  console.log(`  API ${server.url}/api/   real-time ${server.url}/ws   controls ${server.url}/__dev/`);
+  console.log(
+    `  API ${server.url}/api/   real-time ${server.url}/ws   controls ${server.url}/__dev/`,
+  );
   if (values.static) console.log(`  web build from ${values.static} at ${server.url}/`);
   // The demo account is seed data for people trying the app, not a secret.
   console.log(`Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    console.warn('Warning: not bound to loopback; the /__dev/ controls are reachable by anyone who can reach this port.');
+    console.warn(
+      'Warning: not bound to loopback; the /__dev/ controls are reachable by anyone who can reach this port.',
+    );
   }
 
   let stopping = false;

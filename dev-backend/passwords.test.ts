@@ -17,7 +17,13 @@ describe('password hashes', () => {
     for (const attempt of ['demo12345', 'Demo1234', '', 'demo123']) {
       assert.equal(await verifyPassword(attempt, hash), false, attempt);
     }
-    for (const stored of ['', 'demo1234', 'md5$abc', hash.replace(/\$[0-9a-f]+$/, '$'), hash.replace(/^scrypt\$\d+/, 'scrypt$x')]) {
+    for (const stored of [
+      '',
+      'demo1234',
+      'md5$abc',
+      hash.replace(/\$[0-9a-f]+$/, '$'),
+      hash.replace(/^scrypt\$\d+/, 'scrypt$x'),
+    ]) {
       assert.equal(await verifyPassword('demo1234', stored), false, stored);
     }
   });

@@ -9,9 +9,15 @@ before(async () => {
 });
 after(() => server.close());
 
-async function picture(path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+async function picture(
+  path: string,
+): Promise<{ status: number; type: string | null; bytes: Buffer }> {
   const response = await fetch(`${server.url}/uploads/${path}`);
-  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
 }
 
 function pixel(png: PNG, x: number, y: number): number[] {

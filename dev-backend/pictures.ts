@@ -29,12 +29,22 @@ function hslToRgb(h: number, s: number, l: number): Rgb {
 
 // Signed distances (negative inside), in units of the picture's width.
 type Shape = (x: number, y: number) => number;
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const diamond = (cx: number, cy: number, r: number): Shape => (x, y) =>
-  (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2;
-const square = (cx: number, cy: number, r: number): Shape => (x, y) =>
-  Math.max(Math.abs(x - cx), Math.abs(y - cy)) - r;
-const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const diamond =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2;
+const square =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.max(Math.abs(x - cx), Math.abs(y - cy)) - r;
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 
 function shapeFor(kind: PictureKind, seed: Buffer): Shape {
   // Therapists get a head-and-shoulders figure; venues one of three emblems.
@@ -79,7 +89,8 @@ export class PictureCache {
     const cached = this.cache.get(key);
     if (cached) return cached;
 
-    const thumb = name.startsWith(THUMB_PREFIX) && name.length > THUMB_PREFIX.length + '.png'.length;
+    const thumb =
+      name.startsWith(THUMB_PREFIX) && name.length > THUMB_PREFIX.length + '.png'.length;
     // A thumbnail is the same picture as its full-size name, only smaller.
     const picture = thumb
       ? renderPicture(kind, name.slice(THUMB_PREFIX.length), THUMB_SIZE)

@@ -50,7 +50,11 @@ async function groupOf(therapistId: number | null): Promise<ConnectionGroup | un
 function waitForAnnounced(therapistId: number | null, count: number): Promise<ConnectionGroup> {
   return waitFor(async () => {
     const group = await groupOf(therapistId);
-    return group?.connections.length === count && group.connections.every((c) => c.userConnectCount >= 1) && group;
+    return (
+      group?.connections.length === count &&
+      group.connections.every((c) => c.userConnectCount >= 1) &&
+      group
+    );
   });
 }
 
@@ -83,7 +87,13 @@ describe('real-time server', () => {
     const token = await server.signIn();
     const client = connect(token);
     await waitForAnnounced(1, 1);
-    client.emit('timer', { access_token: token, order_no: 'A-1', seconds: 90, massager_id: 1, currentTime: 't' });
+    client.emit('timer', {
+      access_token: token,
+      order_no: 'A-1',
+      seconds: 90,
+      massager_id: 1,
+      currentTime: 't',
+    });
     client.emit('send', { access_token: token, message: 'hello', order_no: 'A-1' });
 
     const events = await waitFor(async () => {
@@ -91,7 +101,11 @@ describe('real-time server', () => {
       return logged.length === 2 && logged;
     });
     assert.deepEqual(
-      events.map((e: { event: string; therapistId: number; connectionId: string }) => [e.event, e.therapistId, e.connectionId]),
+      events.map((e: { event: string; therapistId: number; connectionId: string }) => [
+        e.event,
+        e.therapistId,
+        e.connectionId,
+      ]),
       [
         ['timer', 1, client.id],
         ['send', 1, client.id],
@@ -100,7 +114,7 @@ describe('real-time server', () => {
     assert.deepEqual(events[1].payload, { message: 'hello', order_no: 'A-1' });
   });
 
-  it('dropping a therapist\'s connections makes the client reconnect and announce itself again', async () => {
+  it("dropping a therapist's connections makes the client reconnect and announce itself again", async () => {
     const token = await server.signIn();
     const mine = connect(token);
     const stranger = connect('nope');
@@ -126,10 +140,15 @@ describe('real-time server', () => {
     await waitFor(() => a.connects === 2 && b.connects === 2);
     const after = (await waitForAnnounced(1, 2)).connections;
     assert.notDeepEqual(after.map((c) => c.id).sort(), before);
-    assert.ok(after.every((c) => c.userConnectCount === 1), 'fresh connections, each announced once');
+    assert.ok(
+      after.every((c) => c.userConnectCount === 1),
+      'fresh connections, each announced once',
+    );
 
     const history = (await server.dev('GET', 'state')).body.realtime.connections;
-    const closed = history.filter((r: { id: string; disconnectedAt: string | null }) => before.includes(r.id));
+    const closed = history.filter((r: { id: string; disconnectedAt: string | null }) =>
+      before.includes(r.id),
+    );
     assert.equal(closed.length, 2);
     assert.ok(closed.every((r: { disconnectedAt: string | null }) => r.disconnectedAt !== null));
 

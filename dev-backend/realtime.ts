@@ -68,7 +68,9 @@ export class RealtimeServer {
     for (const event of LOGGED_EVENTS) {
       socket.on(event, (payload: unknown) => {
         const therapistId =
-          this.state.connection(socket.id)?.therapistId ?? this.state.therapistForToken(tokenIn(payload))?.id ?? null;
+          this.state.connection(socket.id)?.therapistId ??
+          this.state.therapistForToken(tokenIn(payload))?.id ??
+          null;
         this.state.recordRealtimeEvent(event, socket.id, therapistId, payload);
       });
     }

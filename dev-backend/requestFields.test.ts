@@ -11,8 +11,7 @@ before(async () => {
 after(() => server.close());
 
 // What the app's form encoder produces: every pair ends with "&".
-const demoForm =
-  `email=${encodeURIComponent(DEMO_ACCOUNT.email)}&password_hash=${encodeURIComponent(DEMO_ACCOUNT.password)}&user_type=MASSAGER&`;
+const demoForm = `email=${encodeURIComponent(DEMO_ACCOUNT.email)}&password_hash=${encodeURIComponent(DEMO_ACCOUNT.password)}&user_type=MASSAGER&`;
 
 async function call(path: string, init: RequestInit = {}) {
   const response = await fetch(`${server.url}${path}`, init);
@@ -40,7 +39,11 @@ describe('request encodings reaching an endpoint', () => {
     [
       'form text with a form content type',
       '/api/login',
-      { method: 'POST', body: demoForm, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      {
+        method: 'POST',
+        body: demoForm,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
     ],
     ['a query string on GET', `/api/login?${demoForm}`, {}],
     [
@@ -49,7 +52,11 @@ describe('request encodings reaching an endpoint', () => {
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ email: DEMO_ACCOUNT.email, password_hash: DEMO_ACCOUNT.password, user_type: 'MASSAGER' }),
+        body: JSON.stringify({
+          email: DEMO_ACCOUNT.email,
+          password_hash: DEMO_ACCOUNT.password,
+          user_type: 'MASSAGER',
+        }),
       },
     ],
   ];
@@ -63,9 +70,21 @@ describe('request encodings reaching an endpoint', () => {
   }
 
   const noFields: [string, string, RequestInit][] = [
-    ['a JSON body of null', '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'null' }],
-    ['a JSON request with no body', '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' } }],
-    ['a JSON list', '/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '[1,2]' }],
+    [
+      'a JSON body of null',
+      '/api/login',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'null' },
+    ],
+    [
+      'a JSON request with no body',
+      '/api/login',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+    ],
+    [
+      'a JSON list',
+      '/api/login',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '[1,2]' },
+    ],
     ['a GET ending in a bare "?"', '/api/login?', {}],
     ['empty form text', '/api/login', { method: 'POST', body: '' }],
   ];
@@ -90,14 +109,23 @@ describe('request encodings reaching an endpoint', () => {
   });
 
   it('answers the reachability probe with 204 on GET and HEAD, with or without a "?"', async () => {
-    for (const [method, path] of [['GET', '/api/'], ['HEAD', '/api/'], ['GET', '/api/?'], ['GET', '/api']]) {
+    for (const [method, path] of [
+      ['GET', '/api/'],
+      ['HEAD', '/api/'],
+      ['GET', '/api/?'],
+      ['GET', '/api'],
+    ]) {
       const response = await fetch(`${server.url}${path}`, { method });
       assert.equal(response.status, 204, `${method} ${path}`);
     }
   });
 
   it('answers unknown endpoints with HTTP 404 and an envelope', async () => {
-    for (const [method, path] of [['GET', '/api/nope'], ['POST', '/api/site/nope'], ['PUT', '/api/login']]) {
+    for (const [method, path] of [
+      ['GET', '/api/nope'],
+      ['POST', '/api/site/nope'],
+      ['PUT', '/api/login'],
+    ]) {
       const { http, body } = await call(path, { method });
       assert.equal(http, 404, `${method} ${path}`);
       assert.deepEqual(body, { status: 0, errors: 'Unknown endpoint' });

@@ -52,3 +52,18 @@ export function fieldText(fields: Fields, name: string): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/** A whole number sent as a number or as decimal digits; anything else is undefined. */
+export function wholeNumberField(fields: Fields, name: string): number | undefined {
+  const value = fields[name];
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The `page` of a paged request: absent means the first; anything but a whole number from 1 is refused (undefined). */
+export function pageField(fields: Fields): number | undefined {
+  if (fields.page === undefined || fields.page === null || fields.page === '') return 1;
+  const page = wholeNumberField(fields, 'page');
+  return page !== undefined && page >= 1 ? page : undefined;
+}

@@ -1,5 +1,7 @@
-// The accounts the stand-in starts with (and returns to on reset).
-// Phone numbers are from the UK range set aside for fiction.
+// The accounts the stand-in starts with (and returns to on reset), and the
+// working world of workSeed.ts. Phone numbers are from the UK range set aside
+// for fiction.
+import { type WorkSeed, defaultWorkSeed } from './workSeed';
 
 export interface SeedTherapist {
   firstname: string;
@@ -15,6 +17,7 @@ export interface SeedTherapist {
 
 export interface Seed {
   therapists: SeedTherapist[];
+  work: WorkSeed;
 }
 
 /** Printed by the CLI so a person can sign in to the demo. */
@@ -60,4 +63,5 @@ export const defaultSeed: Seed = {
       badgeCount: 5,
     },
   ],
+  work: defaultWorkSeed,
 };

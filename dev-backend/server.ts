@@ -7,15 +7,19 @@ import { accountEndpoints } from './accountEndpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
 import { chatEndpoints } from './chatEndpoints';
-import { registerDevControls } from './devControls';
+import { clientEndpoints } from './clientEndpoints';
+import { coreDevControls, registerDevControls } from './devControls';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
 import { registerPictureRoutes } from './pictures';
+import { orderEndpoints } from './orderEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
+import { shiftEndpoints } from './shiftEndpoints';
 import { registerStaticSite, sendAppPage, wantsAppPage } from './staticSite';
+import { workDevControls } from './workDevControls';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -26,6 +30,8 @@ export interface ServerOptions {
   /** No request log lines. */
   quiet?: boolean;
   seed?: Seed;
+  /** The backend's clock (milliseconds since the epoch); tests pass their own. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -34,7 +40,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const endpoints: readonly Endpoint[] = [...accountEndpoints, ...chatEndpoints];
+export const endpoints: readonly Endpoint[] = [
+  ...accountEndpoints,
+  ...chatEndpoints,
+  ...shiftEndpoints,
+  ...clientEndpoints,
+  ...orderEndpoints,
+];
 
 function pathnameOf(url: string): string {
   return url.split('?')[0]!;
@@ -48,7 +60,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
-  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed);
+  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed, { now: opts.now });
   const faults = new FaultBook();
   // Closing must not wait for held (delayed) requests or keep-alive sockets.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -74,24 +86,32 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (!clientError) console.error(error.stack ?? error);
     if (isApiPath(pathnameOf(request.url))) {
       // The app reads the envelope, not the status; a bad request is a refusal.
-      return reply.code(clientError ? 200 : 500).send(refuse(clientError ? 'Malformed request.' : 'Internal error.'));
+      return reply
+        .code(clientError ? 200 : 500)
+        .send(refuse(clientError ? 'Malformed request.' : 'Internal error.'));
     }
-    return reply.code(clientError ? status : 500).send({ ok: false, error: clientError ? STATUS_CODES[status] : 'Internal error' });
+    return reply
+      .code(clientError ? status : 500)
+      .send({ ok: false, error: clientError ? STATUS_CODES[status] : 'Internal error' });
   });
 
   registerApiRoutes(app, state, endpoints);
   registerPictureRoutes(app);
-  registerDevControls(app, {
-    state,
-    faults,
-    realtime,
-    resetAll() {
-      // Live connections belong to sessions that no longer exist; make them reconnect.
-      realtime.drop();
-      state.reset();
-      faults.clear();
+  registerDevControls(
+    app,
+    {
+      state,
+      faults,
+      realtime,
+      resetAll() {
+        // Live connections belong to sessions that no longer exist; make them reconnect.
+        realtime.drop();
+        state.reset();
+        faults.clear();
+      },
     },
-  });
+    [...coreDevControls, ...workDevControls],
+  );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 
   app.setNotFoundHandler((request, reply) => {

@@ -27,14 +27,26 @@ after(async () => {
 });
 
 /** A GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(path: string, accept = 'text/html'): Promise<{ status: number; type: string; body: string }> {
+function rawGet(
+  path: string,
+  accept = 'text/html',
+): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, headers: { accept } }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path, headers: { accept } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            body,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });

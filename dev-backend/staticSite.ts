@@ -21,7 +21,8 @@ export function wantsAppPage(request: FastifyRequest): boolean {
 export async function registerStaticSite(app: FastifyInstance, staticDir: string): Promise<void> {
   const root = resolve(staticDir);
   // Fail at start rather than answer every page with a 404.
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`No index.html in ${root}; build the web app first`);
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`No index.html in ${root}; build the web app first`);
   await app.register(fastifyStatic, {
     // The send module refuses paths that climb out of root.
     root,

@@ -9,8 +9,14 @@ export type Json = any;
 export interface TestServer extends RunningServer {
   /** POST JSON to /api/<path>; returns the parsed reply. */
   api(path: string, fields?: unknown, token?: string): Promise<Json>;
+  /** GET /api/<path>?<query> the way the app sends GET requests. */
+  apiGet(path: string, query: Record<string, string>, token?: string): Promise<Json>;
   /** Call a /__dev/ control; returns HTTP status and parsed reply. */
-  dev(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<{ status: number; body: Json }>;
+  dev(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: Json }>;
   /** Signs in and returns the access token. */
   signIn(email?: string, password?: string): Promise<string>;
 }
@@ -30,6 +36,15 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
   return {
     ...server,
     api,
+    async apiGet(path, query, token) {
+      const search = Object.entries(query)
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
+        .join('');
+      const response = await fetch(`${server.url}/api/${path}?${search}`, {
+        headers: token === undefined ? {} : { 'X-Access-Token': token },
+      });
+      return response.json();
+    },
     async dev(method, path, body) {
       const response = await fetch(`${server.url}/__dev/${path}`, {
         method,
@@ -47,12 +62,34 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
 }
 
 /** Polls until `check` returns a value other than undefined/false, or fails after `ms`. */
-export async function waitFor<T>(check: () => T | undefined | false | Promise<T | undefined | false>, ms = 5000): Promise<T> {
+export async function waitFor<T>(
+  check: () => T | undefined | false | Promise<T | undefined | false>,
+  ms = 5000,
+): Promise<T> {
   const until = Date.now() + ms;
   for (;;) {
     const value = await check();
     if (value !== undefined && value !== false) return value;
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** A clock for `startTestServer({ now })` that only moves when told. */
+export class ManualClock {
+  private ms: number;
+
+  constructor(iso: string) {
+    this.ms = Date.parse(iso);
+  }
+
+  readonly now = (): number => this.ms;
+
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+
+  set(iso: string): void {
+    this.ms = Date.parse(iso);
   }
 }

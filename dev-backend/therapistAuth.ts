@@ -8,6 +8,9 @@ export function accessTokenOf(request: FastifyRequest): string | undefined {
   return token ? token.trim() || undefined : undefined;
 }
 
-export function signedInTherapist(state: BackendState, request: FastifyRequest): Account | undefined {
+export function signedInTherapist(
+  state: BackendState,
+  request: FastifyRequest,
+): Account | undefined {
   return state.therapistForToken(accessTokenOf(request));
 }
