@@ -53,6 +53,14 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#910f14', image: './assets/splash-icon.png' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera scans the QR code at the venue to check you in.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
 };
 

@@ -36,6 +36,9 @@ const PUSHABLE: readonly ScreenId[] = [
   'ReferAndEarn',
 ];
 
+/** Pushed screens that keep the tab bar; every other pushed screen hides it. */
+const KEEPS_TAB_BAR: ReadonlySet<string> = new Set<ScreenId>(['Clients', 'Statistic']);
+
 export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey }[] = [
   { label: 'Calendar', screen: 'Shift', icon: 'calendar--medium' },
   { label: 'Shift', screen: 'Work', icon: 'grid--medium' },
@@ -72,15 +75,15 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
     <Tab.Navigator
       screenOptions={({ route }) => {
         const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);
-        const atRoot =
-          (getFocusedRouteNameFromRoute(route) ?? TABS[index].screen) === TABS[index].screen;
+        const focused = getFocusedRouteNameFromRoute(route) ?? TABS[index].screen;
+        const showBar = focused === TABS[index].screen || KEEPS_TAB_BAR.has(focused);
         return {
           headerShown: false,
           tabBarActiveTintColor: '#d63535',
           tabBarInactiveTintColor: '#000',
           tabBarShowLabel: true,
           tabBarLabelStyle: { fontFamily: fonts.montserrat.regular, fontSize: 10 },
-          tabBarStyle: atRoot ? { backgroundColor: '#fff' } : { display: 'none' },
+          tabBarStyle: showBar ? { backgroundColor: '#fff' } : { display: 'none' },
           tabBarBadge: badges[index],
         };
       }}

@@ -1,3 +1,4 @@
+import { Clients } from '../screens/Clients/Clients';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
@@ -5,6 +6,8 @@ import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
+import { Timer } from '../screens/Timer/Timer';
+import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
 import { Work } from '../screens/Work/Work';
 import type { AUTH } from '../store/actionTypes';
 import { registerScreens } from './registry';
@@ -20,8 +23,11 @@ export function registerApp(store: Store): void {
     ForgotPwd: { component: ForgotPwd },
     Shift: { component: Shift },
     More: { component: More, title: 'More' },
-    Work: { component: Work, title: 'Shift' },
+    Work: { component: Work },
     MNotification: { component: MNotification, title: 'Notification' },
+    Clients: { component: Clients },
+    ViewProfile: { component: ViewProfile },
+    Timer: { component: Timer },
     Offline: { component: Offline },
   });
   registerScreenVisibilityListener(store);

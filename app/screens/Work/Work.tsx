@@ -1,8 +1,41 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The Shift tab; its content comes with its own screen. */
+import { Header } from '../../components/Header';
+import { PagedList } from '../../components/PagedList';
+import { ListSpinner, OopsView } from '../../components/PagedListStates';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { getLabel } from '../../config/labels';
+import { NO_WORK, useWorkList } from './useWorkList';
+
+/** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
 export function Work() {
-  return <View style={styles.fill} accessibilityLabel="Shift" />;
+  const { listRef, ...work } = useWorkList();
+
+  let area;
+  if (!work.connected && work.loading) area = <OopsView text={NO_WORK} />;
+  else if (work.loading) area = <ListSpinner />;
+  else
+    area = (
+      <PagedList
+        ref={listRef}
+        type="CasinoList"
+        data={work.records}
+        more={work.more}
+        onLoadMore={work.loadMore}
+        refresh
+        onRefresh={work.refreshList}
+        ErrorViewText={NO_WORK}
+        refreshList={work.refreshList}
+      />
+    );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText={getLabel('Manage Shift')} />
+      <View style={styles.fill}>{area}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { CAlert, EAlert } from '../services/alerts';
+import type { JsonRecord } from '../store/types';
+import { useBackend } from './cards/useBackend';
+import type { PagedListHandle } from './PagedList';
+
+export interface PagedListState {
+  records: JsonRecord[];
+  /** The page the next load-more asks for. */
+  page: number;
+  more: boolean;
+  /** A first page is under way. */
+  loading: boolean;
+}
+
+const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
+
+/**
+ * The host's side of the paged list: pages appended in order, the list's loader row removed
+ * whatever the outcome, and the page failures shown. `load(true)` starts again from page 1.
+ */
+export function usePagedListLoader(path: string) {
+  const { send, isOnline } = useBackend();
+  const later = useDelayedCallback();
+  const listRef = useRef<PagedListHandle>(null);
+  const [state, setState] = useState(INITIAL);
+  // Each request starts from the values as they are then, not as the last render saw them.
+  const current = useRef(INITIAL);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const update = useCallback((patch: Partial<PagedListState>) => {
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(
+    async (first?: boolean) => {
+      if (!isOnline()) return;
+      let { page, records } = current.current;
+      if (first === true) {
+        page = 1;
+        records = [];
+        update({ loading: true, more: true, page, records });
+      }
+      const outcome = await send(path, 'post', { page });
+      if (!alive.current) return;
+      if (listRef.current?.loadingpage) listRef.current.removeLoader();
+      if (outcome.kind === 'ok') {
+        const { data, totalPage } = outcome.reply;
+        const added = Array.isArray(data) ? (data as JsonRecord[]) : [];
+        const more = Number(totalPage) > page;
+        update({
+          records: [...records, ...added],
+          more,
+          page: more ? page + 1 : page,
+          loading: false,
+        });
+      } else {
+        update({ loading: false, records: [] });
+        if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+        else later(() => CAlert('Something Went wrong'), 100);
+      }
+    },
+    [isOnline, send, path, update, later],
+  );
+
+  return { ...state, listRef, load };
+}

@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { config } from '../../config/config';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { screenRegistry } from '../../navigation/registry';
+import { Button } from '../Button';
+import { styles as shared } from '../styles';
+import type { CardProps } from './cardProps';
+import {
+  clientAction,
+  isVip,
+  offersChat,
+  paymentMethod,
+  placeLine,
+  queueBadge,
+  type ClientAction,
+} from './clientRules';
+import { useClientCard } from './useClientCard';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One waiting client or order at the venue, with the step it allows next. */
+export function ClientCard({ data: record, refreshList }: CardProps) {
+  const { height } = useWindowDimensions();
+  const card = useClientCard(record, refreshList);
+  const side = height / 6.5;
+  const picture = record.profile_picture;
+  const name = `${text(record.firstname)} ${text(record.lastname)}`;
+  const badge = queueBadge(record);
+  const status = record.STATUS;
+  const payment = paymentMethod(record);
+  const action = clientAction(record);
+  // The chat arrives with its own screen; until then the card offers none.
+  const chat = offersChat(record) && screenRegistry.Chat !== undefined;
+
+  const actions: Record<ClientAction, { onPress: () => void; load: boolean }> = {
+    VIEW: { onPress: card.gotoViewProfile, load: card.viewLoad },
+    ACCEPT: { onPress: card.acceptRequest, load: card.selectLoad },
+    'MAKE VIP': { onPress: card.makeVipAction, load: card.makeVipLoad },
+  };
+
+  return (
+    <View style={styles.card} role="group" accessibilityLabel={name.trim()}>
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {typeof picture === 'string' && (
+          <Image
+            source={{ uri: `${config.userUrl}thumb_${picture}` }}
+            style={styles.fillPicture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {isVip(record) && (
+          <View style={styles.ribbon}>
+            <Text style={styles.ribbonText}>VIP</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.headRow}>
+          <Text style={[shared.textNormal, shared.textBold, styles.name]} numberOfLines={1}>
+            {name}
+          </Text>
+          {badge !== null && (
+            <View style={styles.badge} accessibilityLabel={`Place ${badge} in the queue`}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          )}
+        </View>
+        {typeof status === 'string' && (
+          <Text style={shared.textSmall}>
+            {'Status : '}
+            <Text style={{ color: status === 'COMPLETED' ? '#008000' : theme.brandAppBackColor }}>
+              {status}
+            </Text>
+          </Text>
+        )}
+        {payment !== null && <Text style={shared.textSmall}>{`Payment : ${payment}`}</Text>}
+        <Text style={shared.textSmall}>{placeLine(record)}</Text>
+        <View style={styles.actions}>
+          <Button
+            btnText={action}
+            onPress={actions[action].onPress}
+            load={actions[action].load}
+            btnStyle={[styles.action, action === 'MAKE VIP' && styles.wideAction]}
+            textStyle={styles.actionText}
+          />
+          {chat && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chat"
+              accessibilityState={{ busy: card.chatLoad, disabled: card.chatLoad }}
+              disabled={card.chatLoad}
+              onPress={card.gotoChat}
+              style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+            >
+              {card.chatLoad ? (
+                <ActivityIndicator size="small" color="#fff" />
+              ) : (
+                <Ionicons name="chatbubbles" size={sz(14, 18)} color="#fff" />
+              )}
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const BADGE = sz(22, 28);
+const CHAT = sz(24, 30);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  picture: { backgroundColor: '#f4f4f4', borderRadius: 4, overflow: 'hidden' },
+  fillPicture: { width: '100%', height: '100%' },
+  ribbon: {
+    position: 'absolute',
+    top: 8,
+    left: -22,
+    width: 80,
+    paddingVertical: 2,
+    backgroundColor: theme.brandAppBackColor,
+    transform: [{ rotate: '-45deg' }],
+    alignItems: 'center',
+  },
+  ribbonText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  details: { flex: 1, marginLeft: 10 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flexShrink: 1, color: '#333' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: theme.brandAppBackColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  badgeText: { color: '#fff', fontSize: sz(10, 13) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  action: { width: '30%', height: sz(25, 30) },
+  wideAction: { width: '35%' },
+  actionText: { fontSize: sz(10, 13) },
+  chat: {
+    width: CHAT,
+    height: CHAT,
+    marginLeft: 8,
+    borderRadius: 3,
+    backgroundColor: '#7a1014',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,155 @@
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { config } from '../../config/config';
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { Button } from '../Button';
+import { QrScanSheet } from '../QrScanSheet';
+import { styles as shared } from '../styles';
+import type { CardProps } from './cardProps';
+import { useVenueCard } from './useVenueCard';
+import { dateTitle, timeRange, venueButtons } from './venueRules';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One venue shift of the work list, with check-in on its day and check-out after it. */
+export function VenueCard({ data: record, refreshList }: CardProps) {
+  const { height } = useWindowDimensions();
+  const card = useVenueCard(record, refreshList);
+  const title = dateTitle(record);
+  const buttons = venueButtons(record, title);
+  const image = text(record.CASINO_IMAGE);
+  const side = height / 6;
+  const name = text(record.CASINO_NAME);
+
+  return (
+    <View
+      style={styles.card}
+      role="group"
+      accessibilityLabel={[name, title].filter(Boolean).join(', ')}
+    >
+      <View style={styles.top}>
+        <Text style={[shared.textSmall, shared.textBold]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[shared.textSmall, shared.textBold]} numberOfLines={1}>
+          {timeRange(record)}
+        </Text>
+      </View>
+      <View style={styles.middle}>
+        <View style={[styles.picture, { width: side, height: side }]}>
+          {image !== '' && (
+            <Image
+              source={{ uri: `${config.casinoUrl}thumb_${image}` }}
+              style={styles.fillPicture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <View style={styles.details}>
+          <Text style={[shared.textNormal, shared.textBold, styles.name]} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={[shared.textSmall, styles.address]} numberOfLines={4}>
+            {text(record.CASINO_ADDRESS)}
+          </Text>
+          <Text style={[shared.textSmall, shared.textBold, styles.charge]}>
+            {`Venue Massage Charge  ${text(record.CASINO_MASSAGE_CHARGE)}`}
+          </Text>
+        </View>
+      </View>
+      {buttons === 'after check-in' && (
+        <View style={styles.bottom}>
+          <Button btnText="CLIENTS" onPress={card.openClients} btnStyle={styles.button} />
+          <Button
+            btnText="CHECK OUT"
+            onPress={card.confirmCheckOut}
+            load={card.checkOutLoad}
+            btnStyle={styles.button}
+          />
+        </View>
+      )}
+      {buttons === 'check in' && (
+        <View style={[styles.bottom, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="CHECK IN"
+            accessibilityState={{ busy: card.checkInLoad, disabled: card.checkInLoad }}
+            disabled={card.checkInLoad}
+            onPress={card.startCheckIn}
+            style={({ pressed }) => [styles.button, styles.outline, pressed && styles.pressed]}
+          >
+            {card.checkInLoad ? (
+              <ActivityIndicator size="small" color={theme.brandAppBackColor} />
+            ) : (
+              <Text style={styles.outlineText}>CHECK IN</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
+      <QrScanSheet visible={card.scanning} onClose={card.closeScan} onResult={card.checkIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#e5e5e5',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  middle: { flexDirection: 'row', padding: 10, backgroundColor: '#fff' },
+  picture: { backgroundColor: '#f4f4f4', borderRadius: 3, overflow: 'hidden' },
+  fillPicture: { width: '100%', height: '100%' },
+  details: { flex: 1, marginLeft: 10 },
+  name: { color: '#333' },
+  address: { color: 'grey', marginTop: 4 },
+  charge: { color: theme.brandAppBackColor, marginTop: 6 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 6,
+  },
+  right: { justifyContent: 'flex-end' },
+  button: { width: '35%' },
+  outline: {
+    height: sz(35, 50),
+    marginVertical: sz(5, 10),
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.brandAppBackColor,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: {
+    color: theme.brandAppBackColor,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(12, 20),
+    letterSpacing: 0.5,
+  },
+  pressed: { opacity: 0.6 },
+});

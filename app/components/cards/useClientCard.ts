@@ -1,0 +1,71 @@
+import { useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import type { ScreenId } from '../../navigation/screenIds';
+import { CAlert, EAlert } from '../../services/alerts';
+import type { JsonRecord } from '../../store/types';
+import { acceptFields, acceptedOrder, makeVipFields } from './clientRules';
+import { useBackend } from './useBackend';
+
+const BUSY_BEFORE_OPEN_MS = 100;
+
+/** Accept, make VIP, and open the order or the chat, for one client record. */
+export function useClientCard(record: JsonRecord, refreshList?: () => void) {
+  const { send, isOnline } = useBackend();
+  const later = useDelayedCallback();
+  const [selectLoad, setSelectLoad] = useState(false);
+  const [makeVipLoad, setMakeVipLoad] = useState(false);
+  const [viewLoad, setViewLoad] = useState(false);
+  const [chatLoad, setChatLoad] = useState(false);
+
+  const acceptRequest = async () => {
+    if (!isOnline() || selectLoad) return;
+    setSelectLoad(true);
+    const outcome = await send(config.endpoints.accept_request, 'post', acceptFields(record));
+    setSelectLoad(false);
+    if (outcome.kind === 'ok') {
+      nav.push('ViewProfile', { data: acceptedOrder(outcome.reply) });
+      later(() => refreshList?.(), 100);
+    } else if (outcome.kind === 'refused') {
+      later(() => EAlert(outcome.reply.errors, 'Oops', () => refreshList?.()), 100);
+    } else {
+      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    }
+  };
+
+  const makeVipAction = async () => {
+    if (!isOnline() || makeVipLoad) return;
+    setMakeVipLoad(true);
+    const outcome = await send(config.endpoints.make_vip, 'post', makeVipFields(record));
+    setMakeVipLoad(false);
+    if (outcome.kind === 'ok') {
+      refreshList?.();
+    } else if (outcome.kind === 'refused') {
+      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    } else {
+      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    }
+  };
+
+  // A short busy state shows the tap was taken before the next screen slides in.
+  const openAfterBusy = (id: ScreenId, setBusy: (busy: boolean) => void) => {
+    setBusy(true);
+    later(() => {
+      setBusy(false);
+      nav.push(id, { data: record });
+    }, BUSY_BEFORE_OPEN_MS);
+  };
+
+  return {
+    selectLoad,
+    makeVipLoad,
+    viewLoad,
+    chatLoad,
+    acceptRequest: () => void acceptRequest(),
+    makeVipAction: () => void makeVipAction(),
+    gotoViewProfile: () => !viewLoad && openAfterBusy('ViewProfile', setViewLoad),
+    gotoChat: () => !chatLoad && openAfterBusy('Chat', setChatLoad),
+  };
+}

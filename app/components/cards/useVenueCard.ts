@@ -1,0 +1,81 @@
+import { useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { CAlert, EAlert } from '../../services/alerts';
+import type { JsonRecord } from '../../store/types';
+import { useBackend } from './useBackend';
+import { checkInFields } from './venueRules';
+
+const CHECK_IN_SPIN_MS = 200;
+
+/** Check-in by the venue's QR code, and check-out, for one work-list record. */
+export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
+  const { send, isOnline } = useBackend();
+  const later = useDelayedCallback();
+  const [checkInLoad, setCheckInLoad] = useState(false);
+  const [checkOutLoad, setCheckOutLoad] = useState(false);
+  const [scanning, setScanning] = useState(false);
+
+  const openClients = () => nav.push('Clients', { data: [], dataObj: record });
+
+  const startCheckIn = () => {
+    if (checkInLoad) return;
+    setCheckInLoad(true);
+    later(() => {
+      setCheckInLoad(false);
+      setScanning(true);
+    }, CHECK_IN_SPIN_MS);
+  };
+
+  const checkIn = async (qrText: string) => {
+    if (!isOnline()) return; // the code is dropped
+    const outcome = await send(config.endpoints.check_in, 'post', checkInFields(record, qrText));
+    if (outcome.kind === 'ok') {
+      openClients();
+      later(() => refreshList?.(), 100);
+    } else if (outcome.kind === 'refused') {
+      EAlert(outcome.reply.errors, 'Oops');
+    } else {
+      CAlert('Something Went wrong', 'Warning');
+    }
+  };
+
+  const checkOut = async () => {
+    if (!isOnline()) return;
+    setCheckOutLoad(true);
+    const outcome = await send(config.endpoints.checkout, 'get');
+    if (outcome.kind === 'ok') {
+      refreshList?.();
+      later(() => setCheckOutLoad(false), 100);
+    } else if (outcome.kind === 'refused') {
+      setCheckOutLoad(false);
+      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    } else {
+      setCheckOutLoad(false);
+      CAlert('Something Went wrong', 'Warning');
+    }
+  };
+
+  const confirmCheckOut = () => {
+    if (checkOutLoad) return;
+    CAlert(
+      'Are you sure want to checkout.?',
+      'Confirm',
+      () => void checkOut(),
+      () => undefined,
+    );
+  };
+
+  return {
+    checkInLoad,
+    checkOutLoad,
+    scanning,
+    startCheckIn,
+    closeScan: () => setScanning(false),
+    checkIn: (text: string) => void checkIn(text),
+    openClients,
+    confirmCheckOut,
+  };
+}

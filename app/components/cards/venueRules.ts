@@ -1,0 +1,49 @@
+// What a work-list venue record offers, reckoned in venue time.
+import type { LocalDate } from '@js-joda/core';
+
+import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
+import type { JsonRecord } from '../../store/types';
+
+const DATE_PATTERN = 'MMM DD YYYY';
+
+/** "Today", the shift's date, or "" when the record has no start. */
+export function dateTitle(record: JsonRecord, today: LocalDate = todayInVenue()): string {
+  const start = record.START_DATE;
+  if (typeof start !== 'string' || start === '') return '';
+  const value = Number(start);
+  try {
+    const shown = formatVenue(getLocalMoment(value > 0 ? value : 0), DATE_PATTERN);
+    return shown === formatVenue(today, DATE_PATTERN) ? 'Today' : shown;
+  } catch {
+    return ''; // beyond the dates a calendar can hold
+  }
+}
+
+export function timeRange(record: JsonRecord): string {
+  const { START_TIME, END_TIME } = record;
+  return typeof START_TIME === 'string' && typeof END_TIME === 'string'
+    ? `${START_TIME} - ${END_TIME}`
+    : '';
+}
+
+export type VenueButtons = 'check in' | 'after check-in' | 'none';
+
+/** Which buttons the card's bottom bar holds. */
+export function venueButtons(record: JsonRecord, title: string): VenueButtons {
+  const { CHECK_IN, CHECK_OUT } = record;
+  if (typeof CHECK_IN === 'string' && typeof CHECK_OUT === 'string') {
+    if (CHECK_IN !== '0' || CHECK_OUT !== '0') return 'after check-in';
+    if (title === 'Today') return 'check in';
+  }
+  return 'none';
+}
+
+/** The check-in body: the assignment, the venue and the scanned text as read. */
+export function checkInFields(record: JsonRecord, qrText: string) {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '0');
+  return {
+    MANAGE_SHIFT_ID: text(record.ID),
+    CASINO_ID: text(record.CASINO_ID),
+    QR_STRING: qrText,
+  };
+}

@@ -1,0 +1,6 @@
+import type { QrDecoder } from './qrDecoder.types';
+
+// The phone's camera decodes QR codes itself.
+export const qrDecoder: QrDecoder = {
+  prepare: () => Promise.resolve(),
+};

@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { nav } from '../../navigation/navigator';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import {
+  calledPaths,
+  pressAlert,
+  renderScreen,
+  routeReplies,
+  shownAlerts,
+} from '../../testing/renderScreen';
+import { Clients } from './Clients';
+
+const venue = { ID: '31', CASINO_ID: '4', CASINO_NO: 'V-104', CASINO_NAME: 'The Empire' };
+const first = {
+  CUSTOMER_ID: '0012',
+  WAITING_ID: '40',
+  waiting_no: '1',
+  IS_VIP: '0',
+  firstname: 'Ann',
+  lastname: 'Lee',
+};
+const second = {
+  CUSTOMER_ID: '13',
+  WAITING_ID: '41',
+  waiting_no: '2',
+  IS_VIP: '0',
+  firstname: 'Bob',
+  lastname: 'Stone',
+};
+const order = {
+  ORDER_ID: '77',
+  ORDER_NO: 'QM-77',
+  CUSTOMER_ID: '9',
+  STATUS: 'PENDING',
+  firstname: 'Cy',
+  lastname: 'Moor',
+};
+const page = (data: JsonRecord[]) => ({ status: 1, data, totalPage: 1 });
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+
+async function openClients(
+  routes: Record<string, unknown>,
+  { params = { data: [], dataObj: venue } as Record<string, unknown> } = {},
+) {
+  const fetchMock = routeReplies({ 'massager/client-list': page([first, second]), ...routes });
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
+  const utils = renderScreen(Clients, { store, params });
+  await flush();
+  return { fetchMock, ...utils };
+}
+
+const bodies = (mock: jest.Mock, path: string) =>
+  mock.mock.calls
+    .filter(([url]) => String(url).includes(`/api/${path}`))
+    .map(([, init]) => JSON.parse(init.body));
+const listLoads = (mock: jest.Mock) => bodies(mock, 'massager/client-list').length;
+const inCard = (name: string, button: string) =>
+  within(screen.getByLabelText(name)).getByRole('button', { name: button });
+const press = (name: string, button: string) => fireEvent.press(inCard(name, button));
+
+let push: jest.SpyInstance;
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  pop = jest.spyOn(nav, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  push.mockRestore();
+  pop.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('client list', () => {
+  it('loads page 1 for the signed-in therapist and shows each client with its step', async () => {
+    const { fetchMock } = await openClients({});
+    expect(fetchMock.mock.calls[0][1].headers['X-Access-Token']).toBe('tok');
+    expect(bodies(fetchMock, 'massager/client-list')).toEqual([{ page: 1 }]);
+    expect(screen.getByRole('heading', { name: 'REQUESTED CLIENTS' })).toBeTruthy();
+    expect(inCard('Ann Lee', 'ACCEPT')).toBeTruthy();
+    expect(inCard('Bob Stone', 'MAKE VIP')).toBeTruthy();
+  });
+
+  it('shows "You have no clients waiting." for an empty first page and pages no further', async () => {
+    const { fetchMock } = await openClients({
+      'massager/client-list': { status: 1, data: [], totalPage: 0 },
+    });
+    expect(screen.getByText('You have no clients waiting.')).toBeTruthy();
+    fireEvent(screen.getByTestId('paged-list'), 'endReached');
+    await flush();
+    expect(listLoads(fetchMock)).toBe(1);
+  });
+
+  it('reloads once, 60 seconds after opening', async () => {
+    const { fetchMock } = await openClients({});
+    await wait(59_999);
+    expect(listLoads(fetchMock)).toBe(1);
+    await wait(1);
+    expect(listLoads(fetchMock)).toBe(2);
+    await wait(120_000);
+    expect(listLoads(fetchMock)).toBe(2);
+  });
+
+  it('cancels the 60-second reload when going back', async () => {
+    const { fetchMock } = await openClients({});
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await wait(60_000);
+    expect(listLoads(fetchMock)).toBe(1);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Clients', 'Refresh', true],
+    ['Clients', 'Cancel', true],
+    ['Clients', 'Chat', false],
+    ['ViewProfile', 'Refresh', false],
+  ])('on %s, a "%s" message reloads the list: %s', async (shown, type, reloads) => {
+    const { fetchMock, store } = await openClients({});
+    act(() => {
+      store.dispatch({ type: AUTH.SET_SCREEN, screen: shown });
+      store.dispatch({
+        type: AUTH.SET_NOTIFICATION,
+        notification: { title: 'Queue', data: { type, page: 'CLIENT_LIST' } },
+      });
+    });
+    await wait(199);
+    expect(listLoads(fetchMock)).toBe(1);
+    await wait(1);
+    expect(listLoads(fetchMock)).toBe(reloads ? 2 : 1);
+  });
+
+  it('does not reload again for a copy of the message it already had', async () => {
+    const { fetchMock, store } = await openClients({});
+    const message = () => ({ title: 'Queue', data: { type: 'Refresh' } });
+    act(() => {
+      store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
+    });
+    await wait(200);
+    act(() => {
+      store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
+    });
+    await wait(200);
+    expect(listLoads(fetchMock)).toBe(2);
+  });
+});
+
+describe('client card steps', () => {
+  it.each<[string, JsonRecord, unknown, number, JsonRecord]>([
+    [
+      '"0012"',
+      first,
+      { status: 1, ORDER_ID: 501, ORDER_NO: 'QM-501' },
+      12,
+      { ORDER_ID: 501, ORDER_NO: 'QM-501' },
+    ],
+    [
+      'a number',
+      { ...first, CUSTOMER_ID: 12 },
+      { status: 1, ORDER_NO: 'QM-502' },
+      0,
+      { ORDER_ID: 0, ORDER_NO: 'QM-502' },
+    ],
+  ])(
+    'accepts CUSTOMER_ID %s, opens the new order and reloads',
+    async (_, client, reply, sent, opened) => {
+      const { fetchMock } = await openClients({
+        'massager/client-list': page([client]),
+        'massager/accept-request': reply,
+      });
+      press('Ann Lee', 'ACCEPT');
+      await flush();
+      expect(bodies(fetchMock, 'massager/accept-request')).toEqual([{ CUSTOMER_ID: sent }]);
+      expect(push.mock.calls).toEqual([['ViewProfile', { data: opened }]]);
+      await wait(100);
+      expect(listLoads(fetchMock)).toBe(2);
+    },
+  );
+
+  it('shows a refused accept after 100 ms and reloads when it is confirmed', async () => {
+    const { fetchMock } = await openClients({
+      'massager/accept-request': { status: 0, errors: 'Another therapist took this client.' },
+    });
+    press('Ann Lee', 'ACCEPT');
+    await flush();
+    expect(shownAlerts()).toEqual([]);
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Another therapist took this client.\n\n', buttons: ['Ok'] },
+    ]);
+    expect(push).not.toHaveBeenCalled();
+    expect(listLoads(fetchMock)).toBe(1);
+    act(() => pressAlert());
+    await flush();
+    expect(listLoads(fetchMock)).toBe(2);
+  });
+
+  it('warns 100 ms after an accept without a reply, and frees the button', async () => {
+    await openClients({ 'massager/accept-request': new Error('offline') });
+    press('Ann Lee', 'ACCEPT');
+    await flush();
+    expect(inCard('Ann Lee', 'ACCEPT').props.accessibilityState.busy).toBe(false);
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ]);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['41', '41'],
+    ['0', 0],
+    [41, 0],
+  ])('makes WAITING_ID %p a VIP sending %p, then reloads', async (waitingId, sent) => {
+    const { fetchMock } = await openClients({
+      'massager/client-list': page([{ ...second, WAITING_ID: waitingId }]),
+      'massager/make-vip': { status: 1 },
+    });
+    press('Bob Stone', 'MAKE VIP');
+    await flush();
+    expect(bodies(fetchMock, 'massager/make-vip')).toEqual([{ WAITING_ID: sent }]);
+    expect(listLoads(fetchMock)).toBe(2);
+  });
+
+  it('shows a refused VIP request after 100 ms', async () => {
+    await openClients({ 'massager/make-vip': { status: 0, errors: { message: 'Queue closed' } } });
+    press('Bob Stone', 'MAKE VIP');
+    await flush();
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Queue closed\n\n', buttons: ['Ok'] },
+    ]);
+  });
+
+  it('opens an order with its whole record after a short busy state', async () => {
+    await openClients({ 'massager/client-list': page([order]) });
+    press('Cy Moor', 'VIEW');
+    expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    await wait(100);
+    expect(push.mock.calls).toEqual([['ViewProfile', { data: order }]]);
+    expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(false);
+  });
+
+  it('sends nothing from the card buttons while offline', async () => {
+    const { fetchMock, store } = await openClients({ 'massager/accept-request': { status: 1 } });
+    act(() => {
+      store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+    });
+    press('Ann Lee', 'ACCEPT');
+    press('Bob Stone', 'MAKE VIP');
+    await wait(100);
+    expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
+    expect(inCard('Ann Lee', 'ACCEPT').props.accessibilityState.busy).toBe(false);
+  });
+});
+
+describe('adding a walk-in customer', () => {
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  const value = (label: string) => screen.getByLabelText(label).props.value;
+
+  async function fillAndAdd(reply: unknown, params?: Record<string, unknown>) {
+    const opened = await openClients({ 'massager/manual-customer': reply }, { params });
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect(screen.getByRole('heading', { name: 'ADD CUSTOMER' })).toBeTruthy();
+    type('First Name', 'Mary Ann');
+    type('Last Name', ' Le e ');
+    expect([value('First Name'), value('Last Name')]).toEqual(['MaryAnn', 'Lee']);
+    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await flush();
+    return opened;
+  }
+
+  it('sends the names without blanks for the venue, closes, says so and reloads after "Ok"', async () => {
+    const { fetchMock } = await fillAndAdd({ status: 1, data: { message: 'Customer added.' } });
+    expect(bodies(fetchMock, 'massager/manual-customer')).toEqual([
+      { firstname: 'MaryAnn', lastname: 'Lee', casino_id: 'V-104' },
+    ]);
+    expect(screen.queryByRole('heading', { name: 'ADD CUSTOMER' })).toBeNull();
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Success', message: 'Customer added.', buttons: ['Ok'] },
+    ]);
+    expect(listLoads(fetchMock)).toBe(1);
+    act(() => pressAlert());
+    await flush();
+    expect(listLoads(fetchMock)).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect([value('First Name'), value('Last Name')]).toEqual(['', '']);
+  });
+
+  it('reloads at once when the reply has no message, and sends no venue when opened without one', async () => {
+    const { fetchMock } = await fillAndAdd({ status: 1, data: {} }, {});
+    expect(bodies(fetchMock, 'massager/manual-customer')[0].casino_id).toBe('');
+    expect(listLoads(fetchMock)).toBe(2);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('keeps the form open but clears the names when the backend refuses them', async () => {
+    await fillAndAdd({ status: 0, errors: { lastname: ['Last name is too short.'] } });
+    expect(screen.getByRole('heading', { name: 'ADD CUSTOMER' })).toBeTruthy();
+    expect([value('First Name'), value('Last Name')]).toEqual(['', '']);
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Last name is too short.\n\n', buttons: ['Ok'] },
+    ]);
+  });
+
+  it('keeps the names when no reply came', async () => {
+    await fillAndAdd(new Error('offline'));
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] },
+    ]);
+    expect([value('First Name'), value('Last Name')]).toEqual(['MaryAnn', 'Lee']);
+  });
+
+  it('closes from its back arrow without sending and keeps what was typed', async () => {
+    const { fetchMock } = await openClients({});
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    type('First Name', 'Mary');
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.press(backs[backs.length - 1]);
+    expect(screen.queryByRole('heading', { name: 'ADD CUSTOMER' })).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect(value('First Name')).toBe('Mary');
+    expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
+  });
+});

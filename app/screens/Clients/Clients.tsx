@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { PagedList } from '../../components/PagedList';
+import { ListSpinner, OopsView } from '../../components/PagedListStates';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { AddCustomerForm } from './AddCustomerForm';
+import { useAddCustomer } from './useAddCustomer';
+import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
+
+/** The clients waiting at the venue and the therapist's orders there. */
+export function Clients() {
+  useTabPressReturnsToRoot();
+  const { listRef, ...clients } = useClients();
+  const form = useAddCustomer(clients.casinoId, clients.refreshList);
+
+  let area;
+  if (!clients.connected && clients.loading) area = <OopsView text={OFFLINE_CLIENTS} lines={2} />;
+  else if (clients.loading) area = <ListSpinner />;
+  else
+    area = (
+      <PagedList
+        ref={listRef}
+        type="ClientList"
+        data={clients.records}
+        more={clients.more}
+        onLoadMore={clients.loadMore}
+        refresh
+        onRefresh={clients.refreshList}
+        ErrorViewText={NO_CLIENTS}
+        refreshList={clients.refreshList}
+        dataObj={clients.dataObj}
+      />
+    );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header
+        centerText="REQUESTED CLIENTS"
+        showBackArrow
+        onBackAction={clients.goBack}
+        showRightIcon
+        rightIcon="add"
+        rightIconLabel="Add customer"
+        onRightIconAction={form.open}
+      />
+      <View style={styles.fill}>{area}</View>
+      <AddCustomerForm form={form} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

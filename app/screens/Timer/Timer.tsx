@@ -1,0 +1,114 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Header } from '../../components/Header';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { FORTAB, sz } from '../../config/sizes';
+import { fonts } from '../../config/theme';
+import { useScreenParams } from '../../navigation/navigator';
+import type { JsonRecord } from '../../store/types';
+import { clockText, startLabel } from './clock';
+import { useTimer } from './useTimer';
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function PillButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      <Text style={styles.pillText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The massage timer: the time so far, what it is worth, and start/pause/finish. */
+export function Timer() {
+  const { data } = useScreenParams<{ data?: unknown }>();
+  const order = useMemo(() => (isRecord(data) ? data : {}), [data]);
+  const timer = useTimer(order);
+  const { width } = useWindowDimensions();
+  const diameter = Math.round(width * 0.4);
+
+  return (
+    <LinearGradient colors={['#d63535', '#7a1014']} style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText="MASSAGE TIMER" showBackArrow onBackAction={timer.back} transparent />
+      <View style={styles.column}>
+        {!timer.initialSecondsGot ? (
+          <ActivityIndicator
+            size={FORTAB ? 'large' : 'small'}
+            color="#fff"
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <>
+            <View
+              style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter }]}
+            >
+              <Text style={styles.clock} accessibilityRole="timer">
+                {clockText(timer.elapsed)}
+              </Text>
+            </View>
+            <Text style={styles.amount}>{timer.amount ? `Amount: ${timer.amount}` : ''}</Text>
+            {timer.buttons.showStartBtn && (
+              <PillButton text={startLabel(timer.seconds)} onPress={timer.startStopwatch} />
+            )}
+            {timer.buttons.showStopBtn && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
+            {timer.buttons.showFinishBtn && (
+              <PillButton text="FINISH" onPress={timer.finishedAction} />
+            )}
+          </>
+        )}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: sz(30, 50) },
+  circle: {
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: sz(24, 26) },
+  amount: {
+    color: '#fff',
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(16, 20),
+    marginVertical: sz(20, 30),
+    minHeight: sz(20, 26),
+  },
+  pill: {
+    width: '100%',
+    height: sz(45, 60),
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    borderRadius: sz(25, 30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: sz(15, 20),
+  },
+  pressed: { opacity: 0.7 },
+  pillText: {
+    color: '#fff',
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(16, 20),
+    letterSpacing: 1,
+  },
+});

@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { currentAppState, subscribeAppState } from '../../platform/appState';
+import { CAlert, EAlert } from '../../services/alerts';
+import { request, type Outcome } from '../../services/request';
+import { useActions, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import {
+  amountText,
+  BUTTONS,
+  elapsedReplyOf,
+  timerDataFor,
+  timerReport,
+  wholeSeconds,
+  type TimerButtons,
+} from './clock';
+import { createStopwatch } from './stopwatch';
+
+// Not in the endpoint table: only the timer asks for it.
+export const GET_SECONDS = 'massager/get-seconds';
+
+// Module-level selectors, so position updates (which change nothing here) cause no redraw.
+const selectToken = (s: RootState) => s.auth.token;
+const selectConnected = (s: RootState) => s.auth.connected;
+
+const lastSeconds = (ms: number | null) => (ms === null ? null : wholeSeconds(ms));
+
+/** The massage timer: the backend's time, the running clock, and the start/pause/finish reports. */
+export function useTimer(order: JsonRecord) {
+  const token = useAppSelector(selectToken);
+  const connected = useAppSelector(selectConnected);
+  const store = useStore<RootState>();
+  const { socketActions, stopwatchActions } = useActions();
+  const later = useDelayedCallback();
+
+  const [initialSecondsGot, setInitialSecondsGot] = useState(false);
+  const [buttons, setButtons] = useState<TimerButtons>(BUTTONS.stopped);
+  const [elapsed, setElapsed] = useState<number | null>(null);
+  const [seconds, setSeconds] = useState<number | null>(null);
+  const [amount, setAmount] = useState('');
+
+  const live = useRef({ token, connected });
+  useLayoutEffect(() => {
+    live.current = { token, connected };
+  });
+
+  const [watch] = useState(() =>
+    createStopwatch((ms) => {
+      const whole = wholeSeconds(ms);
+      setElapsed(ms);
+      setSeconds(whole);
+      setAmount(amountText(whole, order.PER_MIN_CHARGE_VALUE, order.ORD_CASINO_CURR_RATE));
+    }),
+  );
+  useEffect(() => () => watch.dispose(), [watch]);
+
+  const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
+    request(path, 'post', fields, {
+      'X-Access-Token': live.current.token,
+      'Content-Type': 'application/json',
+    });
+
+  /** The buttons on screen and their mirror in the store. */
+  const show = (next: TimerButtons, initialElapsed?: number) => {
+    setButtons(next);
+    const previous = store.getState().stopwatch.timerData;
+    stopwatchActions.setTimerData(timerDataFor(previous, next, initialElapsed));
+  };
+
+  const reportAlert = (outcome: Outcome) => {
+    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
+    else if (outcome.kind === 'failed') CAlert('Something Went Wrong', 'Warning');
+  };
+
+  const gotInitialElapsed = (outcome: Outcome) => {
+    if (outcome.kind === 'failed') return;
+    // Without a numeric START_TIME the reply says nothing usable: the spinner stays.
+    const reply = elapsedReplyOf(outcome.reply.data);
+    if (!reply) return;
+    const next = reply.running ? BUTTONS.running : BUTTONS.stopped;
+    show(next, reply.elapsedMs);
+    watch.reset(reply.elapsedMs);
+    setElapsed(watch.read());
+    setInitialSecondsGot(true);
+    if (reply.running) watch.start();
+  };
+
+  // setInitialElapsed
+  useEffect(() => {
+    let alive = true;
+    if (live.current.connected)
+      void post(GET_SECONDS, { ORDER_NO: order.ORDER_NO }).then((outcome) => {
+        if (alive) gotInitialElapsed(outcome);
+      });
+    return () => {
+      alive = false;
+    };
+    // Once per opening: the backend's time is fetched again only when the timer opens anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the background: the order detail goes on top, fetched afresh.
+  const appState = useRef(currentAppState());
+  useEffect(
+    () =>
+      subscribeAppState((next) => {
+        const previous = appState.current;
+        appState.current = next;
+        if (next === 'active' && (previous === 'inactive' || previous === 'background'))
+          nav.push('ViewProfile', { data: order });
+      }),
+    [order],
+  );
+
+  const startStopwatch = () => {
+    if (watch.running()) return;
+    show(BUTTONS.running);
+    watch.start();
+    if (live.current.connected) void post(config.endpoints.massager_start, null).then(reportAlert);
+  };
+
+  const stopStopwatch = () => {
+    if (!watch.running()) return;
+    show(BUTTONS.paused);
+    watch.stop();
+    if (live.current.connected) void post(config.endpoints.massager_stop, null).then(reportAlert);
+  };
+
+  const FinishedWatch = async () => {
+    if (!live.current.connected) return;
+    const outcome = await post(config.endpoints.finish_massage, null);
+    if (outcome.kind === 'ok') {
+      watch.stop();
+      show(BUTTONS.stopped, 0);
+      later(() => nav.pop(), 100);
+    } else if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
+    else CAlert('Something Went wrong', 'Warning');
+  };
+
+  const finishedAction = () =>
+    CAlert(
+      'Are you sure want to Finish this Massage ?',
+      'Confirm',
+      () => {
+        socketActions.emit(
+          'timer',
+          timerReport(live.current.token, order, lastSeconds(watch.lastReport()), Date.now()),
+        );
+        later(() => void FinishedWatch(), 50);
+      },
+      () => undefined,
+    );
+
+  return {
+    initialSecondsGot,
+    elapsed,
+    seconds,
+    amount,
+    buttons,
+    back: () => nav.pop(),
+    startStopwatch,
+    stopStopwatch,
+    finishedAction,
+  };
+}

@@ -1,0 +1,381 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { nav } from '../../navigation/navigator';
+import { registerScreens, screenRegistry } from '../../navigation/registry';
+import { AUTH, TIMER } from '../../store/actionTypes';
+import { initialTimerData } from '../../store/stopwatchSlice';
+import { createAppStore } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { fakeBackend, held } from './fakeBackend';
+import { ViewProfile } from './ViewProfile';
+
+const settle = () => act(async () => undefined);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const button = (name: string) => screen.queryByRole('button', { name });
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const Below = () => <Text>Client list</Text>;
+
+const ORDER: JsonRecord = {
+  ID: '57',
+  ORDER_NO: 'QM-1057',
+  firstname: 'Ada',
+  lastname: 'Byron',
+  CREATED_AT: '1751328000',
+  CASINO_NAME: 'The Grand Riverside',
+  CASINO_ADDRESS: '1 Quay Street, Bristol',
+  LOCATION_FLR: '2',
+  LOCATION_TBL: '14',
+  LOCATION_SEAT: '3',
+  MASSAGE_TYPE: '["Neck and shoulders","Hand"]',
+  STATUS: 'PENDING',
+  PAYMENT_STATUS: 'PENDING',
+  TOTAL_AMOUNT: '£0.00',
+  TOTAL_AMOUNT_INT: 0,
+};
+const detail = (order: JsonRecord) => ({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
+
+function signedInStore({ connected = true } = {}) {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
+  return store;
+}
+
+async function open(
+  routes: Record<string, unknown>,
+  { data = { ORDER_ID: 57, ORDER_NO: 'QM-1057' } as unknown, connected = true } = {},
+) {
+  const backend = fakeBackend(routes);
+  const store = signedInStore({ connected });
+  renderScreen(ViewProfile, { params: { data }, store, below: Below });
+  await settle();
+  return { backend, store };
+}
+
+describe('ViewProfile', () => {
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    push.mockRestore();
+  });
+
+  describe('loading the order', () => {
+    it('asks for the order it was opened with and shows it', async () => {
+      const reply = held<unknown>();
+      const backend = fakeBackend({ 'massager/client-list': () => reply.promise });
+      renderScreen(ViewProfile, {
+        params: { data: { ORDER_ID: 57, ORDER_NO: 'QM-1057' } },
+        store: signedInStore(),
+      });
+      await settle();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(backend.sent).toEqual([
+        {
+          path: 'massager/client-list',
+          body: { VIEW: 'ORDER_DETAIL', ID: 57 },
+          token: 'tok-7',
+        },
+      ]);
+
+      await act(async () => reply.settle(detail(ORDER)));
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      for (const text of [
+        'Ada Byron',
+        '01 Jul 2025 AT 01:00',
+        'QM-1057',
+        'The Grand Riverside',
+        'FLOOR : 2, TBL : 14, SEAT : 3',
+        'Neck and shoulders',
+        'Hand',
+      ])
+        expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('DURATION')).toBeNull();
+      // Chat is not part of this build, so a pending order offers only these.
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Back',
+        'START MASSAGE',
+        'CANCEL',
+      ]);
+    });
+
+    it.each([
+      [
+        'refused',
+        { status: 0, errors: { ID: ['Order not found.'] } },
+        'Oops',
+        'Order not found.\n\n',
+      ],
+      ['unanswered', new Error('offline'), 'Warning', 'Something Went Wrong'],
+    ])(
+      'shows empty details and, 100 ms later, the alert when %s',
+      async (_, reply, title, message) => {
+        await open({ 'massager/client-list': reply });
+        expect(shownAlerts()).toEqual([]);
+        wait(100);
+        expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+        // Absent STATUS and PAYMENT_STATUS still allow a cancel.
+        expect(button('CANCEL')).toBeTruthy();
+        expect(screen.getByText('TRANSACTION ID :')).toBeTruthy();
+      },
+    );
+
+    it('keeps the spinner when the reply is not an order detail', async () => {
+      await open({ 'massager/client-list': { status: 1, data: [ORDER], totalPage: 1 } });
+      wait(1000);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('sends nothing offline and says the data is not available', async () => {
+      const { backend } = await open(
+        { 'massager/client-list': detail(ORDER) },
+        { connected: false },
+      );
+      expect(backend.sent).toEqual([]);
+      expect(screen.getByText('Oops!')).toBeTruthy();
+      expect(screen.getByText('Data Not Available')).toBeTruthy();
+    });
+  });
+
+  describe('push messages', () => {
+    const message = (type: string, extra: JsonRecord = {}) => ({
+      type: AUTH.SET_NOTIFICATION,
+      notification: { title: 'Order', data: { type, ...extra } },
+    });
+
+    it('reloads 200 ms after a new "Refresh" message, and not again for the same message', async () => {
+      const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
+      expect(backend.sent).toHaveLength(1);
+      act(() => {
+        store.dispatch(message('Refresh'));
+      });
+      wait(199);
+      expect(backend.sent).toHaveLength(1);
+      wait(1);
+      await settle();
+      expect(backend.sent).toHaveLength(2);
+      // A copy of the same message is not new.
+      act(() => {
+        store.dispatch(message('Refresh'));
+      });
+      wait(500);
+      expect(backend.sent).toHaveLength(2);
+      act(() => {
+        store.dispatch(message('Refresh', { id: 2 }));
+      });
+      wait(200);
+      await settle();
+      expect(backend.sent).toHaveLength(3);
+    });
+
+    it('closes on a "Cancel" message', async () => {
+      const { store } = await open({ 'massager/client-list': detail(ORDER) });
+      act(() => {
+        store.dispatch(message('Cancel'));
+      });
+      expect(await screen.findByText('Client list')).toBeTruthy();
+    });
+
+    it('ignores messages while another screen is on top', async () => {
+      const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
+      act(() => {
+        store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Timer' });
+        store.dispatch(message('Cancel'));
+      });
+      act(() => {
+        store.dispatch(message('Refresh'));
+      });
+      wait(500);
+      expect(backend.sent).toHaveLength(1);
+      expect(screen.getByText('Ada Byron')).toBeTruthy();
+    });
+  });
+
+  describe('the steps', () => {
+    it('starts the massage, then opens the timer 50 ms later with the order', async () => {
+      const { backend } = await open({
+        'massager/client-list': detail(ORDER),
+        'massager/start-massage': { status: 1 },
+      });
+      tap('START MASSAGE');
+      await settle();
+      expect(backend.to('massager/start-massage')).toEqual([
+        { path: 'massager/start-massage', body: null, token: 'tok-7' },
+      ]);
+      wait(49);
+      expect(push).not.toHaveBeenCalled();
+      wait(1);
+      expect(push).toHaveBeenCalledWith('Timer', { data: ORDER });
+    });
+
+    it('stays on a refused start and says why', async () => {
+      await open({
+        'massager/client-list': detail(ORDER),
+        'massager/start-massage': { status: 0, errors: 'Finish the running massage first.' },
+      });
+      tap('START MASSAGE');
+      await settle();
+      wait(100);
+      expect(shownAlerts()).toEqual([
+        { title: 'Oops', message: 'Finish the running massage first.\n\n', buttons: ['Ok'] },
+      ]);
+      expect(push).not.toHaveBeenCalled();
+      expect(button('START MASSAGE')).toBeTruthy();
+    });
+
+    it('opens the running timer after its busy moment, without a request', async () => {
+      const running = { ...ORDER, STATUS: 'PROGRESS' };
+      const { backend } = await open({ 'massager/client-list': detail(running) });
+      tap('VIEW TIMER');
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+      wait(149);
+      expect(push).not.toHaveBeenCalled();
+      wait(1);
+      expect(push).toHaveBeenCalledWith('Timer', { data: running });
+      expect(backend.paths()).toEqual(['massager/client-list']);
+    });
+
+    const unpaid = { ...ORDER, STATUS: 'COMPLETED', TOTAL_MIN: '20', TOTAL_AMOUNT_INT: 30 };
+
+    it.each([
+      ['its message', { status: 1, message: 'Payment collected.' }, 'Payment collected.'],
+      ['no message', { status: 1 }, ''],
+    ])(
+      'collects the payment and, with %s, returns to the root after "Ok"',
+      async (_, reply, text) => {
+        const { backend } = await open({
+          'massager/client-list': detail(unpaid),
+          'massager/collect-payment': reply,
+        });
+        tap('COLLECT PAYMENT');
+        await settle();
+        expect(backend.to('massager/collect-payment')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
+        wait(199);
+        expect(shownAlerts()).toEqual([]);
+        wait(1);
+        expect(shownAlerts()).toEqual([{ title: 'Success', message: text, buttons: ['Ok'] }]);
+        act(() => pressAlert('Ok'));
+        expect(await screen.findByText('Client list')).toBeTruthy();
+      },
+    );
+
+    it('stays when the payment is refused', async () => {
+      await open({
+        'massager/client-list': detail(unpaid),
+        'massager/collect-payment': { status: 0, errors: { ORDER_NO: ['Already paid.'] } },
+      });
+      tap('COLLECT PAYMENT');
+      await settle();
+      wait(100);
+      expect(shownAlerts()).toEqual([
+        { title: 'Oops', message: 'Already paid.\n\n', buttons: ['Ok'] },
+      ]);
+      expect(button('COLLECT PAYMENT')).toBeTruthy();
+    });
+
+    it('leaves a paid order with "DONE"', async () => {
+      await open({
+        'massager/client-list': detail({ ...unpaid, PAYMENT_STATUS: 'SUCCESS' }),
+      });
+      tap('DONE');
+      expect(await screen.findByText('Client list')).toBeTruthy();
+    });
+  });
+
+  describe('cancelling', () => {
+    const running = {
+      ...initialTimerData,
+      stopwatchStart: true,
+      showStartBtn: false,
+      showStopBtn: true,
+      showFinishBtn: true,
+      initialElapsed: 125000,
+    };
+
+    it('asks first, and "Cancel" sends nothing', async () => {
+      const { backend } = await open({ 'massager/client-list': detail(ORDER) });
+      tap('CANCEL');
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'Confirm',
+          message: 'Are you sure want to cancel this order.?',
+          buttons: ['Ok', 'Cancel'],
+        },
+      ]);
+      act(() => pressAlert('Cancel'));
+      await settle();
+      expect(backend.paths()).toEqual(['massager/client-list']);
+    });
+
+    it('cancels after "Ok", resets the timer record and closes', async () => {
+      const { backend, store } = await open({
+        'massager/client-list': detail(ORDER),
+        'massager/cancel-order': { status: 1 },
+      });
+      store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
+      tap('CANCEL');
+      act(() => pressAlert('Ok'));
+      await settle();
+      expect(backend.to('massager/cancel-order')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
+      expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
+      expect(await screen.findByText('Client list')).toBeTruthy();
+    });
+
+    it('keeps the order and the timer record when the cancel is refused', async () => {
+      const { store } = await open({
+        'massager/client-list': detail(ORDER),
+        'massager/cancel-order': { status: 0, errors: 'Too late to cancel.' },
+      });
+      store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
+      tap('CANCEL');
+      act(() => pressAlert('Ok'));
+      await settle();
+      wait(100);
+      expect(shownAlerts()[1]).toEqual({
+        title: 'Oops',
+        message: 'Too late to cancel.\n\n',
+        buttons: ['Ok'],
+      });
+      expect(store.getState().stopwatch.timerData).toEqual(running);
+      expect(screen.getByText('Ada Byron')).toBeTruthy();
+    });
+
+    it('sends nothing when the connection was lost before "Ok"', async () => {
+      const { backend, store } = await open({
+        'massager/client-list': detail(ORDER),
+        'massager/cancel-order': { status: 1 },
+      });
+      tap('CANCEL');
+      act(() => {
+        store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+      });
+      act(() => pressAlert('Ok'));
+      await settle();
+      expect(backend.paths()).toEqual(['massager/client-list']);
+    });
+  });
+
+  describe('the chat step', () => {
+    afterEach(() => {
+      delete screenRegistry.Chat;
+    });
+
+    it('is offered for a pending order once the chat exists, and opens it', async () => {
+      registerScreens({ Chat: { component: () => null } });
+      await open({ 'massager/client-list': detail(ORDER) });
+      expect(button('CHAT')).toBeTruthy();
+      tap('CHAT');
+      wait(99);
+      expect(push).not.toHaveBeenCalled();
+      wait(1);
+      expect(push).toHaveBeenCalledWith('Chat', { data: ORDER });
+    });
+  });
+});

@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Button } from '../../components/Button';
+import { styles as shared } from '../../components/styles';
+import { FORTAB, sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { useScreenParams } from '../../navigation/navigator';
+import {
+  clientName,
+  detailRows,
+  orderSteps,
+  orderTime,
+  pictureUrl,
+  shown,
+  type OrderStep,
+} from './orderDetail';
+import { useViewProfile } from './useViewProfile';
+
+const BUSY_FLAG = {
+  'START MASSAGE': 'sLoad',
+  'VIEW TIMER': 'vLoad',
+  'COLLECT PAYMENT': 'CollectPaymentLoad',
+  DONE: undefined,
+  CHAT: 'chatLoad',
+  CANCEL: 'cOrderLoad',
+} as const satisfies Record<OrderStep, string | undefined>;
+
+/** The order detail: one order as the backend holds it, and the steps its status allows. */
+export function ViewProfile() {
+  const { data } = useScreenParams<{ data?: unknown }>();
+  const screen = useViewProfile(data);
+  const { height } = useWindowDimensions();
+
+  if (!screen.connected && screen.pageLoad)
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <Text style={[shared.textBold, styles.oops]} role="heading">
+          Oops!
+        </Text>
+        <Text style={shared.textNormal}>Data Not Available</Text>
+      </View>
+    );
+  if (screen.pageLoad)
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator
+          size={FORTAB ? 'large' : 'small'}
+          color={theme.brandAppBackColor}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+
+  const order = screen.viewProfileData;
+  const picture = pictureUrl(order);
+  const steps = orderSteps(order).filter((step) => step !== 'CHAT' || screen.hasChat);
+
+  return (
+    <View style={styles.fill}>
+      <View style={{ height: height / 3 }}>
+        {picture !== undefined && (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <LinearGradient colors={['#000000aa', '#00000000']} style={styles.topBand}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={screen.back}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={sz(25, 30)} color="#fff" />
+          </Pressable>
+        </LinearGradient>
+        <LinearGradient colors={['#00000000', '#000000aa']} style={styles.bottomBand}>
+          <Text style={[shared.textH3, shared.semiBold, shared.white]} numberOfLines={1}>
+            {clientName(order)}
+          </Text>
+          <Text style={[shared.textSmall, shared.white]}>{orderTime(order)}</Text>
+        </LinearGradient>
+      </View>
+      <View style={styles.venue}>
+        <View style={styles.row}>
+          <Text style={[shared.textSmall, shared.semiBold]}>TRANSACTION ID :</Text>
+          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'ORDER_NO') ?? ''}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={[shared.textSmall, shared.semiBold]}>VENUE :</Text>
+          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'CASINO_NAME') ?? ''}</Text>
+        </View>
+        <Text style={[shared.textSmall, styles.address]} numberOfLines={2}>
+          {shown(order, 'CASINO_ADDRESS') ?? ''}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {detailRows(order).map((row) => (
+          <View key={row.label} style={styles.detailRow}>
+            <Text style={[shared.textSmall, styles.label]}>{row.label}</Text>
+            <View style={styles.values}>
+              {row.lines.map((line, i) => (
+                <Text
+                  key={i}
+                  numberOfLines={1}
+                  style={[shared.textSmall, styles.value, row.strong && styles.strong]}
+                >
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ))}
+        <View style={styles.buttons}>
+          {steps.map((step) => {
+            const flag = BUSY_FLAG[step];
+            return (
+              <Button
+                key={step}
+                btnText={step}
+                load={flag ? screen.busy[flag] : false}
+                onPress={screen.actions[step]}
+                btnStyle={styles.button}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  oops: { fontSize: 32, color: '#000' },
+  topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: sz(30, 40) },
+  back: { padding: 10, alignSelf: 'flex-start' },
+  bottomBand: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  venue: { backgroundColor: '#eee', paddingHorizontal: 15, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  address: { width: '50%', alignSelf: 'flex-end', textAlign: 'right', color: '#0009' },
+  scroll: { paddingHorizontal: 15, paddingVertical: 10 },
+  detailRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: sz(8, 12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { color: '#0009', fontFamily: fonts.montserrat.medium, marginRight: 10 },
+  values: { flex: 1, alignItems: 'flex-end' },
+  value: { textAlign: 'right', flexShrink: 1 },
+  strong: { fontFamily: fonts.montserrat.bold, color: '#000' },
+  buttons: { alignItems: 'center', marginTop: sz(15, 25) },
+  button: { width: '70%' },
+});

@@ -1,0 +1,132 @@
+import { config } from '../../config/config';
+import { formatVenue, getLocalMoment } from '../../config/venueTime';
+import type { JsonRecord } from '../../store/types';
+
+export const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The order id to ask the backend for, from whatever the screen was opened with. */
+export function orderIdOf(data: unknown): string | number {
+  if (!isRecord(data)) return '';
+  if (isFilledText(data.ORDER_ID)) return data.ORDER_ID;
+  if (isFilledText(data.ID)) return data.ID;
+  if (typeof data.ORDER_ID === 'number' && Number.isFinite(data.ORDER_ID) && data.ORDER_ID !== 0)
+    return data.ORDER_ID;
+  return '';
+}
+
+/** The order-detail request; opened with nothing, it names nothing. */
+export function detailRequestBody(data: unknown): JsonRecord {
+  if (!isRecord(data) || Object.keys(data).length === 0) return {};
+  return { VIEW: 'ORDER_DETAIL', ID: orderIdOf(data) };
+}
+
+/** A usable order-detail reply's record, or null (the spinner stays). */
+export function detailRecordOf(reply: JsonRecord): JsonRecord | null {
+  const { FLOW_WHERE, data } = reply;
+  if (FLOW_WHERE !== 'CLIENT_VIEW' || !isRecord(data) || Object.keys(data).length === 0)
+    return null;
+  return data;
+}
+
+/**
+ * A field as shown: only non-empty texts count. Numbers count as absent on purpose: the
+ * backend sends display fields as texts, and a number there is not one of them.
+ */
+export function shown(order: JsonRecord, field: string): string | undefined {
+  const value = order[field];
+  return isFilledText(value) ? value : undefined;
+}
+
+/** Each element of a JSON array carried as text; anything else gives no lines. */
+export function massageTypes(value: unknown): string[] {
+  if (!isFilledText(value)) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map((item) =>
+    typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item),
+  );
+}
+
+/** When the order was made, in venue time; empty without a positive `CREATED_AT` text. */
+export function orderTime(order: JsonRecord): string {
+  const text = shown(order, 'CREATED_AT');
+  const seconds = text === undefined ? NaN : Number(text);
+  if (!(seconds > 0)) return '';
+  return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
+}
+
+export const clientName = (order: JsonRecord): string =>
+  `${shown(order, 'firstname') ?? ''} ${shown(order, 'lastname') ?? ''}`;
+
+/** The full picture (not the thumbnail), or nothing. */
+export function pictureUrl(order: JsonRecord): string | undefined {
+  const file = shown(order, 'profile_picture');
+  return file === undefined ? undefined : config.userUrl + file;
+}
+
+export interface DetailRow {
+  label: string;
+  /** One line each; MASSAGE TYPE may have none. */
+  lines: string[];
+  strong?: boolean;
+}
+
+export function detailRows(order: JsonRecord): DetailRow[] {
+  const or = (field: string, absent: string) => shown(order, field) ?? absent;
+  const minutes = (field: string) => {
+    const value = shown(order, field);
+    return value === undefined ? '-' : `${value} Minute`;
+  };
+  const rows: DetailRow[] = [
+    {
+      label: 'LOCATION',
+      lines: [
+        `FLOOR : ${or('LOCATION_FLR', '')}, TBL : ${or('LOCATION_TBL', '')}, SEAT : ${or('LOCATION_SEAT', '')}`,
+      ],
+    },
+    { label: 'NOTES', lines: [or('LOCATION_NOTE', '-')] },
+    { label: 'MASSAGE TYPE', lines: massageTypes(order.MASSAGE_TYPE) },
+    { label: 'MASSAGE PRESSURE', lines: [or('MASSAGE_PRESSURE', '')] },
+    { label: 'SELECTED MASSAGE PERIOD', lines: [minutes('MASSAGE_PRE_TIME')] },
+  ];
+  if (order.STATUS !== 'PENDING')
+    rows.push({
+      label: 'DURATION',
+      lines: [order.STATUS === 'PROGRESS' ? 'Ongoing' : minutes('TOTAL_MIN')],
+    });
+  rows.push(
+    { label: 'TOTAL', lines: [or('TOTAL_AMOUNT', '')], strong: true },
+    { label: 'PAYMENT TYPE', lines: [or('PAYMENT_TYPE', '')], strong: true },
+  );
+  return rows;
+}
+
+export type OrderStep =
+  'START MASSAGE' | 'VIEW TIMER' | 'COLLECT PAYMENT' | 'DONE' | 'CHAT' | 'CANCEL';
+
+// A numeric text serves as well as a number.
+const isPositive = (value: unknown): boolean =>
+  (typeof value === 'number' || typeof value === 'string') && Number(value) > 0;
+
+/** The steps the order's status allows, top to bottom. */
+export function orderSteps(order: JsonRecord): OrderStep[] {
+  const { STATUS, PAYMENT_STATUS } = order;
+  const paid = PAYMENT_STATUS === 'SUCCESS';
+  const steps: OrderStep[] = [];
+  if (STATUS === 'PENDING') steps.push('START MASSAGE');
+  if (STATUS === 'PROGRESS') steps.push('VIEW TIMER');
+  if (STATUS === 'COMPLETED' && !paid && isPositive(order.TOTAL_AMOUNT_INT))
+    steps.push('COLLECT PAYMENT');
+  if (STATUS === 'COMPLETED' && paid) steps.push('DONE');
+  if (STATUS === 'PENDING') steps.push('CHAT');
+  if (!paid && STATUS !== 'CANCELLED') steps.push('CANCEL');
+  return steps;
+}

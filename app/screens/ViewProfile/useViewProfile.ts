@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav, useWillAppear } from '../../navigation/navigator';
+import { screenRegistry } from '../../navigation/registry';
+import { CAlert, EAlert } from '../../services/alerts';
+import { request, textOf, type Outcome } from '../../services/request';
+import { useActions, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { initialTimerData } from '../../store/stopwatchSlice';
+import type { JsonRecord } from '../../store/types';
+import { detailRecordOf, detailRequestBody, isRecord } from './orderDetail';
+import { isNewMessage } from './pushMessage';
+
+const selectToken = (s: RootState) => s.auth.token;
+const selectConnected = (s: RootState) => s.auth.connected;
+const selectNotification = (s: RootState) => s.auth.notification;
+const selectScreen = (s: RootState) => s.auth.screen;
+
+type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
+const IDLE: Record<Busy, boolean> = {
+  sLoad: false,
+  vLoad: false,
+  CollectPaymentLoad: false,
+  chatLoad: false,
+  cOrderLoad: false,
+};
+
+/** The order detail: loads the order whenever it shows, and runs the steps its status allows. */
+export function useViewProfile(data: unknown) {
+  const token = useAppSelector(selectToken);
+  const connected = useAppSelector(selectConnected);
+  const notification = useAppSelector(selectNotification);
+  const screen = useAppSelector(selectScreen);
+  const { stopwatchActions } = useActions();
+  const navigation = useNavigation();
+  const later = useDelayedCallback();
+  const [viewProfileData, setViewProfileData] = useState<JsonRecord>({});
+  const [pageLoad, setPageLoad] = useState(true);
+  const [busy, setBusyFlags] = useState(IDLE);
+  const setBusy = (flag: Busy, on: boolean) => setBusyFlags((b) => ({ ...b, [flag]: on }));
+  // Alerts and delays call back later: they must see the session as it is then.
+  const live = useRef({ token, connected });
+  useLayoutEffect(() => {
+    live.current = { token, connected };
+  });
+
+  const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
+    request(path, 'post', fields, {
+      'X-Access-Token': live.current.token,
+      'Content-Type': 'application/json',
+    });
+
+  const failureAlert = (outcome: Exclude<Outcome, { kind: 'ok' }>) =>
+    later(
+      () =>
+        outcome.kind === 'refused'
+          ? EAlert(outcome.reply.errors, 'Oops')
+          : CAlert('Something Went Wrong', 'Warning'),
+      100,
+    );
+
+  const getProfileData = async () => {
+    if (!live.current.connected) return;
+    setPageLoad(true);
+    const outcome = await post(config.endpoints.client_list, detailRequestBody(data));
+    if (outcome.kind === 'ok') {
+      const record = detailRecordOf(outcome.reply);
+      // Any other successful reply is not an order: the spinner stays.
+      if (record) {
+        setViewProfileData(record);
+        setPageLoad(false);
+      }
+      return;
+    }
+    setPageLoad(false);
+    failureAlert(outcome);
+  };
+
+  useWillAppear(() => void getProfileData());
+
+  const reload = useRef(getProfileData);
+  useLayoutEffect(() => {
+    reload.current = getProfileData;
+  });
+  const lastMessage = useRef(notification);
+  useEffect(() => {
+    const previous = lastMessage.current;
+    lastMessage.current = notification;
+    if (!isNewMessage(previous, notification)) return;
+    // `screen` names the top screen only by id; a second order detail may be below this one.
+    if (screen !== 'ViewProfile' || !navigation.isFocused()) return;
+    const type = isRecord(notification.data) ? notification.data.type : undefined;
+    if (type === 'Refresh') later(() => void reload.current(), 200);
+    else if (type === 'Cancel') nav.pop();
+  }, [notification, screen, navigation, later]);
+
+  const ChangeStatus = async () => {
+    if (!live.current.connected) return;
+    setBusy('sLoad', true);
+    const outcome = await post(config.endpoints.accept_client_Timer, null);
+    setBusy('sLoad', false);
+    if (outcome.kind === 'ok') later(() => nav.push('Timer', { data: viewProfileData }), 50);
+    else failureAlert(outcome);
+  };
+
+  const gotoTimer = () => {
+    setBusy('vLoad', true);
+    later(() => {
+      setBusy('vLoad', false);
+      later(() => nav.push('Timer', { data: viewProfileData }), 50);
+    }, 100);
+  };
+
+  const gotoChat = () => {
+    setBusy('chatLoad', true);
+    later(() => {
+      setBusy('chatLoad', false);
+      nav.push('Chat', { data: viewProfileData });
+    }, 100);
+  };
+
+  const CollectPayment = async () => {
+    if (!live.current.connected) return;
+    setBusy('CollectPaymentLoad', true);
+    const outcome = await post(config.endpoints.c_payment, {
+      ORDER_NO: viewProfileData.ORDER_NO,
+    });
+    setBusy('CollectPaymentLoad', false);
+    if (outcome.kind === 'ok')
+      later(() => CAlert(textOf(outcome.reply.message), 'Success', () => nav.popToRoot()), 200);
+    else failureAlert(outcome);
+  };
+
+  const orderCancel = async (order: JsonRecord) => {
+    if (!live.current.connected) return;
+    setBusy('cOrderLoad', true);
+    const outcome = await post(config.endpoints.cancel_order, { ORDER_NO: order.ORDER_NO });
+    setBusy('cOrderLoad', false);
+    if (outcome.kind === 'ok') {
+      // The cancelled massage must not leave a running clock behind for the next order.
+      stopwatchActions.setTimerData(initialTimerData);
+      nav.pop();
+    } else failureAlert(outcome);
+  };
+
+  const cancelOrderProcess = () => {
+    const order = viewProfileData;
+    CAlert(
+      'Are you sure want to cancel this order.?',
+      'Confirm',
+      () => void orderCancel(order),
+      () => undefined,
+    );
+  };
+
+  return {
+    connected,
+    pageLoad,
+    viewProfileData,
+    busy,
+    hasChat: screenRegistry.Chat !== undefined,
+    back: () => nav.pop(),
+    actions: {
+      'START MASSAGE': () => void ChangeStatus(),
+      'VIEW TIMER': gotoTimer,
+      'COLLECT PAYMENT': () => void CollectPayment(),
+      DONE: () => nav.popToRoot(),
+      CHAT: gotoChat,
+      CANCEL: cancelOrderProcess,
+    },
+  };
+}

@@ -1,0 +1,287 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
+import { nav } from '../../navigation/navigator';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import {
+  calledPaths,
+  pressAlert,
+  renderScreen,
+  routeReplies,
+  shownAlerts,
+} from '../../testing/renderScreen';
+import { Work } from './Work';
+
+jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
+
+// 23:30 in UTC is already the 16th in London.
+const NOW = Date.UTC(2026, 5, 15, 23, 30);
+const TODAY = String(Date.UTC(2026, 5, 16, 17) / 1000);
+const TOMORROW = String(Date.UTC(2026, 5, 17, 17) / 1000);
+
+const venue = (fields: JsonRecord): JsonRecord => ({
+  ID: '31',
+  CASINO_ID: '4',
+  CASINO_NO: 'V-104',
+  CASINO_NAME: 'The Empire',
+  CASINO_ADDRESS: 'Leicester Square',
+  CASINO_IMAGE: 'empire.png',
+  CASINO_MASSAGE_CHARGE: '£40',
+  START_DATE: TODAY,
+  START_TIME: '18:00',
+  END_TIME: '23:00',
+  CHECK_IN: '0',
+  CHECK_OUT: '0',
+  ...fields,
+});
+const empire = venue({});
+const ritz = venue({ ID: '32', CASINO_ID: '5', CASINO_NAME: 'The Ritz', START_DATE: TOMORROW });
+const checkedIn = venue({ CHECK_IN: '1781629200' });
+
+const NO_WORK = 'Sorry there are no available work data now.';
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+
+async function openWork(routes: Record<string, unknown>, { online = true } = {}) {
+  const fetchMock = routeReplies(routes);
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
+  const utils = renderScreen(Work, { store });
+  await flush();
+  return { fetchMock, ...utils };
+}
+
+const bodies = (mock: jest.Mock, path: string) =>
+  mock.mock.calls
+    .filter(([url]) => String(url).includes(`/api/${path}`))
+    .map(([, init]) => (init.body === undefined ? undefined : JSON.parse(init.body)));
+const cards = () => screen.queryAllByLabelText(/^The (Empire|Ritz)/);
+const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  resetFakeCamera();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('work list', () => {
+  it('loads page 1 with the token on appear and appends further pages until the last', async () => {
+    const { fetchMock } = await openWork({
+      'massager/work-list': (body: { page: number }) =>
+        body.page === 1
+          ? { status: 1, data: [empire], totalPage: 2 }
+          : { status: 1, data: [ritz], totalPage: 2 },
+    });
+    expect(fetchMock.mock.calls[0][1].headers['X-Access-Token']).toBe('tok');
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Manage Shift' })).toBeTruthy();
+
+    reachEnd();
+    reachEnd();
+    await flush();
+    expect(bodies(fetchMock, 'massager/work-list')).toEqual([{ page: 1 }, { page: 2 }]);
+    expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
+      'The Empire, Today',
+      'The Ritz, Jun 17 2026',
+    ]);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+
+    reachEnd();
+    await flush();
+    expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(2);
+  });
+
+  it('shows the empty view for an empty first page and asks for no other', async () => {
+    const { fetchMock } = await openWork({
+      'massager/work-list': { status: 1, data: [], totalPage: 0 },
+    });
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText(NO_WORK)).toBeTruthy();
+    reachEnd();
+    await flush();
+    expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
+  });
+
+  it.each([
+    [{ status: 0, errors: { message: 'Account suspended' } }, 'Oops', 'Account suspended\n\n'],
+    [new Error('offline'), 'Oops!', 'Something Went wrong'],
+  ])(
+    'empties the list and alerts 100 ms after a failed reload (%p)',
+    async (reply, title, text) => {
+      let calls = 0;
+      await openWork({
+        'massager/work-list': () =>
+          calls++ === 0 ? { status: 1, data: [empire], totalPage: 1 } : reply,
+      });
+      expect(cards()).toHaveLength(1);
+      act(() =>
+        screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
+      );
+      await flush();
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByText(NO_WORK)).toBeTruthy();
+      expect(shownAlerts()).toEqual([]);
+      await wait(100);
+      expect(shownAlerts()).toEqual([{ title, message: text, buttons: ['Ok'] }]);
+    },
+  );
+
+  it('sends nothing offline and says there is no work data', async () => {
+    const { fetchMock } = await openWork(
+      { 'massager/work-list': { status: 1, data: [empire], totalPage: 1 } },
+      { online: false },
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText(NO_WORK)).toBeTruthy();
+  });
+});
+
+describe('check-in', () => {
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  async function scanAtVenue(record: JsonRecord, checkInReply: unknown) {
+    const opened = await openWork({
+      'massager/work-list': { status: 1, data: [record], totalPage: 1 },
+      'massager/check-in': checkInReply,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    expect(screen.getByRole('button', { name: 'CHECK IN' }).props.accessibilityState.busy).toBe(
+      true,
+    );
+    expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
+    await wait(200);
+    expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
+    act(() => scanCode(''));
+    expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
+    act(() => {
+      scanCode('venue-checkin:104');
+      scanCode('venue-checkin:104');
+      scanCode('venue-checkin:104');
+    });
+    await flush();
+    expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
+    return opened;
+  }
+
+  it('checks in once with the scanned text, opens the clients and reloads the list', async () => {
+    const { fetchMock } = await scanAtVenue(empire, { status: 1, message: 'Checked in' });
+    expect(bodies(fetchMock, 'massager/check-in')).toEqual([
+      { MANAGE_SHIFT_ID: '31', CASINO_ID: '4', QR_STRING: 'venue-checkin:104' },
+    ]);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: empire }]]);
+    expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(1);
+    await wait(100);
+    expect(bodies(fetchMock, 'massager/work-list')).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  it('shows the refusal at once and keeps CHECK IN; a record without ids sends "0"', async () => {
+    const bare = venue({ ID: undefined, CASINO_ID: 4 });
+    const { fetchMock } = await scanAtVenue(bare, {
+      status: 0,
+      errors: { QR_STRING: ['This QR code does not belong to the venue.'] },
+    });
+    expect(bodies(fetchMock, 'massager/check-in')).toEqual([
+      { MANAGE_SHIFT_ID: '0', CASINO_ID: '0', QR_STRING: 'venue-checkin:104' },
+    ]);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'This QR code does not belong to the venue.\n\n', buttons: ['Ok'] },
+    ]);
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'CHECK IN' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+  });
+
+  it('warns when the check-in gets no reply', async () => {
+    await scanAtVenue(empire, new Error('offline'));
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+    ]);
+  });
+
+  it('drops a code scanned while offline', async () => {
+    const { fetchMock, store } = await openWork({
+      'massager/work-list': { status: 1, data: [empire], totalPage: 1 },
+      'massager/check-in': { status: 1 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await wait(200);
+    act(() => {
+      store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+    });
+    act(() => scanCode('venue-checkin:104'));
+    await flush();
+    expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
+    expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
+  });
+});
+
+describe('check-out', () => {
+  async function confirmCheckOut(reply: unknown) {
+    const opened = await openWork({
+      'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
+      'massager/checkout': reply,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+    expect(shownAlerts()).toEqual([
+      { title: 'Confirm', message: 'Are you sure want to checkout.?', buttons: ['Ok', 'Cancel'] },
+    ]);
+    act(() => pressAlert('Ok'));
+    await flush();
+    return opened;
+  }
+
+  it('sends nothing on "Cancel"', async () => {
+    const { fetchMock } = await openWork({
+      'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
+    });
+    expect(screen.getByRole('button', { name: 'CLIENTS' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+    act(() => pressAlert('Cancel'));
+    await flush();
+    expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
+  });
+
+  it('checks out with a bare GET and reloads the list', async () => {
+    const { fetchMock } = await confirmCheckOut({ status: 1 });
+    const [url, init] = fetchMock.mock.calls.find(([u]) => String(u).includes('checkout'));
+    expect(init.method).toBe('GET');
+    expect(String(url)).toMatch(/\/api\/massager\/checkout\?$/);
+    expect(init.headers['X-Access-Token']).toBe('tok');
+    expect(calledPaths(fetchMock)).toEqual([
+      'massager/work-list',
+      'massager/checkout',
+      'massager/work-list',
+    ]);
+  });
+
+  it.each([
+    [
+      { status: 0, errors: 'You have an order in progress.' },
+      100,
+      'Oops',
+      'You have an order in progress.\n\n',
+    ],
+    [new Error('offline'), 0, 'Warning', 'Something Went wrong'],
+  ])('alerts a failed check-out and frees the button (%p)', async (reply, delay, title, text) => {
+    await confirmCheckOut(reply);
+    const button = screen.getByRole('button', { name: 'CHECK OUT' });
+    expect(button.props.accessibilityState.busy).toBe(false);
+    await wait(delay);
+    expect(shownAlerts().slice(1)).toEqual([{ title, message: text, buttons: ['Ok'] }]);
+  });
+});

@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { createFakeCamera, type FakeCamera } from './support/camera';
+import { eventually, expect } from './support/expect';
+import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
+
+interface Venue {
+  id: number;
+  name: string;
+  qrCode: string;
+}
+interface ShiftView {
+  date: string;
+  casinoId: number;
+  checkIn: string | null;
+  checkOut: string | null;
+}
+interface OrderView {
+  orderNo: string;
+  customerId: number;
+  status: string;
+}
+
+// Screens under the top of a stack stay in the page, hidden: only what a person sees counts.
+const visibleButton = (scope: Page | ReturnType<Page['getByRole']>, name: string) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const card = (page: Page, name: string | RegExp) =>
+  page.getByRole('group', { name }).filter({ visible: true });
+
+describe('the work day', () => {
+  let app: AppHarness;
+  let camera: FakeCamera;
+  let today: ShiftView;
+  let venue: Venue;
+  let venues: Venue[];
+
+  before(async () => {
+    camera = createFakeCamera();
+    app = await startHarness(camera.browserArgs);
+  });
+  after(async () => {
+    await app.close();
+    camera.dispose();
+  });
+  beforeEach(async () => {
+    await app.dev('POST', 'reset');
+    const { clock } = await app.dev('GET', 'clock');
+    const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
+    const found = shifts.find((s) => s.date === clock.londonToday && s.casinoId > 0);
+    assert.ok(found, 'the seed gives the demo therapist a venue today');
+    today = found;
+    venues = ((await app.dev('GET', 'venues')) as { venues: Venue[] }).venues;
+    venue = venues.find((v) => v.id === today.casinoId)!;
+  });
+
+  async function openShiftTab(): Promise<OpenedApp> {
+    const opened = await app.open();
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await tab(opened.page, 'Shift').click();
+    await expect(heading(opened.page, 'Manage Shift')).toBeVisible();
+    await expect(card(opened.page, `${venue.name}, Today`)).toBeVisible();
+    return opened;
+  }
+
+  /** "CHECK IN" on today's card with the camera showing this text; the sheet reads it and closes. */
+  async function scanAtTodaysVenue(page: Page, shown: string) {
+    await camera.show(shown);
+    await visibleButton(card(page, `${venue.name}, Today`), 'CHECK IN').click();
+    await expect(page.getByText('SCAN QR CODE HERE')).toBeVisible();
+    await expect(page.getByText('SCAN QR CODE HERE')).toBeHidden(15_000);
+  }
+
+  async function checkIn(page: Page) {
+    await scanAtTodaysVenue(page, venue.qrCode);
+    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
+  }
+
+  it("checks in by the venue's code, makes a waiting client VIP and accepts them", async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    await checkIn(page);
+    await eventually('the backend has the check-in', async () => {
+      const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
+      return shifts.some((s) => s.date === today.date && s.checkIn !== null);
+    });
+
+    // The second in the queue can only be made a VIP; as one it can be accepted.
+    const second = card(page, /./)
+      .filter({ has: visibleButton(page, 'MAKE VIP') })
+      .first();
+    await expect(second).toBeVisible();
+    const name = (await second.getAttribute('aria-label')) ?? '';
+    assert.notEqual(name, '');
+    await visibleButton(second, 'MAKE VIP').click();
+    const vip = card(page, name);
+    await expect(visibleButton(vip, 'ACCEPT')).toBeVisible();
+    await expect(vip.getByText('VIP', { exact: true })).toBeVisible();
+
+    await visibleButton(vip, 'ACCEPT').click();
+    let orders: OrderView[] = [];
+    await eventually('the backend made the order', async () => {
+      orders = ((await app.dev('GET', 'orders')) as { orders: OrderView[] }).orders;
+      return orders.length > 0;
+    });
+    const order = orders[orders.length - 1];
+    assert.equal(order.status, 'PENDING');
+    // The order detail opens on the new order.
+    await expect(
+      page.getByText(order.orderNo, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    assert.equal(await dialog(page).count(), 0);
+    assertNoErrors();
+  });
+
+  it('runs the whole road: check in, accept, massage against the kept time, payment, check out', async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    await checkIn(page);
+    await visibleButton(page, 'ACCEPT').first().click();
+    // A pending order offers to start the massage.
+    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+
+    await visibleButton(page, 'START MASSAGE').click();
+    const clock = page.getByRole('timer').filter({ visible: true });
+    await expect(clock).toContainText('00:00:00');
+    await visibleButton(page, 'START').click();
+    await expect(visibleButton(page, 'PAUSE')).toBeVisible();
+    await eventually('the clock counts', async () => (await clock.textContent()) !== '00:00:00');
+
+    // A reload loses the screens, not the time: the server kept it.
+    await new Promise((r) => setTimeout(r, 2100));
+    await page.reload();
+    await tab(page, 'Shift').click();
+    await visibleButton(card(page, `${venue.name}, Today`), 'CLIENTS').click();
+    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
+    await visibleButton(page, 'VIEW').first().click();
+    await visibleButton(page, 'VIEW TIMER').click();
+    await eventually('the time goes on from the server', async () => {
+      const shown = (await clock.textContent()) ?? '';
+      return /^00:00:0[2-9]|^00:00:[1-5]\d/.test(shown);
+    });
+    await visibleButton(page, 'PAUSE').click();
+    await expect(visibleButton(page, 'RESUME')).toBeVisible();
+    const paused = await clock.textContent();
+    await new Promise((r) => setTimeout(r, 1200));
+    assert.equal(await clock.textContent(), paused, 'a paused clock stands still');
+    await visibleButton(page, 'RESUME').click();
+    await expect(visibleButton(page, 'PAUSE')).toBeVisible();
+
+    await visibleButton(page, 'FINISH').click();
+    assert.equal((await answerAlert(page, 'Ok')).title, 'Confirm');
+    // A completed order offers to collect the payment.
+    await expect(visibleButton(page, 'COLLECT PAYMENT')).toBeVisible();
+    let orders: (OrderView & { seconds: number; totalAmount: unknown })[] = [];
+    orders = ((await app.dev('GET', 'orders')) as { orders: typeof orders }).orders;
+    assert.equal(orders[orders.length - 1].status, 'COMPLETED');
+    assert.ok(orders[orders.length - 1].seconds >= 3, 'the server kept the massage time');
+
+    await visibleButton(page, 'COLLECT PAYMENT').click();
+    assert.equal((await answerAlert(page)).title, 'Success');
+    await expect(heading(page, 'Manage Shift')).toBeVisible();
+
+    await visibleButton(card(page, `${venue.name}, Today`), 'CHECK OUT').click();
+    assert.equal((await answerAlert(page, 'Ok')).title, 'Confirm');
+    await eventually('the backend has the check-out', async () => {
+      const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
+      return shifts.some((s) => s.date === today.date && s.checkOut !== null);
+    });
+    assertNoErrors();
+  });
+
+  it('cancels an accepted order after a confirmation', async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    await checkIn(page);
+    await visibleButton(page, 'ACCEPT').first().click();
+    // A pending order offers to start the massage.
+    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+    await visibleButton(page, 'CANCEL').click();
+    assert.equal((await answerAlert(page, 'Cancel')).title, 'Confirm');
+    await expect(visibleButton(page, 'CANCEL')).toBeVisible();
+    await visibleButton(page, 'CANCEL').click();
+    await answerAlert(page, 'Ok');
+    await eventually('the backend cancelled the order', async () => {
+      const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
+      return orders[orders.length - 1]?.status === 'CANCELLED';
+    });
+    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
+    assertNoErrors();
+  });
+
+  it("shows the backend's refusal of another venue's code and keeps CHECK IN", async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    const other = venues.find((v) => v.id !== venue.id)!;
+    await scanAtTodaysVenue(page, other.qrCode);
+    const refusal = await answerAlert(page);
+    assert.deepEqual(refusal, {
+      title: 'Oops',
+      text: `This QR code does not belong to ${venue.name}.`,
+    });
+    await expect(visibleButton(card(page, `${venue.name}, Today`), 'CHECK IN')).toBeVisible();
+    assert.equal(await heading(page, 'REQUESTED CLIENTS').count(), 0);
+    const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
+    assert.equal(shifts.find((s) => s.date === today.date && s.casinoId > 0)?.checkIn, null);
+    assertNoErrors();
+  });
+
+  it('adds a walk-in customer, then checks out', async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    await checkIn(page);
+    await expect(card(page, /./).first()).toBeVisible();
+
+    await visibleButton(page, 'Add customer').click();
+    await expect(heading(page, 'ADD CUSTOMER')).toBeVisible();
+    await page.getByLabel('First Name', { exact: true }).fill('Mary Ann');
+    await page.getByLabel('Last Name', { exact: true }).fill('Lee');
+    await visibleButton(page, 'ADD').click();
+    const added = await answerAlert(page);
+    assert.equal(added.title, 'Success');
+    assert.match(added.text, /MaryAnn Lee/);
+    await expect(card(page, 'MaryAnn Lee')).toBeVisible();
+
+    await visibleButton(page, 'Back').click();
+    const todays = card(page, `${venue.name}, Today`);
+    await visibleButton(todays, 'CHECK OUT').click();
+    const confirm = await answerAlert(page, 'Ok');
+    assert.deepEqual(confirm, { title: 'Confirm', text: 'Are you sure want to checkout.?' });
+    await eventually('the backend has the check-out', async () => {
+      const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
+      return shifts.some((s) => s.date === today.date && s.checkOut !== null);
+    });
+    assertNoErrors();
+  });
+});
