@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../navigation/navigator';
+import { fakeBackend } from './fakeBackend';
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
 import { createAppStore, type AppStore } from '../store/store';
@@ -76,21 +77,8 @@ export const sentBody = (mock: jest.Mock, call = 0): unknown =>
   JSON.parse((mock.mock.calls[call][1] as RequestInit).body as string);
 
 /** Answers each endpoint path with its reply (a function gets the JSON body sent). */
-export function routeReplies(
-  routes: Record<string, unknown | ((body: unknown) => unknown)>,
-): jest.Mock {
-  const mock = jest.fn(async (url: string, init?: RequestInit) => {
-    const path = Object.keys(routes).find((p) => url.split('?')[0].endsWith(`/api/${p}`));
-    if (!path) throw new Error(`no reply for ${url}`);
-    const route = routes[path];
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    const reply = typeof route === 'function' ? route(body) : route;
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply), json: async () => reply } as Response;
-  });
-  global.fetch = mock as unknown as typeof fetch;
-  return mock;
-}
+export const routeReplies = (routes: Record<string, unknown>): jest.Mock =>
+  fakeBackend(routes).mock;
 
 /** The endpoint paths called so far, in order. */
 export const calledPaths = (mock: jest.Mock): string[] =>

@@ -5,10 +5,10 @@ import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
+import { useNewNotification } from '../../hooks/useNewNotification';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
-import { sameRecord } from './sameRecord';
 
 export const NO_CLIENTS = 'You have no clients waiting.';
 export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';
@@ -17,16 +17,12 @@ export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';
 const SECOND_LOOK_MS = 60_000;
 const NOTIFIED_RELOAD_MS = 200;
 
-const isEmpty = (value: unknown) =>
-  typeof value !== 'object' || value === null || Object.keys(value).length === 0;
-
 /** The venue's waiting clients and the therapist's orders, reloaded as they change. */
 export function useClients() {
   const { dataObj } = useScreenParams<{ dataObj?: unknown }>();
   const store = useStore<RootState>();
   const token = useAppSelector((s) => s.auth.token);
   const connected = useAppSelector((s) => s.auth.connected);
-  const notification = useAppSelector((s) => s.auth.notification);
   const later = useDelayedCallback();
   const list = usePagedListLoader(config.endpoints.client_list);
   const { load } = list;
@@ -45,16 +41,10 @@ export function useClients() {
   }, [store, load]);
 
   // A message that a client joined, left or cancelled reloads the list while it is in view.
-  const previous = useRef<JsonRecord>(notification);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = notification;
-    if (sameRecord(before, notification) || isEmpty(notification)) return;
-    if (store.getState().auth.screen !== 'Clients') return;
-    const data = notification.data as JsonRecord | undefined;
-    const type = typeof data === 'object' && data !== null ? data.type : undefined;
+  useNewNotification((type, screen) => {
+    if (screen !== 'Clients') return;
     if (type === 'Refresh' || type === 'Cancel') later(() => void load(true), NOTIFIED_RELOAD_MS);
-  }, [notification, store, later, load]);
+  });
 
   const refreshList = useCallback(() => void load(true), [load]);
   const loadMore = useCallback(() => void load(), [load]);

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  calledPaths,
-  pressAlert,
-  renderScreen,
-  routeReplies,
-  shownAlerts,
-} from '../../testing/renderScreen';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
 
@@ -76,11 +71,11 @@ const wait = async (ms: number) => {
 };
 
 async function openSignedIn(routes: Record<string, unknown>) {
-  const fetchMock = routeReplies(routes);
+  const backend = fakeBackend(routes);
   const utils = renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await wait(100);
-  return { fetchMock, ...utils };
+  return { backend, ...utils };
 }
 
 describe('calendar tab', () => {
@@ -91,18 +86,36 @@ describe('calendar tab', () => {
   afterEach(() => jest.useRealTimers());
 
   it('takes over the stored session, then loads the month and opens one connection', async () => {
-    const { fetchMock, store } = await openSignedIn({ 'massager/my-calendar': calendar });
+    const { backend, store } = await openSignedIn({ 'massager/my-calendar': calendar });
     expect(store.getState().auth.token).toBe('tok');
-    expect(calledPaths(fetchMock)).toContain('massager/my-calendar');
-    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ YEAR: '2026', MONTH: '12' });
-    expect(fetchMock.mock.calls[0][1].headers['X-Access-Token']).toBe('tok');
+    expect(backend.sent[0]).toEqual({
+      path: 'massager/my-calendar',
+      body: { YEAR: '2026', MONTH: '12' },
+      token: 'tok',
+    });
     expect(sockets).toHaveLength(1);
     expect(await screen.findByRole('button', { name: /Hippodrome/ })).toBeTruthy();
   });
 
+  it('reloads the month 100 ms after a "Refresh" push message', async () => {
+    const { backend, store } = await openSignedIn({ 'massager/my-calendar': calendar });
+    const loads = () => backend.to('massager/my-calendar').length;
+    const before = loads();
+    act(() => {
+      store.dispatch({
+        type: 'auth/SET_NOTIFICATION',
+        notification: { data: { type: 'Refresh' } },
+      });
+    });
+    await wait(99);
+    expect(loads()).toBe(before);
+    await wait(1);
+    expect(loads()).toBe(before + 1);
+  });
+
   it('saves the ticked shifts, says so, and reloads the month after "Ok"', async () => {
     const saved: unknown[] = [];
-    const { fetchMock } = await openSignedIn({
+    const { backend } = await openSignedIn({
       'massager/my-calendar': calendar,
       'massager/shifts': { status: 1, data: offers },
       'massager/select-shift': (body: unknown) => {
@@ -130,16 +143,12 @@ describe('calendar tab', () => {
     expect(shownAlerts()).toEqual([
       { title: 'Success', message: 'Shifts saved.', buttons: ['Ok'] },
     ]);
-    const loadsBefore = calledPaths(fetchMock).filter((p) => p === 'massager/my-calendar').length;
+    const loadsBefore = backend.to('massager/my-calendar').length;
     act(() => pressAlert());
     await wait(49);
-    expect(calledPaths(fetchMock).filter((p) => p === 'massager/my-calendar')).toHaveLength(
-      loadsBefore,
-    );
+    expect(backend.to('massager/my-calendar')).toHaveLength(loadsBefore);
     await wait(1);
-    expect(calledPaths(fetchMock).filter((p) => p === 'massager/my-calendar')).toHaveLength(
-      loadsBefore + 1,
-    );
+    expect(backend.to('massager/my-calendar')).toHaveLength(loadsBefore + 1);
   });
 
   it('shows the refusal 100 ms after a failed save and lets the button be used again', async () => {
@@ -173,7 +182,7 @@ describe('calendar tab', () => {
 
   it('cancels a coming shift from its details and reloads the month', async () => {
     const cancelled: unknown[] = [];
-    const { fetchMock } = await openSignedIn({
+    const { backend } = await openSignedIn({
       'massager/my-calendar': calendar,
       'massager/cancel-shift': (body: unknown) => {
         cancelled.push(body);
@@ -185,7 +194,7 @@ describe('calendar tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
     expect(cancelled).toEqual([{ MANAGE_SHIFT_ID: '71' }]);
-    expect(calledPaths(fetchMock).slice(-1)).toEqual(['massager/my-calendar']);
+    expect(backend.paths().slice(-1)).toEqual(['massager/my-calendar']);
   });
 });
 

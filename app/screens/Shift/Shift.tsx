@@ -1,13 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { DayCell, VenueTodayContext } from '../../components/DayCell';
 import { Header } from '../../components/Header';
+import { ListSpinner, OopsView } from '../../components/PagedListStates';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
-import { FORTAB } from '../../config/sizes';
-import { theme } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { ComingShifts } from './ComingShifts';
 import { MonthHeader } from './MonthHeader';
@@ -26,22 +24,9 @@ export function Shift() {
 
   let main;
   if (!cal.connected && cal.loading) {
-    main = (
-      <View style={styles.center}>
-        <Text style={[shared.textBig, shared.textBold, styles.oops]}>Oops!</Text>
-        <Text style={shared.textNormal}>Data Not Available</Text>
-      </View>
-    );
+    main = <OopsView text="Data Not Available" />;
   } else if (cal.loading) {
-    main = (
-      <View style={styles.center}>
-        <ActivityIndicator
-          size={FORTAB ? 'large' : 'small'}
-          color={theme.brandAppBackColor}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    main = <ListSpinner />;
   } else {
     const markedDates = Object.fromEntries(
       Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),
@@ -85,6 +70,4 @@ export function Shift() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  oops: { fontSize: 32 },
 });

@@ -4,6 +4,7 @@ import { config } from '../../config/config';
 import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
+import { useNewNotification } from '../../hooks/useNewNotification';
 import { useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
 import { request, textOf, tokenHeaders } from '../../services/request';
@@ -99,6 +100,10 @@ export function useCalendar() {
     // Once, when the tab layout starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useNewNotification((type) => {
+    if (type === 'Refresh') later(() => void getCalendarData(), 100);
+  });
 
   useWillAppear(() => {
     if (!live.current.token) return;

@@ -9,7 +9,7 @@ import { initialTimerData } from '../../store/stopwatchSlice';
 import { createAppStore, type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { fakeBackend, held } from '../ViewProfile/fakeBackend';
+import { fakeBackend, held } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
 const mockAppState = { listeners: new Set<(state: string) => void>() };

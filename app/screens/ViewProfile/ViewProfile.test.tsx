@@ -8,7 +8,7 @@ import { initialTimerData } from '../../store/stopwatchSlice';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { fakeBackend, held } from './fakeBackend';
+import { fakeBackend, held } from '../../testing/fakeBackend';
 import { ViewProfile } from './ViewProfile';
 
 const settle = () => act(async () => undefined);

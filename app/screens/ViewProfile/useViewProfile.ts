@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useNewNotification } from '../../hooks/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { CAlert, EAlert } from '../../services/alerts';
@@ -11,13 +12,10 @@ import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody, isRecord } from './orderDetail';
-import { isNewMessage } from './pushMessage';
+import { detailRecordOf, detailRequestBody } from './orderDetail';
 
 const selectToken = (s: RootState) => s.auth.token;
 const selectConnected = (s: RootState) => s.auth.connected;
-const selectNotification = (s: RootState) => s.auth.notification;
-const selectScreen = (s: RootState) => s.auth.screen;
 
 type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
 const IDLE: Record<Busy, boolean> = {
@@ -32,8 +30,6 @@ const IDLE: Record<Busy, boolean> = {
 export function useViewProfile(data: unknown) {
   const token = useAppSelector(selectToken);
   const connected = useAppSelector(selectConnected);
-  const notification = useAppSelector(selectNotification);
-  const screen = useAppSelector(selectScreen);
   const { stopwatchActions } = useActions();
   const navigation = useNavigation();
   const later = useDelayedCallback();
@@ -85,17 +81,12 @@ export function useViewProfile(data: unknown) {
   useLayoutEffect(() => {
     reload.current = getProfileData;
   });
-  const lastMessage = useRef(notification);
-  useEffect(() => {
-    const previous = lastMessage.current;
-    lastMessage.current = notification;
-    if (!isNewMessage(previous, notification)) return;
+  useNewNotification((type, screen) => {
     // `screen` names the top screen only by id; a second order detail may be below this one.
     if (screen !== 'ViewProfile' || !navigation.isFocused()) return;
-    const type = isRecord(notification.data) ? notification.data.type : undefined;
     if (type === 'Refresh') later(() => void reload.current(), 200);
     else if (type === 'Cancel') nav.pop();
-  }, [notification, screen, navigation, later]);
+  });
 
   const ChangeStatus = async () => {
     if (!live.current.connected) return;

@@ -1,4 +1,4 @@
-import { config } from '../../config/config';
+import { config } from '../config/config';
 
 /** A reply, an Error (no usable reply), or a function of the sent body giving either. */
 export type Route = unknown;
@@ -17,7 +17,7 @@ export interface SentRequest {
 export function fakeBackend(routes: Record<string, Route>) {
   const sent: SentRequest[] = [];
   const mock = jest.fn(async (url: string, init: RequestInit) => {
-    const path = url.startsWith(config.api) ? url.slice(config.api.length) : url;
+    const path = (url.startsWith(config.api) ? url.slice(config.api.length) : url).split('?')[0];
     const body: unknown = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
     const headers = (init.headers ?? {}) as Record<string, string>;
     sent.push({ path, body, token: headers['X-Access-Token'] });
@@ -29,6 +29,7 @@ export function fakeBackend(routes: Record<string, Route>) {
   });
   global.fetch = mock as unknown as typeof fetch;
   return {
+    mock,
     sent,
     paths: () => sent.map((r) => r.path),
     to: (path: string) => sent.filter((r) => r.path === path),
