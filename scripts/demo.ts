@@ -32,11 +32,28 @@ if (stale) {
 }
 
 const port = Number(process.env.PORT ?? 8080);
-void startServer({ port, staticDir: webBuild, quiet: true }).then((server) => {
+async function venueCodes(url: string): Promise<string[]> {
+  try {
+    const reply = await fetch(`${url}/__dev/venues`);
+    const { venues } = (await reply.json()) as { venues: { name: string; qrPng: string }[] };
+    return venues.map((v) => `    ${v.name.padEnd(28)} ${url}${v.qrPng}`);
+  } catch {
+    return [];
+  }
+}
+
+void startServer({ port, staticDir: webBuild, quiet: true }).then(async (server) => {
+  const codes = await venueCodes(server.url);
   console.log('');
   console.log(`  Therapist app:  ${server.url}/`);
   console.log(`  Demo account:   ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
   console.log(`  Controls:       ${server.url}/__dev/`);
+  if (codes.length) {
+    console.log(
+      '  Venue QR codes, to show a camera at "CHECK IN" (today\'s venue is on the Shift tab):',
+    );
+    codes.forEach((line) => console.log(line));
+  }
   console.log('');
   console.log('  Open the address in a browser (a phone-sized window suits it best).');
   console.log('  Ctrl-C stops it.');
