@@ -223,7 +223,9 @@ describe('the work day', () => {
     assert.match(added.text, /MaryAnn Lee/);
     await expect(card(page, 'MaryAnn Lee')).toBeVisible();
 
-    await visibleButton(page, 'Back').click();
+    // The tab bar stays on the client list; its own tab returns to the venue list.
+    await tab(page, 'Shift').click();
+    await expect(heading(page, 'Manage Shift')).toBeVisible();
     const todays = card(page, `${venue.name}, Today`);
     await visibleButton(todays, 'CHECK OUT').click();
     const confirm = await answerAlert(page, 'Ok');
