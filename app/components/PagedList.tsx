@@ -6,7 +6,7 @@ import { theme } from '../config/theme';
 import { subscribeWindowSize } from '../platform/windowSize';
 import type { JsonRecord } from '../store/types';
 import { cardFor } from './cards/cardTable';
-import { OopsView } from './PagedListStates';
+import { OopsView } from './LoadingArea';
 
 /** What the host reads and calls on the list it placed. */
 export interface PagedListHandle {

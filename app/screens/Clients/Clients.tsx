@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
-import { ListSpinner, OopsView } from '../../components/PagedListStates';
+import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { AddCustomerForm } from './AddCustomerForm';
@@ -15,11 +15,13 @@ export function Clients() {
   const { listRef, ...clients } = useClients();
   const form = useAddCustomer(clients.casinoId, clients.refreshList);
 
-  let area;
-  if (!clients.connected && clients.loading) area = <OopsView text={OFFLINE_CLIENTS} lines={2} />;
-  else if (clients.loading) area = <ListSpinner />;
-  else
-    area = (
+  const area = (
+    <LoadingArea
+      connected={clients.connected}
+      loading={clients.loading}
+      offlineText={OFFLINE_CLIENTS}
+      offlineLines={2}
+    >
       <PagedList
         ref={listRef}
         type="ClientList"
@@ -32,7 +34,8 @@ export function Clients() {
         refreshList={clients.refreshList}
         dataObj={clients.dataObj}
       />
-    );
+    </LoadingArea>
+  );
 
   return (
     <View style={styles.fill}>

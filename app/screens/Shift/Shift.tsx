@@ -3,7 +3,7 @@ import { Calendar } from 'react-native-calendars';
 
 import { DayCell, VenueTodayContext } from '../../components/DayCell';
 import { Header } from '../../components/Header';
-import { ListSpinner, OopsView } from '../../components/PagedListStates';
+import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
@@ -22,16 +22,11 @@ export function Shift() {
   const cal = useCalendar();
   // Push messages, the badge, the banner, deep links and background location join here.
 
-  let main;
-  if (!cal.connected && cal.loading) {
-    main = <OopsView text="Data Not Available" />;
-  } else if (cal.loading) {
-    main = <ListSpinner />;
-  } else {
-    const markedDates = Object.fromEntries(
-      Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),
-    );
-    main = (
+  const markedDates = Object.fromEntries(
+    Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),
+  );
+  const main = (
+    <LoadingArea connected={cal.connected} loading={cal.loading} offlineText="Data Not Available">
       <ScrollView bounces={false}>
         <VenueTodayContext.Provider value={cal.todayString}>
           <Calendar
@@ -56,8 +51,8 @@ export function Shift() {
         <ShiftSelectionModal selection={cal.selection} />
         <ShiftDetailModal detail={cal.detail} />
       </ScrollView>
-    );
-  }
+    </LoadingArea>
+  );
 
   return (
     <View style={styles.fill}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
-import { ListSpinner, OopsView } from '../../components/PagedListStates';
+import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { NO_WORK, useWorkList } from './useWorkList';
@@ -11,11 +11,8 @@ import { NO_WORK, useWorkList } from './useWorkList';
 export function Work() {
   const { listRef, ...work } = useWorkList();
 
-  let area;
-  if (!work.connected && work.loading) area = <OopsView text={NO_WORK} />;
-  else if (work.loading) area = <ListSpinner />;
-  else
-    area = (
+  const area = (
+    <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
       <PagedList
         ref={listRef}
         type="CasinoList"
@@ -27,7 +24,8 @@ export function Work() {
         ErrorViewText={NO_WORK}
         refreshList={work.refreshList}
       />
-    );
+    </LoadingArea>
+  );
 
   return (
     <View style={styles.fill}>

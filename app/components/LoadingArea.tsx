@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FORTAB } from '../config/sizes';
@@ -29,6 +30,28 @@ export function ListSpinner({ label = 'Loading' }: { label?: string }) {
       />
     </View>
   );
+}
+
+/**
+ * What a screen shows where its data goes: "Oops!" over `offlineText` while offline before
+ * the data came, the spinner while it loads, and the content once it is there.
+ */
+export function LoadingArea({
+  connected,
+  loading,
+  offlineText,
+  offlineLines,
+  children,
+}: {
+  connected: boolean;
+  loading: boolean;
+  offlineText: string;
+  offlineLines?: number;
+  children: ReactNode;
+}) {
+  if (!connected && loading) return <OopsView text={offlineText} lines={offlineLines} />;
+  if (loading) return <ListSpinner />;
+  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({
