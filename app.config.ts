@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#ffffff',
-  androidStatusBar: { backgroundColor: '#910f14', barStyle: 'light-content' },
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: true,

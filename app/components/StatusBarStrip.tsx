@@ -1,9 +1,17 @@
-import { Platform, View } from 'react-native';
+import { useContext } from 'react';
+import { View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { theme } from '../config/theme';
 
-/** The band under the iOS status bar, which the app draws beneath; nothing elsewhere. */
+/**
+ * The coloured band under the status bar. Phones draw the app beneath the status bar (iOS
+ * always, Android edge to edge), so the band is as tall as the top inset; where nothing
+ * covers the top (the web) it has no height.
+ */
 export function StatusBarStrip({ color = theme.statusBarColor }: { color?: string }) {
-  if (Platform.OS !== 'ios') return null;
-  return <View style={{ height: theme.headerHeight, backgroundColor: color }} />;
+  const insets = useContext(SafeAreaInsetsContext);
+  const height = insets?.top ?? theme.headerHeight;
+  if (!height) return null;
+  return <View style={{ height, backgroundColor: color }} />;
 }
