@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
 import { theme } from '../config/theme';
+import { isIOS } from '../config/device';
 
 /** What a day shows: a ring for a requested shift, or a venue shift with its picture. */
 export type DayMark = { kind: 'request' } | { kind: 'venue'; picture: string | null };
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontWeight: 'bold', fontSize: Platform.OS === 'ios' ? 8 : 10 },
+  badgeText: { fontWeight: 'bold', fontSize: isIOS ? 8 : 10 },
   dayText: { fontSize: 16 },
   bold: { fontWeight: 'bold' },
 });

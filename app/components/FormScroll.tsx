@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { isIOS } from '../config/device';
 
 /**
  * The white area of the account forms: a scroll area that keeps the focused field above
@@ -14,10 +15,7 @@ export function FormScroll({
   insetV: number;
 }) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
       <View style={[styles.area, { paddingVertical: insetV }]}>
         <ScrollView
           bounces={false}

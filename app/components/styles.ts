@@ -1,7 +1,8 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sz } from '../config/sizes';
 import { fonts, theme } from '../config/theme';
+import { isIOS } from '../config/device';
 
 const { regular, medium, semiBold, bold } = fonts.montserrat;
 const text = (fontFamily: string, fontSize: number) => ({
@@ -32,14 +33,13 @@ export const styles = StyleSheet.create({
   white: { color: '#FFF' },
   MT5: { marginTop: 5 },
   StatusBar: { height: theme.headerHeight, backgroundColor: theme.statusBarColor },
-  shadow:
-    Platform.OS === 'ios'
-      ? {
-          shadowRadius: 3,
-          shadowOffset: { width: 5, height: 5 },
-          zIndex: 5,
-          borderBottomWidth: 1,
-          borderBottomColor: '#b0b0b0',
-        }
-      : {},
+  shadow: isIOS
+    ? {
+        shadowRadius: 3,
+        shadowOffset: { width: 5, height: 5 },
+        zIndex: 5,
+        borderBottomWidth: 1,
+        borderBottomColor: '#b0b0b0',
+      }
+    : {},
 });

@@ -6,3 +6,6 @@ export const borderIssue: boolean =
 
 /** iOS reports no network state until asked, so it starts offline; other platforms online. */
 export const initialConnected: boolean = Platform.OS !== 'ios';
+
+/** iPhones and iPads: a few sizes and behaviours differ there. */
+export const isIOS: boolean = Platform.OS === 'ios';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
@@ -16,6 +16,7 @@ import { nav } from '../../navigation/navigator';
 import { appInfo } from '../../platform/appInfo';
 import { IntroSlides } from './IntroSlides';
 import { useLogin } from './useLogin';
+import { isIOS } from '../../config/device';
 
 export const versionLine = (info: { version: string | null; build: string | null }) =>
   info.build == null
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   muted: { color: '#0008', textAlign: 'center' },
   link: { color: theme.brandAppBackColor },
-  version: { marginTop: 5, marginBottom: Platform.OS === 'ios' ? 8 : 0 },
+  version: { marginTop: 5, marginBottom: isIOS ? 8 : 0 },
 });
