@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
-import { expect } from './support/expect';
+import { eventually, expect } from './support/expect';
 import { answerAlert, button, dialog, field, signIn, skipIntro, tab } from './support/person';
 
 const TABS = ['Calendar', 'Shift', 'Notification', 'More'];
@@ -72,6 +72,13 @@ describe('signing in', () => {
     await skipIntro(page);
     await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await expect(tab(page, 'Calendar')).toBeVisible();
+    const announced = async () => {
+      const { groups } = (await app.dev('GET', 'connections')) as {
+        groups: { therapistId: number | null; connections: unknown[] }[];
+      };
+      return groups.some((g) => g.therapistId !== null && g.connections.length > 0);
+    };
+    await eventually('the therapist is announced on the real-time server', announced);
     await app.dev('POST', 'expire-token', { email: DEMO_ACCOUNT.email });
     // Coming back to the calendar reloads the month with the expired token.
     await tab(page, 'More').click();
@@ -79,6 +86,8 @@ describe('signing in', () => {
     await expect(page.getByText('Choose Dates When Available')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect(tab(page, 'Calendar')).toHaveCount(0);
+    // The real-time connection announced as this therapist is closed with the session.
+    await eventually('no connection left as the therapist', async () => !(await announced()));
 
     await page.reload();
     await expect(page.getByText('Choose Dates When Available')).toBeVisible();
