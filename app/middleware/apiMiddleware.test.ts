@@ -139,6 +139,9 @@ describe('sign-in', () => {
   it.each([
     ['status 1 without data', reply({ status: 1 })],
     ['status 1 with data null', reply({ status: 1, data: null })],
+    ['status 1 with data a list', reply({ status: 1, data: [{ access_token: 'tok-x' }] })],
+    ['status 1 without a token', reply({ status: 1, data: { user_data: { id: 1 } } })],
+    ['status 1 with an empty token', reply({ status: 1, data: { access_token: '' } })],
     ['a transport failure', down()],
     ['a body that is not JSON', raw('<html>Bad gateway</html>')],
     ['an empty reply', raw('null')],

@@ -7,7 +7,8 @@ import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { JsonRecord } from '../store/types';
 import type { SessionDeps } from './types';
 
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null;
+const isRecord = (v: unknown): v is JsonRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sign-in, sign-out and the chat fallback: the session's backend side effects. */
 export const createApiMiddleware =
@@ -21,20 +22,24 @@ export const createApiMiddleware =
         store.dispatch({ type: AUTH.LOGIN_INIT });
         getApiData(config.endpoints.login, 'post', action.data).then(
           (reply) => {
-            if (reply.status === 1 && isRecord(reply.data)) {
-              const { access_token, user_data, badgeCount } = reply.data;
+            const data = isRecord(reply.data) ? reply.data : {};
+            const { access_token, user_data, badgeCount } = data;
+            // A success without a token would sign nobody in: it counts as a failed request.
+            if (reply.status === 1 && typeof access_token === 'string' && access_token !== '') {
               store.dispatch({
                 type: LOCAL.STORE_TOKEN,
-                token: typeof access_token === 'string' ? access_token : String(access_token ?? ''),
+                token: access_token,
                 userData: isRecord(user_data) ? user_data : {},
                 badge: (badgeCount ?? null) as number | string | null,
               });
             } else if (reply.status === 1) {
               store.dispatch({ type: AUTH.LOGIN_FAIL });
             } else {
-              const error = isRecord(reply.errors)
-                ? extractErrorMessages(reply.errors)
-                : (reply.errors as string | undefined);
+              // Records and lists alike go through the extraction (a bare list yields nothing).
+              const error =
+                typeof reply.errors === 'object' && reply.errors !== null
+                  ? extractErrorMessages(reply.errors)
+                  : (reply.errors as string | undefined);
               store.dispatch({ type: AUTH.LOGIN_FAIL, error });
             }
           },

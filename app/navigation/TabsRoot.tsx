@@ -73,12 +73,14 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
   const badges = tabBadges.useValue();
   return (
     <Tab.Navigator
+      // Tab screens live from the tab root's start, not from their first visit.
       screenOptions={({ route }) => {
         const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);
         const focused = getFocusedRouteNameFromRoute(route) ?? TABS[index].screen;
         const showBar = focused === TABS[index].screen || KEEPS_TAB_BAR.has(focused);
         return {
           headerShown: false,
+          lazy: false,
           tabBarActiveTintColor: '#d63535',
           tabBarInactiveTintColor: '#000',
           tabBarShowLabel: true,

@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -40,6 +41,7 @@ export function iconsLoaded(): Promise<boolean> {
     ...Ionicons.font,
     ...Entypo.font,
     ...MaterialIcons.font,
+    ...Feather.font,
   })
     // A font that cannot load still leaves the tabs usable, labelled and tappable.
     .catch(() => undefined)

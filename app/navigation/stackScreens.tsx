@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { getLabel } from '../config/labels';
 import { fonts } from '../config/theme';
 import { screenRegistry } from './registry';
 import type { ScreenId, ScreenParams } from './screenIds';
@@ -20,7 +21,7 @@ export function stackScreens(Stack: Stack, ids: readonly ScreenId[], initialPara
         initialParams={index === 0 ? initialParams : undefined}
         options={{
           headerShown: entry.title !== undefined,
-          title: entry.title,
+          title: entry.title === undefined ? undefined : getLabel(entry.title),
           headerTitleStyle: { fontFamily: fonts.montserrat.semiBold },
         }}
       />,

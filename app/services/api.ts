@@ -118,12 +118,12 @@ export function getApiDataProgress(
         reject(e);
         return;
       }
-      if (!isRecord(reply)) {
+      if (reply === null) {
         reject(new Error('No response from server'));
         return;
       }
-      if (reply.logout) onInvalidToken();
-      else resolve(reply);
+      if (isRecord(reply) && reply.logout) onInvalidToken();
+      else resolve(reply as ApiReply);
     };
     xhr.send(form);
   });

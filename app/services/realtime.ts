@@ -14,7 +14,14 @@ const options = {
 };
 
 export const realtimeConnection = {
-  current: (): RealtimeSocket | null => held,
+  /**
+   * The held connection while it is open or still trying. One the server has ended or refused
+   * is given up: the client does not retry those, so holding it would block every reopening.
+   */
+  current(): RealtimeSocket | null {
+    if (held && held.active === false && !held.connected) held = null;
+    return held;
+  },
   open(): RealtimeSocket {
     held = io(config.socketURL, options);
     return held;

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
 
 /** The live real-time connection as the store records it. */
-export type RealtimeSocket = Pick<Socket, 'emit' | 'on' | 'disconnect' | 'connected'>;
+export type RealtimeSocket = Pick<Socket, 'emit' | 'on' | 'disconnect' | 'connected'> &
+  Partial<Pick<Socket, 'active'>>;

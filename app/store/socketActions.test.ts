@@ -120,6 +120,16 @@ describe('initialize', () => {
     expect(io).toHaveBeenCalledTimes(1);
   });
 
+  it('opens anew once the server has ended the held connection for good', () => {
+    const { socketActions } = setup();
+    socketActions.initialize();
+    const first = opened()[0] as { active?: boolean; connected: boolean };
+    // What the client reports after an "io server disconnect" or a refusal: no more retries.
+    first.active = false;
+    socketActions.initialize();
+    expect(io).toHaveBeenCalledTimes(2);
+  });
+
   it('records the connection, then announces the token on it', () => {
     const { socketActions, socketObj } = setup('tok-1');
     socketActions.initialize();

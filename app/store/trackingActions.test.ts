@@ -51,6 +51,20 @@ describe('stopTracking', () => {
   });
 });
 
+describe('a tracker that cannot answer', () => {
+  it.each([
+    ['startTracking', (a: ReturnType<typeof setup>['actions']) => a.startTracking()],
+    ['stopTracking', (a: ReturnType<typeof setup>['actions']) => a.stopTracking()],
+  ])('%s leaves nothing in progress', async (_name, run) => {
+    const { store, tracker, actions } = setup(false);
+    tracker.getState.mockRejectedValueOnce(new Error('service unavailable'));
+    run(actions);
+    expect(store.getState().auth.locationLoad).toBe(true);
+    await settle();
+    expect(store.getState().auth.locationLoad).toBe(false);
+  });
+});
+
 describe('startTracking', () => {
   it.each([
     ['starts a stopped tracker', false, 1],

@@ -13,17 +13,22 @@ export const setLocationInit = (locationLoad: boolean): AppAction => ({
 
 export const startTracking = (): Thunk => (dispatch) => {
   dispatch(setLocationInit(true));
-  void backgroundTracker.getState().then(({ enabled }) => {
-    if (!enabled) void backgroundTracker.start();
-  });
+  backgroundTracker
+    .getState()
+    .then(({ enabled }) => (enabled ? undefined : backgroundTracker.start()))
+    // A service that cannot answer leaves nothing in progress.
+    .catch(() => dispatch(setLocationInit(false)));
 };
 
 export const stopTracking = (): Thunk => (dispatch) => {
   if (!isForeground()) return;
   dispatch(setLocationInit(true));
-  void backgroundTracker.getState().then(({ enabled }) => {
-    // The tracker's own stop event clears the busy flag and the position.
-    if (enabled) void backgroundTracker.stop();
-    else dispatch(setLocationInit(false));
-  });
+  backgroundTracker
+    .getState()
+    .then(({ enabled }) => {
+      // The tracker's own stop event clears the busy flag and the position.
+      if (enabled) return backgroundTracker.stop();
+      dispatch(setLocationInit(false));
+    })
+    .catch(() => dispatch(setLocationInit(false)));
 };
