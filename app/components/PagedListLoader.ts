@@ -65,7 +65,9 @@ export function usePagedListLoader(path: string) {
           loading: false,
         });
       } else {
-        update({ loading: false, records: [] });
+        // No further page until the next first-page load: the empty list reaching its end at
+        // once must not ask again for the page that just failed.
+        update({ loading: false, records: [], more: false });
         if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
         else later(() => CAlert('Something Went wrong'), 100);
       }

@@ -93,7 +93,10 @@ function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult)
   useEffect(() => {
     let alive = true;
     // A decoder that cannot be prepared still gets its chance with the camera's defaults.
-    void qrDecoder.prepare().finally(() => alive && setDecoderReady(true));
+    void qrDecoder
+      .prepare()
+      .catch(() => undefined) // the camera's own decoder set-up still applies
+      .finally(() => alive && setDecoderReady(true));
     return () => {
       alive = false;
     };
@@ -103,7 +106,9 @@ function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult)
     if (!permission || permission.granted || !permission.canAskAgain) return;
     if (firstAskStarted.current) return;
     firstAskStarted.current = true;
-    void requestPermission().finally(() => setFirstAskDone(true));
+    void requestPermission()
+      .catch(() => undefined)
+      .finally(() => setFirstAskDone(true));
   }, [permission, requestPermission]);
 
   const refused =

@@ -167,6 +167,8 @@ describe('the order time, in venue time', () => {
     ['soon', ''],
     [undefined, ''],
     [1751328000, ''],
+    ['99999999999999', ''],
+    ['1e17', ''],
   ])('CREATED_AT %p shows %p', (created, text) => {
     expect(orderTime({ CREATED_AT: created })).toBe(text);
   });

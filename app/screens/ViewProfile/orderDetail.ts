@@ -60,7 +60,11 @@ export function orderTime(order: JsonRecord): string {
   const text = shown(order, 'CREATED_AT');
   const seconds = text === undefined ? NaN : Number(text);
   if (!(seconds > 0)) return '';
-  return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
+  try {
+    return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
+  } catch {
+    return ''; // beyond any calendar: a garbled value, shown as no time
+  }
 }
 
 export const clientName = (order: JsonRecord): string =>

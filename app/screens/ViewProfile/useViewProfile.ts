@@ -133,7 +133,8 @@ export function useViewProfile(data: unknown) {
     if (outcome.kind === 'ok') {
       // The cancelled massage must not leave a running clock behind for the next order.
       stopwatchActions.setTimerData(initialTimerData);
-      nav.pop();
+      // Through `later`, so a reply that arrives after the screen closed pops nothing.
+      later(() => nav.pop(), 0);
     } else failureAlert(outcome);
   };
 

@@ -135,6 +135,18 @@ describe('work list', () => {
     },
   );
 
+  it('asks no further page after a failed one: the empty list at its end stays quiet', async () => {
+    const { fetchMock } = await openWork({
+      'massager/work-list': { status: 0, errors: 'Try again later' },
+    });
+    expect(screen.getByText(NO_WORK)).toBeTruthy();
+    reachEnd();
+    reachEnd();
+    await wait(100);
+    expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
   it('sends nothing offline and says there is no work data', async () => {
     const { fetchMock } = await openWork(
       { 'massager/work-list': { status: 1, data: [empire], totalPage: 1 } },
