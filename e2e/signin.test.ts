@@ -30,6 +30,20 @@ describe('signing in', () => {
     assertNoErrors();
   });
 
+  it('follows a swipe through the slides to "Done"', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await expect(page.getByText('Choose Dates When Available')).toBeVisible();
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(390, 0);
+      await new Promise((r) => setTimeout(r, 700));
+    }
+    await expect(button(page, 'Done')).toBeVisible();
+    await button(page, 'Done').click();
+    await expect(field(page, 'Email Id')).toBeVisible();
+    assertNoErrors();
+  });
+
   it('checks the form before sending and shows the backend refusal', async () => {
     const { page, assertNoErrors } = await app.open();
     await skipIntro(page);

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { theme } from '../config/theme';
@@ -9,18 +9,21 @@ export interface CheckBoxProps {
   title: string;
   textStyle?: StyleProp<TextStyle>;
   color?: string;
+  /** The square's colour when not ticked. */
+  uncheckedColor?: string;
   size?: number;
   /** Shown faded and deaf to taps. */
   disabled?: boolean;
 }
 
-/** A tickable row: "check-square" when ticked, "square" when not. */
+/** A tickable row: an outlined "check-square" when ticked, an empty "square" when not. */
 export function CheckBox({
   checked,
   onPress,
   title,
   textStyle,
   color = theme.brandAppBackColor,
+  uncheckedColor = '#e5e5e5',
   size = 15,
   disabled = false,
 }: CheckBoxProps) {
@@ -35,10 +38,10 @@ export function CheckBox({
       hitSlop={6}
       style={[styles.row, disabled && styles.faded]}
     >
-      <FontAwesome
+      <Feather
         name={checked ? 'check-square' : 'square'}
         size={size}
-        color={checked ? color : '#e5e5e5'}
+        color={checked ? color : uncheckedColor}
       />
       <Text style={textStyle}>{title}</Text>
     </Pressable>

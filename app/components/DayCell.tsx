@@ -21,6 +21,8 @@ export interface DayCellProps {
 }
 
 const TODAY = '#00adf5';
+// The month view's own colour for an unmarked today.
+const PLAIN_TODAY = '#00BBF2';
 const SIZE = sz(34, 40);
 const BADGE = sz(14, 18);
 
@@ -38,7 +40,9 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
         : ''
   }`;
   const numberColor = isToday
-    ? TODAY
+    ? mark
+      ? TODAY
+      : PLAIN_TODAY
     : mark?.kind === 'request'
       ? theme.brandAppBackColor
       : state === 'disabled'

@@ -36,3 +36,21 @@ describe('connectivity gate', () => {
     expect(fake.listenerCount()).toBe(0);
   });
 });
+
+describe('a root started while offline', () => {
+  beforeEach(() => overlayState.set([]));
+
+  it('covers the new root at once when the connection was lost earlier', async () => {
+    fake.set(true);
+    const first = renderScreen(Gated);
+    await act(async () => undefined);
+    act(() => fake.set(false));
+    expect(offlineShown()).toBe(true);
+    first.unmount();
+    // Starting a root clears the overlays; the store still says offline.
+    overlayState.set([]);
+    renderScreen(Gated, { store: first.store });
+    await act(async () => undefined);
+    expect(offlineShown()).toBe(true);
+  });
+});

@@ -6,6 +6,10 @@ import { useActions, useAppSelector } from '../store/hooks';
 
 export const OFFLINE_PARAMS = { id: 1, msg: 'No Internet Connection.' } as const;
 
+// Whether `connected` has changed since the app started. A root started while a loss is in
+// force shows the overlay at once; the initial "offline" of iOS, never confirmed, does not.
+let connectionChanged = false;
+
 /**
  * Reports the device's connectivity to the store and covers the app with the offline
  * overlay while it is lost: shown when `connected` turns false, dismissed when it turns true.
@@ -29,9 +33,10 @@ export function useConnectivityGate(): boolean {
     subscribed.current ??= connectivity.subscribe((c) => authActions.onConnectionChange(c));
   });
 
-  const previous = useRef(connected);
+  const previous = useRef<boolean | null>(connectionChanged ? null : connected);
   useEffect(() => {
     if (previous.current === connected) return;
+    if (previous.current !== null) connectionChanged = true;
     previous.current = connected;
     if (connected) nav.dismissOverlay('Offline');
     else nav.showOverlay('Offline', OFFLINE_PARAMS);

@@ -3,11 +3,18 @@ import { useCallback, useEffect, useRef } from 'react';
 /** `later(fn, ms)` runs fn after ms unless the screen has closed by then. */
 export function useDelayedCallback() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
   }, []);
   return useCallback((fn: () => void, ms: number) => {
+    // A reply that lands after the screen closed schedules nothing.
+    if (!alive.current) return;
     const t = setTimeout(() => {
       timers.current.delete(t);
       fn();

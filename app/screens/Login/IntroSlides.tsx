@@ -29,8 +29,12 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
   const [index, setIndex] = useState(0);
   const last = index === SLIDES.length - 1;
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+  // Follows the scroll itself (a browser reports no end of momentum after a swipe), but only
+  // once it rests on a slide: the positions on the way belong to no slide.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const next = Math.round(x / Math.max(width, 1));
+    if (Math.abs(x - next * width) > 1) return;
     setIndex(Math.min(Math.max(next, 0), SLIDES.length - 1));
   };
   const next = () => {
@@ -46,7 +50,9 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        testID="intro-slides"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.fill}
       >
         {SLIDES.map((slide, i) => (

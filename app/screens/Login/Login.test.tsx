@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
+import { Dimensions } from 'react-native';
 
 import {
   pressAlert,
@@ -33,6 +34,17 @@ describe('Login', () => {
     expect(screen.getByText('Choose Dates When Available')).toBeTruthy();
     expect(screen.queryByLabelText('Email Id')).toBeNull();
     skipIntro();
+    expect(screen.getByLabelText('Email Id')).toBeTruthy();
+  });
+
+  it('follows a swipe: the last slide offers "Done"', () => {
+    renderScreen(Login);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('intro-slides'), {
+      nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
+    });
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByLabelText('Email Id')).toBeTruthy();
   });
 

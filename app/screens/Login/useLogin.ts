@@ -27,6 +27,8 @@ export function useLogin() {
 
   const submit = () => {
     keyboard.dismiss();
+    // The "go" key reaches here too while the button is busy.
+    if (load) return;
     if (!unm || !pwd) return CAlert('All fields are mandatory.', 'Oops');
     if (!isValidEmail(unm)) return CAlert('Please Enter valid email.');
     authActions.login({ email: unm, password_hash: pwd, user_type: 'MASSAGER' });

@@ -6,6 +6,11 @@ import { sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 
+const COLOUR = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\([\d\s.,%]+\))$/i;
+/** The shift kind's colour, or the brand's when the backend sent none that phones can draw. */
+export const shiftColour = (value: string): string =>
+  COLOUR.test(value.trim()) ? value.trim() : '#ae1218';
+
 /** The coloured rows of the coming shifts under the month. */
 export function ComingShifts({
   entries,
@@ -17,16 +22,16 @@ export function ComingShifts({
   if (!entries.length) return null;
   return (
     <View style={styles.list}>
-      {entries.map((entry) => (
+      {entries.map((entry, i) => (
         <Pressable
-          key={`${entry.MANAGE_SHIFT_ID}-${entry.casinoDate}`}
+          key={`${i}-${entry.MANAGE_SHIFT_ID}`}
           accessibilityRole="button"
           accessibilityLabel={`${entry.casinoDate}, ${entry.casinoName}, ${entry.shiftLabel}`}
           onPress={() => onOpen(entry)}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <LinearGradient
-            colors={[entry.backColor || '#ae1218', entry.backColor || '#ae1218', '#fff']}
+            colors={[shiftColour(entry.backColor), shiftColour(entry.backColor), '#fff']}
             locations={[0, 0.3, 1]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
@@ -35,7 +40,10 @@ export function ComingShifts({
             <View
               style={[
                 styles.day,
-                { backgroundColor: entry.backColor, borderColor: entry.backColor },
+                {
+                  backgroundColor: shiftColour(entry.backColor),
+                  borderColor: shiftColour(entry.backColor),
+                },
               ]}
             >
               <Text style={styles.dayText}>{entry.dateDayNo}</Text>
@@ -43,7 +51,7 @@ export function ComingShifts({
             <Text style={styles.name} numberOfLines={1}>
               {entry.casinoName}
             </Text>
-            <Ionicons name="chevron-forward" size={22} color={entry.backColor || '#ae1218'} />
+            <Ionicons name="chevron-forward" size={22} color={shiftColour(entry.backColor)} />
           </LinearGradient>
         </Pressable>
       ))}

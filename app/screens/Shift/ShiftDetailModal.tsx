@@ -36,61 +36,64 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
     >
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
-        {entry && (
-          <View style={styles.card}>
-            <View style={{ height: height / 3 }}>
-              {entry.casinoImg ? (
-                <Image
-                  source={{ uri: config.casinoUrl + entry.casinoImg }}
-                  style={styles.picture}
-                  accessibilityLabel={entry.casinoName}
-                />
-              ) : (
-                <View style={[styles.picture, styles.noPicture]} />
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={detail.close}
-                style={styles.close}
-              >
-                <Ionicons name="close" size={22} color="#fff" />
-              </Pressable>
+        <View style={styles.middle}>
+          {entry && (
+            <View style={styles.card}>
+              <View style={{ height: height / 3 }}>
+                {entry.casinoImg ? (
+                  <Image
+                    source={{ uri: config.casinoUrl + entry.casinoImg }}
+                    style={styles.picture}
+                    accessibilityLabel={entry.casinoName}
+                  />
+                ) : (
+                  <View style={[styles.picture, styles.noPicture]} />
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  onPress={detail.close}
+                  style={styles.close}
+                >
+                  <Ionicons name="close" size={22} color="#fff" />
+                </Pressable>
+              </View>
+              <View style={styles.body}>
+                <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
+                  {entry.casinoDate}
+                </Text>
+                <Text style={[shared.textNBold, styles.label]}>SHIFT TIME</Text>
+                <Text style={[shared.textNormal, styles.grey]}>{entry.shiftLabel}</Text>
+                <Text style={[shared.textNBold, styles.label]}>VENUE ADDRESS</Text>
+                <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
+                  {entry.casinoName}
+                </Text>
+                <Text style={[shared.textSmall, styles.grey]} numberOfLines={2}>
+                  {entry.casinoAddress}
+                </Text>
+                <Text style={[shared.textNormal, styles.charge]}>
+                  {`Venue Massage Charge  ${charge}`}
+                </Text>
+                {canCancelShift(entry) && (
+                  <Button
+                    btnText="CANCEL SHIFT"
+                    load={busy}
+                    onPress={() => detail.cancelShift(setBusy)}
+                    btnStyle={styles.cancel}
+                  />
+                )}
+              </View>
             </View>
-            <View style={styles.body}>
-              <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
-                {entry.casinoDate}
-              </Text>
-              <Text style={[shared.textNBold, styles.label]}>SHIFT TIME</Text>
-              <Text style={[shared.textNormal, styles.grey]}>{entry.shiftLabel}</Text>
-              <Text style={[shared.textNBold, styles.label]}>VENUE ADDRESS</Text>
-              <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
-                {entry.casinoName}
-              </Text>
-              <Text style={[shared.textSmall, styles.grey]} numberOfLines={2}>
-                {entry.casinoAddress}
-              </Text>
-              <Text style={[shared.textNormal, styles.charge]}>
-                {`Venue Massage Charge  ${charge}`}
-              </Text>
-              {canCancelShift(entry) && (
-                <Button
-                  btnText="CANCEL SHIFT"
-                  load={busy}
-                  onPress={() => detail.cancelShift(setBusy)}
-                  btnStyle={styles.cancel}
-                />
-              )}
-            </View>
-          </View>
-        )}
+          )}
+        </View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  middle: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   noPicture: { backgroundColor: '#f2f2f2' },

@@ -54,17 +54,18 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
             {sData.map((offer, i) =>
               offerHasVenue(offer) ? (
                 <ShiftVenueCard
-                  key={text(offer.ID) || i}
+                  key={`${i}-${text(offer.ID)}`}
                   offer={offer}
                   isPast={isPast}
                   onCancel={(setBusy) => selection.cancelShift(offer, setBusy)}
                 />
               ) : (
-                <View key={text(offer.ID) || i} style={styles.checkRow}>
+                <View key={`${i}-${text(offer.ID)}`} style={styles.checkRow}>
                   <CheckBox
                     title={text(offer.SHIFT_LABEL)}
                     checked={selectShiftList.includes(offer)}
                     color={text(offer.SHIFT_COLOR)}
+                    uncheckedColor={text(offer.SHIFT_COLOR)}
                     size={sz(18, 25)}
                     disabled={isUnavailable(offer)}
                     onPress={() => selection.tick(offer)}

@@ -44,7 +44,11 @@ export interface ComingShift {
   CASINO_MASSAGE_CHARGE: unknown;
 }
 
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The records of a reply list; anything else in it (null, text, numbers) is left out. */
+export const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value)
+    ? (value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[])
+    : [];
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A venue id read as a whole number; a shift has a venue when it is above 0. */

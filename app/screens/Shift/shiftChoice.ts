@@ -60,4 +60,5 @@ export const initialTicks = (offers: readonly ShiftOffer[], date: string): Ticks
 /** An offer with a venue shows as a card instead of a check box. */
 export const offerHasVenue = (offer: ShiftOffer): boolean => Number(offer.CASINO_ID) > 0;
 
-export const isUnavailable = (offer: ShiftOffer): boolean => Number(offer.AVAILABLE) === 0;
+export const isUnavailable = (offer: ShiftOffer): boolean =>
+  offer.AVAILABLE === 0 || offer.AVAILABLE === '0';

@@ -129,7 +129,7 @@ export function useCalendar() {
     );
     if (outcome.kind === 'ok') {
       if (!Array.isArray(outcome.reply.data)) return;
-      const offers = outcome.reply.data as ShiftOffer[];
+      const offers = listOf<ShiftOffer>(outcome.reply.data);
       setSData(offers);
       setShiftData(day);
       setAddShiftModal(false);
