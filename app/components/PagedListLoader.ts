@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { useWillAppear } from '../navigation/navigator';
 import { CAlert, EAlert } from '../services/alerts';
+import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
-import { useBackend } from './cards/useBackend';
+import { useBackend } from '../hooks/useBackend';
 import type { PagedListHandle } from './PagedList';
 
 export interface PagedListState {
@@ -22,7 +24,8 @@ const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: tru
  * whatever the outcome, and the page failures shown. `load(true)` starts again from page 1.
  */
 export function usePagedListLoader(path: string) {
-  const { send, isOnline } = useBackend();
+  const { send, isOnline, token } = useBackend();
+  const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const listRef = useRef<PagedListHandle>(null);
   const [state, setState] = useState(INITIAL);
@@ -75,5 +78,28 @@ export function usePagedListLoader(path: string) {
     [isOnline, send, path, update, later],
   );
 
-  return { ...state, listRef, load };
+  const refreshList = useCallback(() => void load(true), [load]);
+  const loadMore = useCallback(() => void load(), [load]);
+  // Every host reloads from page 1 each time its screen is about to appear.
+  useWillAppear(() => {
+    if (token()) refreshList();
+  });
+
+  return {
+    ...state,
+    connected,
+    listRef,
+    load,
+    refreshList,
+    /** What the host hands its paged list, besides the list kind and the empty text. */
+    listProps: {
+      ref: listRef,
+      data: state.records,
+      more: state.more,
+      onLoadMore: loadMore,
+      refresh: true,
+      onRefresh: refreshList,
+      refreshList,
+    },
+  };
 }

@@ -7,7 +7,7 @@ import type { ScreenId } from '../../navigation/screenIds';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
 import { acceptFields, acceptedOrder, makeVipFields } from './clientRules';
-import { useBackend } from './useBackend';
+import { useBackend } from '../../hooks/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
 

@@ -5,7 +5,7 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
-import { useBackend } from './useBackend';
+import { useBackend } from '../../hooks/useBackend';
 import { checkInFields } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;

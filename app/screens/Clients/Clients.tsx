@@ -12,7 +12,7 @@ import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
 /** The clients waiting at the venue and the therapist's orders there. */
 export function Clients() {
   useTabPressReturnsToRoot();
-  const { listRef, ...clients } = useClients();
+  const clients = useClients();
   const form = useAddCustomer(clients.casinoId, clients.refreshList);
 
   const area = (
@@ -23,15 +23,9 @@ export function Clients() {
       offlineLines={2}
     >
       <PagedList
-        ref={listRef}
+        {...clients.listProps}
         type="ClientList"
-        data={clients.records}
-        more={clients.more}
-        onLoadMore={clients.loadMore}
-        refresh
-        onRefresh={clients.refreshList}
         ErrorViewText={NO_CLIENTS}
-        refreshList={clients.refreshList}
         dataObj={clients.dataObj}
       />
     </LoadingArea>

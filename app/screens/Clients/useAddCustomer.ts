@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useBackend } from '../../components/cards/useBackend';
+import { useBackend } from '../../hooks/useBackend';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';

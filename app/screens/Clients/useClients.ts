@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
+import { nav, useScreenParams } from '../../navigation/navigator';
 import { useNewNotification } from '../../hooks/useNewNotification';
-import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 
@@ -21,15 +20,9 @@ const NOTIFIED_RELOAD_MS = 200;
 export function useClients() {
   const { dataObj } = useScreenParams<{ dataObj?: unknown }>();
   const store = useStore<RootState>();
-  const token = useAppSelector((s) => s.auth.token);
-  const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const list = usePagedListLoader(config.endpoints.client_list);
-  const { load } = list;
-
-  useWillAppear(() => {
-    if (token) void load(true);
-  });
+  const { load, refreshList } = list;
 
   const secondLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -43,11 +36,8 @@ export function useClients() {
   // A message that a client joined, left or cancelled reloads the list while it is in view.
   useNewNotification((type, screen) => {
     if (screen !== 'Clients') return;
-    if (type === 'Refresh' || type === 'Cancel') later(() => void load(true), NOTIFIED_RELOAD_MS);
+    if (type === 'Refresh' || type === 'Cancel') later(refreshList, NOTIFIED_RELOAD_MS);
   });
-
-  const refreshList = useCallback(() => void load(true), [load]);
-  const loadMore = useCallback(() => void load(), [load]);
 
   const goBack = () => {
     clearTimeout(secondLook.current);
@@ -58,5 +48,5 @@ export function useClients() {
   const casinoId =
     typeof venue.CASINO_NO === 'string' && venue.CASINO_NO !== '' ? venue.CASINO_NO : '';
 
-  return { ...list, connected, refreshList, loadMore, goBack, casinoId, dataObj };
+  return { ...list, goBack, casinoId, dataObj };
 }

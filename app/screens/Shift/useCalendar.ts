@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { config } from '../../config/config';
 import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
+import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
-import { request, textOf, tokenHeaders } from '../../services/request';
+import { textOf } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { JsonRecord } from '../../store/types';
 import {
@@ -41,12 +42,11 @@ const hasFields = (v: unknown): v is JsonRecord =>
 /** The calendar tab's state and operations: the month, its marks, and the two shift modals. */
 export function useCalendar() {
   const { authActions, socketActions } = useActions();
-  const token = useAppSelector((s) => s.auth.token);
   const connected = useAppSelector((s) => s.auth.connected);
   const userData = useAppSelector((s) => s.auth.userData);
   const params = useScreenParams<{ token?: string; userData?: JsonRecord }>();
   const later = useDelayedCallback();
-  const live = useLatest({ token, connected });
+  const backend = useBackend();
 
   const [calDate, setCalDate] = useState(() => todayInVenue().toString());
   const [loading, setLoading] = useState(true);
@@ -63,17 +63,10 @@ export function useCalendar() {
   const shiftDataRef = useLatest(shiftData);
   const ticksRef = useLatest(ticks);
 
-  const headers = () => tokenHeaders(live.current.token);
-
   const getCalendarData = async (date: string = calDateRef.current) => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setLoading(true);
-    const outcome = await request(
-      config.endpoints.my_calendar,
-      'post',
-      monthFields(date),
-      tokenHeaders(live.current.token),
-    );
+    const outcome = await backend.send(config.endpoints.my_calendar, 'post', monthFields(date));
     setLoading(false);
     if (outcome.kind !== 'ok') {
       // The marks stay as they were; the list under the month empties.
@@ -91,7 +84,7 @@ export function useCalendar() {
   useEffect(() => {
     const handed = params.token ?? '';
     if (!handed || !hasFields(params.userData)) return;
-    if (live.current.token && hasFields(userData)) return;
+    if (backend.token() && hasFields(userData)) return;
     authActions.setUserData(handed, params.userData);
     later(() => {
       void getCalendarData();
@@ -106,7 +99,7 @@ export function useCalendar() {
   });
 
   useWillAppear(() => {
-    if (!live.current.token) return;
+    if (!backend.token()) return;
     socketActions.initialize();
     void getCalendarData();
   });
@@ -118,15 +111,12 @@ export function useCalendar() {
 
   const getShiftListData = async (day: CalendarDay) => {
     setShiftModal(true);
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setSData([]);
     setTicks(NO_TICKS);
-    const outcome = await request(
-      config.endpoints.shifts,
-      'post',
-      { SELECTED_DATE: day.dateString },
-      headers(),
-    );
+    const outcome = await backend.send(config.endpoints.shifts, 'post', {
+      SELECTED_DATE: day.dateString,
+    });
     if (outcome.kind === 'ok') {
       if (!Array.isArray(outcome.reply.data)) return;
       const offers = listOf<ShiftOffer>(outcome.reply.data);
@@ -147,14 +137,12 @@ export function useCalendar() {
   };
 
   const SubmitSelectShift = async () => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setSubmitShiftLoad(true);
-    const outcome = await request(
-      config.endpoints.select_shift,
-      'post',
-      { SHIFT_DATA: ticksRef.current.sendData, SELECTED_DATE: shiftDataRef.current?.dateString },
-      headers(),
-    );
+    const outcome = await backend.send(config.endpoints.select_shift, 'post', {
+      SHIFT_DATA: ticksRef.current.sendData,
+      SELECTED_DATE: shiftDataRef.current?.dateString,
+    });
     if (outcome.kind === 'ok') {
       CAlert(textOf(outcome.reply.message), 'Success', () =>
         later(() => {
@@ -177,15 +165,12 @@ export function useCalendar() {
     setBusy: (busy: boolean) => void,
     onDone: () => void,
   ) => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setBusy(true);
     const id = typeof manageShiftId === 'string' && manageShiftId !== '' ? manageShiftId : '';
-    const outcome = await request(
-      config.endpoints.cancel_shift,
-      'post',
-      { MANAGE_SHIFT_ID: id },
-      headers(),
-    );
+    const outcome = await backend.send(config.endpoints.cancel_shift, 'post', {
+      MANAGE_SHIFT_ID: id,
+    });
     if (outcome.kind === 'ok') return onDone();
     setBusy(false);
     if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);

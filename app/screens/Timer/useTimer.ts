@@ -1,12 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { CAlert, EAlert } from '../../services/alerts';
-import { request, type Outcome } from '../../services/request';
+import type { Outcome } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
@@ -24,7 +25,8 @@ import { createStopwatch } from './stopwatch';
 // Not in the endpoint table: only the timer asks for it.
 export const GET_SECONDS = 'massager/get-seconds';
 
-// Module-level selectors, so position updates (which change nothing here) cause no redraw.
+// The screen's inputs from the store, selected one by one: it redraws when they change, and
+// not for the position updates that change only `cLocation`.
 const selectToken = (s: RootState) => s.auth.token;
 const selectConnected = (s: RootState) => s.auth.connected;
 
@@ -44,10 +46,8 @@ export function useTimer(order: JsonRecord) {
   const [seconds, setSeconds] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
 
-  const live = useRef({ token, connected });
-  useLayoutEffect(() => {
-    live.current = { token, connected };
-  });
+  // Replies, alerts and delays call back later: they read the session as it is then.
+  const backend = useBackend();
 
   const [watch] = useState(() =>
     createStopwatch((ms) => {
@@ -60,10 +60,7 @@ export function useTimer(order: JsonRecord) {
   useEffect(() => () => watch.dispose(), [watch]);
 
   const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
-    request(path, 'post', fields, {
-      'X-Access-Token': live.current.token,
-      'Content-Type': 'application/json',
-    });
+    backend.send(path, 'post', fields);
 
   /** The buttons on screen and their mirror in the store. */
   const show = (next: TimerButtons, initialElapsed?: number) => {
@@ -93,7 +90,7 @@ export function useTimer(order: JsonRecord) {
   // setInitialElapsed
   useEffect(() => {
     let alive = true;
-    if (live.current.connected)
+    if (backend.isOnline())
       void post(GET_SECONDS, { ORDER_NO: order.ORDER_NO }).then((outcome) => {
         if (alive) gotInitialElapsed(outcome);
       });
@@ -121,18 +118,18 @@ export function useTimer(order: JsonRecord) {
     if (watch.running()) return;
     show(BUTTONS.running);
     watch.start();
-    if (live.current.connected) void post(config.endpoints.massager_start, null).then(reportAlert);
+    if (backend.isOnline()) void post(config.endpoints.massager_start, null).then(reportAlert);
   };
 
   const stopStopwatch = () => {
     if (!watch.running()) return;
     show(BUTTONS.paused);
     watch.stop();
-    if (live.current.connected) void post(config.endpoints.massager_stop, null).then(reportAlert);
+    if (backend.isOnline()) void post(config.endpoints.massager_stop, null).then(reportAlert);
   };
 
   const FinishedWatch = async () => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     const outcome = await post(config.endpoints.finish_massage, null);
     if (outcome.kind === 'ok') {
       watch.stop();
@@ -149,7 +146,7 @@ export function useTimer(order: JsonRecord) {
       () => {
         socketActions.emit(
           'timer',
-          timerReport(live.current.token, order, lastSeconds(watch.lastReport()), Date.now()),
+          timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
         );
         later(() => void FinishedWatch(), 50);
       },
@@ -157,6 +154,8 @@ export function useTimer(order: JsonRecord) {
     );
 
   return {
+    token,
+    connected,
     initialSecondsGot,
     elapsed,
     seconds,

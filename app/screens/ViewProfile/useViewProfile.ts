@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { CAlert, EAlert } from '../../services/alerts';
-import { request, textOf, type Outcome } from '../../services/request';
+import { textOf, type Outcome } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import type { JsonRecord } from '../../store/types';
 import { detailRecordOf, detailRequestBody } from './orderDetail';
 
-const selectToken = (s: RootState) => s.auth.token;
 const selectConnected = (s: RootState) => s.auth.connected;
 
 type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
@@ -28,7 +28,6 @@ const IDLE: Record<Busy, boolean> = {
 
 /** The order detail: loads the order whenever it shows, and runs the steps its status allows. */
 export function useViewProfile(data: unknown) {
-  const token = useAppSelector(selectToken);
   const connected = useAppSelector(selectConnected);
   const { stopwatchActions } = useActions();
   const navigation = useNavigation();
@@ -37,17 +36,11 @@ export function useViewProfile(data: unknown) {
   const [pageLoad, setPageLoad] = useState(true);
   const [busy, setBusyFlags] = useState(IDLE);
   const setBusy = (flag: Busy, on: boolean) => setBusyFlags((b) => ({ ...b, [flag]: on }));
-  // Alerts and delays call back later: they must see the session as it is then.
-  const live = useRef({ token, connected });
-  useLayoutEffect(() => {
-    live.current = { token, connected };
-  });
+  // Replies, alerts and delays call back later: they read the session as it is then.
+  const backend = useBackend();
 
   const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
-    request(path, 'post', fields, {
-      'X-Access-Token': live.current.token,
-      'Content-Type': 'application/json',
-    });
+    backend.send(path, 'post', fields);
 
   const failureAlert = (outcome: Exclude<Outcome, { kind: 'ok' }>) =>
     later(
@@ -59,7 +52,7 @@ export function useViewProfile(data: unknown) {
     );
 
   const getProfileData = async () => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setPageLoad(true);
     const outcome = await post(config.endpoints.client_list, detailRequestBody(data));
     if (outcome.kind === 'ok') {
@@ -89,7 +82,7 @@ export function useViewProfile(data: unknown) {
   });
 
   const ChangeStatus = async () => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setBusy('sLoad', true);
     const outcome = await post(config.endpoints.accept_client_Timer, null);
     setBusy('sLoad', false);
@@ -114,7 +107,7 @@ export function useViewProfile(data: unknown) {
   };
 
   const CollectPayment = async () => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setBusy('CollectPaymentLoad', true);
     const outcome = await post(config.endpoints.c_payment, {
       ORDER_NO: viewProfileData.ORDER_NO,
@@ -126,7 +119,7 @@ export function useViewProfile(data: unknown) {
   };
 
   const orderCancel = async (order: JsonRecord) => {
-    if (!live.current.connected) return;
+    if (!backend.isOnline()) return;
     setBusy('cOrderLoad', true);
     const outcome = await post(config.endpoints.cancel_order, { ORDER_NO: order.ORDER_NO });
     setBusy('cOrderLoad', false);

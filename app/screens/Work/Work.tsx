@@ -9,21 +9,11 @@ import { NO_WORK, useWorkList } from './useWorkList';
 
 /** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
 export function Work() {
-  const { listRef, ...work } = useWorkList();
+  const work = useWorkList();
 
   const area = (
     <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
-      <PagedList
-        ref={listRef}
-        type="CasinoList"
-        data={work.records}
-        more={work.more}
-        onLoadMore={work.loadMore}
-        refresh
-        onRefresh={work.refreshList}
-        ErrorViewText={NO_WORK}
-        refreshList={work.refreshList}
-      />
+      <PagedList {...work.listProps} type="CasinoList" ErrorViewText={NO_WORK} />
     </LoadingArea>
   );
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Fields } from '../../services/api';
-import { request, tokenHeaders } from '../../services/request';
-import type { RootState } from '../../store/store';
+import type { Fields } from '../services/api';
+import { request, tokenHeaders } from '../services/request';
+import type { RootState } from '../store/store';
 
 /**
  * Signed-in requests for the screens and their cards. Both read the store when called, so a
@@ -12,10 +12,11 @@ import type { RootState } from '../../store/store';
 export function useBackend() {
   const store = useStore<RootState>();
   const isOnline = useCallback(() => store.getState().auth.connected, [store]);
+  const token = useCallback(() => store.getState().auth.token, [store]);
   const send = useCallback(
-    (path: string, method: 'get' | 'post', fields?: Fields) =>
+    (path: string, method: 'get' | 'post', fields?: Fields | null) =>
       request(path, method, fields, tokenHeaders(store.getState().auth.token)),
     [store],
   );
-  return useMemo(() => ({ send, isOnline }), [send, isOnline]);
+  return useMemo(() => ({ send, isOnline, token }), [send, isOnline, token]);
 }
