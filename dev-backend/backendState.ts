@@ -7,20 +7,6 @@ import type { Seed } from './seed';
 import type { WorkSeed } from './workSeed';
 import { WorkWorld } from './workState';
 
-export interface Account {
-  id: number;
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone: string;
-  country_code: string;
-  profile_picture: string;
-  user_type: 'MASSAGER';
-  login_type: string;
-  badgeCount: number;
-  passwordHash: string;
-}
-
 /** The user record as the app receives it. */
 export interface UserRecord {
   id: number;
@@ -31,6 +17,12 @@ export interface UserRecord {
   country_code: string;
   profile_picture: string;
   user_type: 'MASSAGER';
+}
+
+export interface Account extends UserRecord {
+  login_type: string;
+  badgeCount: number;
+  passwordHash: string;
 }
 
 export interface NewAccount {

@@ -3,50 +3,20 @@ import { startApp as navigationStartApp } from '../navigation/startApp';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { bindCreators, createAppStore, type AppStore } from '../store/store';
+import type { FakeSocket } from '../testing/fakeSocketClient';
 import { getApiData } from './api';
 import { forcedSignOut } from './forcedSignOut';
 import { realtimeConnection } from './realtime';
 import { installTracker } from './tracking';
 
-interface FakeSocket {
-  closed: boolean;
-  sent: [string, unknown][];
-  accept(): void;
-}
-
-jest.mock('socket.io-client', () => {
-  class Socket {
-    closed = false;
-    connected = false;
-    sent: [string, unknown][] = [];
-    private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
-    on(event: string, handler: (...args: unknown[]) => void) {
-      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-      return this;
-    }
-    emit(event: string, payload: unknown) {
-      this.sent.push([event, payload]);
-      return this;
-    }
-    disconnect() {
-      this.closed = true;
-      this.connected = false;
-      return this;
-    }
-    accept() {
-      this.connected = true;
-      (this.handlers.get('connect') ?? []).forEach((h) => h());
-    }
-  }
-  return { io: jest.fn(() => new Socket()) };
-});
+jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 jest.mock('../platform/appState', () => ({ isForeground: () => true }));
 // Start-up pieces that draw screens are not under test here.
 jest.mock('../navigation/startApp', () => ({ startApp: jest.fn() }));
 jest.mock('../navigation/registerApp', () => ({ registerApp: jest.fn() }));
 jest.mock('../navigation/icons', () => ({ iconsLoaded: jest.fn(async () => true) }));
 
-const { io } = jest.requireMock<{ io: jest.Mock<FakeSocket, []> }>('socket.io-client');
+const { io } = jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
 const fake = storage as ReturnType<typeof createFakeStorage>;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,70 +1,15 @@
 import { config } from '../config/config';
+import type { FakeSocket } from '../testing/fakeSocketClient';
 import { realtimeConnection } from '../services/realtime';
 import { installTracker } from '../services/tracking';
 import { bindCreators, createAppStore } from './store';
 
-interface FakeSocket {
-  url: string;
-  options: unknown;
-  connected: boolean;
-  closed: boolean;
-  sent: [string, unknown][];
-  fire(event: string, ...args: unknown[]): void;
-  /** The server accepts the connection (first time or after a drop). */
-  accept(): void;
-  /** The connection drops without the app asking. */
-  drop(): void;
-}
-
 // A small stand-in for the client: it records what is sent and lets a test play the server.
-jest.mock('socket.io-client', () => {
-  class Socket {
-    connected = false;
-    closed = false;
-    sent: [string, unknown][] = [];
-    url: string;
-    options: unknown;
-    private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
-    constructor(url: string, options: unknown) {
-      this.url = url;
-      this.options = options;
-    }
-    on(event: string, handler: (...args: unknown[]) => void) {
-      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-      return this;
-    }
-    emit(event: string, payload: unknown) {
-      this.sent.push([event, payload]);
-      return this;
-    }
-    // As the real client: a close asked for by the app reports "disconnect" only when open.
-    disconnect() {
-      const wasOpen = this.connected;
-      this.closed = true;
-      this.connected = false;
-      if (wasOpen) this.fire('disconnect', 'io client disconnect');
-      return this;
-    }
-    fire(event: string, ...args: unknown[]) {
-      (this.handlers.get(event) ?? []).forEach((h) => h(...args));
-    }
-    accept() {
-      this.connected = true;
-      this.fire('connect');
-    }
-    drop() {
-      this.connected = false;
-      this.fire('disconnect', 'transport close');
-    }
-  }
-  return { io: jest.fn((url: string, options: unknown) => new Socket(url, options)) };
-});
+jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 jest.mock('../platform/appState', () => ({ isForeground: () => true }));
 
-const { io } = jest.requireMock<{ io: jest.Mock<FakeSocket, [string, unknown]> }>(
-  'socket.io-client',
-);
-const opened = () => io.mock.results.map((r) => r.value as FakeSocket);
+const { io, opened } =
+  jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
 
 const tracker = {
   getState: jest.fn(async () => ({ enabled: true })),
@@ -123,7 +68,7 @@ describe('initialize', () => {
   it('opens anew once the server has ended the held connection for good', () => {
     const { socketActions } = setup();
     socketActions.initialize();
-    const first = opened()[0] as { active?: boolean; connected: boolean };
+    const first = opened()[0];
     // What the client reports after an "io server disconnect" or a refusal: no more retries.
     first.active = false;
     socketActions.initialize();

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccountLinkRow } from '../../components/AccountLinkRow';
 import { Button } from '../../components/Button';
 import { FormScroll } from '../../components/FormScroll';
 import { Input, type InputHandle } from '../../components/Input';
@@ -9,7 +10,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
 import { sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -86,19 +87,11 @@ export function Login() {
         />
         {!keyboardOpen && (
           <>
-            <View style={styles.row}>
-              <Text style={[shared.textSmall, styles.muted]}>
-                {`${getLabel("Don't have account ?")} `}
-              </Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={getLabel('SIGN UP')}
-                onPress={() => nav.push('SignUp')}
-                hitSlop={8}
-              >
-                <Text style={[shared.textSmall, styles.link]}>{getLabel('SIGN UP')}</Text>
-              </Pressable>
-            </View>
+            <AccountLinkRow
+              question={getLabel("Don't have account ?")}
+              link={getLabel('SIGN UP')}
+              onPress={() => nav.push('SignUp')}
+            />
             <Text style={[shared.textSmall, styles.muted, styles.version]}>
               {versionLine(appInfo)}
             </Text>
@@ -121,8 +114,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: sz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
   forgot: { textAlign: 'right', color: '#0008' },
   button: { marginTop: 20 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   muted: { color: '#0008', textAlign: 'center' },
-  link: { color: theme.brandAppBackColor },
   version: { marginTop: 5, marginBottom: isIOS ? 8 : 0 },
 });

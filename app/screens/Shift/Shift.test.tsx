@@ -5,14 +5,9 @@ import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScree
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
 
-const sockets: { on: jest.Mock; emit: jest.Mock; disconnect: jest.Mock }[] = [];
-jest.mock('socket.io-client', () => ({
-  io: jest.fn(() => {
-    const s = { on: jest.fn(), emit: jest.fn(), disconnect: jest.fn(), connected: false };
-    sockets.push(s);
-    return s;
-  }),
-}));
+jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
+const { io, opened } =
+  jest.requireMock<typeof import('../../testing/fakeSocketClient')>('socket.io-client');
 
 const calendar = {
   status: 1,
@@ -81,7 +76,7 @@ async function openSignedIn(routes: Record<string, unknown>) {
 describe('calendar tab', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00Z') });
-    sockets.length = 0;
+    io.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -93,7 +88,7 @@ describe('calendar tab', () => {
       body: { YEAR: '2026', MONTH: '12' },
       token: 'tok',
     });
-    expect(sockets).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
     expect(await screen.findByRole('button', { name: /Hippodrome/ })).toBeTruthy();
   });
 

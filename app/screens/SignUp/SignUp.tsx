@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { AccountLinkRow } from '../../components/AccountLinkRow';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/CheckBox';
 import { FormScroll } from '../../components/FormScroll';
@@ -9,7 +10,7 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -115,17 +116,11 @@ export function SignUp() {
           btnStyle={styles.button}
         />
         {!keyboardOpen && (
-          <View style={styles.row}>
-            <Text style={[shared.textSmall, styles.muted]}>Already have account ? </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Login"
-              onPress={() => nav.pop()}
-              hitSlop={8}
-            >
-              <Text style={[shared.textSmall, styles.link]}>Login</Text>
-            </Pressable>
-          </View>
+          <AccountLinkRow
+            question="Already have account ?"
+            link="Login"
+            onPress={() => nav.pop()}
+          />
         )}
       </FormScroll>
     </View>
@@ -150,7 +145,4 @@ const styles = StyleSheet.create({
   },
   terms: { textDecorationLine: 'underline', textAlign: 'left', lineHeight: 25 },
   button: { marginTop: sz(30, 40) },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  muted: { color: '#0008' },
-  link: { color: theme.brandAppBackColor },
 });

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../config/theme';
+import { styles as shared } from './styles';
+
+/** The account forms' closing row: a question, then the link that answers it. */
+export function AccountLinkRow({
+  question,
+  link,
+  onPress,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[shared.textSmall, styles.muted]}>{`${question} `}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+        <Text style={[shared.textSmall, styles.link]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  muted: { color: '#0008' },
+  link: { color: theme.brandAppBackColor },
+});

@@ -1,0 +1,51 @@
+// A stand-in for socket.io-client: it records what the app sends and lets a test play the
+// server. Tests map the library to it: jest.mock('socket.io-client', () => require(this file)).
+
+type Handler = (...args: unknown[]) => void;
+
+export class FakeSocket {
+  connected = false;
+  closed = false;
+  /** undefined like a fresh client; false once the server has given the connection up. */
+  active: boolean | undefined = undefined;
+  sent: [string, unknown][] = [];
+  private handlers = new Map<string, Handler[]>();
+  constructor(
+    readonly url: string,
+    readonly options: unknown,
+  ) {}
+  on(event: string, handler: Handler) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+  emit(event: string, payload: unknown) {
+    this.sent.push([event, payload]);
+    return this;
+  }
+  // As the real client: a close asked for by the app reports "disconnect" only when open.
+  disconnect() {
+    const wasOpen = this.connected;
+    this.closed = true;
+    this.connected = false;
+    if (wasOpen) this.fire('disconnect', 'io client disconnect');
+    return this;
+  }
+  fire(event: string, ...args: unknown[]) {
+    (this.handlers.get(event) ?? []).forEach((h) => h(...args));
+  }
+  /** The server accepts the connection (first time or after a drop). */
+  accept() {
+    this.connected = true;
+    this.fire('connect');
+  }
+  /** The connection drops without the app asking. */
+  drop() {
+    this.connected = false;
+    this.fire('disconnect', 'transport close');
+  }
+}
+
+export const io = jest.fn((url: string, options: unknown) => new FakeSocket(url, options));
+
+/** Every connection the app has opened, oldest first. */
+export const opened = (): FakeSocket[] => io.mock.results.map((r) => r.value as FakeSocket);
