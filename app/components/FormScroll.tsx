@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { isIOS } from '../config/device';
+import { sz } from '../config/sizes';
+import { fonts } from '../config/theme';
 
 /**
  * The white area of the account forms: a scroll area that keeps the focused field above
@@ -34,4 +36,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   area: { flex: 1, paddingHorizontal: 40, backgroundColor: '#fff' },
   content: { flexGrow: 1, justifyContent: 'center' },
+});
+
+/** The look the account forms share: a white screen and centred dark Montserrat texts. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  text: {
+    fontFamily: fonts.montserrat.regular,
+    color: '#2d2d2d',
+    textAlign: 'center',
+    letterSpacing: 0.2,
+  },
+  title: { fontSize: sz(20, 22) },
 });

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { FormScroll } from '../../components/FormScroll';
+import { FormScroll, formStyles } from '../../components/FormScroll';
 import { Input } from '../../components/Input';
 import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { theme } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { nav } from '../../navigation/navigator';
 import { useForgotPwd } from './useForgotPwd';
@@ -16,12 +16,16 @@ export function ForgotPwd() {
   useConnectivityGate();
   const form = useForgotPwd();
   return (
-    <View style={styles.fill}>
+    <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <FormScroll insetV={10}>
         <View style={styles.band}>
           <Logo />
-          <Text style={styles.title} numberOfLines={1} role="heading">
+          <Text
+            style={[formStyles.text, formStyles.title, styles.title]}
+            numberOfLines={1}
+            role="heading"
+          >
             FORGOT PASSWORD
           </Text>
         </View>
@@ -53,16 +57,8 @@ export function ForgotPwd() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
   band: { marginBottom: sz(10, 20) },
-  title: {
-    fontFamily: fonts.montserrat.regular,
-    color: '#2d2d2d',
-    textAlign: 'center',
-    letterSpacing: 0.2,
-    fontSize: sz(20, 22),
-    marginTop: sz(0, 15),
-  },
+  title: { marginTop: sz(0, 15) },
   button: { marginTop: 10 },
   back: { color: theme.brandAppBackColor, marginTop: 10, textAlign: 'center' },
 });

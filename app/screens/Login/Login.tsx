@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountLinkRow } from '../../components/AccountLinkRow';
 import { Button } from '../../components/Button';
-import { FormScroll } from '../../components/FormScroll';
+import { FormScroll, formStyles } from '../../components/FormScroll';
 import { Input, type InputHandle } from '../../components/Input';
 import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
 import { sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -34,14 +33,14 @@ export function Login() {
   if (!showRealApp) return <IntroSlides onDone={() => setShowRealApp(true)} />;
 
   return (
-    <View style={styles.fill}>
+    <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <FormScroll insetV={10}>
         <Logo />
-        <Text style={[styles.text, styles.title]} numberOfLines={1} role="heading">
+        <Text style={[formStyles.text, formStyles.title]} numberOfLines={1} role="heading">
           {getLabel('LOGIN')}
         </Text>
-        <Text style={[styles.text, styles.subtitle]} numberOfLines={1}>
+        <Text style={[formStyles.text, styles.subtitle]} numberOfLines={1}>
           {getLabel('MASSAGE LUMINARCH')}
         </Text>
         <Input
@@ -103,14 +102,6 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  text: {
-    fontFamily: fonts.montserrat.regular,
-    color: '#2d2d2d',
-    textAlign: 'center',
-    letterSpacing: 0.2,
-  },
-  title: { fontSize: sz(20, 22) },
   subtitle: { fontSize: sz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
   forgot: { textAlign: 'right', color: '#0008' },
   button: { marginTop: 20 },

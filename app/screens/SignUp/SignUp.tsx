@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-na
 import { AccountLinkRow } from '../../components/AccountLinkRow';
 import { Button } from '../../components/Button';
 import { CheckBox } from '../../components/CheckBox';
-import { FormScroll } from '../../components/FormScroll';
+import { FormScroll, formStyles } from '../../components/FormScroll';
 import { Input, type InputHandle } from '../../components/Input';
 import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -65,11 +65,15 @@ export function SignUp() {
   const hasTerms = screenRegistry.TermCondition !== undefined;
 
   return (
-    <View style={styles.fill}>
+    <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <FormScroll insetV={5}>
         <Logo />
-        <Text style={[styles.text, styles.title]} numberOfLines={1} role="heading">
+        <Text
+          style={[formStyles.text, formStyles.title, styles.title]}
+          numberOfLines={1}
+          role="heading"
+        >
           SIGN UP
         </Text>
         {INPUTS.map((input, i) => {
@@ -128,14 +132,7 @@ export function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  text: {
-    fontFamily: fonts.montserrat.regular,
-    color: '#2d2d2d',
-    textAlign: 'center',
-    letterSpacing: 0.2,
-  },
-  title: { fontSize: sz(20, 22), marginBottom: sz(13, 15) },
+  title: { marginBottom: sz(13, 15) },
   checkText: {
     fontFamily: fonts.montserrat.regular,
     fontSize: sz(12, 14),
