@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // React Native loads its modules lazily, so a file's first test also pays for
+  // transforming them; on a cold cache under a full CI load that passes 5 s.
+  testTimeout: 30000,
   roots: ['<rootDir>/app'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
