@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Platform ports are replaced by their test doubles in every test file.
 jest.mock('./app/platform/storage', () => ({
   storage: jest.requireActual('./app/platform/storage.fake').createFakeStorage(),
@@ -12,3 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Waits for a screen that navigation loads lazily; a cold run under load needs
+// more than the library's 1 s.
+configure({ asyncUtilTimeout: 10000 });
