@@ -142,6 +142,7 @@ describe('sign-in', () => {
     ['status 1 with data a list', reply({ status: 1, data: [{ access_token: 'tok-x' }] })],
     ['status 1 without a token', reply({ status: 1, data: { user_data: { id: 1 } } })],
     ['status 1 with an empty token', reply({ status: 1, data: { access_token: '' } })],
+    ['status 1 with a blank token', reply({ status: 1, data: { access_token: '  ' } })],
     ['a transport failure', down()],
     ['a body that is not JSON', raw('<html>Bad gateway</html>')],
     ['an empty reply', raw('null')],

@@ -5,8 +5,14 @@ import { Animated, StyleSheet } from 'react-native';
 import { useNativeDriver } from '../platform/animation';
 import { AuthRoot } from './AuthRoot';
 import { navigationRef } from './navigator';
+import { pageTitle } from './pageTitle';
 import { rootState } from './rootState';
 import { TabsRoot } from './TabsRoot';
+
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    pageTitle(options, route?.name),
+};
 
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 
@@ -24,7 +30,7 @@ export function AppNavigator() {
   if (root.kind === 'none') return null;
   return (
     <FadeIn key={root.seq}>
-      <NavigationContainer ref={navigationRef} theme={navTheme}>
+      <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
         {root.kind === 'tabs' ? (
           <TabsRoot token={root.token} userData={root.userData} />
         ) : (

@@ -162,14 +162,19 @@ describe('getApiData reply', () => {
     expect(onInvalidToken).not.toHaveBeenCalled();
   });
 
-  it('fails a request with no answer by the time limit', async () => {
+  const abortable = (signal: AbortSignal | null | undefined) =>
+    new Promise<never>((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  it.each([
+    ['no answer at all', (init: RequestInit) => abortable(init.signal)],
+    [
+      'headers but a body that stalls',
+      async (init: RequestInit) => ({ text: () => abortable(init.signal) }) as unknown as Response,
+    ],
+  ])('fails a request with %s by the time limit', async (_name, answer) => {
     jest.useFakeTimers();
-    fetchMock.mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    fetchMock.mockImplementation((_url, init) => answer(init));
     const seen = watch(getApiData('massager/shifts', 'post', {}));
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(seen.settled).toBe(false);

@@ -44,11 +44,13 @@ const isRecord = (value: unknown): value is ApiReply => typeof value === 'object
 export const isInvalidTokenReply = (reply: unknown): boolean =>
   isRecord(reply) && reply.error_code === 400 && reply.errors === 'Invalid Access token';
 
-async function fetchWithLimit(url: string, init: RequestInit): Promise<Response> {
+/** The reply's text; the limit covers the whole reply, so a body that stalls fails too. */
+async function fetchTextWithLimit(url: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await response.text();
   } catch (e) {
     throw controller.signal.aborted ? new Error('No answer from server') : e;
   } finally {
@@ -75,12 +77,12 @@ export async function getApiData(
     body = fields === undefined ? undefined : JSON.stringify(fields);
   else body = formText(fields);
 
-  const response = await fetchWithLimit(url, {
+  const text = await fetchTextWithLimit(url, {
     method: isGet ? 'GET' : 'POST',
     headers: sendHeaders,
     body,
   });
-  const reply: unknown = JSON.parse(await response.text());
+  const reply: unknown = JSON.parse(text);
   if (!reply) throw new Error('No response from server');
   if (isInvalidTokenReply(reply) && path !== endpoints.logout) {
     onInvalidToken();

@@ -22,6 +22,10 @@ export const realtimeConnection = {
     if (held && held.active === false && !held.connected) held = null;
     return held;
   },
+  /** Whether this is the connection the app opened last and has not closed or given up. */
+  holds(socket: RealtimeSocket): boolean {
+    return held === socket;
+  },
   open(): RealtimeSocket {
     held = io(config.socketURL, options);
     return held;

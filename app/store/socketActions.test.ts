@@ -120,6 +120,7 @@ describe('emit', () => {
   it.each([
     ['while connecting', (s: FakeSocket) => s],
     ['while reconnecting', (s: FakeSocket) => (s.accept(), s.drop(), s)],
+    ['after the server ended the connection', (s: FakeSocket) => (s.accept(), s.serverEnd(), s)],
   ])('%s hands the payload to send_chat', async (_name, reach) => {
     const { socketActions } = setup();
     socketActions.initialize();
@@ -190,6 +191,26 @@ describe('disconnect', () => {
     expect(tracker.getState).not.toHaveBeenCalled();
     socketActions.initialize();
     expect(io).toHaveBeenCalledTimes(2);
+  });
+
+  it('also closes a newer connection being opened when the recorded one was given up', () => {
+    const { socketActions, socketObj } = setup('tok-1');
+    socketActions.initialize();
+    const ended = opened()[0];
+    ended.accept();
+    // The server ends it without its "disconnect" being seen, and a reopening starts.
+    ended.active = false;
+    ended.connected = false;
+    socketActions.initialize();
+    const next = opened()[1];
+    expect(socketObj()).toBe(ended);
+
+    socketActions.disconnect();
+    expect(next.closed).toBe(true);
+    expect(realtimeConnection.current()).toBeNull();
+    expect(socketObj()).toBeNull();
+    next.accept();
+    expect(next.sent).toEqual([]);
   });
 
   it('with no connection does nothing', () => {

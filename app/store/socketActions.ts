@@ -55,9 +55,10 @@ export const emit =
 export const initialize = (): Thunk => (dispatch, getState) => {
   if (realtimeConnection.current()) return;
   const socket = realtimeConnection.open();
-  // A connection the app has closed says nothing more, so a late event of an old
-  // connection cannot overwrite the one opened after it.
-  const isHeld = () => realtimeConnection.current() === socket;
+  // A connection the app has closed or given up says nothing more, so a late event of an
+  // old connection cannot overwrite the one opened after it. The server ending this one
+  // still reaches the store: the client marks it inactive before it says "disconnect".
+  const isHeld = () => realtimeConnection.holds(socket);
   socket.on('connect_error', () => undefined);
   socket.on('connect', () => {
     if (!isHeld()) return;
@@ -75,8 +76,10 @@ export const initialize = (): Thunk => (dispatch, getState) => {
 export const disconnect = (): Thunk => (dispatch, getState) => {
   const recorded = getState().socket.socketObj;
   if (recorded) {
-    if (realtimeConnection.current() === recorded) realtimeConnection.close();
-    else recorded.disconnect();
+    // The recorded one may be a connection the server ended while a newer one is being
+    // opened: both are closed, or the newer one would announce a signed-out token.
+    if (!realtimeConnection.holds(recorded)) recorded.disconnect();
+    realtimeConnection.close();
     dispatch(setSocket(null));
     dispatch(stopTracking());
   } else if (realtimeConnection.current()) {

@@ -38,6 +38,12 @@ export class FakeSocket {
     this.connected = true;
     this.fire('connect');
   }
+  /** The server ends the connection (a kick or a refusal): the client gives up, then says so. */
+  serverEnd() {
+    this.active = false;
+    this.connected = false;
+    this.fire('disconnect', 'io server disconnect');
+  }
   /** The connection drops without the app asking. */
   drop() {
     this.connected = false;
