@@ -124,7 +124,7 @@ function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ALLOW CAMERA"
-            onPress={() => void requestPermission()}
+            onPress={() => void requestPermission().catch(() => undefined)}
             style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
           >
             <Text style={styles.allowText}>ALLOW CAMERA</Text>

@@ -21,7 +21,11 @@ export function useConnectivityGate(): boolean {
 
   useEffect(() => {
     let alive = true;
-    void connectivity.fetch().then((c) => alive && authActions.onConnectionChange(c));
+    // A failed first reading keeps the state the app started with; the subscription follows.
+    void connectivity
+      .fetch()
+      .then((c) => alive && authActions.onConnectionChange(c))
+      .catch(() => undefined);
     return () => {
       alive = false;
       subscribed.current?.();

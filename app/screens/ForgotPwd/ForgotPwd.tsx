@@ -48,6 +48,7 @@ export function ForgotPwd() {
           accessibilityLabel="Back to Login"
           onPress={() => nav.pop()}
           hitSlop={8}
+          style={styles.backLink}
         >
           <Text style={[shared.textSmall, styles.back]}>Back to Login</Text>
         </Pressable>
@@ -60,5 +61,6 @@ const styles = StyleSheet.create({
   band: { marginBottom: sz(10, 20) },
   title: { marginTop: sz(0, 15) },
   button: { marginTop: 10 },
+  backLink: { alignSelf: 'center', paddingVertical: 6 },
   back: { color: theme.brandAppBackColor, marginTop: 10, textAlign: 'center' },
 });

@@ -73,6 +73,7 @@ export function Login() {
           accessibilityLabel={getLabel('Forgot Password')}
           onPress={() => nav.push('ForgotPwd')}
           hitSlop={8}
+          style={styles.forgotLink}
         >
           <Text
             style={[shared.textSmall, styles.forgot]}
@@ -103,6 +104,8 @@ export function Login() {
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: sz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
+  // Only the words answer a tap, not the empty part of the row.
+  forgotLink: { alignSelf: 'flex-end', paddingVertical: 6 },
   forgot: { textAlign: 'right', color: '#0008' },
   button: { marginTop: 20 },
   muted: { color: '#0008', textAlign: 'center' },
