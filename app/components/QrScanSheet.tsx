@@ -58,26 +58,25 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
       supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={onClose}
     >
-      {visible && (
-        <View style={styles.fill}>
-          <StatusBarStrip />
-          <View style={styles.bar}>
-            <Text style={[shared.textNormal, styles.title]} role="heading">
-              SCAN QR CODE HERE
-            </Text>
-          </View>
-          <ScannerArea onScanned={take} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="CLOSE"
-            onPress={onClose}
-            style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
-          >
-            <Ionicons name="close" size={13} color="#fff" />
-            <Text style={styles.closeText}>CLOSE</Text>
-          </Pressable>
+      {/* The modal keeps its content for the slide-out and drops it once hidden. */}
+      <View style={styles.fill}>
+        <StatusBarStrip />
+        <View style={styles.bar}>
+          <Text style={[shared.textNormal, styles.title]} role="heading">
+            SCAN QR CODE HERE
+          </Text>
         </View>
-      )}
+        <ScannerArea onScanned={take} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CLOSE"
+          onPress={onClose}
+          style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
+        >
+          <Ionicons name="close" size={13} color="#fff" />
+          <Text style={styles.closeText}>CLOSE</Text>
+        </Pressable>
+      </View>
     </Modal>
   );
 }
