@@ -78,6 +78,15 @@ export function usePagedListLoader(path: string) {
     [isOnline, send, path, update, later],
   );
 
+  // A next page asked for while offline waits in the loader row until the connection is
+  // back; otherwise the row would spin on and the list would never ask again.
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const cameBack = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (cameBack && listRef.current?.loadingpage) void load();
+  }, [connected, load]);
+
   const refreshList = useCallback(() => void load(true), [load]);
   const loadMore = useCallback(() => void load(), [load]);
   // Every host reloads from page 1 each time its screen is about to appear.
