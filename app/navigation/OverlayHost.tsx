@@ -1,11 +1,12 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Modal, StyleSheet } from 'react-native';
 
 import { OverlayParamsContext } from './overlayParams';
 import { overlayState } from './overlays';
 import { screenRegistry } from './registry';
 
 /**
- * Full-screen overlays above the navigator over a dimmed backdrop. Neither a tap on the
+ * Full-screen overlays above the navigator over a dark, blurred backdrop. Neither a tap on the
  * backdrop nor the system back action closes them: their openers do.
  */
 export function OverlayHost() {
@@ -17,11 +18,12 @@ export function OverlayHost() {
         if (!Screen) return null;
         return (
           <Modal key={id} transparent visible animationType="fade" onRequestClose={() => undefined}>
-            <View style={styles.backdrop}>
+            {/* Android draws the tint without a blur: blurring needs the content in this window. */}
+            <BlurView tint="dark" intensity={25} style={styles.backdrop}>
               <OverlayParamsContext.Provider value={params}>
                 <Screen />
               </OverlayParamsContext.Provider>
-            </View>
+            </BlurView>
           </Modal>
         );
       })}
@@ -30,5 +32,5 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000088' },
+  backdrop: { flex: 1 },
 });
