@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, held } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
@@ -201,5 +202,222 @@ describe('cancelling from the details', () => {
     ['', '2026-12-23 23:02', true],
   ])('check-in %p and check-out %p allow it: %s', (CHECK_IN, CHECK_OUT, allowed) => {
     expect(canCancelShift({ CHECK_IN, CHECK_OUT })).toBe(allowed);
+  });
+});
+
+describe('the shift selection across openings', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const venueOffer = (MANAGE_SHIFT_ID: string, SHIFT_COLOR = '#16a085') => ({
+    ID: `v${MANAGE_SHIFT_ID}`,
+    CASINO_ID: '5',
+    AVAILABLE: 1,
+    CHECKED: 1,
+    SHIFT_LABEL: `Held ${MANAGE_SHIFT_ID}`,
+    SHIFT_COLOR,
+    START_TIME: '18:00',
+    END_TIME: '23:00',
+    MANAGE_SHIFT_ID,
+    CASINO_DATA: {
+      CASINO_NAME: 'Empire',
+      CASINO_ADDRESS: 'Leicester Square',
+      CASINO_IMAGE: '',
+      CASINO_MASSAGE_CHARGE: '£40',
+    },
+  });
+  const dayOffer = (SHIFT_LABEL: string, CHECKED = 1) => ({
+    ID: '9',
+    CASINO_ID: 0,
+    AVAILABLE: 1,
+    CHECKED,
+    SHIFT_LABEL,
+    SHIFT_COLOR: '#27ae60',
+    START_TIME: '09:00',
+    END_TIME: '17:00',
+  });
+  const tapDay = async (date: string) => {
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${date}`) }));
+    await flush();
+  };
+  const closeSelection = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+  };
+  const ticked = (label: string) =>
+    screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked;
+  /** Replies held per value of one body field, settled when the test chooses. */
+  const heldBy = (field: string) => {
+    const replies: Record<string, ReturnType<typeof held>> = {};
+    const reply = (key: string) => (replies[key] ??= held());
+    return { route: (body: Record<string, string>) => reply(body[field]).promise, reply };
+  };
+
+  it.each([
+    ['stays open', false, 2, 0],
+    ['was closed meanwhile', true, 1, 1],
+  ])(
+    'a cancel from the venue card reloads the offers only while the modal %s, else the month',
+    async (_, closeFirst, offerLoads, monthLoadsAfter) => {
+      const cancel = held();
+      const { backend } = await openSignedIn({
+        'massager/my-calendar': calendar,
+        'massager/shifts': { status: 1, data: [venueOffer('88')] },
+        'massager/cancel-shift': () => cancel.promise,
+      });
+      await tapDay('2026-12-24');
+      fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+      await flush();
+      if (closeFirst) await closeSelection();
+      const monthLoads = backend.to('massager/my-calendar').length;
+      await act(async () => cancel.settle({ status: 1, message: 'Cancelled' }));
+      await flush();
+      expect(backend.to('massager/cancel-shift')).toHaveLength(1);
+      expect(backend.to('massager/shifts')).toHaveLength(offerLoads);
+      expect(backend.to('massager/my-calendar')).toHaveLength(monthLoads + monthLoadsAfter);
+      expect(screen.queryByText('24 Dec 2026') !== null).toBe(!closeFirst);
+    },
+  );
+
+  it('shows the latest reload when two cancels reload the offers out of order', async () => {
+    const cancels = heldBy('MANAGE_SHIFT_ID');
+    const reloads = [held(), held()];
+    let offerLoads = 0;
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': () =>
+        offerLoads++ === 0
+          ? { status: 1, data: [venueOffer('a'), venueOffer('b')] }
+          : reloads[offerLoads - 2].promise,
+      'massager/cancel-shift': cancels.route,
+    });
+    await tapDay('2026-12-24');
+    screen
+      .getAllByRole('button', { name: 'CANCEL SHIFT' })
+      .forEach((button) => fireEvent.press(button));
+    await flush();
+    await act(async () => cancels.reply('a').settle({ status: 1 }));
+    await act(async () => cancels.reply('b').settle({ status: 1 }));
+    expect(offerLoads).toBe(3);
+    await act(async () => reloads[1].settle({ status: 1, data: [dayOffer('Latest', 0)] }));
+    await act(async () => reloads[0].settle({ status: 1, data: [dayOffer('Stale', 0)] }));
+    await flush();
+    expect(screen.getByRole('checkbox', { name: 'Latest' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Stale' })).toBeNull();
+  });
+
+  it("keeps the day tapped last when an earlier day's offers arrive after its own", async () => {
+    const shifts = heldBy('SELECTED_DATE');
+    const saved: unknown[] = [];
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': shifts.route,
+      'massager/select-shift': (body: unknown) => {
+        saved.push(body);
+        return { status: 1, message: 'Shifts saved.' };
+      },
+    });
+    await tapDay('2026-12-24');
+    await closeSelection();
+    await tapDay('2026-12-25');
+    await act(async () =>
+      shifts.reply('2026-12-25').settle({ status: 1, data: [dayOffer('Day')] }),
+    );
+    await act(async () => shifts.reply('2026-12-24').settle({ status: 1, data: offers }));
+    await flush();
+    expect(screen.getByText('25 Dec 2026')).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Morning' })).toBeNull();
+    expect(ticked('Day')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await flush();
+    expect(saved).toEqual([
+      {
+        SELECTED_DATE: '2026-12-25',
+        SHIFT_DATA: [
+          { SHIFT_ID: '9', START_DATE: '2026-12-25 09:00', END_DATE: '2026-12-25 17:00' },
+        ],
+      },
+    ]);
+  });
+
+  it('drops the offers of a selection closed before they came, leaving the details open', async () => {
+    const shifts = heldBy('SELECTED_DATE');
+    await openSignedIn({ 'massager/my-calendar': calendar, 'massager/shifts': shifts.route });
+    await tapDay('2026-12-24');
+    await closeSelection();
+    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await act(async () => shifts.reply('2026-12-24').settle({ status: 1, data: offers }));
+    await flush();
+    expect(screen.getByText('Venue Massage Charge  £45')).toBeTruthy();
+    expect(screen.queryByText('24 Dec 2026')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Morning' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'succeeded',
+      { status: 1, message: 'Shifts saved.' },
+      { title: 'Success', message: 'Shifts saved.', buttons: ['Ok'] },
+    ],
+    [
+      'was refused',
+      { status: 0, errors: 'Too late to change this date.' },
+      { title: 'Oops', message: 'Too late to change this date.\n\n', buttons: ['Ok'] },
+    ],
+  ])(
+    'a save that %s after its day was closed is told, and leaves the next day alone',
+    async (_, reply, alert) => {
+      const saves = heldBy('SELECTED_DATE');
+      const { backend } = await openSignedIn({
+        'massager/my-calendar': calendar,
+        'massager/shifts': (body: { SELECTED_DATE: string }) => ({
+          status: 1,
+          data: body.SELECTED_DATE === '2026-12-24' ? offers : [dayOffer('Day')],
+        }),
+        'massager/select-shift': saves.route,
+      });
+      await tapDay('2026-12-24');
+      fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await flush();
+      await closeSelection();
+      await tapDay('2026-12-25');
+      // The new day's SAVE starts idle and answers taps.
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await flush();
+      expect(backend.to('massager/select-shift')).toHaveLength(2);
+
+      await act(async () => saves.reply('2026-12-24').settle(reply));
+      await wait(100);
+      expect(shownAlerts()).toEqual([alert]);
+      if (reply.status === 1) {
+        const loads = backend.to('massager/my-calendar').length;
+        act(() => pressAlert());
+        await wait(50);
+        expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);
+      }
+      expect(screen.getByText('25 Dec 2026')).toBeTruthy();
+      expect(ticked('Day')).toBe(true);
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a colour phones draw', '#2c3e50', '#2c3e50'],
+    ['no colour phones draw', 'purple-ish', '#ae1218'],
+  ])('draws the boxes and the venue tick in %s', async (_, SHIFT_COLOR, drawn) => {
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': {
+        status: 1,
+        data: [{ ...dayOffer('Day', 0), SHIFT_COLOR }, venueOffer('88', SHIFT_COLOR)],
+      },
+    });
+    await tapDay('2026-12-24');
+    const colours = ['Day', 'Held 88'].map(
+      (label) =>
+        within(screen.getByRole('checkbox', { name: label })).UNSAFE_getByType(Feather).props.color,
+    );
+    expect(colours).toEqual([drawn, drawn]);
   });
 });

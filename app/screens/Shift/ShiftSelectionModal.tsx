@@ -17,6 +17,7 @@ import { styles as shared } from '../../components/styles';
 import { config } from '../../config/config';
 import { sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
+import { shiftColour } from './ComingShifts';
 import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
 import type { useCalendar } from './useCalendar';
 
@@ -64,8 +65,8 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
                   <CheckBox
                     title={text(offer.SHIFT_LABEL)}
                     checked={selectShiftList.includes(offer)}
-                    color={text(offer.SHIFT_COLOR)}
-                    uncheckedColor={text(offer.SHIFT_COLOR)}
+                    color={shiftColour(text(offer.SHIFT_COLOR))}
+                    uncheckedColor={shiftColour(text(offer.SHIFT_COLOR))}
                     size={sz(18, 25)}
                     disabled={isUnavailable(offer)}
                     onPress={() => selection.tick(offer)}
@@ -110,7 +111,7 @@ function ShiftVenueCard({
       <CheckBox
         title={text(offer.SHIFT_LABEL)}
         checked
-        color={text(offer.SHIFT_COLOR)}
+        color={shiftColour(text(offer.SHIFT_COLOR))}
         size={sz(18, 25)}
         disabled
         onPress={() => undefined}

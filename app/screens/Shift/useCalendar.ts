@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { config } from '../../config/config';
 import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
@@ -62,6 +62,11 @@ export function useCalendar() {
   const calDateRef = useLatest(calDate);
   const shiftDataRef = useLatest(shiftData);
   const ticksRef = useLatest(ticks);
+  // Every day tap is a new opening of the selection. Replies, busy flags and reloads belong to
+  // the opening they started in, so a slow reply cannot fill or close a later one.
+  const lastOpening = useRef(0);
+  const shownOpening = useRef<number | null>(null);
+  const offersAsked = useRef(0);
 
   const getCalendarData = async (date: string = calDateRef.current) => {
     if (!backend.isOnline()) return;
@@ -109,14 +114,17 @@ export function useCalendar() {
     void getCalendarData(day.dateString);
   };
 
-  const getShiftListData = async (day: CalendarDay) => {
+  const getShiftListData = async (day: CalendarDay, opening: number) => {
     setShiftModal(true);
     if (!backend.isOnline()) return;
     setSData([]);
     setTicks(NO_TICKS);
+    const asked = ++offersAsked.current;
     const outcome = await backend.send(config.endpoints.shifts, 'post', {
       SELECTED_DATE: day.dateString,
     });
+    // Only the latest request's reply counts, and only while its opening is still shown.
+    if (asked !== offersAsked.current || shownOpening.current !== opening) return;
     if (outcome.kind === 'ok') {
       if (!Array.isArray(outcome.reply.data)) return;
       const offers = listOf<ShiftOffer>(outcome.reply.data);
@@ -131,6 +139,13 @@ export function useCalendar() {
     }
   };
 
+  const onDayPress = (day: CalendarDay) => {
+    const opening = ++lastOpening.current;
+    shownOpening.current = opening;
+    setSubmitShiftLoad(false);
+    void getShiftListData(day, opening);
+  };
+
   const onCheckBoxPress = (offer: ShiftOffer) => {
     const date = shiftDataRef.current?.dateString ?? '';
     setTicks((t) => toggle(t, offer, date));
@@ -138,6 +153,10 @@ export function useCalendar() {
 
   const SubmitSelectShift = async () => {
     if (!backend.isOnline()) return;
+    const opening = lastOpening.current;
+    // A reply that lands after another day was opened still tells the therapist how the save
+    // went, but leaves that day's selection alone.
+    const stillLatest = () => lastOpening.current === opening;
     setSubmitShiftLoad(true);
     const outcome = await backend.send(config.endpoints.select_shift, 'post', {
       SHIFT_DATA: ticksRef.current.sendData,
@@ -146,15 +165,18 @@ export function useCalendar() {
     if (outcome.kind === 'ok') {
       CAlert(textOf(outcome.reply.message), 'Success', () =>
         later(() => {
-          setShiftModal(false);
-          setSubmitShiftLoad(false);
-          setTicks(NO_TICKS);
+          if (stillLatest()) {
+            shownOpening.current = null;
+            setShiftModal(false);
+            setSubmitShiftLoad(false);
+            setTicks(NO_TICKS);
+          }
           void getCalendarData();
         }, 50),
       );
       return;
     }
-    setSubmitShiftLoad(false);
+    if (stillLatest()) setSubmitShiftLoad(false);
     if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
     else later(() => CAlert('Something Went wrong', 'Warning'), 100);
   };
@@ -178,6 +200,7 @@ export function useCalendar() {
   };
 
   const closeSelection = () => {
+    shownOpening.current = null;
     setShiftModal(false);
     void getCalendarData();
   };
@@ -209,10 +232,16 @@ export function useCalendar() {
       close: closeSelection,
       tick: onCheckBoxPress,
       save: () => void SubmitSelectShift(),
-      cancelShift: (offer: ShiftOffer, setBusy: (b: boolean) => void) =>
+      cancelShift: (offer: ShiftOffer, setBusy: (b: boolean) => void) => {
+        const opening = shownOpening.current;
         void cancelShift(offer.MANAGE_SHIFT_ID, setBusy, () => {
-          if (shiftDataRef.current) void getShiftListData(shiftDataRef.current);
-        }),
+          // Reloading reopens the modal: not once the therapist has closed it. The month
+          // reloaded at the close may predate the cancel, so it is loaded again.
+          if (opening !== null && shownOpening.current === opening && shiftDataRef.current)
+            void getShiftListData(shiftDataRef.current, opening);
+          else void getCalendarData();
+        });
+      },
     },
     detail: {
       visible: addShiftModal,
@@ -222,7 +251,7 @@ export function useCalendar() {
         void cancelShift(casinoData?.MANAGE_SHIFT_ID, setBusy, closeDetail),
     },
     changeMonth,
-    onDayPress: (day: CalendarDay) => void getShiftListData(day),
+    onDayPress,
     openDetail,
   };
 }
