@@ -25,7 +25,11 @@ export const createApiMiddleware =
             const data = isRecord(reply.data) ? reply.data : {};
             const { access_token, user_data, badgeCount } = data;
             // A success without a token would sign nobody in: it counts as a failed request.
-            if (reply.status === 1 && typeof access_token === 'string' && access_token.trim() !== '') {
+            if (
+              reply.status === 1 &&
+              typeof access_token === 'string' &&
+              access_token.trim() !== ''
+            ) {
               store.dispatch({
                 type: LOCAL.STORE_TOKEN,
                 token: access_token,

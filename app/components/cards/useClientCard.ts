@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { config } from '../../config/config';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import type { ScreenId } from '../../navigation/screenIds';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
+import { useCardHost } from './cardHost';
 import { acceptFields, acceptedOrder, makeVipFields } from './clientRules';
 import { useBackend } from '../../hooks/useBackend';
 
@@ -14,7 +14,8 @@ const BUSY_BEFORE_OPEN_MS = 100;
 /** Accept, make VIP, and open the order or the chat, for one client record. */
 export function useClientCard(record: JsonRecord, refreshList?: () => void) {
   const { send, isOnline } = useBackend();
-  const later = useDelayedCallback();
+  // A reload of the list re-creates the card: what comes after a reply waits on the screen.
+  const { later, pushIfFocused } = useCardHost();
   const [selectLoad, setSelectLoad] = useState(false);
   const [makeVipLoad, setMakeVipLoad] = useState(false);
   const [viewLoad, setViewLoad] = useState(false);
@@ -26,7 +27,8 @@ export function useClientCard(record: JsonRecord, refreshList?: () => void) {
     const outcome = await send(config.endpoints.accept_request, 'post', acceptFields(record));
     setSelectLoad(false);
     if (outcome.kind === 'ok') {
-      nav.push('ViewProfile', { data: acceptedOrder(outcome.reply) });
+      // Left for another tab meanwhile: the list reloads when it shows again.
+      if (!pushIfFocused('ViewProfile', { data: acceptedOrder(outcome.reply) })) return;
       later(() => refreshList?.(), 100);
     } else if (outcome.kind === 'refused') {
       later(() => EAlert(outcome.reply.errors, 'Oops', () => refreshList?.()), 100);

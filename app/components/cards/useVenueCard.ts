@@ -6,6 +6,7 @@ import { nav } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
 import { useBackend } from '../../hooks/useBackend';
+import { useCardHost } from './cardHost';
 import { checkInFields } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
@@ -13,12 +14,15 @@ const CHECK_IN_SPIN_MS = 200;
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
 export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
   const { send, isOnline } = useBackend();
+  // The card's own delays end with it; what must outlive a reload of the list waits on the screen.
   const later = useDelayedCallback();
+  const host = useCardHost();
   const [checkInLoad, setCheckInLoad] = useState(false);
   const [checkOutLoad, setCheckOutLoad] = useState(false);
   const [scanning, setScanning] = useState(false);
 
-  const openClients = () => nav.push('Clients', { data: [], dataObj: record });
+  const clientsParams = () => ({ data: [], dataObj: record });
+  const openClients = () => nav.push('Clients', clientsParams());
 
   const startCheckIn = () => {
     if (checkInLoad) return;
@@ -33,8 +37,9 @@ export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
     if (!isOnline()) return; // the code is dropped
     const outcome = await send(config.endpoints.check_in, 'post', checkInFields(record, qrText));
     if (outcome.kind === 'ok') {
-      openClients();
-      later(() => refreshList?.(), 100);
+      // Left for another tab meanwhile: the list reloads when it shows again.
+      if (!host.pushIfFocused('Clients', clientsParams())) return;
+      host.later(() => refreshList?.(), 100);
     } else if (outcome.kind === 'refused') {
       EAlert(outcome.reply.errors, 'Oops');
     } else {
@@ -51,7 +56,7 @@ export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
       later(() => setCheckOutLoad(false), 100);
     } else if (outcome.kind === 'refused') {
       setCheckOutLoad(false);
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+      host.later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
     } else {
       setCheckOutLoad(false);
       CAlert('Something Went wrong', 'Warning');

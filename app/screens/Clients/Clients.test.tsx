@@ -1,6 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
-import { nav } from '../../navigation/navigator';
+import { nav, navigationRef } from '../../navigation/navigator';
+import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
@@ -11,6 +14,7 @@ import {
   routeReplies,
   shownAlerts,
 } from '../../testing/renderScreen';
+import { held } from '../../testing/fakeBackend';
 import { Clients } from './Clients';
 
 const venue = { ID: '31', CASINO_ID: '4', CASINO_NO: 'V-104', CASINO_NAME: 'The Empire' };
@@ -48,16 +52,21 @@ const wait = async (ms: number) => {
   await flush();
 };
 
+const Below = () => <Text>Below</Text>;
+
 async function openClients(
   routes: Record<string, unknown>,
-  { params = { data: [], dataObj: venue } as Record<string, unknown> } = {},
+  {
+    params = { data: [], dataObj: venue } as Record<string, unknown>,
+    below,
+  }: { params?: Record<string, unknown>; below?: typeof Below } = {},
 ) {
   const fetchMock = routeReplies({ 'massager/client-list': page([first, second]), ...routes });
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
-  const utils = renderScreen(Clients, { store, params });
+  const utils = renderScreen(Clients, { store, params, below });
   await flush();
   return { fetchMock, ...utils };
 }
@@ -70,6 +79,10 @@ const listLoads = (mock: jest.Mock) => bodies(mock, 'massager/client-list').leng
 const inCard = (name: string, button: string) =>
   within(screen.getByLabelText(name)).getByRole('button', { name: button });
 const press = (name: string, button: string) => fireEvent.press(inCard(name, button));
+const pullToRefresh = () =>
+  act(() =>
+    screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
+  );
 
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
@@ -251,6 +264,111 @@ describe('client card steps', () => {
     await wait(100);
     expect(push.mock.calls).toEqual([['ViewProfile', { data: order }]]);
     expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(false);
+  });
+
+  // A reload re-creates every card; the reply of a request the old card sent still counts.
+  it.each<[string, string, string, string, unknown, JsonRecord]>([
+    [
+      'a refused accept',
+      'Ann Lee',
+      'ACCEPT',
+      'massager/accept-request',
+      { status: 0, errors: 'Another therapist took this client.' },
+      { title: 'Oops', message: 'Another therapist took this client.\n\n', buttons: ['Ok'] },
+    ],
+    [
+      'an unanswered accept',
+      'Ann Lee',
+      'ACCEPT',
+      'massager/accept-request',
+      new Error('offline'),
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ],
+    [
+      'a refused VIP request',
+      'Bob Stone',
+      'MAKE VIP',
+      'massager/make-vip',
+      { status: 0, errors: 'Queue closed' },
+      { title: 'Oops', message: 'Queue closed\n\n', buttons: ['Ok'] },
+    ],
+    [
+      'an unanswered VIP request',
+      'Bob Stone',
+      'MAKE VIP',
+      'massager/make-vip',
+      new Error('offline'),
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ],
+  ])(
+    'shows %s that arrives after the list reloaded',
+    async (_, name, button, path, reply, alert) => {
+      const answer = held();
+      const { fetchMock } = await openClients({ [path]: () => answer.promise });
+      press(name, button);
+      await flush();
+      expect(inCard(name, button).props.accessibilityState.busy).toBe(true);
+      pullToRefresh();
+      await flush();
+      // A new card: the old one went with the reload.
+      expect(inCard(name, button).props.accessibilityState.busy).toBe(false);
+      expect(listLoads(fetchMock)).toBe(2);
+      await act(async () => answer.settle(reply));
+      await wait(100);
+      expect(shownAlerts()).toEqual([alert]);
+    },
+  );
+
+  it('still reloads on "Ok" of a refused accept that arrived after a reload', async () => {
+    const answer = held();
+    const { fetchMock } = await openClients({ 'massager/accept-request': () => answer.promise });
+    press('Ann Lee', 'ACCEPT');
+    pullToRefresh();
+    await flush();
+    await act(async () => answer.settle({ status: 0, errors: 'Taken.' }));
+    await wait(100);
+    expect(listLoads(fetchMock)).toBe(2);
+    act(() => pressAlert());
+    await flush();
+    expect(listLoads(fetchMock)).toBe(3);
+  });
+
+  it.each([
+    ['VIEW', 'ViewProfile'],
+    ['Chat', 'Chat'],
+  ])('opens from %s even when the list reloads during the busy display', async (button, opened) => {
+    registerScreens({ Chat: { component: View } });
+    try {
+      await openClients({ 'massager/client-list': page([order]) });
+      await flush();
+      press('Cy Moor', button);
+      pullToRefresh();
+      await flush();
+      await wait(100);
+      expect(push.mock.calls).toEqual([[opened, { data: order }]]);
+    } finally {
+      delete screenRegistry.Chat;
+    }
+  });
+
+  it.each<[string, () => void]>([
+    ['another screen covers the list', () => navigationRef.dispatch(StackActions.push('Below'))],
+    ['the list was closed', () => navigationRef.goBack()],
+  ])('opens nothing and reloads nothing when an accept succeeds after %s', async (_, leave) => {
+    const answer = held();
+    const { fetchMock } = await openClients(
+      { 'massager/accept-request': () => answer.promise },
+      { below: Below },
+    );
+    press('Ann Lee', 'ACCEPT');
+    await flush();
+    act(leave);
+    await flush();
+    await act(async () => answer.settle({ status: 1, ORDER_ID: 501, ORDER_NO: 'QM-501' }));
+    await wait(100);
+    expect(push).not.toHaveBeenCalled();
+    expect(listLoads(fetchMock)).toBe(1);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('sends nothing from the card buttons while offline', async () => {

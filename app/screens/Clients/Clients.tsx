@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CardHost } from '../../components/cards/cardHost';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
@@ -43,7 +44,9 @@ export function Clients() {
         rightIconLabel="Add customer"
         onRightIconAction={form.open}
       />
-      <View style={styles.fill}>{area}</View>
+      <View style={styles.fill}>
+        <CardHost>{area}</CardHost>
+      </View>
       <AddCustomerForm form={form} />
     </View>
   );

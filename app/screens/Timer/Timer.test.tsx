@@ -1,13 +1,16 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { nav } from '../../navigation/navigator';
+import { nav, navigationRef } from '../../navigation/navigator';
 import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import { createAppStore, type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
+import { showAlert } from '../../platform/alerts';
+import type { AlertButton } from '../../platform/alerts.types';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
@@ -135,6 +138,13 @@ describe('Timer', () => {
         ...initialTimerData,
         initialElapsed: 125_000,
       });
+    });
+
+    it('counts a negative backend time as none', async () => {
+      await open({ 'massager/get-seconds': seconds(-5, 1) });
+      expect(clock()).toBe('00:00:00');
+      wait(1000);
+      expect(clock()).toBe('00:00:01');
     });
 
     it.each([
@@ -367,6 +377,36 @@ describe('Timer', () => {
       expect(labels()).toEqual(['PAUSE', 'FINISH']);
     });
 
+    it('ignores FINISH and a second confirmation while the finish is being sent', async () => {
+      const answer = held();
+      const { backend, store } = await open({
+        'massager/get-seconds': seconds(125, 1),
+        'massager/finish-massage': () => answer.promise,
+      });
+      const socket = openSocket(store);
+      tap('FINISH');
+      tap('FINISH');
+      expect(shownAlerts()).toHaveLength(2);
+      const [firstConfirm] = (showAlert as jest.Mock).mock.calls;
+      act(() => pressAlert('Ok'));
+      act(() => (firstConfirm[2] as AlertButton[])[0].onPress?.());
+      wait(50);
+      await settle();
+      tap('FINISH');
+      wait(1000);
+      expect(shownAlerts()).toHaveLength(2);
+      expect(socket.emit).toHaveBeenCalledTimes(1);
+      expect(backend.to('massager/finish-massage')).toHaveLength(1);
+
+      // Refused: the screen stays as it was, and FINISH asks again.
+      await act(async () => answer.settle({ status: 0, errors: 'Try again.' }));
+      expect(shownAlerts()[2].title).toBe('Oops');
+      tap('FINISH');
+      expect(shownAlerts()[3].title).toBe('Confirm');
+      act(() => pressAlert('Ok'));
+      expect(socket.emit).toHaveBeenCalledTimes(2);
+    });
+
     it.each([
       [
         'refused',
@@ -406,6 +446,22 @@ describe('Timer', () => {
     appGoes('inactive');
     appGoes('active');
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens one order detail per return with two timers open, then from the one left', async () => {
+    await open({ 'massager/get-seconds': seconds(125, 1) });
+    // "VIEW TIMER" on the order detail pushed by a return opens a second timer above the first.
+    const second = { ...ORDER, ORDER_NO: 'QM-1058' };
+    act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
+    await settle();
+    appGoes('background');
+    appGoes('active');
+    expect(push.mock.calls).toEqual([['ViewProfile', { data: second }]]);
+    act(() => navigationRef.goBack());
+    await settle();
+    appGoes('inactive');
+    appGoes('active');
+    expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
   });
 
   it('does not redraw for position updates', async () => {

@@ -79,6 +79,23 @@ describe('the get-seconds reply', () => {
       { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: '1' },
       { elapsedMs: 125_000, running: false },
     ],
+    // Seconds that are negative or not a number count as none.
+    [
+      { START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 },
+      { elapsedMs: 0, running: true },
+    ],
+    [
+      { START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 },
+      { elapsedMs: 0, running: false },
+    ],
+    [
+      { START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 },
+      { elapsedMs: 0, running: false },
+    ],
+    [
+      { START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 },
+      { elapsedMs: 0, running: false },
+    ],
     [{ SEC: 125, TIMER_STATUS: 1 }, null],
     [{ START_TIME: '1751328000', SEC: 125, TIMER_STATUS: 1 }, null],
     [{ START_TIME: null, SEC: 125, TIMER_STATUS: 1 }, null],

@@ -71,7 +71,11 @@ export function elapsedReplyOf(data: unknown): ElapsedReply | null {
   const { START_TIME, SEC, TIMER_STATUS } = data as JsonRecord;
   if (typeof START_TIME !== 'number') return null;
   const sec = Number(SEC);
-  return { elapsedMs: Number.isFinite(sec) ? 1000 * sec : 0, running: TIMER_STATUS === 1 };
+  // A negative count would stand as "-1:59:55" and jump to 0 once running.
+  return {
+    elapsedMs: Number.isFinite(sec) && sec > 0 ? 1000 * sec : 0,
+    running: TIMER_STATUS === 1,
+  };
 }
 
 export type TimerButtons = Pick<

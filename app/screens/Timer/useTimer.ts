@@ -32,6 +32,9 @@ const selectConnected = (s: RootState) => s.auth.connected;
 
 const lastSeconds = (ms: number | null) => (ms === null ? null : wholeSeconds(ms));
 
+// The mounted timers, oldest first; the last answers the return to the foreground.
+const foregroundAnswerers: object[] = [];
+
 /** The massage timer: the backend's time, the running clock, and the start/pause/finish reports. */
 export function useTimer(order: JsonRecord) {
   const token = useAppSelector(selectToken);
@@ -101,18 +104,25 @@ export function useTimer(order: JsonRecord) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back from the background: the order detail goes on top, fetched afresh.
+  // Back from the background: the order detail goes on top, fetched afresh. Every timer keeps
+  // following the app's state, but only the newest one mounted pushes, so a timer opened again
+  // from the order detail above an older one still gives one order detail per return.
   const appState = useRef(currentAppState());
-  useEffect(
-    () =>
-      subscribeAppState((next) => {
-        const previous = appState.current;
-        appState.current = next;
-        if (next === 'active' && (previous === 'inactive' || previous === 'background'))
-          nav.push('ViewProfile', { data: order });
-      }),
-    [order],
-  );
+  useEffect(() => {
+    const me = {};
+    foregroundAnswerers.push(me);
+    const unsubscribe = subscribeAppState((next) => {
+      const previous = appState.current;
+      appState.current = next;
+      if (foregroundAnswerers[foregroundAnswerers.length - 1] !== me) return;
+      if (next === 'active' && (previous === 'inactive' || previous === 'background'))
+        nav.push('ViewProfile', { data: order });
+    });
+    return () => {
+      unsubscribe();
+      foregroundAnswerers.splice(foregroundAnswerers.indexOf(me), 1);
+    };
+  }, [order]);
 
   const startStopwatch = () => {
     if (watch.running()) return;
@@ -128,22 +138,37 @@ export function useTimer(order: JsonRecord) {
     if (backend.isOnline()) void post(config.endpoints.massager_stop, null).then(reportAlert);
   };
 
+  // From "Ok" on the confirmation until the finish reply: a second FINISH (or a second
+  // confirmation left open) would send a second `timer` event and a second finish. It stays
+  // set after a success, while the screen closes.
+  const finishing = useRef(false);
+
   const FinishedWatch = async () => {
-    if (!backend.isOnline()) return;
+    if (!backend.isOnline()) {
+      finishing.current = false;
+      return;
+    }
     const outcome = await post(config.endpoints.finish_massage, null);
     if (outcome.kind === 'ok') {
       watch.stop();
       show(BUTTONS.stopped, 0);
       later(() => nav.pop(), 100);
-    } else if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
+      return;
+    }
+    // Refused or unanswered: the therapist may press FINISH again.
+    finishing.current = false;
+    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
     else CAlert('Something Went wrong', 'Warning');
   };
 
-  const finishedAction = () =>
+  const finishedAction = () => {
+    if (finishing.current) return;
     CAlert(
       'Are you sure want to Finish this Massage ?',
       'Confirm',
       () => {
+        if (finishing.current) return;
+        finishing.current = true;
         socketActions.emit(
           'timer',
           timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
@@ -152,6 +177,7 @@ export function useTimer(order: JsonRecord) {
       },
       () => undefined,
     );
+  };
 
   return {
     token,

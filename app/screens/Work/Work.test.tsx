@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
-import { nav } from '../../navigation/navigator';
+import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
@@ -12,6 +14,7 @@ import {
   routeReplies,
   shownAlerts,
 } from '../../testing/renderScreen';
+import { held } from '../../testing/fakeBackend';
 import { Work } from './Work';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
@@ -50,12 +53,17 @@ const wait = async (ms: number) => {
   await flush();
 };
 
-async function openWork(routes: Record<string, unknown>, { online = true } = {}) {
+const Other = () => <Text>Other screen</Text>;
+
+async function openWork(
+  routes: Record<string, unknown>,
+  { online = true, below }: { online?: boolean; below?: typeof Other } = {},
+) {
   const fetchMock = routeReplies(routes);
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
-  const utils = renderScreen(Work, { store });
+  const utils = renderScreen(Work, { store, below });
   await flush();
   return { fetchMock, ...utils };
 }
@@ -66,6 +74,10 @@ const bodies = (mock: jest.Mock, path: string) =>
     .map(([, init]) => (init.body === undefined ? undefined : JSON.parse(init.body)));
 const cards = () => screen.queryAllByLabelText(/^The (Empire|Ritz)/);
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const pullToRefresh = () =>
+  act(() =>
+    screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -123,9 +135,7 @@ describe('work list', () => {
           calls++ === 0 ? { status: 1, data: [empire], totalPage: 1 } : reply,
       });
       expect(cards()).toHaveLength(1);
-      act(() =>
-        screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
-      );
+      pullToRefresh();
       await flush();
       expect(cards()).toHaveLength(0);
       expect(screen.getByText(NO_WORK)).toBeTruthy();
@@ -165,11 +175,14 @@ describe('check-in', () => {
   });
   afterEach(() => push.mockRestore());
 
-  async function scanAtVenue(record: JsonRecord, checkInReply: unknown) {
-    const opened = await openWork({
-      'massager/work-list': { status: 1, data: [record], totalPage: 1 },
-      'massager/check-in': checkInReply,
-    });
+  async function scanAtVenue(record: JsonRecord, checkInReply: unknown, below?: typeof Other) {
+    const opened = await openWork(
+      {
+        'massager/work-list': { status: 1, data: [record], totalPage: 1 },
+        'massager/check-in': checkInReply,
+      },
+      { below },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     expect(screen.getByRole('button', { name: 'CHECK IN' }).props.accessibilityState.busy).toBe(
       true,
@@ -218,6 +231,18 @@ describe('check-in', () => {
     );
   });
 
+  it('opens nothing and reloads nothing when the check-in succeeds after leaving the tab', async () => {
+    const answer = held();
+    const { fetchMock } = await scanAtVenue(empire, () => answer.promise, Other);
+    act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await flush();
+    expect(screen.getByText('Other screen')).toBeTruthy();
+    await act(async () => answer.settle({ status: 1 }));
+    await wait(100);
+    expect(push).not.toHaveBeenCalled();
+    expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(1);
+  });
+
   it('warns when the check-in gets no reply', async () => {
     await scanAtVenue(empire, new Error('offline'));
     expect(shownAlerts()).toEqual([
@@ -256,6 +281,26 @@ describe('check-out', () => {
     await flush();
     return opened;
   }
+
+  it('shows a refused check-out that arrives after the list reloaded', async () => {
+    const answer = held();
+    const { fetchMock } = await confirmCheckOut(() => answer.promise);
+    expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
+      true,
+    );
+    pullToRefresh();
+    await flush();
+    // A new card: the old one went with the reload.
+    expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+    expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(2);
+    await act(async () => answer.settle({ status: 0, errors: 'You have an order in progress.' }));
+    await wait(100);
+    expect(shownAlerts().slice(1)).toEqual([
+      { title: 'Oops', message: 'You have an order in progress.\n\n', buttons: ['Ok'] },
+    ]);
+  });
 
   it('sends nothing on "Cancel"', async () => {
     const { fetchMock } = await openWork({

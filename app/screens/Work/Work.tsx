@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CardHost } from '../../components/cards/cardHost';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
@@ -21,7 +22,9 @@ export function Work() {
     <View style={styles.fill}>
       <StatusBarStrip color="#910f14" />
       <Header centerText={getLabel('Manage Shift')} />
-      <View style={styles.fill}>{area}</View>
+      <View style={styles.fill}>
+        <CardHost>{area}</CardHost>
+      </View>
     </View>
   );
 }
