@@ -345,6 +345,23 @@ describe('Timer', () => {
       expect(await screen.findByText('Order detail')).toBeTruthy();
     });
 
+    it('removes this timer, not the order detail a return from the background put above it', async () => {
+      const finish = held();
+      await open({
+        'massager/get-seconds': seconds(125, 1),
+        'massager/finish-massage': () => finish.promise,
+      });
+      tap('FINISH');
+      act(() => pressAlert('Ok'));
+      wait(50);
+      await settle();
+      act(() => navigationRef.dispatch(StackActions.push('Below')));
+      await act(async () => finish.settle(finished));
+      wait(100);
+      await settle();
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below', 'Below']);
+    });
+
     it('before the first report: sends seconds null and "0" for a missing order number', async () => {
       const store = signedInStore();
       const order = { ...ORDER, ORDER_NO: undefined, MASSAGER_ID: '' };

@@ -1,3 +1,4 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -41,6 +42,8 @@ export function useTimer(order: JsonRecord) {
   const connected = useAppSelector(selectConnected);
   const store = useStore<RootState>();
   const { socketActions, stopwatchActions } = useActions();
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const later = useDelayedCallback();
 
   const [initialSecondsGot, setInitialSecondsGot] = useState(false);
@@ -152,7 +155,17 @@ export function useTimer(order: JsonRecord) {
     if (outcome.kind === 'ok') {
       watch.stop();
       show(BUTTONS.stopped, 0);
-      later(() => nav.pop(), 100);
+      // This timer leaves, even when a return from the background has put the order detail
+      // above it meanwhile: the pop names this route and its stack.
+      later(
+        () =>
+          navigation.dispatch({
+            ...StackActions.pop(),
+            source: routeKey,
+            target: navigation.getState()?.key,
+          }),
+        100,
+      );
       return;
     }
     // Refused or unanswered: the therapist may press FINISH again.
