@@ -111,13 +111,12 @@ export const coreDevControls: DevControl[] = [
   {
     method: 'POST',
     path: 'connections/drop',
-    handle: (input, { realtime }) => {
-      const { therapistId } = input;
-      if (therapistId !== undefined && therapistId !== null && !Number.isInteger(therapistId)) {
-        throw new DevControlError('therapistId must be a whole number or null');
-      }
-      return { dropped: realtime.drop(therapistId as number | null | undefined) };
-    },
+    handle: (input, { realtime }) => ({ dropped: realtime.drop(connectionOwner(input)) }),
+  },
+  {
+    method: 'POST',
+    path: 'connections/end',
+    handle: (input, { realtime }) => ({ ended: realtime.end(connectionOwner(input)) }),
   },
   {
     method: 'POST',
@@ -128,6 +127,14 @@ export const coreDevControls: DevControl[] = [
     },
   },
 ];
+
+/** Whose connections a control acts on: everyone's (absent), anonymous ones (null) or one's. */
+function connectionOwner({ therapistId }: DevInput): number | null | undefined {
+  if (therapistId !== undefined && therapistId !== null && !Number.isInteger(therapistId)) {
+    throw new DevControlError('therapistId must be a whole number or null');
+  }
+  return therapistId as number | null | undefined;
+}
 
 function asInput(value: unknown): DevInput {
   return value !== null && typeof value === 'object' && !Array.isArray(value)

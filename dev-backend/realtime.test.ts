@@ -130,6 +130,22 @@ describe('real-time server', () => {
     assert.equal(stranger.connects, 1, 'other connections stay up');
   });
 
+  it("ending a therapist's connections leaves the client disconnected for good", async () => {
+    const token = await server.signIn();
+    const mine = connect(token);
+    const stranger = connect('nope');
+    await waitForAnnounced(1, 1);
+    await waitForAnnounced(null, 1);
+
+    const { body } = await server.dev('POST', 'connections/end', { therapistId: 1 });
+    assert.equal(body.ended, 1);
+    await waitFor(() => !mine.connected);
+    assert.equal(mine.active, false, 'the client does not try again');
+    assert.equal(stranger.connected, true, 'other connections stay up');
+    const refused = await server.dev('POST', 'connections/end', { therapistId: 'one' });
+    assert.equal(refused.status, 400);
+  });
+
   it('a real-time restart makes every client reconnect and send user_connect again', async () => {
     const token = await server.signIn();
     const a = connect(token);

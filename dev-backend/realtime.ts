@@ -88,15 +88,24 @@ export class RealtimeServer {
    * not be retried). `undefined` drops all, `null` only anonymous ones.
    */
   drop(therapistId?: number | null): number {
-    let dropped = 0;
+    return this.forEachOwnedBy(therapistId, (socket) => socket.conn.close());
+  }
+
+  /** Ends connections as a server does on purpose: the client gives them up for good. */
+  end(therapistId?: number | null): number {
+    return this.forEachOwnedBy(therapistId, (socket) => socket.disconnect(true));
+  }
+
+  private forEachOwnedBy(therapistId: number | null | undefined, act: (s: Socket) => void) {
+    let count = 0;
     for (const socket of this.sockets()) {
       const owner = this.state.connection(socket.id)?.therapistId ?? null;
       if (therapistId === undefined || owner === therapistId) {
-        socket.conn.close();
-        dropped++;
+        act(socket);
+        count++;
       }
     }
-    return dropped;
+    return count;
   }
 
   /** Sends an event to every live connection of a therapist. */

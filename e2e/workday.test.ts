@@ -173,6 +173,42 @@ describe('the work day', () => {
     assertNoErrors();
   });
 
+  it('sends the finish report through the backend once the server has ended the live connection', async () => {
+    const { page, assertNoErrors } = await openShiftTab();
+    const announced = async () => {
+      const { groups } = (await app.dev('GET', 'connections')) as {
+        groups: { therapistId: number | null; connections: unknown[] }[];
+      };
+      return groups.some((g) => g.therapistId === 1 && g.connections.length > 0);
+    };
+    await eventually('the app announced itself on a live connection', announced);
+    await checkIn(page);
+    await visibleButton(page, 'ACCEPT').first().click();
+    await visibleButton(page, 'START MASSAGE').click();
+    await visibleButton(page, 'START').click();
+    await expect(visibleButton(page, 'PAUSE')).toBeVisible();
+
+    assert.equal((await app.dev('POST', 'connections/end', { therapistId: 1 })).ended, 1);
+    await eventually('the connection is gone', async () => !(await announced()));
+    await visibleButton(page, 'FINISH').click();
+    assert.equal((await answerAlert(page, 'Ok')).title, 'Confirm');
+    // The timer closes once the finish went through.
+    await expect(visibleButton(page, 'FINISH')).toBeHidden();
+    let orderNo: unknown;
+    await eventually('the backend finished the order', async () => {
+      const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
+      orderNo = orders[orders.length - 1].orderNo;
+      return orders[orders.length - 1].status === 'COMPLETED';
+    });
+    await eventually('the finish report reached the backend', async () => {
+      const { timerReports } = (await app.dev('GET', 'state')) as {
+        timerReports: { via: string; payload: { order_no?: unknown } }[];
+      };
+      return timerReports.some((r) => r.via === 'chat/send-chat' && r.payload.order_no === orderNo);
+    });
+    assertNoErrors();
+  });
+
   it('cancels an accepted order after a confirmation', async () => {
     const { page, assertNoErrors } = await openShiftTab();
     await checkIn(page);
