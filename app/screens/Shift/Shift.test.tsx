@@ -93,6 +93,32 @@ describe('calendar tab', () => {
     expect(await screen.findByRole('button', { name: /Hippodrome/ })).toBeTruthy();
   });
 
+  it('keeps the spinner, and the month with its paging under it, until the last load is back', async () => {
+    const loads: ReturnType<typeof held>[] = [];
+    const { store } = await openSignedIn({
+      'massager/my-calendar': () => loads[loads.push(held()) - 1].promise,
+    });
+    // A "Refresh" push message loads the month again while the first load is under way.
+    act(() => {
+      store.dispatch({
+        type: 'auth/SET_NOTIFICATION',
+        notification: { data: { type: 'Refresh' } },
+      });
+    });
+    await wait(100);
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[0].settle(calendar));
+    await flush();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('December 2026', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => loads[1].settle({ status: 0, errors: 'Try later' }));
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The month view hides its header from the accessibility tree; it is adjustable instead.
+    expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('reloads the month 100 ms after a "Refresh" push message', async () => {
     const { backend, store } = await openSignedIn({ 'massager/my-calendar': calendar });
     const loads = () => backend.to('massager/my-calendar').length;

@@ -68,11 +68,17 @@ export function useCalendar() {
   const shownOpening = useRef<number | null>(null);
   const offersAsked = useRef(0);
 
+  // The spinner (which also hides the month's paging) stays until the last load is back, so
+  // an earlier load's reply cannot uncover the month and then be drawn on another one.
+  const loadsUnderWay = useRef(0);
+
   const getCalendarData = async (date: string = calDateRef.current) => {
     if (!backend.isOnline()) return;
+    loadsUnderWay.current++;
     setLoading(true);
     const outcome = await backend.send(config.endpoints.my_calendar, 'post', monthFields(date));
-    setLoading(false);
+    loadsUnderWay.current--;
+    if (loadsUnderWay.current === 0) setLoading(false);
     if (outcome.kind !== 'ok') {
       // The marks stay as they were; the list under the month empties.
       setComing([]);
