@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
+import { held } from '../testing/fakeBackend';
 import { renderScreen, routeReplies } from '../testing/renderScreen';
 import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
@@ -19,6 +20,13 @@ const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean)
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
 
+function signedIn() {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  return store;
+}
+
 describe('paged list loader', () => {
   it('asks for the page reached offline once the connection is back, and only then', async () => {
     const pages: number[] = [];
@@ -28,9 +36,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage: 2 };
       },
     });
-    const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+    const store = signedIn();
     renderScreen(Host, { store });
     await flush();
     expect(pages).toEqual([1]);
@@ -51,5 +57,29 @@ describe('paged list loader', () => {
     setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
+  });
+
+  it('does not ask again for a page already under way when the connection comes and goes', async () => {
+    const pages: number[] = [];
+    const second = held();
+    routeReplies({
+      'massager/work-list': (body: { page: number }) => {
+        pages.push(body.page);
+        return body.page === 1 ? { status: 1, data: [{ ID: 'r1' }], totalPage: 3 } : second.promise;
+      },
+    });
+    const store = signedIn();
+    renderScreen(Host, { store });
+    await flush();
+    reachEnd();
+    await flush();
+    expect(pages).toEqual([1, 2]);
+
+    setOnline(store, false);
+    setOnline(store, true);
+    await flush();
+    expect(pages).toEqual([1, 2]);
+    await act(async () => second.settle({ status: 1, data: [{ ID: 'r2' }], totalPage: 3 }));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 });

@@ -45,9 +45,16 @@ export function usePagedListLoader(path: string) {
     setState(current.current);
   }, []);
 
+  // A next page the list asked for while offline: nothing was sent and its loader row waits.
+  const pageWaiting = useRef(false);
+
   const load = useCallback(
     async (first?: boolean) => {
-      if (!isOnline()) return;
+      if (!isOnline()) {
+        if (first !== true) pageWaiting.current = true;
+        return;
+      }
+      pageWaiting.current = false;
       let { page, records } = current.current;
       if (first === true) {
         page = 1;
@@ -84,7 +91,7 @@ export function usePagedListLoader(path: string) {
   useEffect(() => {
     const cameBack = connected && !wasConnected.current;
     wasConnected.current = connected;
-    if (cameBack && listRef.current?.loadingpage) void load();
+    if (cameBack && pageWaiting.current && listRef.current?.loadingpage) void load();
   }, [connected, load]);
 
   const refreshList = useCallback(() => void load(true), [load]);

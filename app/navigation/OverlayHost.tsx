@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { OverlayParamsContext } from './overlayParams';
 import { overlayState } from './overlays';
@@ -18,12 +18,14 @@ export function OverlayHost() {
         if (!Screen) return null;
         return (
           <Modal key={id} transparent visible animationType="fade" onRequestClose={() => undefined}>
-            {/* Android draws the tint without a blur: blurring needs the content in this window. */}
-            <BlurView tint="dark" intensity={25} style={styles.backdrop}>
+            <View style={styles.backdrop}>
+              {/* Its own layer: the web blur sets a background of its own. Android draws the
+                  tint without a blur, which needs the content inside this window. */}
+              <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
               <OverlayParamsContext.Provider value={params}>
                 <Screen />
               </OverlayParamsContext.Provider>
-            </BlurView>
+            </View>
           </Modal>
         );
       })}
@@ -32,5 +34,5 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: '#00000088' },
 });

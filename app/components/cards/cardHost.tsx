@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
@@ -23,8 +23,8 @@ export function CardHost({ children }: { children: ReactNode }) {
 export function useCardHost() {
   const own = useDelayedCallback();
   const host = useContext(HostLater);
-  // The card sits inside its host's screen: this is the host's navigation.
-  const navigation = useNavigation();
+  // The card sits inside its host's screen: this is the host's navigation (none outside one).
+  const navigation = useContext(NavigationContext);
   return {
     /** `later(fn, ms)` of the host screen (the card's own when shown outside a host). */
     later: host ?? own,
@@ -33,7 +33,7 @@ export function useCardHost() {
      * switch does not land on another tab's stack. Says whether it pushed.
      */
     pushIfFocused(id: ScreenId, params: ScreenParams): boolean {
-      if (!navigation.isFocused()) return false;
+      if (!navigation?.isFocused()) return false;
       nav.push(id, params);
       return true;
     },

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 
-const COLOUR = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\([\d\s.,%]+\))$/i;
 /** The shift kind's colour, or the brand's when the backend sent none that phones can draw. */
-export const shiftColour = (value: string): string =>
-  COLOUR.test(value.trim()) ? value.trim() : '#ae1218';
+export function shiftColour(value: string): string {
+  const colour = value.trim();
+  // The platform's own colour parser: what it rejects would fail to draw.
+  return colour !== '' && processColor(colour) != null ? colour : '#ae1218';
+}
 
 /** The coloured rows of the coming shifts under the month. */
 export function ComingShifts({

@@ -428,8 +428,32 @@ describe('the shift selection across openings', () => {
     },
   );
 
+  it('reloads the offers of the same day opened again when its earlier save succeeds', async () => {
+    const save = held();
+    const { backend } = await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': { status: 1, data: offers },
+      'massager/select-shift': () => save.promise,
+    });
+    await tapDay('2026-12-24');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Night' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await flush();
+    await closeSelection();
+    await tapDay('2026-12-24');
+    const offerLoads = backend.to('massager/shifts').length;
+
+    await act(async () => save.settle({ status: 1, message: 'Shifts saved.' }));
+    act(() => pressAlert());
+    await wait(50);
+    expect(backend.to('massager/shifts')).toHaveLength(offerLoads + 1);
+    expect(screen.getByText('24 Dec 2026')).toBeTruthy();
+  });
+
   it.each([
     ['a colour phones draw', '#2c3e50', '#2c3e50'],
+    ['a named colour', 'green', 'green'],
+    ['an hsl colour', 'hsl(200, 50%, 40%)', 'hsl(200, 50%, 40%)'],
     ['no colour phones draw', 'purple-ish', '#ae1218'],
   ])('draws the boxes and the venue tick in %s', async (_, SHIFT_COLOR, drawn) => {
     await openSignedIn({

@@ -74,9 +74,10 @@ export function useCalendar() {
 
   const getCalendarData = async (date: string = calDateRef.current) => {
     if (!backend.isOnline()) return;
+    const fields = monthFields(date);
     loadsUnderWay.current++;
     setLoading(true);
-    const outcome = await backend.send(config.endpoints.my_calendar, 'post', monthFields(date));
+    const outcome = await backend.send(config.endpoints.my_calendar, 'post', fields);
     loadsUnderWay.current--;
     if (loadsUnderWay.current === 0) setLoading(false);
     if (outcome.kind !== 'ok') {
@@ -164,9 +165,10 @@ export function useCalendar() {
     // went, but leaves that day's selection alone.
     const stillLatest = () => lastOpening.current === opening;
     setSubmitShiftLoad(true);
+    const savedDay = shiftDataRef.current;
     const outcome = await backend.send(config.endpoints.select_shift, 'post', {
       SHIFT_DATA: ticksRef.current.sendData,
-      SELECTED_DATE: shiftDataRef.current?.dateString,
+      SELECTED_DATE: savedDay?.dateString,
     });
     if (outcome.kind === 'ok') {
       CAlert(textOf(outcome.reply.message), 'Success', () =>
@@ -176,6 +178,13 @@ export function useCalendar() {
             setShiftModal(false);
             setSubmitShiftLoad(false);
             setTicks(NO_TICKS);
+          } else {
+            // The same day opened again may show its offers from before this save: a SAVE
+            // there would undo it, so they are loaded afresh.
+            const shown = shownOpening.current;
+            const day = shiftDataRef.current;
+            if (shown !== null && day && savedDay && day.dateString === savedDay.dateString)
+              void getShiftListData(day, shown);
           }
           void getCalendarData();
         }, 50),

@@ -345,7 +345,7 @@ describe('Timer', () => {
       expect(await screen.findByText('Order detail')).toBeTruthy();
     });
 
-    it('removes this timer, not the order detail a return from the background put above it', async () => {
+    it('returns under this timer, also past an order detail a return from the background put above it', async () => {
       const finish = held();
       await open({
         'massager/get-seconds': seconds(125, 1),
@@ -359,7 +359,7 @@ describe('Timer', () => {
       await act(async () => finish.settle(finished));
       wait(100);
       await settle();
-      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below', 'Below']);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
     });
 
     it('before the first report: sends seconds null and "0" for a missing order number', async () => {

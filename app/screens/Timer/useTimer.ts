@@ -123,7 +123,8 @@ export function useTimer(order: JsonRecord) {
     });
     return () => {
       unsubscribe();
-      foregroundAnswerers.splice(foregroundAnswerers.indexOf(me), 1);
+      const at = foregroundAnswerers.indexOf(me);
+      if (at >= 0) foregroundAnswerers.splice(at, 1);
     };
   }, [order]);
 
@@ -155,17 +156,20 @@ export function useTimer(order: JsonRecord) {
     if (outcome.kind === 'ok') {
       watch.stop();
       show(BUTTONS.stopped, 0);
-      // This timer leaves, even when a return from the background has put the order detail
-      // above it meanwhile: the pop names this route and its stack.
-      later(
-        () =>
+      // Back to the screen under this timer, also when a return from the background has put
+      // an order detail above it meanwhile: that one shows the massage still running.
+      later(() => {
+        const stack = navigation.getState();
+        const index = stack?.routes.findIndex((r) => r.key === routeKey) ?? -1;
+        if (!stack || index < 1) nav.pop();
+        // Counted from the top of the stack: a source route would make it count from this one.
+        else
           navigation.dispatch({
-            ...StackActions.pop(),
-            source: routeKey,
-            target: navigation.getState()?.key,
-          }),
-        100,
-      );
+            ...StackActions.pop(stack.routes.length - index),
+            source: undefined,
+            target: stack.key,
+          });
+      }, 100);
       return;
     }
     // Refused or unanswered: the therapist may press FINISH again.
