@@ -17,7 +17,9 @@ export function FormScroll({
   insetV: number;
 }) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+    // Android lays the app out edge to edge, where the system no longer resizes the window
+    // for the keyboard: the view itself gives up the keyboard's height there.
+    <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : 'height'}>
       <View style={[styles.area, { paddingVertical: insetV }]}>
         <ScrollView
           bounces={false}
