@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import {
+  DEMO_ACCOUNT,
+  liveConnections,
+  startHarness,
+  type AppHarness,
+  type OpenedApp,
+} from './support/app';
 import { eventually, expect } from './support/expect';
 import { answerAlert, button, dialog, signIn, skipIntro, tab } from './support/person';
 
@@ -151,12 +157,7 @@ describe('the calendar tab', () => {
 
   it('keeps one real-time connection per therapist and announces it again after a restart', async () => {
     const { page, assertNoErrors } = await openCalendar();
-    const mine = async () => {
-      const { groups } = (await app.dev('GET', 'connections')) as {
-        groups: { therapistId: number | null; connections: { id: string }[] }[];
-      };
-      return groups.filter((g) => g.therapistId === 1).flatMap((g) => g.connections);
-    };
+    const mine = () => liveConnections(app, 1);
     await eventually('one announced connection', async () => (await mine()).length === 1);
     // Coming back to the tab must not open a second one.
     await tab(page, 'Shift').click();

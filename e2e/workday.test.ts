@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import {
+  DEMO_ACCOUNT,
+  liveConnections,
+  startHarness,
+  type AppHarness,
+  type OpenedApp,
+} from './support/app';
 import { createFakeCamera, type FakeCamera } from './support/camera';
 import { eventually, expect } from './support/expect';
 import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
@@ -81,6 +87,26 @@ describe('the work day', () => {
     await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
   }
 
+  /** Checks in and accepts the first waiting client: their order opens, still pending. */
+  async function acceptFirstClient(page: Page) {
+    await checkIn(page);
+    await visibleButton(page, 'ACCEPT').first().click();
+    // A pending order offers to start the massage.
+    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+  }
+
+  /** The orders the backend made, oldest first, with the time it kept. */
+  async function orders() {
+    return ((await app.dev('GET', 'orders')) as { orders: (OrderView & { seconds: number })[] })
+      .orders;
+  }
+
+  async function lastOrder() {
+    const order = (await orders()).at(-1);
+    assert.ok(order, 'the backend has made an order');
+    return order;
+  }
+
   it("checks in by the venue's code, makes a waiting client VIP and accepts them", async () => {
     const { page, assertNoErrors } = await openShiftTab();
     await checkIn(page);
@@ -102,12 +128,8 @@ describe('the work day', () => {
     await expect(vip.getByText('VIP', { exact: true })).toBeVisible();
 
     await visibleButton(vip, 'ACCEPT').click();
-    let orders: OrderView[] = [];
-    await eventually('the backend made the order', async () => {
-      orders = ((await app.dev('GET', 'orders')) as { orders: OrderView[] }).orders;
-      return orders.length > 0;
-    });
-    const order = orders[orders.length - 1];
+    await eventually('the backend made the order', async () => (await orders()).length > 0);
+    const order = await lastOrder();
     assert.equal(order.status, 'PENDING');
     // The order detail opens on the new order.
     await expect(
@@ -119,10 +141,7 @@ describe('the work day', () => {
 
   it('runs the whole road: check in, accept, massage against the kept time, payment, check out', async () => {
     const { page, assertNoErrors } = await openShiftTab();
-    await checkIn(page);
-    await visibleButton(page, 'ACCEPT').first().click();
-    // A pending order offers to start the massage.
-    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+    await acceptFirstClient(page);
 
     await visibleButton(page, 'START MASSAGE').click();
     const clock = page.getByRole('timer').filter({ visible: true });
@@ -155,10 +174,9 @@ describe('the work day', () => {
     assert.equal((await answerAlert(page, 'Ok')).title, 'Confirm');
     // A completed order offers to collect the payment.
     await expect(visibleButton(page, 'COLLECT PAYMENT')).toBeVisible();
-    let orders: (OrderView & { seconds: number; totalAmount: unknown })[] = [];
-    orders = ((await app.dev('GET', 'orders')) as { orders: typeof orders }).orders;
-    assert.equal(orders[orders.length - 1].status, 'COMPLETED');
-    assert.ok(orders[orders.length - 1].seconds >= 3, 'the server kept the massage time');
+    const finished = await lastOrder();
+    assert.equal(finished.status, 'COMPLETED');
+    assert.ok(finished.seconds >= 3, 'the server kept the massage time');
 
     await visibleButton(page, 'COLLECT PAYMENT').click();
     assert.equal((await answerAlert(page)).title, 'Success');
@@ -175,15 +193,9 @@ describe('the work day', () => {
 
   it('sends the finish report through the backend once the server has ended the live connection', async () => {
     const { page, assertNoErrors } = await openShiftTab();
-    const announced = async () => {
-      const { groups } = (await app.dev('GET', 'connections')) as {
-        groups: { therapistId: number | null; connections: unknown[] }[];
-      };
-      return groups.some((g) => g.therapistId === 1 && g.connections.length > 0);
-    };
+    const announced = async () => (await liveConnections(app, 1)).length > 0;
     await eventually('the app announced itself on a live connection', announced);
-    await checkIn(page);
-    await visibleButton(page, 'ACCEPT').first().click();
+    await acceptFirstClient(page);
     await visibleButton(page, 'START MASSAGE').click();
     await visibleButton(page, 'START').click();
     await expect(visibleButton(page, 'PAUSE')).toBeVisible();
@@ -196,9 +208,9 @@ describe('the work day', () => {
     await expect(visibleButton(page, 'FINISH')).toBeHidden();
     let orderNo: unknown;
     await eventually('the backend finished the order', async () => {
-      const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
-      orderNo = orders[orders.length - 1].orderNo;
-      return orders[orders.length - 1].status === 'COMPLETED';
+      const order = await lastOrder();
+      orderNo = order.orderNo;
+      return order.status === 'COMPLETED';
     });
     await eventually('the finish report reached the backend', async () => {
       const { timerReports } = (await app.dev('GET', 'state')) as {
@@ -211,18 +223,14 @@ describe('the work day', () => {
 
   it('cancels an accepted order after a confirmation', async () => {
     const { page, assertNoErrors } = await openShiftTab();
-    await checkIn(page);
-    await visibleButton(page, 'ACCEPT').first().click();
-    // A pending order offers to start the massage.
-    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+    await acceptFirstClient(page);
     await visibleButton(page, 'CANCEL').click();
     assert.equal((await answerAlert(page, 'Cancel')).title, 'Confirm');
     await expect(visibleButton(page, 'CANCEL')).toBeVisible();
     await visibleButton(page, 'CANCEL').click();
     await answerAlert(page, 'Ok');
     await eventually('the backend cancelled the order', async () => {
-      const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
-      return orders[orders.length - 1]?.status === 'CANCELLED';
+      return (await lastOrder()).status === 'CANCELLED';
     });
     await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
     assertNoErrors();

@@ -3,6 +3,7 @@ import {
   StackActions,
   TabActions,
   useFocusEffect,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
@@ -52,4 +53,27 @@ export function useWillAppear(effect: () => void): void {
     latest.current = effect;
   });
   useFocusEffect(useCallback(() => latest.current(), []));
+}
+
+/**
+ * Goes back to the screen under the calling one, also when others were pushed above it
+ * meanwhile (those go too).
+ */
+export function useBackBelowThisScreen(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(() => {
+    const stack = navigation.getState();
+    const index = stack?.routes.findIndex((r) => r.key === key) ?? -1;
+    if (!stack || index < 1) {
+      nav.pop();
+      return;
+    }
+    // Counted from the top of the stack: a source route would make it count from that route.
+    navigation.dispatch({
+      ...StackActions.pop(stack.routes.length - index),
+      source: undefined,
+      target: stack.key,
+    });
+  }, [navigation, key]);
 }

@@ -30,6 +30,14 @@ export interface OpenedApp {
   assertNoErrors(options?: { offline?: boolean }): void;
 }
 
+/** The stand-in's open real-time connections announced by one therapist. */
+export async function liveConnections(app: AppHarness, therapistId: number) {
+  const { groups } = (await app.dev('GET', 'connections')) as {
+    groups: { therapistId: number | null; connections: { id: string }[] }[];
+  };
+  return groups.filter((g) => g.therapistId === therapistId).flatMap((g) => g.connections);
+}
+
 export async function startHarness(browserArgs: string[] = []): Promise<AppHarness> {
   assert.ok(
     existsSync(path.join(WEB_BUILD, 'index.html')),

@@ -28,6 +28,8 @@ export function useCardHost() {
   return {
     /** `later(fn, ms)` of the host screen (the card's own when shown outside a host). */
     later: host ?? own,
+    /** The card's own `later`, for what ends with the card. */
+    cardLater: own,
     /**
      * Pushes only while the host is the focused screen, so that a reply arriving after a tab
      * switch does not land on another tab's stack. Says whether it pushed.

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { config } from '../../config/config';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
@@ -15,8 +14,8 @@ const CHECK_IN_SPIN_MS = 200;
 export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
   const { send, isOnline } = useBackend();
   // The card's own delays end with it; what must outlive a reload of the list waits on the screen.
-  const later = useDelayedCallback();
   const host = useCardHost();
+  const later = host.cardLater;
   const [checkInLoad, setCheckInLoad] = useState(false);
   const [checkOutLoad, setCheckOutLoad] = useState(false);
   const [scanning, setScanning] = useState(false);

@@ -1,11 +1,10 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { nav } from '../../navigation/navigator';
+import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { Outcome } from '../../services/request';
@@ -42,8 +41,7 @@ export function useTimer(order: JsonRecord) {
   const connected = useAppSelector(selectConnected);
   const store = useStore<RootState>();
   const { socketActions, stopwatchActions } = useActions();
-  const navigation = useNavigation();
-  const routeKey = useRoute().key;
+  const backBelow = useBackBelowThisScreen();
   const later = useDelayedCallback();
 
   const [initialSecondsGot, setInitialSecondsGot] = useState(false);
@@ -158,18 +156,7 @@ export function useTimer(order: JsonRecord) {
       show(BUTTONS.stopped, 0);
       // Back to the screen under this timer, also when a return from the background has put
       // an order detail above it meanwhile: that one shows the massage still running.
-      later(() => {
-        const stack = navigation.getState();
-        const index = stack?.routes.findIndex((r) => r.key === routeKey) ?? -1;
-        if (!stack || index < 1) nav.pop();
-        // Counted from the top of the stack: a source route would make it count from this one.
-        else
-          navigation.dispatch({
-            ...StackActions.pop(stack.routes.length - index),
-            source: undefined,
-            target: stack.key,
-          });
-      }, 100);
+      later(backBelow, 100);
       return;
     }
     // Refused or unanswered: the therapist may press FINISH again.
