@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { DEMO_ACCOUNT } from '../dev-backend/seed';
 import { startServer } from '../dev-backend/server';
+import { PUBLIC_SETTINGS, settingsFingerprint } from './buildSettings';
+import { bundleFingerprints } from './checkBuildSettings.mjs';
 
 const root = path.resolve(__dirname, '..');
 const webBuild = path.join(root, 'dist/web');
@@ -18,9 +20,18 @@ function newestChange(dir: string): number {
   return newest;
 }
 
+// The demo's build talks to the page's own origin: none of the address settings apply.
+const demoEnv: NodeJS.ProcessEnv = { ...process.env };
+for (const name of PUBLIC_SETTINGS) demoEnv[name] = '';
+
 const built = path.join(webBuild, 'index.html');
+const madeForDemo = () => {
+  const prints = bundleFingerprints('web', webBuild);
+  return prints.length === 1 && prints[0] === settingsFingerprint(demoEnv);
+};
 const stale =
   !existsSync(built) ||
+  !madeForDemo() ||
   statSync(built).mtimeMs <
     Math.max(
       newestChange(path.join(root, 'app')),
@@ -28,7 +39,11 @@ const stale =
     );
 if (stale) {
   console.log('Building the web app (about a minute)...');
-  execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npm', ['run', '--silent', 'export:web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: demoEnv,
+  });
 }
 
 const port = Number(process.env.PORT ?? 8080);

@@ -10,6 +10,8 @@ export const config = {
   devMode: false,
   borderIssue,
   getLabel,
+  // Which settings this build was made with (a hash, not the values): the export checks it.
+  settingsFingerprint: process.env.EXPO_PUBLIC_SETTINGS_FINGERPRINT ?? '',
 } as const;
 
 export type Config = typeof config;
