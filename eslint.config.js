@@ -14,6 +14,44 @@ module.exports = defineConfig([
     },
   },
   {
+    // Values from outside are read by their type (services/read.ts), never converted: a record
+    // with its own toString makes a conversion throw, and junk would reach the screen.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'app/**/*.test.ts',
+      'app/**/*.test.tsx',
+      'app/testing/**',
+      'app/**/*.fake.ts*',
+      // Still converting reply values; each leaves this list as it moves to the readers.
+      'app/components/PagedListLoader.ts',
+      'app/components/cards/clientRules.ts',
+      'app/components/cards/venueRules.ts',
+      'app/screens/Shift/ShiftDetailModal.tsx',
+      'app/screens/Shift/ShiftSelectionModal.tsx',
+      'app/screens/Shift/calendarModel.ts',
+      'app/screens/Shift/shiftChoice.ts',
+      'app/screens/Timer/clock.ts',
+      'app/screens/ViewProfile/orderDetail.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name=/^(Number|String|parseInt|parseFloat)$/], CallExpression[callee.object.name='Number'][callee.property.name=/^parse/]",
+          message: 'Read outside values with the guarded readers in services/read.ts.',
+        },
+      ],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowAny: false, allowBoolean: false, allowNullish: false },
+      ],
+      '@typescript-eslint/restrict-plus-operands': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+    },
+  },
+  {
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

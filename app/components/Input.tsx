@@ -12,6 +12,7 @@ import {
 import { config } from '../config/config';
 import { sz } from '../config/sizes';
 import { fonts } from '../config/theme';
+import { readText } from '../services/read';
 import { styles as shared } from './styles';
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'style' | 'editable'> {
@@ -68,7 +69,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
       <TextInput
         ref={input}
         {...rest}
-        value={value == null ? '' : String(value)}
+        value={readText(value) ?? ''}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         editable={editable}

@@ -13,6 +13,7 @@ import {
 import '@js-joda/timezone/dist/js-joda-timezone-empty';
 
 import { londonTzdb } from './londonTzdb';
+import { readInteger } from '../services/read';
 
 type TzdbProvider = typeof ZoneRulesProvider & { loadTzdbData(data: unknown): void };
 (ZoneRulesProvider as TzdbProvider).loadTzdbData(londonTzdb);
@@ -72,14 +73,14 @@ export function parseVenueDate(text: unknown): LocalDate | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
   if (!m) return null;
   try {
-    return LocalDate.of(Number(m[1]), Number(m[2]), Number(m[3]));
+    return LocalDate.of(readInteger(m[1]) ?? 0, readInteger(m[2]) ?? 0, readInteger(m[3]) ?? 0);
   } catch {
     return null;
   }
 }
 
 function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
+  return `${n}`.padStart(width, '0');
 }
 
 const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|HH|H|hh|h|mm|ss|A|a/g;
@@ -106,19 +107,19 @@ export function formatVenue(value: VenueDateLike, pattern: string): string {
       case 'MM':
         return pad(date.monthValue());
       case 'M':
-        return String(date.monthValue());
+        return `${date.monthValue()}`;
       case 'DD':
         return pad(date.dayOfMonth());
       case 'D':
-        return String(date.dayOfMonth());
+        return `${date.dayOfMonth()}`;
       case 'HH':
         return pad(time.hour());
       case 'H':
-        return String(time.hour());
+        return `${time.hour()}`;
       case 'hh':
         return pad(hour12);
       case 'h':
-        return String(hour12);
+        return `${hour12}`;
       case 'mm':
         return pad(time.minute());
       case 'ss':

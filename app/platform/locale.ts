@@ -5,7 +5,6 @@ import { getLocales } from 'expo-localization';
 export function getLocaleId(): string {
   const [first] = getLocales();
   if (!first) return '';
-  return first.regionCode
-    ? `${first.languageCode}_${first.regionCode}`
-    : (first.languageCode ?? '');
+  const language = first.languageCode ?? '';
+  return first.regionCode ? `${language}_${first.regionCode}` : language;
 }

@@ -1,3 +1,5 @@
+import { readList, readText } from '../services/read';
+
 // Shared rules of the sign-in, sign-up and password-recovery forms.
 
 const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
@@ -9,8 +11,7 @@ export const withoutBlanks = (text: string): string => text.replace(/\s+/g, '');
 
 /** A sign-in refusal as the alert shows it; "" when there is nothing to show. */
 export function loginErrorText(error: unknown): string {
-  if (Array.isArray(error)) return error.map(String).join(',');
-  if (typeof error === 'string') return error;
-  if (typeof error === 'number') return String(error);
-  return '';
+  const list = readList(error);
+  if (list) return list.flatMap((item) => readText(item) ?? []).join(',');
+  return readText(error) ?? '';
 }

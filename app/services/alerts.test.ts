@@ -27,7 +27,12 @@ describe('extractErrorMessages', () => {
     ['a message holding a list is a list', { message: ['a', 'b'] }, ['a', 'b']],
     ['a message that is not text is skipped', { message: 5 }, []],
     ['text fields are skipped', { email: 'Taken' }, []],
-    ['list elements become text', { code: [4, true] }, ['4', 'true']],
+    ['list numbers become text', { code: [4, 'x'] }, ['4', 'x']],
+    [
+      'list records, nulls and flags are no message',
+      { email: [{}, null, true, JSON.parse('{"toString":1}')] },
+      [],
+    ],
     ['a top-level list of texts', ['Taken', 'Required'], []],
     ['a list inside a top-level list', [['Taken']], ['Taken']],
     ['an operation counts as a record', withList, ['Taken']],

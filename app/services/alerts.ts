@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
+import { readText } from './read';
 
 /** A modal alert with "Ok" and, when given its action, "Cancel". */
 export function CAlert(
@@ -19,12 +20,13 @@ export function extractErrorMessages(value: unknown): string[] {
     let texts: string[] = [];
     for (const [name, field] of Object.entries(value as object)) {
       if (name === 'message' && typeof field === 'string') texts = [field];
-      if (Array.isArray(field)) texts.push(...field.map((t) => String(t)));
+      // Only the texts of a list: a record or null in it is no message.
+      if (Array.isArray(field)) texts.push(...field.flatMap((t: unknown) => readText(t) ?? []));
     }
     return texts;
   }
-  if (typeof value === 'string' || typeof value === 'number') return [String(value)];
-  return [];
+  const text = readText(value);
+  return text === undefined ? [] : [text];
 }
 
 /** An alert built from a backend error value; "Something Went Wrong" when it holds no text. */

@@ -32,8 +32,24 @@ export function setInvalidTokenHandler(handler: () => void): void {
 export function formText(fields: Fields): string {
   if (!fields) return '';
   return Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}&`)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(formValue(value))}&`)
     .join('');
+}
+
+/** A field as form text: primitives as written, a record or list (a caller's fault) as nothing. */
+function formValue(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return `${value}`;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'undefined':
+      return 'undefined';
+    default:
+      return value === null ? 'null' : '';
+  }
 }
 
 const JSON_TYPE = 'application/json';

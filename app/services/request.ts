@@ -1,4 +1,5 @@
 import { getApiData, type ApiReply, type Fields, type Headers } from './api';
+import { readText } from './read';
 
 /** How a backend request came back. */
 export type Outcome =
@@ -18,8 +19,7 @@ export const request = (path: string, method: string, fields?: Fields, headers?:
   outcomeOf(getApiData(path, method, fields, headers));
 
 /** A reply field as text ("" when it is not one). */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const textOf = (value: unknown): string => readText(value) ?? '';
 
 /** Headers of a request made for the signed-in therapist. */
 export const tokenHeaders = (token: string) => ({

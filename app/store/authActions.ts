@@ -4,6 +4,7 @@ import { API, AUTH, LOCAL, type AppAction } from './actionTypes';
 import { disconnect } from './socketActions';
 import { setLocationInit, startTracking, stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
+import { readText } from '../services/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
 
@@ -22,7 +23,7 @@ export const logout =
 
 export const setUserData = (token: unknown, userData: unknown): AppAction => ({
   type: AUTH.SET_DATA,
-  token: typeof token === 'string' ? token : token == null ? '' : String(token),
+  token: readText(token) ?? '',
   userData: hasFields(userData) ? userData : {},
 });
 
