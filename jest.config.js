@@ -6,6 +6,8 @@ module.exports = {
   // transforming them; on a cold cache under a full CI load that passes 5 s.
   testTimeout: 30000,
   roots: ['<rootDir>/app'],
+  globalSetup: '<rootDir>/app/testing/jest/fuzzSetup.js',
+  globalTeardown: '<rootDir>/app/testing/jest/fuzzTeardown.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [

@@ -149,6 +149,9 @@ describe('getApiData reply', () => {
 
   it.each([
     ['on the sign-out path', 'site/logout', invalidToken],
+    ['on the sign-in path', 'login', invalidToken],
+    ['on the sign-up path', 'sign-up', invalidToken],
+    ['on the password-recovery path', 'site/forget-password', invalidToken],
     ['with error_code as text', 'massager/work-list', { ...invalidToken, error_code: '400' }],
     [
       'with another text',

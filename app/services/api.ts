@@ -53,6 +53,15 @@ function formValue(value: unknown): string {
 }
 
 const JSON_TYPE = 'application/json';
+
+// Requests that carry no session: an invalid-token sign there is a refusal like any other.
+// Sign-out goes on by itself; a forced sign-out on the sign-in forms would never answer them.
+const NO_SESSION_PATHS: ReadonlySet<string> = new Set([
+  endpoints.logout,
+  endpoints.login,
+  endpoints.sign_up,
+  endpoints.forget_password,
+]);
 const never = <T>() => new Promise<T>(() => undefined);
 
 const isRecord = (value: unknown): value is ApiReply => typeof value === 'object' && value !== null;
@@ -100,7 +109,7 @@ export async function getApiData(
   });
   const reply: unknown = JSON.parse(text);
   if (!reply) throw new Error('No response from server');
-  if (isInvalidTokenReply(reply) && path !== endpoints.logout) {
+  if (isInvalidTokenReply(reply) && !NO_SESSION_PATHS.has(path)) {
     onInvalidToken();
     return never();
   }

@@ -1,5 +1,5 @@
 import { getApiData, type ApiReply, type Fields, type Headers } from './api';
-import { readText } from './read';
+import { readRecord, readText } from './read';
 
 /** How a backend request came back. */
 export type Outcome =
@@ -9,7 +9,12 @@ export type Outcome =
 
 export function outcomeOf(promise: Promise<ApiReply>): Promise<Outcome> {
   return promise.then(
-    (reply): Outcome => (reply.status === 1 ? { kind: 'ok', reply } : { kind: 'refused', reply }),
+    (answer): Outcome => {
+      // A reply that is not the envelope (a list, a text, true) has no status of 1: a refusal
+      // with nothing to say, read as an empty record so callers only meet records.
+      const reply: ApiReply = readRecord(answer) ?? {};
+      return reply.status === 1 ? { kind: 'ok', reply } : { kind: 'refused', reply };
+    },
     (error: unknown): Outcome => ({ kind: 'failed', error }),
   );
 }

@@ -77,7 +77,7 @@ describe('auth slice', () => {
       { connected: false },
     ],
     ['CLEAR_TOKEN', { type: AUTH.CLEAR_TOKEN }, { logoutProgress: true }],
-    ['LOGOUT', { type: AUTH.LOGOUT }, { logoutProgress: false, token: '' }],
+    ['LOGOUT', { type: AUTH.LOGOUT }, { logoutProgress: false, token: '', load: false }],
     [
       'SET_NOTIFICATION',
       { type: AUTH.SET_NOTIFICATION, notification: { data: { type: 'Refresh' } } },

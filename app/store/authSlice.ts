@@ -53,6 +53,8 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
     })
     .addCase(AUTH.LOGOUT, (s) => {
       s.logoutProgress = false;
+      // A sign-in still spinning when the session is dropped would stay deaf for good.
+      s.load = false;
       s.token = '';
     })
     .addCase(AUTH.SET_NOTIFICATION, (s, a: Of<typeof AUTH.SET_NOTIFICATION>) => {

@@ -1,6 +1,11 @@
 import { config } from '../config/config';
 
-/** A reply, an Error (no usable reply), or a function of the sent body giving either. */
+/** A reply body sent as it is, for bodies that are not JSON. */
+export class RawBody {
+  constructor(readonly text: string) {}
+}
+
+/** A reply, a RawBody, an Error (no usable reply), or a function of the sent body giving either. */
 export type Route = unknown;
 
 export interface SentRequest {
@@ -25,6 +30,7 @@ export function fakeBackend(routes: Record<string, Route>) {
     const reply: unknown = await (typeof route === 'function' ? route(body) : route);
     if (reply === undefined) throw new Error(`no route for ${path}`);
     if (reply instanceof Error) throw reply;
+    if (reply instanceof RawBody) return { text: async () => reply.text } as Response;
     return { text: async () => JSON.stringify(reply), json: async () => reply } as Response;
   });
   global.fetch = mock as unknown as typeof fetch;

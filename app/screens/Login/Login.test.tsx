@@ -101,6 +101,23 @@ describe('Login', () => {
     expect(shownAlerts()).toHaveLength(2);
   });
 
+  it('takes an invalid-token reply to the sign-in as a refusal and stays usable', async () => {
+    const fetchMock = replyWith({ status: 0, errors: 'Invalid Access token', error_code: 400 });
+    renderScreen(Login);
+    skipIntro();
+    type('Email Id', 'demo@therapist.test');
+    type('Password', 'x');
+    tapLogin();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(100));
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Invalid Access token', buttons: ['Ok'] },
+    ]);
+    tapLogin();
+    await act(async () => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a top-level list', refusal(['a', 'b'])],
     ['no usable reply', new Error('offline')],
