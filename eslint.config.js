@@ -53,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**', 'app/testing/jest/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

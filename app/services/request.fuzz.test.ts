@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
 import { extractErrorMessages, EAlert } from './alerts';

@@ -1,6 +1,6 @@
 // Property tests over what the network can bring: reply bodies drawn from arbitrary JSON,
 // hostile records, huge numbers, long texts, deep nesting, and bodies that are not JSON at all.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
