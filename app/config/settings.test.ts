@@ -28,15 +28,47 @@ describe('deployment settings', () => {
     });
   });
 
+  const pictures = {
+    casinoUrl: 'https://b.example/uploads/casino/',
+    userUrl: 'https://b.example/uploads/user/',
+  };
+
   it.each([
     ['https://b.example/api/', 'https://rt.example', []],
     ['http://localhost:8080/api/', 'ws://127.0.0.1:8080', []],
     ['http://[::1]:8080/api/', 'wss://rt.example', []],
+    ['HTTPS://B.example:443/api/', 'wss://rt.example/ws?x=1#y', []],
     ['http://b.example/api/', 'https://rt.example', ['api']],
     ['https://b.example/api/', 'http://10.0.0.2:3000', ['socketURL']],
     ['http://localhost.evil.example/api/', 'ftp://x', ['api', 'socketURL']],
     ['not a url', 'https://rt.example', ['api']],
+    // User info before the real host: the host is backend.example, over plain HTTP.
+    ['http://localhost:1@backend.example/api/', 'https://rt.example', ['api']],
+    ['http://127.0.0.1:x@backend.example/api/', 'https://rt.example', ['api']],
+    ['http://[::1]:0@backend.example/api/', 'https://rt.example', ['api']],
+    ['https://user@b.example/api/', 'https://rt.example', ['api']],
+    ['http://localhost\\@backend.example/api/', 'https://rt.example', ['api']],
+    ['http://localhost /api/', 'https://rt.example', ['api']],
+    ['http://127.0.0.1%2e/api/', 'https://rt.example', ['api']],
   ])('api %s with socket %s is refused for %j', (api, socketURL, expected) => {
-    expect(insecureSettings({ api, socketURL, casinoUrl: '', userUrl: '' })).toEqual(expected);
+    expect(insecureSettings({ api, socketURL, ...pictures })).toEqual(expected);
+  });
+
+  it('checks the picture addresses too', () => {
+    const secure = { api: 'https://b.example/api/', socketURL: 'wss://rt.example' };
+    expect(
+      insecureSettings({
+        ...secure,
+        casinoUrl: 'http://b.example/uploads/casino/',
+        userUrl: 'http://localhost@b.example/uploads/user/',
+      }),
+    ).toEqual(['casinoUrl', 'userUrl']);
+    expect(
+      insecureSettings({
+        ...secure,
+        casinoUrl: 'http://127.0.0.1:8080/c/',
+        userUrl: 'https://b.example/u/',
+      }),
+    ).toEqual([]);
   });
 });

@@ -7,6 +7,14 @@ export interface DeploymentSettings {
   userUrl: string;
 }
 
+/** The build setting each address comes from, for messages. */
+export const SETTING_NAMES: Readonly<Record<keyof DeploymentSettings, string>> = {
+  api: 'EXPO_PUBLIC_API_URL',
+  socketURL: 'EXPO_PUBLIC_SOCKET_URL',
+  casinoUrl: 'EXPO_PUBLIC_CASINO_URL',
+  userUrl: 'EXPO_PUBLIC_USER_URL',
+};
+
 const setting = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
 
 /** The four deployment addresses, fixed at build time; the stand-in backend's by default. */
@@ -30,19 +38,34 @@ export function readSettings(
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+// Scheme, then an authority of plain host characters and an optional port. User info ("a@b"),
+// backslashes, blanks and escapes are refused: parsers disagree on where such a host ends
+// (the phone's URL class is not a full parser), and no deployment address needs them.
+const ADDRESS =
+  /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?([/?#][^\s\\]*)?$/i;
+
+/** The scheme and host an address really names, or null when it is not a plain address. */
+export function addressHost(address: string): { scheme: string; host: string } | null {
+  const m = ADDRESS.exec(address);
+  if (!m) return null;
+  return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase() };
+}
 
 function isSecureOrLoopback(address: string): boolean {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(address);
-  if (!m) return false;
-  const scheme = m[1].toLowerCase();
+  const parsed = addressHost(address);
+  if (!parsed) return false;
+  const { scheme, host } = parsed;
   if (scheme === 'https' || scheme === 'wss') return true;
-  return (scheme === 'http' || scheme === 'ws') && LOOPBACK.test(m[2]);
+  return (scheme === 'http' || scheme === 'ws') && LOOPBACK.test(host);
 }
 
 /**
- * Names of the settings a release build must not talk to: the session token travels
- * with every request, so anything but HTTPS (or this machine) is refused.
+ * Names of the settings a release build must not talk to: the session token travels with
+ * every request and pictures show personal data, so anything but HTTPS (or this machine)
+ * is refused.
  */
 export function insecureSettings(settings: DeploymentSettings): (keyof DeploymentSettings)[] {
-  return (['api', 'socketURL'] as const).filter((key) => !isSecureOrLoopback(settings[key]));
+  return (['api', 'socketURL', 'casinoUrl', 'userUrl'] as const).filter(
+    (key) => !isSecureOrLoopback(settings[key]),
+  );
 }

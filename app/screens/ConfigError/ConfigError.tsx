@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SETTING_NAMES, type DeploymentSettings } from '../../config/settings';
+
 /** Shown instead of the app when a release build was given addresses it must not use. */
-export function ConfigError({ settings }: { settings: readonly string[] }) {
+export function ConfigError({ settings }: { settings: readonly (keyof DeploymentSettings)[] }) {
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>This build cannot start</Text>
       <Text style={styles.text}>
-        The server address{settings.length > 1 ? 'es' : ''} ({settings.join(', ')}) must use HTTPS.
-        Rebuild the app with secure addresses.
+        The server address{settings.length > 1 ? 'es' : ''} (
+        {settings.map((key) => SETTING_NAMES[key]).join(', ')}) must be plain HTTPS addresses,
+        without user names. Rebuild the app with secure addresses.
       </Text>
     </View>
   );
