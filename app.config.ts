@@ -1,10 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
 // Store identities are deployment settings; the defaults suit local builds.
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.luminarch.therapist';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.luminarch.therapist';
+
+// Plain HTTP stays refused in release builds, whatever a library's manifest says. The debug
+// manifests of the native project turn it back on, so development builds still reach the
+// local stand-in at its http address.
+const withCleartextOffInRelease: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:usesCleartextTraffic'] = 'false';
+    const replaced = (app.$['tools:replace'] ?? '').split(',').filter(Boolean);
+    if (!replaced.includes('android:usesCleartextTraffic')) {
+      app.$['tools:replace'] = [...replaced, 'android:usesCleartextTraffic'].join(',');
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Luminarch Therapist',
@@ -24,6 +40,9 @@ const config: ExpoConfig = {
       NSLocationAlwaysAndWhenInUseUsageDescription:
         'Your position is reported during your shifts, also while the app is in the background.',
       UIBackgroundModes: ['location', 'remote-notification'],
+      // No URL scheme until a deep link needs one: without this, prebuild registers the
+      // bundle identifier as one.
+      CFBundleURLTypes: [],
     },
   },
   android: {
@@ -44,11 +63,24 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
     ],
+    // Asked for by the native template or by libraries, used by nothing in the app: drawing
+    // over other apps (only the debug menu does, and debug builds keep it), shared storage
+    // (files stay in the app's own folders; the photo picker needs none), vibration, and the
+    // microphone (no recording). Push and location keep theirs (notifications, boot, wake
+    // lock, network state, foreground service).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+    ],
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
   plugins: [
-    'expo-secure-store',
+    // No biometric prompt guards the stored session, so no Face ID text either.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#910f14', image: './assets/splash-icon.png' }],
@@ -63,4 +95,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withCleartextOffInRelease(config);

@@ -6,5 +6,8 @@ export interface KeyValueStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-/** Keys kept in the platform's secure store rather than plain storage. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
+/**
+ * Keys kept in the platform's secure store rather than plain storage: the session (the token,
+ * and the user record with name, e-mail and phone) and the last position.
+ */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'userData', 'user_location']);

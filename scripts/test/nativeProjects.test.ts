@@ -1,0 +1,223 @@
+// Generates the native projects as a phone build would, in a scratch folder, and reads what
+// they declare: permissions, backup, plain HTTP, URL schemes, transport security.
+import plist from '@expo/plist';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '../..');
+const scratch = mkdtempSync(path.join(tmpdir(), 'native-projects-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+const p = (name: string) => (name.includes('.') ? name : `android.permission.${name}`);
+
+/** What the app's own manifest asks for. */
+const DECLARED = [
+  'ACCESS_BACKGROUND_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'CAMERA',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+].map(p);
+const BLOCKED = [
+  'READ_EXTERNAL_STORAGE',
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+].map(p);
+/**
+ * Libraries add these, and the app keeps them: connectivity status reads the network state;
+ * push messages (expo-notifications, Firebase) bring the last two once they are installed.
+ */
+const FROM_LIBRARIES = [
+  'ACCESS_NETWORK_STATE',
+  'ACCESS_WIFI_STATE',
+  'RECEIVE_BOOT_COMPLETED',
+  'WAKE_LOCK',
+].map(p);
+/** Location in the background and push messages cannot do without these. */
+const NEVER_BLOCKED = [
+  'ACCESS_BACKGROUND_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_NETWORK_STATE',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'RECEIVE_BOOT_COMPLETED',
+  'WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+].map(p);
+
+function permissions(manifest: Manifest) {
+  const entries = [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ].map((e) => ({ name: e.$['android:name'], removed: e.$['tools:node'] === 'remove' }));
+  const names = (removed: boolean) =>
+    entries
+      .filter((e) => e.removed === removed)
+      .map((e) => e.name)
+      .sort();
+  return { asked: names(false), removed: names(true) };
+}
+
+function intentSchemes(manifest: Manifest): string[] {
+  return (manifest.manifest.application ?? []).flatMap((app) =>
+    (app.activity ?? []).flatMap((activity) =>
+      (activity['intent-filter'] ?? []).flatMap((filter) =>
+        (filter.data ?? []).flatMap((d) => d.$['android:scheme'] ?? []),
+      ),
+    ),
+  );
+}
+
+/** Packages the app's dependencies pull in, found as Node finds them. */
+function installedPackages(): string[] {
+  const seen = new Set<string>();
+  const visit = (name: string, from: string) => {
+    for (let dir = from; ; dir = path.dirname(dir)) {
+      const candidate = path.join(dir, 'node_modules', name);
+      if (existsSync(path.join(candidate, 'package.json'))) {
+        if (seen.has(candidate)) return;
+        seen.add(candidate);
+        const pkg = JSON.parse(readFileSync(path.join(candidate, 'package.json'), 'utf8'));
+        for (const dep of Object.keys(pkg.dependencies ?? {})) visit(dep, candidate);
+        return;
+      }
+      if (path.dirname(dir) === dir) return;
+    }
+  };
+  const app = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  for (const dep of Object.keys(app.dependencies)) visit(dep, root);
+  return [...seen];
+}
+
+let mainManifest: Manifest;
+let androidApp: string;
+let infoPlist: IOSConfig.InfoPlist;
+
+before(
+  async () => {
+    for (const item of ['app.config.ts', 'package.json', 'assets'])
+      cpSync(path.join(root, item), path.join(scratch, item), { recursive: true });
+    symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+    // The template that ships with the installed expo package matches its SDK and needs no
+    // download; CocoaPods is skipped with the installs.
+    const template = path.join(root, 'node_modules/expo/template.tgz');
+    await run(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/expo/bin/cli'),
+        'prebuild',
+        '--no-install',
+        '--platform',
+        'all',
+        '--template',
+        template,
+      ],
+      {
+        cwd: scratch,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
+    mainManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      await AndroidConfig.Paths.getAndroidManifestAsync(scratch),
+    );
+    androidApp = path.join(scratch, 'android/app');
+    infoPlist = plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(scratch), 'utf8'));
+  },
+  { timeout: 180_000 },
+);
+
+describe('the Android project', () => {
+  it('asks for the permissions the app uses and removes the ones it does not', () => {
+    const { asked, removed } = permissions(mainManifest);
+    assert.deepEqual(asked, [...DECLARED].sort());
+    assert.deepEqual(removed, [...BLOCKED].sort());
+    const blockedButNeeded = removed.filter((name) => NEVER_BLOCKED.includes(name));
+    assert.deepEqual(blockedButNeeded, [], 'push or location would lose a permission');
+  });
+
+  it('ends up, once the libraries are merged in, with no permission nobody chose', async () => {
+    const added = new Map<string, string[]>();
+    for (const dir of installedPackages()) {
+      const file = path.join(dir, 'android/src/main/AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      const { asked } = permissions(await AndroidConfig.Manifest.readAndroidManifestAsync(file));
+      for (const name of asked) added.set(name, [...(added.get(name) ?? []), path.basename(dir)]);
+    }
+    assert.ok(added.has(p('CAMERA')), 'the library manifests were not found');
+    const { asked, removed } = permissions(mainManifest);
+    const merged = [...new Set([...asked, ...added.keys()])].filter((n) => !removed.includes(n));
+    const unexpected = merged.filter((n) => !DECLARED.includes(n) && !FROM_LIBRARIES.includes(n));
+    assert.deepEqual(
+      unexpected.map((n) => `${n} (${added.get(n)?.join(', ') ?? 'the template'})`),
+      [],
+      'a permission nobody chose: declare it, block it, or accept it here',
+    );
+  });
+
+  it('keeps backups off and plain HTTP off outside development builds', () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mainManifest);
+    assert.equal(app.$['android:allowBackup'], 'false');
+    assert.equal(app.$['android:usesCleartextTraffic'], 'false');
+    assert.match(app.$['tools:replace'] ?? '', /android:usesCleartextTraffic/);
+    assert.equal(app.$['android:networkSecurityConfig'], undefined);
+    // Only the development build types turn plain HTTP back on, for the local stand-in.
+    const enabling = readdirSync(path.join(androidApp, 'src')).filter((set) => {
+      const file = path.join(androidApp, 'src', set, 'AndroidManifest.xml');
+      return existsSync(file) && /usesCleartextTraffic="true"/.test(readFileSync(file, 'utf8'));
+    });
+    assert.deepEqual(enabling.sort(), ['debug', 'debugOptimized']);
+  });
+
+  it('opens for no URL scheme', () => {
+    assert.deepEqual(intentSchemes(mainManifest), []);
+  });
+});
+
+describe('the iOS project', () => {
+  it('registers no URL scheme', () => {
+    assert.deepEqual(IOSConfig.Scheme.getSchemesFromPlist(infoPlist), []);
+  });
+
+  it('keeps App Transport Security strict', () => {
+    const ats = infoPlist.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    assert.notEqual(ats?.NSAllowsArbitraryLoads, true);
+    assert.notEqual(ats?.NSAllowsArbitraryLoadsInWebContent, true);
+    assert.notEqual(ats?.NSAllowsArbitraryLoadsForMedia, true);
+    assert.equal(ats?.NSExceptionDomains, undefined);
+  });
+
+  it('explains only the camera and location to the therapist', () => {
+    const usages = Object.keys(infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
+    assert.deepEqual(usages.sort(), [
+      'NSCameraUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]);
+  });
+});
