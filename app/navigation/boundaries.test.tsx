@@ -127,10 +127,13 @@ describe('a screen that fails to draw', () => {
 });
 
 describe('an overlay that fails to draw', () => {
-  it('goes with the way back, and the tab returns to its root', async () => {
+  it.each([
+    ['above a pushed screen', ['Clients' as const]],
+    ['above a tab root', []],
+  ])('%s goes with the way back, and the tab returns to its root', async (_name, pushed) => {
     renderApp();
     await startRoot('tok');
-    act(() => nav.push('Clients'));
+    for (const id of pushed) act(() => nav.push(id));
     await settle();
     failing.add('Offline');
     act(() => nav.showOverlay('Offline', { id: 1 }));
@@ -143,6 +146,8 @@ describe('an overlay that fails to draw', () => {
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
     expect(screen.getByText('Shift screen')).toBeTruthy();
     expect(screen.queryByText('Clients screen')).toBeNull();
+    // No pop is asked of a stack at its root: no navigator would take it.
+    expect(errorLog().filter((line) => line.includes('was not handled'))).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { createFakeStorage } from '../../platform/storage.fake';
 import { login } from '../../store/authActions';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
+import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
 import { renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { loginErrorText } from '../accountRules';
 import { Login } from './Login';
@@ -18,7 +18,19 @@ jest.mock('expo-localization', () => ({
 }));
 
 const FIELDS = { email: 'demo@therapist.test', password_hash: 'secret', user_type: 'MASSAGER' };
-const loginReply = replyBody(recordOf(['access_token', 'user_data', 'badgeCount']));
+// Half the data records carry a token of some kind, so the success path is reached often.
+const loginData = fc.oneof(
+  recordOf(['access_token', 'user_data', 'badgeCount']),
+  fc.record(
+    {
+      access_token: fc.oneof(fc.string({ minLength: 1, maxLength: 40 }), jsonValue()),
+      user_data: jsonValue(['id', 'firstname', 'email']),
+      badgeCount: jsonValue(),
+    },
+    { requiredKeys: ['access_token'] },
+  ),
+);
+const loginReply = replyBody(loginData);
 const device = storage as ReturnType<typeof createFakeStorage>;
 
 /** What the reply should do by the envelope alone: sign in, or not. */
