@@ -10,9 +10,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
 import { fonts, theme } from './config/theme';
-import { boot } from './boot';
+import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OverlayHost } from './navigation/OverlayHost';
+import { RootBoundary } from './navigation/RootBoundary';
 import { ConfigError } from './screens/ConfigError/ConfigError';
 
 const { store, insecure } = boot();
@@ -28,16 +29,18 @@ export default function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
   if (insecure.length) return <ConfigError settings={insecure} />;
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <StatusBar style={theme.statusBarTextColorScheme} />
-        <View style={styles.app}>
-          <AppNavigator />
-          <OverlayHost />
-          <AlertHost />
-        </View>
-      </SafeAreaProvider>
-    </Provider>
+    <RootBoundary restart={restartFromStoredSession}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <StatusBar style={theme.statusBarTextColorScheme} />
+          <View style={styles.app}>
+            <AppNavigator />
+            <OverlayHost />
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </Provider>
+    </RootBoundary>
   );
 }
 

@@ -1,5 +1,7 @@
 import { config } from './config/config';
 import { insecureSettings } from './config/settings';
+import { trackUnhandledRejections } from './platform/rejections';
+import { reportFault } from './services/faultReport';
 import { forcedSignOut } from './services/forcedSignOut';
 import { setInvalidTokenHandler } from './services/api';
 import { iconsLoaded } from './navigation/icons';
@@ -10,6 +12,8 @@ import { createAppStore } from './store/store';
 
 /** Start-up, once per process: the store, the screens, then the stored session's root. */
 export function boot(isRelease = !__DEV__) {
+  // A rejection is a fault like any other: never swallowed, never shown with its values.
+  trackUnhandledRejections((reason) => reportFault('a promise nothing handled', reason));
   const store = createAppStore({ startApp });
   setInvalidTokenHandler(() => store.dispatch(forcedSignOut(startApp)));
   // A release build never sends the session to an address that is not HTTPS.
@@ -22,4 +26,9 @@ export function boot(isRelease = !__DEV__) {
     startApp(token, userData);
   });
   return { store, insecure };
+}
+
+/** Starts the navigation root again from the session stored on the device, as it is. */
+export function restartFromStoredSession(): void {
+  void readStoredSession().then(({ token, userData }) => startApp(token, userData));
 }

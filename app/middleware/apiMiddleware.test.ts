@@ -114,6 +114,25 @@ describe('sign-in', () => {
     expect(store.getState().auth).toMatchObject({ userData: { id: 5, name: 'Ann' }, badge: 2 });
   });
 
+  it.each<[string, Answer, unknown]>([
+    ['a number', accepted('tok-1', {}, 2), 2],
+    ['a text', accepted('tok-1', {}, '4'), '4'],
+    ['a record', accepted('tok-1', {}, { count: 2 }), null],
+    ['a list', accepted('tok-1', {}, [2]), null],
+    [
+      'a number too big to hold',
+      raw('{"status":1,"data":{"access_token":"t","badgeCount":1e400}}'),
+      null,
+    ],
+    ['nothing', accepted('tok-1', {}, null), null],
+  ])('keeps an unread count given as %s only when it is one', async (_name, answer, badge) => {
+    const { store, actions } = setup();
+    answers = [answer];
+    actions.authActions.login(signInFields);
+    await settle();
+    expect(store.getState().auth).toMatchObject({ load: false, badge });
+  });
+
   it.each([
     [
       'field lists',
@@ -122,6 +141,8 @@ describe('sign-in', () => {
     ],
     ['a message record', { message: 'Account blocked' }, ['Account blocked']],
     ['a text', 'Wrong password', 'Wrong password'],
+    ['a number', 404, '404'],
+    ['a flag', true, undefined],
     // The elements of a top-level list are skipped: nothing to show.
     ['a top-level list', ['Wrong password'], []],
     ['nothing', undefined, undefined],

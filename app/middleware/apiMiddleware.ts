@@ -3,6 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { config } from '../config/config';
 import { extractErrorMessages } from '../services/alerts';
 import { getApiData } from '../services/api';
+import { readNumber, readText } from '../services/read';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { JsonRecord } from '../store/types';
 import type { SessionDeps } from './types';
@@ -34,7 +35,9 @@ export const createApiMiddleware =
                 type: LOCAL.STORE_TOKEN,
                 token: access_token,
                 userData: isRecord(user_data) ? user_data : {},
-                badge: (badgeCount ?? null) as number | string | null,
+                // The unread count as sent, a number or a text; anything else is none.
+                badge:
+                  typeof badgeCount === 'string' ? badgeCount : (readNumber(badgeCount) ?? null),
               });
             } else if (reply.status === 1) {
               store.dispatch({ type: AUTH.LOGIN_FAIL });
@@ -43,7 +46,7 @@ export const createApiMiddleware =
               const error =
                 typeof reply.errors === 'object' && reply.errors !== null
                   ? extractErrorMessages(reply.errors)
-                  : (reply.errors as string | undefined);
+                  : readText(reply.errors);
               store.dispatch({ type: AUTH.LOGIN_FAIL, error });
             }
           },

@@ -1,9 +1,18 @@
 import { BlurView } from 'expo-blur';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { nav } from './navigator';
 import { OverlayParamsContext } from './overlayParams';
-import { overlayState } from './overlays';
+import { dismissOverlay, overlayState } from './overlays';
 import { screenRegistry } from './registry';
+import type { ScreenId } from './screenIds';
+
+/** An overlay that failed to draw goes, and the screen under it returns to its tab's root. */
+function backFromOverlay(id: ScreenId) {
+  dismissOverlay(id);
+  nav.popToRoot();
+}
 
 /**
  * Full-screen overlays above the navigator over a dark, blurred backdrop. Neither a tap on the
@@ -23,7 +32,9 @@ export function OverlayHost() {
                   tint without a blur, which needs the content inside this window. */}
               <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
               <OverlayParamsContext.Provider value={params}>
-                <Screen />
+                <ErrorBoundary where={id} onBack={() => backFromOverlay(id)}>
+                  <Screen />
+                </ErrorBoundary>
               </OverlayParamsContext.Provider>
             </View>
           </Modal>

@@ -19,6 +19,24 @@ export const TAB_ROUTES = ['CalendarTab', 'ShiftTab', 'NotificationTab', 'MoreTa
 /** Tab badges by tab index. */
 export const tabBadges = createExternalStore<Record<number, string | number | undefined>>({});
 
+interface ShownState {
+  type?: string;
+  index?: number;
+  routes: { state?: ShownState }[];
+}
+
+/** How many screens the stack in front has above its first one. */
+function depthOfStackInFront(): number {
+  let state = navigationRef.getRootState() as ShownState | undefined;
+  let depth = 0;
+  while (state) {
+    const index = state.index ?? state.routes.length - 1;
+    if (state.type === 'stack') depth = index;
+    state = state.routes[index]?.state;
+  }
+  return depth;
+}
+
 /** The operations screens need of the navigation framework. */
 export const nav = {
   push(id: ScreenId, params: ScreenParams = {}) {
@@ -28,7 +46,9 @@ export const nav = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
   popToRoot() {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
+    // At its root already: a pop there would be an action no navigator takes.
+    if (navigationRef.isReady() && depthOfStackInFront() > 0)
+      navigationRef.dispatch(StackActions.popToTop());
   },
   switchTab(index: number) {
     const route = TAB_ROUTES[index];

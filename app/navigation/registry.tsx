@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenId } from './screenIds';
 import { useScreenVisibility } from './visibility';
 
@@ -11,17 +12,24 @@ export interface ScreenEntry {
 }
 
 interface RegisteredScreen extends ScreenEntry {
-  /** The component as a navigator shows it: it reports itself before it appears. */
+  /**
+   * The component as a navigator shows it: it reports itself before it appears, and a fault
+   * while drawing it leaves a way back instead of a blank app.
+   */
   navigable: ComponentType;
 }
 
 /** The screens built so far, by screen id; the roots and the overlay host draw from it. */
 export const screenRegistry: Partial<Record<ScreenId, RegisteredScreen>> = {};
 
-function withVisibility(id: ScreenId, Screen: ComponentType): ComponentType {
+function asNavigable(id: ScreenId, Screen: ComponentType): ComponentType {
   function Registered() {
     useScreenVisibility(id, useNavigation());
-    return <Screen />;
+    return (
+      <ScreenBoundary id={id}>
+        <Screen />
+      </ScreenBoundary>
+    );
   }
   Registered.displayName = `Screen(${id})`;
   return Registered;
@@ -29,6 +37,6 @@ function withVisibility(id: ScreenId, Screen: ComponentType): ComponentType {
 
 export function registerScreens(entries: Partial<Record<ScreenId, ScreenEntry>>): void {
   for (const [id, entry] of Object.entries(entries) as [ScreenId, ScreenEntry][]) {
-    screenRegistry[id] = { ...entry, navigable: withVisibility(id, entry.component) };
+    screenRegistry[id] = { ...entry, navigable: asNavigable(id, entry.component) };
   }
 }

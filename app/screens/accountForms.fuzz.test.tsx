@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import { config } from '../config/config';
+import { showAlert } from '../platform/alerts';
+import { fakeBackend, RawBody } from '../testing/fakeBackend';
+import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
+import { renderScreen, shownAlerts } from '../testing/renderScreen';
+import { ForgotPwd } from './ForgotPwd/ForgotPwd';
+import { SignUp } from './SignUp/SignUp';
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** How a reply should come out by the envelope alone. */
+function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return 'failed';
+  }
+  if (!reply) return 'failed';
+  return (reply as { status?: unknown }).status === 1 ? 'ok' : 'refused';
+}
+
+interface Form {
+  name: string;
+  Screen: ComponentType;
+  path: string;
+  button: string;
+  /** Types the form afresh (a success empties some fields). */
+  fill(): void;
+  sent: Record<string, string>;
+  titles: Record<ReturnType<typeof outcomeOf>, string>;
+}
+
+const FORMS: Form[] = [
+  {
+    name: 'sign-up',
+    Screen: SignUp,
+    path: config.endpoints.sign_up,
+    button: 'SIGN UP',
+    fill() {
+      type('Enter your name', 'Mary Ann');
+      type('Last Name', 'Lee');
+      type('Phone Number', '07700 900456');
+      type('Email', 'mary@therapist.test');
+      type('Password', 'Secret1');
+      type('Retype Password', 'Secret1');
+      if (!screen.getByRole('checkbox').props.accessibilityState?.checked)
+        fireEvent.press(screen.getByRole('checkbox'));
+    },
+    sent: {
+      firstname: 'Mary Ann',
+      lastname: 'Lee',
+      password_hash: 'Secret1',
+      email: 'mary@therapist.test',
+      user_type: 'MASSAGER',
+      phone: '07700 900456',
+      login_type: 'NORMAL',
+      country_code: '',
+    },
+    titles: { ok: 'Successful', refused: 'Oops', failed: 'Oops!' },
+  },
+  {
+    name: 'password recovery',
+    Screen: ForgotPwd,
+    path: config.endpoints.forget_password,
+    button: 'SEND',
+    fill: () => type('Email', 'demo@therapist.test'),
+    sent: { email: 'demo@therapist.test' },
+    titles: { ok: 'Success', refused: 'Oops', failed: 'Warning' },
+  },
+];
+
+describe.each(FORMS)('the $name screen over any reply body', (form) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
+    renderScreen(form.Screen);
+    // The screen reports the device's connectivity first.
+    await act(async () => undefined);
+
+    // One screen for every run, as a therapist who sends again and again.
+    await fuzz(
+      form.path,
+      fc.asyncProperty(replyBody(jsonValue(['id', 'email'])), async (body) => {
+        (showAlert as jest.Mock).mockClear();
+        const backend = fakeBackend({ [form.path]: new RawBody(body) });
+        form.fill();
+        fireEvent.press(screen.getByRole('button', { name: form.button }));
+        for (let i = 0; i < 4; i++) await act(async () => undefined);
+        act(() => jest.advanceTimersByTime(100));
+
+        expect(backend.to(form.path).map((r) => r.body)).toEqual([form.sent]);
+        expect(screen.queryByTestId('button-spinner')).toBeNull();
+        expect(drawnTexts(screen.toJSON()).filter((t) => findJunk(t) !== null)).toEqual([]);
+        const alerts = shownAlerts();
+        expect(alerts.map((a) => a.title)).toEqual([form.titles[outcomeOf(body)]]);
+        expect(findJunk(alerts[0].message)).toBeNull();
+      }),
+    );
+  });
+});
