@@ -24,7 +24,6 @@ module.exports = defineConfig([
       'app/testing/**',
       'app/**/*.fake.ts*',
       // Still converting reply values; each leaves this list as it moves to the readers.
-      'app/components/PagedListLoader.ts',
       'app/components/cards/clientRules.ts',
       'app/components/cards/venueRules.ts',
       'app/screens/Shift/ShiftDetailModal.tsx',
