@@ -186,6 +186,21 @@ describe('client card steps', () => {
       0,
       { ORDER_ID: 0, ORDER_NO: 'QM-502' },
     ],
+    // A text that is not a whole number names no client: never a client it only starts with.
+    [
+      '"12abc"',
+      { ...first, CUSTOMER_ID: '12abc' },
+      { status: 1, ORDER_ID: 503, ORDER_NO: 'QM-503' },
+      0,
+      { ORDER_ID: 503, ORDER_NO: 'QM-503' },
+    ],
+    [
+      '"1.9"',
+      { ...first, CUSTOMER_ID: '1.9' },
+      { status: 1, ORDER_ID: 504, ORDER_NO: 'QM-504' },
+      0,
+      { ORDER_ID: 504, ORDER_NO: 'QM-504' },
+    ],
   ])(
     'accepts CUSTOMER_ID %s, opens the new order and reloads',
     async (_, client, reply, sent, opened) => {
