@@ -24,15 +24,11 @@ module.exports = defineConfig([
       'app/testing/**',
       'app/**/*.fake.ts*',
       // Still converting reply values; each leaves this list as it moves to the readers.
-      'app/components/PagedListLoader.ts',
-      'app/components/cards/clientRules.ts',
-      'app/components/cards/venueRules.ts',
       'app/screens/Shift/ShiftDetailModal.tsx',
       'app/screens/Shift/ShiftSelectionModal.tsx',
       'app/screens/Shift/calendarModel.ts',
       'app/screens/Shift/shiftChoice.ts',
       'app/screens/Timer/clock.ts',
-      'app/screens/ViewProfile/orderDetail.ts',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { FORTAB } from '../config/sizes';
 import { theme } from '../config/theme';
 import { subscribeWindowSize } from '../platform/windowSize';
+import { readList } from '../services/read';
 import type { JsonRecord } from '../store/types';
 import { cardFor } from './cards/cardTable';
 import { OopsView } from './LoadingArea';
@@ -112,7 +113,7 @@ export function PagedList({
     };
   }, []);
 
-  const records = useMemo(() => (Array.isArray(data) ? (data as unknown[]) : []), [data]);
+  const records = useMemo(() => readList(data) ?? [], [data]);
   const rows = useMemo<Row[]>(() => {
     const keys = rowKeys(records);
     const recordRows: Row[] = records.map((record, i) => ({

@@ -3,9 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useWillAppear } from '../navigation/navigator';
 import { CAlert, EAlert } from '../services/alerts';
+import type { ApiReply } from '../services/api';
+import { readNumber, readRecords } from '../services/read';
 import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
 import { useBackend } from '../hooks/useBackend';
+import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
 export interface PagedListState {
@@ -16,6 +19,22 @@ export interface PagedListState {
   /** A first page is under way. */
   loading: boolean;
 }
+
+/** One page of a list endpoint (the work list, the client list). */
+export interface PageReply {
+  /** The page's records; entries that are not records are left out. */
+  records: JsonRecord[];
+  /** The number of pages; absent when the reply gives no number. */
+  totalPage: number | undefined;
+}
+
+export function decodePage(reply: ApiReply): PageReply {
+  return { records: readRecords(reply.data), totalPage: readNumber(reply.totalPage) };
+}
+
+/** Further pages exist only when the count says so; a count that is not a number ends paging. */
+export const hasMorePages = (page: PageReply, loaded: number): boolean =>
+  page.totalPage !== undefined && page.totalPage > loaded;
 
 const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
 
@@ -45,16 +64,19 @@ export function usePagedListLoader(path: string) {
     setState(current.current);
   }, []);
 
-  // A next page the list asked for while offline: nothing was sent and its loader row waits.
+  // A page asked for while offline: nothing was sent, and the spinner or the loader row waits.
   const pageWaiting = useRef(false);
+  const firstWaiting = useRef(false);
 
   const load = useCallback(
-    async (first?: boolean) => {
+    async (first?: boolean): Promise<ListReload> => {
       if (!isOnline()) {
-        if (first !== true) pageWaiting.current = true;
-        return;
+        if (first === true) firstWaiting.current = true;
+        else pageWaiting.current = true;
+        return { kind: 'unsent' };
       }
       pageWaiting.current = false;
+      if (first === true) firstWaiting.current = false;
       let { page, records } = current.current;
       if (first === true) {
         page = 1;
@@ -62,39 +84,42 @@ export function usePagedListLoader(path: string) {
         update({ loading: true, more: true, page, records });
       }
       const outcome = await send(path, 'post', { page });
-      if (!alive.current) return;
+      if (!alive.current) return { kind: 'closed' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
       if (outcome.kind === 'ok') {
-        const { data, totalPage } = outcome.reply;
-        const added = Array.isArray(data) ? (data as JsonRecord[]) : [];
-        const more = Number(totalPage) > page;
+        const reply = decodePage(outcome.reply);
+        const more = hasMorePages(reply, page);
         update({
-          records: [...records, ...added],
+          records: [...records, ...reply.records],
           more,
           page: more ? page + 1 : page,
           loading: false,
         });
-      } else {
-        // No further page until the next first-page load: the empty list reaching its end at
-        // once must not ask again for the page that just failed.
-        update({ loading: false, records: [], more: false });
-        if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-        else later(() => CAlert('Something Went wrong'), 100);
+        return { kind: 'ok', records: reply.records };
       }
+      // No further page until the next first-page load: the empty list reaching its end at
+      // once must not ask again for the page that just failed.
+      update({ loading: false, records: [], more: false });
+      if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+      else later(() => CAlert('Something Went wrong'), 100);
+      return { kind: 'failed' };
     },
     [isOnline, send, path, update, later],
   );
 
-  // A next page asked for while offline waits in the loader row until the connection is
-  // back; otherwise the row would spin on and the list would never ask again.
+  // What was asked for while offline loads once the connection is back: otherwise the
+  // spinner (or the loader row) would spin on, and nothing would ask again.
   const wasConnected = useRef(connected);
   useEffect(() => {
     const cameBack = connected && !wasConnected.current;
     wasConnected.current = connected;
-    if (cameBack && pageWaiting.current && listRef.current?.loadingpage) void load();
+    if (!cameBack) return;
+    if (firstWaiting.current && current.current.loading) void load(true);
+    else if (pageWaiting.current && listRef.current?.loadingpage) void load();
   }, [connected, load]);
 
   const refreshList = useCallback(() => void load(true), [load]);
+  const reloadList = useCallback(() => load(true), [load]);
   const loadMore = useCallback(() => void load(), [load]);
   // Every host reloads from page 1 each time its screen is about to appear.
   useWillAppear(() => {
@@ -107,6 +132,7 @@ export function usePagedListLoader(path: string) {
     listRef,
     load,
     refreshList,
+    reloadList,
     /** What the host hands its paged list, besides the list kind and the empty text. */
     listProps: {
       ref: listRef,
@@ -116,6 +142,7 @@ export function usePagedListLoader(path: string) {
       refresh: true,
       onRefresh: refreshList,
       refreshList,
+      reloadList,
     },
   };
 }

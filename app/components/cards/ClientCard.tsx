@@ -30,9 +30,9 @@ import { useClientCard } from './useClientCard';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One waiting client or order at the venue, with the step it allows next. */
-export function ClientCard({ data: record, refreshList }: CardProps) {
+export function ClientCard({ data: record, refreshList, reloadList }: CardProps) {
   const { height } = useWindowDimensions();
-  const card = useClientCard(record, refreshList);
+  const card = useClientCard(record, refreshList, reloadList);
   const side = height / 6.5;
   const picture = record.profile_picture;
   const name = `${text(record.firstname)} ${text(record.lastname)}`;

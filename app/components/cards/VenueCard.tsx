@@ -21,9 +21,9 @@ import { dateTitle, timeRange, venueButtons } from './venueRules';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One venue shift of the work list, with check-in on its day and check-out after it. */
-export function VenueCard({ data: record, refreshList }: CardProps) {
+export function VenueCard({ data: record, refreshList, reloadList }: CardProps) {
   const { height } = useWindowDimensions();
-  const card = useVenueCard(record, refreshList);
+  const card = useVenueCard(record, refreshList, reloadList);
   const title = dateTitle(record);
   const buttons = venueButtons(record, title);
   const image = text(record.CASINO_IMAGE);

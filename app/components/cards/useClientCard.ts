@@ -6,13 +6,25 @@ import type { ScreenId } from '../../navigation/screenIds';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
 import { useCardHost } from './cardHost';
-import { acceptFields, acceptedOrder, makeVipFields } from './clientRules';
+import type { ListReload } from './cardProps';
+import {
+  acceptFields,
+  acceptedOrder,
+  makeVipFields,
+  orderAfterAccept,
+  shownVip,
+} from './clientRules';
+import { judgeReload, reloadOrNone } from './judgeReload';
 import { useBackend } from '../../hooks/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
 
 /** Accept, make VIP, and open the order or the chat, for one client record. */
-export function useClientCard(record: JsonRecord, refreshList?: () => void) {
+export function useClientCard(
+  record: JsonRecord,
+  refreshList?: () => void,
+  reloadList?: () => Promise<ListReload>,
+) {
   const { send, isOnline } = useBackend();
   // A reload of the list re-creates the card: what comes after a reply waits on the screen.
   const { later, pushIfFocused } = useCardHost();
@@ -25,15 +37,23 @@ export function useClientCard(record: JsonRecord, refreshList?: () => void) {
     if (!isOnline() || selectLoad) return;
     setSelectLoad(true);
     const outcome = await send(config.endpoints.accept_request, 'post', acceptFields(record));
-    setSelectLoad(false);
     if (outcome.kind === 'ok') {
+      setSelectLoad(false);
       // Left for another tab meanwhile: the list reloads when it shows again.
       if (!pushIfFocused('ViewProfile', { data: acceptedOrder(outcome.reply) })) return;
       later(() => refreshList?.(), 100);
     } else if (outcome.kind === 'refused') {
+      setSelectLoad(false);
       later(() => EAlert(outcome.reply.errors, 'Oops', () => refreshList?.()), 100);
     } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+      // The backend may have made the order before the reply was lost: a retry would be
+      // refused as "no longer waiting". The list shows what it holds; its order opens as VIEW does.
+      const reload = await reloadOrNone(reloadList);
+      setSelectLoad(false);
+      const order = reload.kind === 'ok' ? orderAfterAccept(reload.records, record) : undefined;
+      const judged = judgeReload(reload, () => order !== undefined);
+      if (judged === 'made' && order) pushIfFocused('ViewProfile', { data: order });
+      else if (judged === 'not made') later(() => CAlert('Something Went Wrong', 'Warning'), 100);
     }
   };
 
@@ -41,13 +61,17 @@ export function useClientCard(record: JsonRecord, refreshList?: () => void) {
     if (!isOnline() || makeVipLoad) return;
     setMakeVipLoad(true);
     const outcome = await send(config.endpoints.make_vip, 'post', makeVipFields(record));
-    setMakeVipLoad(false);
     if (outcome.kind === 'ok') {
+      setMakeVipLoad(false);
       refreshList?.();
     } else if (outcome.kind === 'refused') {
+      setMakeVipLoad(false);
       later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
     } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+      // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply.
+      const judged = judgeReload(await reloadOrNone(reloadList), (now) => shownVip(now, record));
+      setMakeVipLoad(false);
+      if (judged === 'not made') later(() => CAlert('Something Went Wrong', 'Warning'), 100);
     }
   };
 

@@ -6,12 +6,18 @@ import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
 import { useBackend } from '../../hooks/useBackend';
 import { useCardHost } from './cardHost';
-import { checkInFields } from './venueRules';
+import type { ListReload } from './cardProps';
+import { judgeReload, reloadOrNone } from './judgeReload';
+import { checkInFields, shownCheckedIn, shownCheckedOut } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
 
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
-export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
+export function useVenueCard(
+  record: JsonRecord,
+  refreshList?: () => void,
+  reloadList?: () => Promise<ListReload>,
+) {
   const { send, isOnline } = useBackend();
   // The card's own delays end with it; what must outlive a reload of the list waits on the screen.
   const host = useCardHost();
@@ -22,6 +28,8 @@ export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
 
   const clientsParams = () => ({ data: [], dataObj: record });
   const openClients = () => nav.push('Clients', clientsParams());
+  // A lost reply says nothing of what the backend did: the list shows what it now holds.
+  const reload = () => reloadOrNone(reloadList);
 
   const startCheckIn = () => {
     if (checkInLoad) return;
@@ -42,7 +50,10 @@ export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
     } else if (outcome.kind === 'refused') {
       EAlert(outcome.reply.errors, 'Oops');
     } else {
-      CAlert('Something Went wrong', 'Warning');
+      // Checked in after all: on to the clients, as after a reply; the list is fresh already.
+      const judged = judgeReload(await reload(), (now) => shownCheckedIn(now, record));
+      if (judged === 'made') host.pushIfFocused('Clients', clientsParams());
+      else if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
     }
   };
 
@@ -57,8 +68,10 @@ export function useVenueCard(record: JsonRecord, refreshList?: () => void) {
       setCheckOutLoad(false);
       host.later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
     } else {
+      // The reload re-creates the card; a check-out it shows made needs nothing more.
+      const judged = judgeReload(await reload(), (now) => shownCheckedOut(now, record));
       setCheckOutLoad(false);
-      CAlert('Something Went wrong', 'Warning');
+      if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
     }
   };
 

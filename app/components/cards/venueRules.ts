@@ -2,6 +2,7 @@
 import type { LocalDate } from '@js-joda/core';
 
 import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
+import { readNumber } from '../../services/read';
 import type { JsonRecord } from '../../store/types';
 
 const DATE_PATTERN = 'MMM DD YYYY';
@@ -10,7 +11,8 @@ const DATE_PATTERN = 'MMM DD YYYY';
 export function dateTitle(record: JsonRecord, today: LocalDate = todayInVenue()): string {
   const start = record.START_DATE;
   if (typeof start !== 'string' || start === '') return '';
-  const value = Number(start);
+  // A start that is not a number reads as the epoch, as 0 does.
+  const value = readNumber(start) ?? 0;
   try {
     const shown = formatVenue(getLocalMoment(value > 0 ? value : 0), DATE_PATTERN);
     return shown === formatVenue(today, DATE_PATTERN) ? 'Today' : shown;
@@ -47,3 +49,23 @@ export function checkInFields(record: JsonRecord, qrText: string) {
     QR_STRING: qrText,
   };
 }
+
+/** The same shift assignment in a reloaded list, found by its id; none without one. */
+function sameShift(records: readonly JsonRecord[], record: JsonRecord): JsonRecord | undefined {
+  const id = record.ID;
+  if (typeof id !== 'string' || id === '') return undefined;
+  return records.find((r) => r.ID === id);
+}
+
+// After a check-in or check-out whose reply was lost, the reloaded list tells whether the
+// backend made it.
+
+export const shownCheckedIn = (records: readonly JsonRecord[], record: JsonRecord): boolean => {
+  const now = sameShift(records, record);
+  return now !== undefined && venueButtons(now, '') === 'after check-in';
+};
+
+export const shownCheckedOut = (records: readonly JsonRecord[], record: JsonRecord): boolean => {
+  const out = sameShift(records, record)?.CHECK_OUT;
+  return typeof out === 'string' && out !== '0';
+};

@@ -14,7 +14,7 @@ import {
   routeReplies,
   shownAlerts,
 } from '../../testing/renderScreen';
-import { held } from '../../testing/fakeBackend';
+import { held, RawBody } from '../../testing/fakeBackend';
 import { Clients } from './Clients';
 
 const venue = { ID: '31', CASINO_ID: '4', CASINO_NO: 'V-104', CASINO_NAME: 'The Empire' };
@@ -185,6 +185,21 @@ describe('client card steps', () => {
       { status: 1, ORDER_NO: 'QM-502' },
       0,
       { ORDER_ID: 0, ORDER_NO: 'QM-502' },
+    ],
+    // A text that is not a whole number names no client: never a client it only starts with.
+    [
+      '"12abc"',
+      { ...first, CUSTOMER_ID: '12abc' },
+      { status: 1, ORDER_ID: 503, ORDER_NO: 'QM-503' },
+      0,
+      { ORDER_ID: 503, ORDER_NO: 'QM-503' },
+    ],
+    [
+      '"1.9"',
+      { ...first, CUSTOMER_ID: '1.9' },
+      { status: 1, ORDER_ID: 504, ORDER_NO: 'QM-504' },
+      0,
+      { ORDER_ID: 504, ORDER_NO: 'QM-504' },
     ],
   ])(
     'accepts CUSTOMER_ID %s, opens the new order and reloads',
@@ -381,6 +396,139 @@ describe('client card steps', () => {
     await wait(100);
     expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
     expect(inCard('Ann Lee', 'ACCEPT').props.accessibilityState.busy).toBe(false);
+  });
+});
+
+// The backend acted, then its reply was cut short or lost on the way: the list shows what the
+// backend holds before anything is offered again.
+describe('a step whose reply was lost', () => {
+  const CUT = new RawBody('{"status":1,"ORDER_ID":501,"ORDER_N');
+  const acceptedAnn = { ...order, ORDER_ID: '501', ORDER_NO: 'QM-501', CUSTOMER_ID: '12' };
+  const annOrder = { ...acceptedAnn, firstname: 'Ann', lastname: 'Lee' };
+  const bobVip = { ...second, IS_VIP: '1' };
+  const walkIn = {
+    CUSTOMER_ID: '14',
+    WAITING_ID: '42',
+    waiting_no: '3',
+    IS_VIP: '0',
+    firstname: 'MaryAnn',
+    lastname: 'Lee',
+  };
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  type Step = { path: string; run: () => void; after: JsonRecord[] };
+  const steps: Record<string, Step> = {
+    accept: {
+      path: 'massager/accept-request',
+      run: () => press('Ann Lee', 'ACCEPT'),
+      after: [annOrder, second],
+    },
+    'make VIP': {
+      path: 'massager/make-vip',
+      run: () => press('Bob Stone', 'MAKE VIP'),
+      after: [first, bobVip],
+    },
+    'add customer': {
+      path: 'massager/manual-customer',
+      run: () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+        type('First Name', 'Mary Ann');
+        type('Last Name', 'Lee');
+        fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+      },
+      after: [first, second, walkIn],
+    },
+  };
+
+  async function loseReply(step: Step, lost: unknown, made: boolean) {
+    let acted = false;
+    const opened = await openClients({
+      'massager/client-list': () => page(acted && made ? step.after : [first, second]),
+      [step.path]: () => {
+        acted = true;
+        return lost;
+      },
+    });
+    step.run();
+    await flush();
+    await wait(100);
+    expect(listLoads(opened.fetchMock)).toBe(2);
+    return opened;
+  }
+
+  it.each([
+    ['a cut reply', CUT],
+    ['no reply', new Error('offline')],
+  ])('opens the order an accept made although %s came', async (_, lost) => {
+    await loseReply(steps.accept, lost, true);
+    expect(push.mock.calls).toEqual([['ViewProfile', { data: annOrder }]]);
+    expect(shownAlerts()).toEqual([]);
+    expect(inCard('Ann Lee', 'VIEW')).toBeTruthy();
+  });
+
+  it('shows a VIP made although its reply was cut, and no failure', async () => {
+    await loseReply(steps['make VIP'], CUT, true);
+    expect(shownAlerts()).toEqual([]);
+    expect(inCard('Bob Stone', 'ACCEPT')).toBeTruthy();
+  });
+
+  it('closes the form for a walk-in added although its reply was cut', async () => {
+    await loseReply(steps['add customer'], CUT, true);
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'ADD CUSTOMER' })).toBeNull();
+    expect(screen.getByLabelText('MaryAnn Lee')).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['accept', 'Warning', 'Something Went Wrong'],
+    ['make VIP', 'Warning', 'Something Went Wrong'],
+    ['add customer', 'Oops!', 'Something Went wrong'],
+  ])(
+    'says a lost %s failed only once the list shows it was not made',
+    async (name, title, message) => {
+      await loseReply(steps[name], CUT, false);
+      expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+      expect(push).not.toHaveBeenCalled();
+      if (name === 'add customer')
+        expect(screen.getByLabelText('First Name').props.value).toBe('MaryAnn');
+      else expect(inCard('Ann Lee', 'ACCEPT')).toBeTruthy();
+    },
+  );
+
+  it('keeps ADD busy until the list is back, so a walk-in is not sent twice', async () => {
+    const list = held();
+    let loads = 0;
+    const { fetchMock } = await openClients({
+      'massager/client-list': () => (loads++ === 0 ? page([first, second]) : list.promise),
+      'massager/manual-customer': CUT,
+    });
+    steps['add customer'].run();
+    await flush();
+    expect(screen.getByRole('button', { name: 'ADD' }).props.accessibilityState.busy).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await act(async () => list.settle(page([first, second])));
+    expect(bodies(fetchMock, 'massager/manual-customer')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'ADD' }).props.accessibilityState.busy).toBe(false);
+  });
+
+  it('leaves the word to the list when its reload fails too', async () => {
+    let acted = false;
+    await openClients({
+      'massager/client-list': () =>
+        acted ? { status: 0, errors: 'Check in at a venue to see its clients.' } : page([first]),
+      'massager/accept-request': () => {
+        acted = true;
+        return CUT;
+      },
+    });
+    press('Ann Lee', 'ACCEPT');
+    await flush();
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops', message: 'Check in at a venue to see its clients.\n\n', buttons: ['Ok'] },
+    ]);
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

@@ -14,7 +14,7 @@ import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
 export function Clients() {
   useTabPressReturnsToRoot();
   const clients = useClients();
-  const form = useAddCustomer(clients.casinoId, clients.refreshList);
+  const form = useAddCustomer(clients.casinoId, clients);
 
   const area = (
     <LoadingArea

@@ -1,15 +1,24 @@
 import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
+import type { ListReload } from '../../components/cards/cardProps';
+import { judgeReload } from '../../components/cards/judgeReload';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { CAlert, EAlert } from '../../services/alerts';
 import type { JsonRecord } from '../../store/types';
 import { withoutBlanks } from '../accountRules';
+import { walkInListed, walkInMessage } from './walkIn';
+
+interface ClientList {
+  /** The records the list shows now. */
+  records: JsonRecord[];
+  reloadList: () => Promise<ListReload>;
+}
 
 /** The walk-in form: names without blanks, sent as typed; the backend checks them. */
-export function useAddCustomer(casinoId: string, onAdded: () => void) {
+export function useAddCustomer(casinoId: string, list: ClientList) {
   const { send, isOnline } = useBackend();
   const later = useDelayedCallback();
   const [modalVisible, setModalVisible] = useState(false);
@@ -22,29 +31,40 @@ export function useAddCustomer(casinoId: string, onAdded: () => void) {
     setLnm('');
   };
 
+  const added = () => {
+    setModalVisible(false);
+    clearNames();
+  };
+
   const AddCustomer = async () => {
     if (!isOnline() || btnLoad) return;
     setBtnLoad(true);
+    const names = { firstname: fnm, lastname: lnm };
+    const before = list.records;
     const outcome = await send(config.endpoints.manual_customer, 'post', {
-      firstname: fnm,
-      lastname: lnm,
+      ...names,
       casino_id: casinoId,
     });
-    setBtnLoad(false);
     if (outcome.kind === 'ok') {
-      setModalVisible(false);
-      clearNames();
-      const data = outcome.reply.data as JsonRecord | null | undefined;
-      const message = typeof data === 'object' && data !== null ? data.message : undefined;
-      if (typeof message === 'string' && message !== '')
-        later(() => CAlert(message, 'Success', onAdded), 100);
-      else onAdded();
+      setBtnLoad(false);
+      added();
+      const message = walkInMessage(outcome.reply);
+      if (message !== '')
+        later(() => CAlert(message, 'Success', () => void list.reloadList()), 100);
+      else void list.reloadList();
     } else if (outcome.kind === 'refused') {
+      setBtnLoad(false);
       clearNames();
       later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
     } else {
-      // Nothing reached the backend: keep the names for another try.
-      CAlert('Something Went wrong');
+      // The walk-in may have been added before the reply was lost, and another "ADD" would
+      // add them twice: the list shows what the backend holds first. ADD stays busy till then.
+      const reload = await list.reloadList();
+      setBtnLoad(false);
+      const judged = judgeReload(reload, (now) => walkInListed(before, now, names));
+      if (judged === 'made') added();
+      // Otherwise keep the names for another try.
+      else if (judged === 'not made') CAlert('Something Went wrong');
     }
   };
 

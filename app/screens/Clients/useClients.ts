@@ -6,6 +6,7 @@ import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useScreenParams } from '../../navigation/navigator';
 import { useNewNotification } from '../../hooks/useNewNotification';
+import { readRecord } from '../../services/read';
 import type { RootState } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 
@@ -44,7 +45,7 @@ export function useClients() {
     nav.pop();
   };
 
-  const venue = typeof dataObj === 'object' && dataObj !== null ? (dataObj as JsonRecord) : {};
+  const venue: JsonRecord = readRecord(dataObj) ?? {};
   const casinoId =
     typeof venue.CASINO_NO === 'string' && venue.CASINO_NO !== '' ? venue.CASINO_NO : '';
 

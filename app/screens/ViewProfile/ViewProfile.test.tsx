@@ -8,7 +8,8 @@ import { initialTimerData } from '../../store/stopwatchSlice';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { fakeBackend, held } from '../../testing/fakeBackend';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { ViewProfile } from './ViewProfile';
 
 const settle = () => act(async () => undefined);
@@ -126,11 +127,46 @@ describe('ViewProfile', () => {
       },
     );
 
-    it('keeps the spinner when the reply is not an order detail', async () => {
-      await open({ 'massager/client-list': { status: 1, data: [ORDER], totalPage: 1 } });
-      wait(1000);
+    it.each<[string, unknown]>([
+      ['the client list', { status: 1, data: [ORDER], totalPage: 1 }],
+      ['an order without FLOW_WHERE', { status: 1, data: ORDER }],
+    ])("keeps the spinner for a request's time after %s, then offers a retry", async (_, reply) => {
+      let loads = 0;
+      const { backend } = await open({
+        'massager/client-list': () => (loads++ === 0 ? reply : detail(ORDER)),
+      });
+      wait(REQUEST_TIME_LIMIT_MS - 1);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
+      wait(1);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByText('The order could not be loaded.')).toBeTruthy();
       expect(shownAlerts()).toEqual([]);
+      tap('TRY AGAIN');
+      await settle();
+      expect(backend.to('massager/client-list')).toHaveLength(2);
+      expect(screen.getByText('Ada Byron')).toBeTruthy();
+    });
+
+    it('offers no retry over a newer load that is still under way', async () => {
+      const second = held<unknown>();
+      let loads = 0;
+      const { store } = await open({
+        'massager/client-list': () => (loads++ === 0 ? { status: 1, data: ORDER } : second.promise),
+      });
+      wait(1000);
+      act(() => {
+        store.dispatch({
+          type: AUTH.SET_NOTIFICATION,
+          notification: { title: 'Order', data: { type: 'Refresh' } },
+        });
+      });
+      wait(200);
+      await settle();
+      // The first reply's time is up while the second load is still under way.
+      wait(REQUEST_TIME_LIMIT_MS - 1200);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(async () => second.settle(detail(ORDER)));
+      expect(screen.getByText('Ada Byron')).toBeTruthy();
     });
 
     it('sends nothing offline and says the data is not available', async () => {
@@ -141,6 +177,19 @@ describe('ViewProfile', () => {
       expect(backend.sent).toEqual([]);
       expect(screen.getByText('Oops!')).toBeTruthy();
       expect(screen.getByText('Data Not Available')).toBeTruthy();
+    });
+
+    it('loads the order once the connection is back, rather than spin on', async () => {
+      const { backend, store } = await open(
+        { 'massager/client-list': detail(ORDER) },
+        { connected: false },
+      );
+      act(() => {
+        store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+      });
+      await settle();
+      expect(backend.paths()).toEqual(['massager/client-list']);
+      expect(screen.getByText('Ada Byron')).toBeTruthy();
     });
   });
 
@@ -377,5 +426,84 @@ describe('ViewProfile', () => {
       wait(1);
       expect(push).toHaveBeenCalledWith('Chat', { data: ORDER });
     });
+  });
+  // The backend acted, then its reply was cut short or lost: the order shows what the backend
+  // holds before anything is offered again.
+  describe('a step whose reply was lost', () => {
+    const CUT = new RawBody('{"status":1,"mess');
+    const unpaid = { ...ORDER, STATUS: 'COMPLETED', TOTAL_MIN: '20', TOTAL_AMOUNT_INT: 30 };
+    const steps = {
+      'START MASSAGE': {
+        path: 'massager/start-massage',
+        order: ORDER,
+        made: { STATUS: 'PROGRESS' },
+      },
+      'COLLECT PAYMENT': {
+        path: 'massager/collect-payment',
+        order: unpaid,
+        made: { PAYMENT_STATUS: 'SUCCESS' },
+      },
+      CANCEL: { path: 'massager/cancel-order', order: ORDER, made: { STATUS: 'CANCELLED' } },
+    } as const;
+    type Step = keyof typeof steps;
+
+    async function loseReply(name: Step, lost: unknown, made: boolean) {
+      const step = steps[name];
+      let acted = false;
+      const opened = await open({
+        'massager/client-list': () =>
+          detail(acted && made ? { ...step.order, ...step.made } : step.order),
+        [step.path]: () => {
+          acted = true;
+          return lost;
+        },
+      });
+      opened.store.dispatch({
+        type: TIMER.SET_TIMER_DATA,
+        timerData: { ...initialTimerData, initialElapsed: 9 },
+      });
+      tap(name);
+      if (name === 'CANCEL') act(() => pressAlert('Ok'));
+      await settle();
+      expect(opened.backend.to('massager/client-list')).toHaveLength(2);
+      wait(100);
+      return opened;
+    }
+
+    it.each([
+      ['a cut reply', CUT],
+      ['no reply', new Error('offline')],
+    ])('opens the timer for a massage started although %s came', async (_, lost) => {
+      await loseReply('START MASSAGE', lost, true);
+      expect(push).toHaveBeenCalledWith('Timer', { data: { ...ORDER, STATUS: 'PROGRESS' } });
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('shows a payment collected although its reply was cut: "DONE", and no failure', async () => {
+      await loseReply('COLLECT PAYMENT', CUT, true);
+      expect(button('DONE')).toBeTruthy();
+      expect(button('COLLECT PAYMENT')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('closes an order cancelled although its reply was cut, and resets the timer', async () => {
+      const { store } = await loseReply('CANCEL', CUT, true);
+      expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
+      expect(await screen.findByText('Client list')).toBeTruthy();
+      expect(shownAlerts().slice(1)).toEqual([]);
+    });
+
+    it.each<Step>(['START MASSAGE', 'COLLECT PAYMENT', 'CANCEL'])(
+      'warns of a lost %s only once the order shows it was not made, and offers it again',
+      async (name) => {
+        const { store } = await loseReply(name, CUT, false);
+        expect(shownAlerts().filter((a) => a.title !== 'Confirm')).toEqual([
+          { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+        ]);
+        expect(button(name)).toBeTruthy();
+        expect(push).not.toHaveBeenCalled();
+        expect(store.getState().stopwatch.timerData.initialElapsed).toBe(9);
+      },
+    );
   });
 });

@@ -51,6 +51,13 @@ export function ViewProfile() {
         <Text style={shared.textNormal}>Data Not Available</Text>
       </View>
     );
+  if (screen.stalled)
+    return (
+      <View style={[styles.fill, styles.centre, styles.padded]}>
+        <Text style={[shared.textNormal, styles.centredText]}>The order could not be loaded.</Text>
+        <Button btnText="TRY AGAIN" onPress={screen.retry} btnStyle={styles.button} />
+      </View>
+    );
   if (screen.pageLoad)
     return (
       <View style={[styles.fill, styles.centre]}>
@@ -147,6 +154,8 @@ export function ViewProfile() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 16 },
+  centredText: { textAlign: 'center', marginBottom: 10 },
   oops: { fontSize: 32, color: '#000' },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: sz(30, 40) },
   back: { padding: 10, alignSelf: 'flex-start' },

@@ -53,6 +53,9 @@ describe('the steps by status', () => {
     [{ STATUS: 'COMPLETED', TOTAL_AMOUNT_INT: '25.50' }, ['COLLECT PAYMENT', 'CANCEL'], '-'],
     [{ STATUS: 'COMPLETED', TOTAL_AMOUNT_INT: 0 }, ['CANCEL'], '-'],
     [{ STATUS: 'COMPLETED', TOTAL_AMOUNT_INT: 'free' }, ['CANCEL'], '-'],
+    // Past any number, and not a decimal: no amount to collect.
+    [{ STATUS: 'COMPLETED', TOTAL_AMOUNT_INT: '1e400' }, ['CANCEL'], '-'],
+    [{ STATUS: 'COMPLETED', TOTAL_AMOUNT_INT: '0x10' }, ['CANCEL'], '-'],
     [{ STATUS: 'COMPLETED' }, ['CANCEL'], '-'],
     [{ STATUS: 'COMPLETED', PAYMENT_STATUS: 'SUCCESS', TOTAL_AMOUNT_INT: 25 }, ['DONE'], '-'],
     [
@@ -140,7 +143,8 @@ describe('the rows', () => {
 
   it.each<[unknown, string[]]>([
     ['["Swedish","Deep tissue"]', ['Swedish', 'Deep tissue']],
-    ['[1, null, {"x":2}]', ['1', 'null', '{"x":2}']],
+    // Only texts and numbers are massage types; junk shows no line, never "null" or "Infinity".
+    ['[1, null, {"x":2}, true, ["Hand"], 1e400, "Hand"]', ['1', 'Hand']],
     ['[]', []],
     ['-', []],
     ['', []],

@@ -1,9 +1,10 @@
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
+import type { ApiReply } from '../../services/api';
+import { readList, readNumber, readRecord, readText } from '../../services/read';
 import type { JsonRecord } from '../../store/types';
 
-export const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is JsonRecord => readRecord(value) !== undefined;
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -24,12 +25,14 @@ export function detailRequestBody(data: unknown): JsonRecord {
 }
 
 /** A usable order-detail reply's record, or null (the spinner stays). */
-export function detailRecordOf(reply: JsonRecord): JsonRecord | null {
-  const { FLOW_WHERE, data } = reply;
-  if (FLOW_WHERE !== 'CLIENT_VIEW' || !isRecord(data) || Object.keys(data).length === 0)
-    return null;
-  return data;
+export function detailRecordOf(reply: ApiReply): JsonRecord | null {
+  const order = readRecord(reply.data);
+  if (reply.FLOW_WHERE !== 'CLIENT_VIEW' || !order || Object.keys(order).length === 0) return null;
+  return order;
 }
+
+/** The collect-payment reply's text for its "Success" alert; empty when it has none. */
+export const paymentMessage = (reply: ApiReply): string => readText(reply.message) ?? '';
 
 /**
  * A field as shown: only non-empty texts count. Numbers count as absent on purpose: the
@@ -40,7 +43,10 @@ export function shown(order: JsonRecord, field: string): string | undefined {
   return isFilledText(value) ? value : undefined;
 }
 
-/** Each element of a JSON array carried as text; anything else gives no lines. */
+/**
+ * Each text (or number) of a JSON array carried as text, a line each; other elements are not
+ * massage types and give no line, nor does anything that is not such an array.
+ */
 export function massageTypes(value: unknown): string[] {
   if (!isFilledText(value)) return [];
   let parsed: unknown;
@@ -49,16 +55,17 @@ export function massageTypes(value: unknown): string[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map((item) =>
-    typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item),
-  );
+  const lines: string[] = [];
+  for (const item of readList(parsed) ?? []) {
+    const line = readText(item);
+    if (line !== undefined) lines.push(line);
+  }
+  return lines;
 }
 
 /** When the order was made, in venue time; empty without a positive `CREATED_AT` text. */
 export function orderTime(order: JsonRecord): string {
-  const text = shown(order, 'CREATED_AT');
-  const seconds = text === undefined ? NaN : Number(text);
+  const seconds = readNumber(shown(order, 'CREATED_AT')) ?? 0;
   if (!(seconds > 0)) return '';
   try {
     return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
@@ -117,8 +124,7 @@ export type OrderStep =
   'START MASSAGE' | 'VIEW TIMER' | 'COLLECT PAYMENT' | 'DONE' | 'CHAT' | 'CANCEL';
 
 // A numeric text serves as well as a number.
-const isPositive = (value: unknown): boolean =>
-  (typeof value === 'number' || typeof value === 'string') && Number(value) > 0;
+const isPositive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
 
 /** The steps the order's status allows, top to bottom. */
 export function orderSteps(order: JsonRecord): OrderStep[] {

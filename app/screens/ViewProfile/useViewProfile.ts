@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
@@ -8,12 +8,13 @@ import { useNewNotification } from '../../hooks/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { CAlert, EAlert } from '../../services/alerts';
-import { textOf, type Outcome } from '../../services/request';
+import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import type { Outcome } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody } from './orderDetail';
+import { detailRecordOf, detailRequestBody, paymentMessage } from './orderDetail';
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
@@ -26,6 +27,13 @@ const IDLE: Record<Busy, boolean> = {
   cOrderLoad: false,
 };
 
+/**
+ * How a load of the order went: the order; `said` when it failed and said so; `unsent` when
+ * nothing could be sent (offline); `no detail` when the reply held no order.
+ */
+type DetailLoad =
+  { kind: 'ok'; order: JsonRecord } | { kind: 'said' } | { kind: 'unsent' } | { kind: 'no detail' };
+
 /** The order detail: loads the order whenever it shows, and runs the steps its status allows. */
 export function useViewProfile(data: unknown) {
   const connected = useAppSelector(selectConnected);
@@ -33,11 +41,22 @@ export function useViewProfile(data: unknown) {
   const navigation = useNavigation();
   const later = useDelayedCallback();
   const [viewProfileData, setViewProfileData] = useState<JsonRecord>({});
-  const [pageLoad, setPageLoad] = useState(true);
+  const [pageLoad, setPageLoadState] = useState(true);
+  const pageLoading = useRef(true);
+  const setPageLoad = (on: boolean) => {
+    pageLoading.current = on;
+    setPageLoadState(on);
+  };
+  // A reply without an order leaves the spinner; once a request's time is up, a retry instead.
+  const [stalled, setStalled] = useState(false);
   const [busy, setBusyFlags] = useState(IDLE);
   const setBusy = (flag: Busy, on: boolean) => setBusyFlags((b) => ({ ...b, [flag]: on }));
   // Replies, alerts and delays call back later: they read the session as it is then.
   const backend = useBackend();
+  // The latest load; an older one's reply must not offer a retry over a newer one.
+  const loads = useRef(0);
+  const inFlight = useRef(0);
+  const waitingOnline = useRef(false);
 
   const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
     backend.send(path, 'post', fields);
@@ -51,21 +70,38 @@ export function useViewProfile(data: unknown) {
       100,
     );
 
-  const getProfileData = async () => {
-    if (!backend.isOnline()) return;
+  const getProfileData = async (): Promise<DetailLoad> => {
+    if (!backend.isOnline()) {
+      waitingOnline.current = true;
+      return { kind: 'unsent' };
+    }
+    waitingOnline.current = false;
+    const load = ++loads.current;
+    const sentAt = Date.now();
     setPageLoad(true);
+    setStalled(false);
+    inFlight.current++;
     const outcome = await post(config.endpoints.client_list, detailRequestBody(data));
+    inFlight.current--;
     if (outcome.kind === 'ok') {
-      const record = detailRecordOf(outcome.reply);
-      // Any other successful reply is not an order: the spinner stays.
-      if (record) {
-        setViewProfileData(record);
+      const order = detailRecordOf(outcome.reply);
+      if (order) {
+        setViewProfileData(order);
         setPageLoad(false);
+        return { kind: 'ok', order };
       }
-      return;
+      // Not an order: the spinner stays, for at most a request's time, then a retry.
+      later(
+        () => {
+          if (load === loads.current && inFlight.current === 0) setStalled(true);
+        },
+        Math.max(0, sentAt + REQUEST_TIME_LIMIT_MS - Date.now()),
+      );
+      return { kind: 'no detail' };
     }
     setPageLoad(false);
     failureAlert(outcome);
+    return { kind: 'said' };
   };
 
   useWillAppear(() => void getProfileData());
@@ -81,13 +117,39 @@ export function useViewProfile(data: unknown) {
     else if (type === 'Cancel') nav.pop();
   });
 
+  // Opened offline, the order loads once the connection is back; the spinner would wait on.
+  useEffect(() => {
+    if (connected && waitingOnline.current && pageLoading.current) void reload.current();
+  }, [connected]);
+
+  /**
+   * After a step whose reply was lost: the order is loaded again, so the screen shows what
+   * the backend holds, and the step counts as failed only if the order shows it not made.
+   */
+  const afterLost = async (
+    flag: Busy,
+    outcome: Exclude<Outcome, { kind: 'ok' }>,
+    made: (order: JsonRecord) => boolean,
+    onMade: (order: JsonRecord) => void,
+  ) => {
+    const now = await getProfileData();
+    setBusy(flag, false);
+    if (now.kind === 'ok' && made(now.order)) onMade(now.order);
+    else if (now.kind === 'ok' || now.kind === 'unsent') failureAlert(outcome);
+  };
+
   const ChangeStatus = async () => {
     if (!backend.isOnline()) return;
     setBusy('sLoad', true);
     const outcome = await post(config.endpoints.accept_client_Timer, null);
-    setBusy('sLoad', false);
-    if (outcome.kind === 'ok') later(() => nav.push('Timer', { data: viewProfileData }), 50);
-    else failureAlert(outcome);
+    const openTimer = (order: JsonRecord) => later(() => nav.push('Timer', { data: order }), 50);
+    if (outcome.kind === 'ok') {
+      setBusy('sLoad', false);
+      openTimer(viewProfileData);
+    } else if (outcome.kind === 'refused') {
+      setBusy('sLoad', false);
+      failureAlert(outcome);
+    } else await afterLost('sLoad', outcome, (order) => order.STATUS === 'PROGRESS', openTimer);
   };
 
   const gotoTimer = () => {
@@ -112,23 +174,43 @@ export function useViewProfile(data: unknown) {
     const outcome = await post(config.endpoints.c_payment, {
       ORDER_NO: viewProfileData.ORDER_NO,
     });
-    setBusy('CollectPaymentLoad', false);
-    if (outcome.kind === 'ok')
-      later(() => CAlert(textOf(outcome.reply.message), 'Success', () => nav.popToRoot()), 200);
-    else failureAlert(outcome);
+    if (outcome.kind === 'ok') {
+      setBusy('CollectPaymentLoad', false);
+      const message = paymentMessage(outcome.reply);
+      later(() => CAlert(message, 'Success', () => nav.popToRoot()), 200);
+    } else if (outcome.kind === 'refused') {
+      setBusy('CollectPaymentLoad', false);
+      failureAlert(outcome);
+    }
+    // Paid after all: the reloaded order offers "DONE"; the backend's message is lost with
+    // its reply, so no "Success" alert.
+    else
+      await afterLost(
+        'CollectPaymentLoad',
+        outcome,
+        (order) => order.PAYMENT_STATUS === 'SUCCESS',
+        () => undefined,
+      );
+  };
+
+  const cancelled = () => {
+    // The cancelled massage must not leave a running clock behind for the next order.
+    stopwatchActions.setTimerData(initialTimerData);
+    // Through `later`, so a reply that arrives after the screen closed pops nothing.
+    later(() => nav.pop(), 0);
   };
 
   const orderCancel = async (order: JsonRecord) => {
     if (!backend.isOnline()) return;
     setBusy('cOrderLoad', true);
     const outcome = await post(config.endpoints.cancel_order, { ORDER_NO: order.ORDER_NO });
-    setBusy('cOrderLoad', false);
     if (outcome.kind === 'ok') {
-      // The cancelled massage must not leave a running clock behind for the next order.
-      stopwatchActions.setTimerData(initialTimerData);
-      // Through `later`, so a reply that arrives after the screen closed pops nothing.
-      later(() => nav.pop(), 0);
-    } else failureAlert(outcome);
+      setBusy('cOrderLoad', false);
+      cancelled();
+    } else if (outcome.kind === 'refused') {
+      setBusy('cOrderLoad', false);
+      failureAlert(outcome);
+    } else await afterLost('cOrderLoad', outcome, (now) => now.STATUS === 'CANCELLED', cancelled);
   };
 
   const cancelOrderProcess = () => {
@@ -144,6 +226,8 @@ export function useViewProfile(data: unknown) {
   return {
     connected,
     pageLoad,
+    stalled,
+    retry: () => void getProfileData(),
     viewProfileData,
     busy,
     hasChat: screenRegistry.Chat !== undefined,

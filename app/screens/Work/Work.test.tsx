@@ -14,7 +14,7 @@ import {
   routeReplies,
   shownAlerts,
 } from '../../testing/renderScreen';
-import { held } from '../../testing/fakeBackend';
+import { held, RawBody } from '../../testing/fakeBackend';
 import { Work } from './Work';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
@@ -341,4 +341,76 @@ describe('check-out', () => {
     await wait(delay);
     expect(shownAlerts().slice(1)).toEqual([{ title, message: text, buttons: ['Ok'] }]);
   });
+});
+
+// The backend acted, then its reply was cut short or lost: the list shows what the backend
+// holds before anything is offered again.
+describe('a check-in or check-out whose reply was lost', () => {
+  const CUT = new RawBody('{"status":1,"mess');
+  const checkedOut = venue({ CHECK_IN: '1781629200', CHECK_OUT: '1781650800' });
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  async function loseReply(path: string, before: JsonRecord, after: JsonRecord, lost: unknown) {
+    let acted = false;
+    const opened = await openWork({
+      'massager/work-list': () => ({ status: 1, data: [acted ? after : before], totalPage: 1 }),
+      [path]: () => {
+        acted = true;
+        return lost;
+      },
+    });
+    if (path === 'massager/check-in') {
+      fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+      await wait(200);
+      act(() => scanCode('venue-checkin:104'));
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+      act(() => pressAlert('Ok'));
+    }
+    await flush();
+    await wait(100);
+    expect(bodies(opened.fetchMock, 'massager/work-list')).toHaveLength(2);
+    return opened;
+  }
+
+  it.each([
+    ['a cut reply', CUT],
+    ['no reply', new Error('offline')],
+  ])('opens the clients for a check-in made although %s came', async (_, lost) => {
+    await loseReply('massager/check-in', empire, checkedIn, lost);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: empire }]]);
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'CHECK OUT' })).toBeTruthy();
+  });
+
+  it('warns of a check-in only once the list shows it was not made', async () => {
+    await loseReply('massager/check-in', empire, empire, CUT);
+    expect(push).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+    ]);
+    expect(screen.getByRole('button', { name: 'CHECK IN' })).toBeTruthy();
+  });
+
+  it.each<[string, JsonRecord, string[]]>([
+    ['made', checkedOut, []],
+    ['not made', checkedIn, ['Something Went wrong']],
+  ])(
+    'alerts a lost check-out only when the reloaded list shows it %s',
+    async (_, after, alerts) => {
+      await loseReply('massager/checkout', checkedIn, after, CUT);
+      expect(
+        shownAlerts()
+          .slice(1)
+          .map((a) => a.message),
+      ).toEqual(alerts);
+      expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
+        false,
+      );
+    },
+  );
 });
