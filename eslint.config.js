@@ -28,7 +28,6 @@ module.exports = defineConfig([
       'app/screens/Shift/ShiftSelectionModal.tsx',
       'app/screens/Shift/calendarModel.ts',
       'app/screens/Shift/shiftChoice.ts',
-      'app/screens/Timer/clock.ts',
     ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {

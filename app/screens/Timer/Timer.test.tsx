@@ -7,12 +7,13 @@ import { nav, navigationRef } from '../../navigation/navigator';
 import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
+import { BUTTONS } from './clock';
 import { createAppStore, type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { fakeBackend, held } from '../../testing/fakeBackend';
+import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
 const mockAppState = { listeners: new Set<(state: string) => void>() };
@@ -40,6 +41,7 @@ const Below = () => <Text>Order detail</Text>;
 
 const ORDER: JsonRecord = {
   ID: '57',
+  STATUS: 'PROGRESS',
   ORDER_NO: 'QM-1057',
   MASSAGER_ID: '3',
   PER_MIN_CHARGE_VALUE: '1.5',
@@ -74,22 +76,66 @@ function openSocket(store: AppStore) {
   return socket;
 }
 
-/** Keeps the massage's time as the backend does, so a reopened timer continues from it. */
+const HTML_500 = '<html><head><title>500 Internal Server Error</title></head></html>';
+/** How a request goes wrong: lost before the backend acts, or its reply cut after it acted. */
+type Fault = 'lost' | 'cut';
+
+/**
+ * Keeps the massage's time and the order's status as the backend does, so a reopened timer
+ * continues from it, and a read-back tells what a failed report did.
+ */
 function timerServer() {
   let kept = 0;
   let since: number | null = null;
+  let status = 'PROGRESS';
+  const faults: Record<string, Fault[]> = {};
   const total = () => kept + (since === null ? 0 : Date.now() - since);
+  const route =
+    (path: string, change: () => unknown = () => ({ status: 1 })) =>
+    () => {
+      const fault = faults[path]?.shift();
+      if (fault === 'lost') return new Error('no answer');
+      const reply = change();
+      return fault === 'cut' ? new RawBody(HTML_500) : reply;
+    };
+  const inProgress = (change: () => void) => () => {
+    if (status !== 'PROGRESS') return { status: 0, errors: 'No massage is in progress.' };
+    change();
+    return { status: 1 };
+  };
+  const stopAt = () => {
+    kept = total();
+    since = null;
+  };
   return {
-    'massager/get-seconds': () => seconds(Math.floor(total() / 1000), since === null ? 0 : 1),
-    'massager/start': () => {
-      since ??= Date.now();
-      return { status: 1 };
+    routes: {
+      'massager/get-seconds': route('massager/get-seconds', () =>
+        seconds(Math.floor(total() / 1000), since === null ? 0 : 1),
+      ),
+      'massager/start': route(
+        'massager/start',
+        inProgress(() => (since ??= Date.now())),
+      ),
+      'massager/stop': route('massager/stop', inProgress(stopAt)),
+      'massager/finish-massage': route(
+        'massager/finish-massage',
+        inProgress(() => {
+          stopAt();
+          status = 'COMPLETED';
+        }),
+      ),
+      'massager/client-list': route('massager/client-list', () => ({
+        status: 1,
+        FLOW_WHERE: 'CLIENT_VIEW',
+        data: { ...ORDER, STATUS: status },
+      })),
     },
-    'massager/stop': () => {
-      kept = total();
-      since = null;
-      return { status: 1 };
+    /** The next requests to this path go wrong in these ways, in turn. */
+    fail(path: string, ...next: Fault[]) {
+      (faults[path] ??= []).push(...next);
     },
+    kept: () => Math.floor(total() / 1000),
+    status: () => status,
   };
 }
 
@@ -140,36 +186,81 @@ describe('Timer', () => {
       });
     });
 
-    it('counts a negative backend time as none', async () => {
-      await open({ 'massager/get-seconds': seconds(-5, 1) });
-      expect(clock()).toBe('00:00:00');
-      wait(1000);
-      expect(clock()).toBe('00:00:01');
+    it.each([
+      ['100 hours', 360_000, '100:00:00'],
+      ['a year, the longest it accepts', 366 * 24 * 3600, '8784:00:00'],
+    ])('shows %s in full', async (_, sec, text) => {
+      await open({ 'massager/get-seconds': seconds(sec) });
+      expect(clock()).toBe(text);
+    });
+
+    // What a JSON reply can carry: a record whose own toString makes a conversion throw.
+    const hostile = { toString: 1 };
+    it.each<[string, unknown]>([
+      ['a count beyond any number', 1e306],
+      ['a count beyond a year', 1e20],
+      ['a count just past a year', 366 * 24 * 3600 + 1],
+      ['a negative count', -5],
+      ['a count that is no number', 'soon'],
+      ['a record with its own toString', hostile],
+      ['no count', undefined],
+    ])('offers a retry instead of a clock for %s', async (_, sec) => {
+      const { backend } = await open({
+        'massager/get-seconds': { status: 1, data: { START_TIME: 1751328000, SEC: sec } },
+      });
+      expect(screen.queryByRole('timer')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
+      expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+      tap('TRY AGAIN');
+      await settle();
+      expect(backend.to('massager/get-seconds')).toHaveLength(2);
     });
 
     it.each([
-      ['no START_TIME', { status: 1, data: { SEC: 125, TIMER_STATUS: 1 } }],
-      ['START_TIME as text', { status: 1, data: { START_TIME: '1751328000', SEC: 125 } }],
-      ['START_TIME null', { status: 1, data: { START_TIME: null, SEC: 125 } }],
-      ['no data', { status: 0, errors: 'No running order.' }],
-      ['no usable reply', new Error('offline')],
-    ])('keeps the spinner, without an alert, for %s', async (_, reply) => {
-      await open({ 'massager/get-seconds': reply });
-      wait(5000);
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(screen.queryByRole('timer')).toBeNull();
-      expect(shownAlerts()).toEqual([]);
-      tap('Back');
-      expect(await screen.findByText('Order detail')).toBeTruthy();
-    });
+      ['no START_TIME', { status: 1, data: { SEC: 125, TIMER_STATUS: 1 } }, ''],
+      ['START_TIME as text', { status: 1, data: { START_TIME: '1751328000', SEC: 125 } }, ''],
+      ['START_TIME null', { status: 1, data: { START_TIME: null, SEC: 125 } }, ''],
+      ['no data', { status: 0, errors: 'No running order.' }, 'No running order.'],
+      ['a reply that is not JSON', new RawBody(HTML_500), ''],
+      ['no usable reply', new Error('offline'), ''],
+    ])(
+      'offers a retry, without an alert, for %s; the retry shows the clock',
+      async (_, reply, said) => {
+        let replies = 0;
+        await open({
+          'massager/get-seconds': () => (replies++ === 0 ? reply : seconds(125, 1)),
+        });
+        wait(5000);
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        expect(screen.queryByRole('timer')).toBeNull();
+        expect(screen.getByText(said || 'Could not get the massage time.')).toBeTruthy();
+        expect(shownAlerts()).toEqual([]);
+        tap('TRY AGAIN');
+        expect(screen.getByLabelText('Loading')).toBeTruthy();
+        await settle();
+        expect(clock()).toBe('00:02:05');
+        expect(labels()).toEqual(['PAUSE', 'FINISH']);
+        tap('Back');
+        expect(await screen.findByText('Order detail')).toBeTruthy();
+      },
+    );
 
-    it('asks nothing offline', async () => {
-      const { backend } = await open(
-        { 'massager/get-seconds': seconds(125, 1) },
-        { store: signedInStore({ connected: false }) },
-      );
+    it('says it is offline, asks nothing, and asks once back online', async () => {
+      const store = signedInStore({ connected: false });
+      const { backend } = await open({ 'massager/get-seconds': seconds(125, 1) }, { store });
       expect(backend.sent).toEqual([]);
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByText('You are offline. Could not get the massage time.')).toBeTruthy();
+      tap('TRY AGAIN');
+      await settle();
+      expect(backend.sent).toEqual([]);
+      act(() => {
+        store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+      });
+      tap('TRY AGAIN');
+      await settle();
+      expect(clock()).toBe('00:02:05');
     });
   });
 
@@ -219,28 +310,119 @@ describe('Timer', () => {
       expect(clock()).toBe('00:03:06');
     });
 
-    it.each([
-      [
-        'refused',
-        { status: 0, errors: 'Timer already running.' },
-        'Oops',
-        'Timer already running.\n\n',
-      ],
-      ['unanswered', new Error('offline'), 'Warning', 'Something Went Wrong'],
-    ])(
-      'says so at once when the start report is %s, and keeps running',
-      async (_, reply, title, message) => {
-        await open({ 'massager/get-seconds': seconds(0), 'massager/start': reply });
+    describe('when a report may not have reached the backend', () => {
+      it.each([
+        ['an HTML 500', new RawBody(HTML_500)],
+        ['a body that is not JSON', new RawBody('{"status":1,')],
+        ['no answer', new Error('no answer')],
+        ['a refusal', { status: 0, errors: 'No massage is in progress.' }],
+      ])(
+        'a start lost to %s: stands at the time the backend kept, and says so',
+        async (how, reply) => {
+          const server = timerServer();
+          // The backend never starts the clock: this start reaches nothing.
+          const { backend, store } = await open({ ...server.routes, 'massager/start': reply });
+          tap('START');
+          await settle();
+          expect(backend.paths().slice(1)).toEqual(['massager/start', 'massager/get-seconds']);
+          expect(shownAlerts()).toEqual([
+            how === 'a refusal'
+              ? { title: 'Oops', message: 'No massage is in progress.\n\n', buttons: ['Ok'] }
+              : {
+                  title: 'Warning',
+                  message: 'The clock did not start. Try again.',
+                  buttons: ['Ok'],
+                },
+          ]);
+          wait(65_000);
+          expect(clock()).toBe('00:00:00');
+          expect(screen.queryByText(/Amount: [1-9]/)).toBeNull();
+          expect(labels()).toEqual(['START']);
+          expect(store.getState().stopwatch.timerData.stopwatchStart).toBe(false);
+        },
+      );
+
+      it('a start whose reply was cut after the backend started shows as started', async () => {
+        const server = timerServer();
+        server.fail('massager/start', 'cut');
+        await open(server.routes);
         tap('START');
         await settle();
-        expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
-        wait(2000);
-        expect(clock()).toBe('00:00:02');
+        expect(shownAlerts()).toEqual([]);
+        wait(65_000);
+        expect(server.kept()).toBe(65);
+        expect(clock()).toBe('00:01:05');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
-      },
-    );
+      });
 
-    it('runs and pauses offline without reporting', async () => {
+      it.each<[string, Fault, string, string[], object[]]>([
+        [
+          'lost',
+          'lost',
+          '00:00:40',
+          ['PAUSE', 'FINISH'],
+          [{ title: 'Warning', message: 'The clock did not stop. Try again.', buttons: ['Ok'] }],
+        ],
+        ['cut after the backend paused', 'cut', '00:00:10', ['RESUME', 'FINISH'], []],
+      ])('a pause %s shows what the backend holds', async (_, fault, shown, buttons, alerts) => {
+        const server = timerServer();
+        await open(server.routes);
+        tap('START');
+        await settle();
+        wait(10_000);
+        server.fail('massager/stop', fault);
+        tap('PAUSE');
+        await settle();
+        expect(shownAlerts()).toEqual(alerts);
+        wait(30_000);
+        expect(clock()).toBe(shown);
+        expect(labels()).toEqual(buttons);
+        expect(server.kept()).toBe(fault === 'lost' ? 40 : 10);
+      });
+
+      it('offers a retry when the backend cannot be read back, and shows its time then', async () => {
+        const server = timerServer();
+        await open(server.routes);
+        server.fail('massager/start', 'cut');
+        server.fail('massager/get-seconds', 'lost');
+        tap('START');
+        await settle();
+        expect(screen.queryByRole('timer')).toBeNull();
+        expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
+        wait(4000);
+        tap('TRY AGAIN');
+        await settle();
+        expect(clock()).toBe('00:00:04');
+        expect(labels()).toEqual(['PAUSE', 'FINISH']);
+      });
+
+      it('lets a newer press decide over an older read-back', async () => {
+        const readBack = held();
+        let reads = 0;
+        const { backend } = await open({
+          'massager/get-seconds': () => (reads++ === 0 ? seconds(0) : readBack.promise),
+          'massager/start': new Error('no answer'),
+          'massager/stop': { status: 1 },
+        });
+        tap('START');
+        await settle();
+        wait(3000);
+        tap('PAUSE');
+        // Asked before the pause: it says running, which the pause has overtaken.
+        await act(async () => readBack.settle(seconds(3, 1)));
+        expect(labels()).toEqual(['RESUME', 'FINISH']);
+        expect(clock()).toBe('00:00:03');
+        expect(shownAlerts()).toEqual([]);
+        expect(backend.paths()).toEqual([
+          'massager/get-seconds',
+          'massager/start',
+          'massager/get-seconds',
+          'massager/stop',
+        ]);
+      });
+    });
+
+    it('does not run or stop the clock offline, and says so', async () => {
       const store = signedInStore();
       const { backend } = await open({ 'massager/get-seconds': seconds(10) }, { store });
       act(() => {
@@ -248,14 +430,17 @@ describe('Timer', () => {
       });
       tap('START');
       wait(1000);
-      tap('PAUSE');
-      expect(clock()).toBe('00:00:11');
+      expect(clock()).toBe('00:00:10');
+      expect(labels()).toEqual(['START']);
+      expect(shownAlerts()).toEqual([
+        { title: 'Warning', message: 'You are offline. The clock did not start.', buttons: ['Ok'] },
+      ]);
       expect(backend.paths()).toEqual(['massager/get-seconds']);
     });
 
     it('continues from the backend time after leaving and reopening', async () => {
       const server = timerServer();
-      const first = await open(server);
+      const first = await open(server.routes);
       tap('START');
       wait(5000);
       tap('PAUSE');
@@ -265,7 +450,7 @@ describe('Timer', () => {
       first.view.unmount();
 
       wait(60_000);
-      await open(server);
+      await open(server.routes);
       expect(clock()).toBe('00:00:05');
       expect(labels()).toEqual(['START']);
       tap('START');
@@ -275,12 +460,12 @@ describe('Timer', () => {
 
     it('finds the clock still running after leaving it running', async () => {
       const server = timerServer();
-      const first = await open(server);
+      const first = await open(server.routes);
       tap('START');
       wait(3000);
       first.view.unmount();
       wait(4000);
-      await open(server);
+      await open(server.routes);
       expect(clock()).toBe('00:00:07');
       expect(labels()).toEqual(['PAUSE', 'FINISH']);
       wait(1000);
@@ -392,6 +577,13 @@ describe('Timer', () => {
       ]);
       expect(backend.to('massager/finish-massage')).toEqual([]);
       expect(labels()).toEqual(['PAUSE', 'FINISH']);
+      expect(shownAlerts()[1].message).toBe('You are offline. The massage did not finish.');
+    });
+
+    const detail = (STATUS: string) => ({
+      status: 1,
+      FLOW_WHERE: 'CLIENT_VIEW',
+      data: { ...ORDER, STATUS },
     });
 
     it('ignores FINISH and a second confirmation while the finish is being sent', async () => {
@@ -399,6 +591,7 @@ describe('Timer', () => {
       const { backend, store } = await open({
         'massager/get-seconds': seconds(125, 1),
         'massager/finish-massage': () => answer.promise,
+        'massager/client-list': detail('PROGRESS'),
       });
       const socket = openSocket(store);
       tap('FINISH');
@@ -415,40 +608,103 @@ describe('Timer', () => {
       expect(socket.emit).toHaveBeenCalledTimes(1);
       expect(backend.to('massager/finish-massage')).toHaveLength(1);
 
-      // Refused: the screen stays as it was, and FINISH asks again.
+      // Refused, and the order is still in progress: FINISH asks again, and the retry sends
+      // the finish without a second report.
       await act(async () => answer.settle({ status: 0, errors: 'Try again.' }));
       expect(shownAlerts()[2].title).toBe('Oops');
       tap('FINISH');
       expect(shownAlerts()[3].title).toBe('Confirm');
       act(() => pressAlert('Ok'));
-      expect(socket.emit).toHaveBeenCalledTimes(2);
+      wait(50);
+      await settle();
+      expect(backend.to('massager/finish-massage')).toHaveLength(2);
+      expect(socket.emit).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
+    it.each<[string, Fault | 'refused', { title: string; message: string }]>([
+      ['refused', 'refused', { title: 'Oops', message: 'Start the massage first.\n\n' }],
       [
-        'refused',
-        { status: 0, errors: { ORDER_NO: ['Start the massage first.'] } },
-        'Oops',
-        'Start the massage first.\n\n',
+        'unanswered',
+        'lost',
+        { title: 'Warning', message: 'The massage did not finish. Try again.' },
       ],
-      ['unanswered', new Error('offline'), 'Warning', 'Something Went wrong'],
-    ])('stays as it was when the finish is %s', async (_, reply, title, message) => {
-      const { store } = await open({
-        'massager/get-seconds': seconds(125, 1),
-        'massager/finish-massage': reply,
-      });
-      openSocket(store);
-      const before = store.getState().stopwatch.timerData;
+    ])(
+      'shows the time the backend holds and says so when the finish is %s',
+      async (_, how, alert) => {
+        const server = timerServer();
+        const { store } = await open({
+          ...server.routes,
+          ...(how === 'refused' && {
+            'massager/finish-massage': {
+              status: 0,
+              errors: { ORDER_NO: ['Start the massage first.'] },
+            },
+          }),
+        });
+        openSocket(store);
+        tap('START');
+        await settle();
+        wait(30_000);
+        if (how !== 'refused') server.fail('massager/finish-massage', how);
+        tap('FINISH');
+        act(() => pressAlert('Ok'));
+        wait(50);
+        await settle();
+        expect(shownAlerts()[1]).toEqual({ ...alert, buttons: ['Ok'] });
+        expect(server.status()).toBe('PROGRESS');
+        wait(1000);
+        expect(clock()).toBe('00:00:31');
+        expect(labels()).toEqual(['PAUSE', 'FINISH']);
+        expect(store.getState().stopwatch.timerData).toMatchObject(BUTTONS.running);
+        expect(screen.queryByText('Order detail')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['cut after the backend finished', 'cut'],
+      ['refused as the order was finished already, by a finish whose reply was lost', 'earlier'],
+    ])('a finish %s closes as finished, without a second report', async (_, fault) => {
+      const server = timerServer();
+      const { backend, store } = await open(server.routes);
+      const socket = openSocket(store);
+      tap('START');
+      await settle();
+      wait(20_000);
+      if (fault === 'cut') server.fail('massager/finish-massage', 'cut');
+      else server.routes['massager/finish-massage']();
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
       await settle();
-      expect(shownAlerts()[1]).toEqual({ title, message, buttons: ['Ok'] });
-      wait(1000);
-      expect(clock()).toBe('00:02:06');
-      expect(labels()).toEqual(['PAUSE', 'FINISH']);
-      expect(store.getState().stopwatch.timerData).toBe(before);
-      expect(screen.queryByText('Order detail')).toBeNull();
+      expect(backend.paths().slice(-2)).toEqual([
+        'massager/finish-massage',
+        'massager/client-list',
+      ]);
+      expect(shownAlerts().map((a) => a.title)).toEqual(['Confirm']);
+      expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
+      expect(socket.emit).toHaveBeenCalledTimes(1);
+      wait(100);
+      expect(await screen.findByText('Order detail')).toBeTruthy();
+    });
+
+    it('a finish that cannot be read back offers a retry, which finds it finished', async () => {
+      const server = timerServer();
+      const { store } = await open(server.routes);
+      const socket = openSocket(store);
+      tap('START');
+      await settle();
+      server.fail('massager/finish-massage', 'cut');
+      server.fail('massager/client-list', 'lost');
+      tap('FINISH');
+      act(() => pressAlert('Ok'));
+      wait(50);
+      await settle();
+      expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
+      tap('TRY AGAIN');
+      await settle();
+      wait(100);
+      expect(await screen.findByText('Order detail')).toBeTruthy();
+      expect(socket.emit).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -47,12 +47,19 @@ export function Timer() {
       <StatusBarStrip color="#910f14" />
       <Header centerText="MASSAGE TIMER" showBackArrow onBackAction={timer.back} transparent />
       <View style={styles.column}>
-        {!timer.initialSecondsGot ? (
+        {timer.phase.kind === 'loading' ? (
           <ActivityIndicator
             size={FORTAB ? 'large' : 'small'}
             color="#fff"
             accessibilityLabel="Loading"
           />
+        ) : timer.phase.kind === 'unavailable' ? (
+          <>
+            <Text style={styles.problem} numberOfLines={4}>
+              {timer.phase.message}
+            </Text>
+            <PillButton text="TRY AGAIN" onPress={timer.retry} />
+          </>
         ) : (
           <>
             <View
@@ -103,6 +110,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: sz(15, 20),
+  },
+  problem: {
+    color: '#fff',
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(16, 20),
+    textAlign: 'center',
+    marginVertical: sz(20, 30),
   },
   pressed: { opacity: 0.7 },
   pillText: {

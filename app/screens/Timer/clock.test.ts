@@ -5,6 +5,7 @@ import {
   clockText,
   createClock,
   elapsedReplyOf,
+  MAX_ELAPSED_SECONDS,
   readClock,
   startClock,
   stopClock,
@@ -43,6 +44,12 @@ describe('amountText', () => {
     [90, 1.5, null, ''],
     [90, 'n/a', 1, ''],
     [90, '', 1, ''],
+    // Figures past whole-number precision, or a product too big to count in cents, give no line.
+    [90, '1e307', 1, ''],
+    [90, 1e306, 1e306, ''],
+    [90, 1e15, 1e15, ''],
+    [90, { toString: 1 }, 1, ''],
+    [90, [1.5], 1, ''],
   ])('%p s at %p × %p is %p', (seconds, charge, rate, text) => {
     expect(amountText(seconds, charge, rate)).toBe(text);
   });
@@ -79,23 +86,29 @@ describe('the get-seconds reply', () => {
       { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: '1' },
       { elapsedMs: 125_000, running: false },
     ],
-    // Seconds that are negative or not a number count as none.
     [
-      { START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 },
-      { elapsedMs: 0, running: true },
+      { START_TIME: 1751328000, SEC: '125', TIMER_STATUS: 1 },
+      { elapsedMs: 125_000, running: true },
     ],
     [
-      { START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 },
-      { elapsedMs: 0, running: false },
+      { START_TIME: 1751328000, SEC: 125.9, TIMER_STATUS: 0 },
+      { elapsedMs: 125_000, running: false },
     ],
     [
-      { START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 },
-      { elapsedMs: 0, running: false },
+      { START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS, TIMER_STATUS: 0 },
+      { elapsedMs: MAX_ELAPSED_SECONDS * 1000, running: false },
     ],
-    [
-      { START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 },
-      { elapsedMs: 0, running: false },
-    ],
+    // A count that is negative, not a number, or beyond any massage makes the reply unusable.
+    [{ START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 }, null],
+    [{ START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 }, null],
+    [{ START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 }, null],
+    [{ START_TIME: 1751328000, SEC: 1e306, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, SEC: 1e20, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS + 1, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, SEC: { toString: 1 }, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, SEC: null, TIMER_STATUS: 1 }, null],
+    [{ START_TIME: 1751328000, TIMER_STATUS: 1 }, null],
     [{ SEC: 125, TIMER_STATUS: 1 }, null],
     [{ START_TIME: '1751328000', SEC: 125, TIMER_STATUS: 1 }, null],
     [{ START_TIME: null, SEC: 125, TIMER_STATUS: 1 }, null],

@@ -1,3 +1,4 @@
+import { readNumber, readRecord } from '../../services/read';
 import type { JsonRecord, TimerData } from '../../store/types';
 
 /**
@@ -30,11 +31,11 @@ export const readClock = (clock: Clock, now: number): number | null =>
 export const stopClock = (clock: Clock, now: number): Clock =>
   isRunning(clock) ? { elapsed: readClock(clock, now), startedAt: null } : clock;
 
-const two = (n: number) => String(n).padStart(2, '0');
+const two = (n: number) => `${n}`.padStart(2, '0');
 
 /** HH:MM:SS; hours of 100 and more keep all their digits. */
 export function clockText(ms: number | null): string {
-  const e = ms ?? 0;
+  const e = ms !== null && Number.isFinite(ms) && ms > 0 ? ms : 0;
   const hours = Math.floor(e / 3_600_000);
   const minutes = Math.floor(e / 60_000) - 60 * hours;
   const seconds = Math.floor(e / 1000) - 60 * Math.floor(e / 60_000);
@@ -43,18 +44,19 @@ export function clockText(ms: number | null): string {
 
 export const wholeSeconds = (ms: number): number => Math.floor(ms / 1000);
 
-const decimal = (value: unknown): number =>
-  typeof value === 'number' || typeof value === 'string' ? parseFloat(String(value)) : NaN;
-
 /**
  * What `seconds` of massage are worth, with two decimals, halves rounded upward; empty when
- * the charge or the rate is not a number.
+ * the charge or the rate is not a number, or the product is too big to count in cents.
  */
 export function amountText(seconds: number, charge: unknown, rate: unknown): string {
-  const amount = (seconds / 60) * (decimal(charge) * decimal(rate));
-  if (!Number.isFinite(amount)) return '';
-  // 12 significant digits drop the binary noise (0.035 is stored as 0.03499…) before rounding.
-  const cents = Math.round(Number((amount * 100).toPrecision(12)));
+  const perMinute = readNumber(charge);
+  const currency = readNumber(rate);
+  if (perMinute === undefined || currency === undefined) return '';
+  // 12 significant digits drop the binary noise (0.035 is stored as 0.03499…) before rounding;
+  // reading them back also refuses what is beyond whole-cent precision.
+  const hundredths = readNumber(((seconds / 60) * perMinute * currency * 100).toPrecision(12));
+  if (hundredths === undefined) return '';
+  const cents = Math.round(hundredths);
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${two(abs % 100)}`;
@@ -65,17 +67,23 @@ export interface ElapsedReply {
   running: boolean;
 }
 
-/** The `data` of `massager/get-seconds`; null unless `START_TIME` is a number. */
+/**
+ * The longest time the backend can report: a year. A clock left running by mistake over
+ * weeks still shows its real time (hours of 100 and more are shown in full), while a count
+ * beyond that is no massage at all but a broken reply.
+ */
+export const MAX_ELAPSED_SECONDS = 366 * 24 * 3600;
+
+/**
+ * The `data` of `massager/get-seconds`; null unless `START_TIME` is a number and `SEC` a
+ * count of seconds from 0 up to the cap (a number or a numeric text).
+ */
 export function elapsedReplyOf(data: unknown): ElapsedReply | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { START_TIME, SEC, TIMER_STATUS } = data as JsonRecord;
-  if (typeof START_TIME !== 'number') return null;
-  const sec = Number(SEC);
-  // A negative count would stand as "-1:59:55" and jump to 0 once running.
-  return {
-    elapsedMs: Number.isFinite(sec) && sec > 0 ? 1000 * sec : 0,
-    running: TIMER_STATUS === 1,
-  };
+  const reply = readRecord(data);
+  if (!reply || typeof reply.START_TIME !== 'number') return null;
+  const sec = readNumber(reply.SEC);
+  if (sec === undefined || sec < 0 || sec > MAX_ELAPSED_SECONDS) return null;
+  return { elapsedMs: 1000 * Math.floor(sec), running: reply.TIMER_STATUS === 1 };
 }
 
 export type TimerButtons = Pick<

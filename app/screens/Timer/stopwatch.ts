@@ -1,8 +1,8 @@
 import { createClock, isRunning, readClock, startClock, stopClock, type Clock } from './clock';
 
 export interface Stopwatch {
-  /** Holds this time, stopped, without reporting it. */
-  reset(initialMs: number): void;
+  /** Holds this time, stopped; reports it only when asked to. */
+  reset(initialMs: number, report?: boolean): void;
   read(): number | null;
   /** The time of the last report; null before the first. */
   lastReport(): number | null;
@@ -33,9 +33,10 @@ export function createStopwatch(
     tick = null;
   };
   return {
-    reset(initialMs) {
+    reset(initialMs, report = false) {
       endTick();
       clock = createClock(initialMs);
+      if (report) send(initialMs);
     },
     read: () => readClock(clock, now()),
     lastReport: () => reported,

@@ -14,16 +14,33 @@ import type { JsonRecord } from '../../store/types';
 import {
   amountText,
   BUTTONS,
-  elapsedReplyOf,
   timerDataFor,
   timerReport,
   wholeSeconds,
+  type ElapsedReply,
   type TimerButtons,
 } from './clock';
 import { createStopwatch } from './stopwatch';
+import { NO_TIME, readElapsed, readOrderFinished, type TimeRead } from './timerBackend';
 
-// Not in the endpoint table: only the timer asks for it.
-export const GET_SECONDS = 'massager/get-seconds';
+export { GET_SECONDS } from './timerBackend';
+
+/** What did not happen, said plainly when a report did not reach the backend. */
+export const DID_NOT = {
+  start: 'The clock did not start.',
+  stop: 'The clock did not stop.',
+  finish: 'The massage did not finish.',
+} as const;
+const tryAgain = (what: string) => `${what} Try again.`;
+const OFFLINE = 'You are offline.';
+
+/** Under the header: a spinner, the clock, or a line saying why there is no clock, with a retry. */
+export type TimerPhase =
+  { kind: 'loading' } | { kind: 'shown' } | { kind: 'unavailable'; message: string };
+const LOADING: TimerPhase = { kind: 'loading' };
+const SHOWN: TimerPhase = { kind: 'shown' };
+// A new record each time, so a retry offline still redraws.
+const offlinePhase = (): TimerPhase => ({ kind: 'unavailable', message: `${OFFLINE} ${NO_TIME}` });
 
 // The screen's inputs from the store, selected one by one: it redraws when they change, and
 // not for the position updates that change only `cLocation`.
@@ -35,7 +52,11 @@ const lastSeconds = (ms: number | null) => (ms === null ? null : wholeSeconds(ms
 // The mounted timers, oldest first; the last answers the return to the foreground.
 const foregroundAnswerers: object[] = [];
 
-/** The massage timer: the backend's time, the running clock, and the start/pause/finish reports. */
+/**
+ * The massage timer: the backend's time, the running clock, and the start/pause/finish reports.
+ * The backend keeps the time: whenever a report may not have reached it, the timer reads back
+ * what it holds and shows that, so the clock on screen is never one the backend does not keep.
+ */
 export function useTimer(order: JsonRecord) {
   const token = useAppSelector(selectToken);
   const connected = useAppSelector(selectConnected);
@@ -44,7 +65,10 @@ export function useTimer(order: JsonRecord) {
   const backBelow = useBackBelowThisScreen();
   const later = useDelayedCallback();
 
-  const [initialSecondsGot, setInitialSecondsGot] = useState(false);
+  // Offline there is nothing to wait for: say so, with the retry.
+  const [phase, setPhaseState] = useState<TimerPhase>(() =>
+    store.getState().auth.connected ? LOADING : offlinePhase(),
+  );
   const [buttons, setButtons] = useState<TimerButtons>(BUTTONS.stopped);
   const [elapsed, setElapsed] = useState<number | null>(null);
   const [seconds, setSeconds] = useState<number | null>(null);
@@ -52,6 +76,14 @@ export function useTimer(order: JsonRecord) {
 
   // Replies, alerts and delays call back later: they read the session as it is then.
   const backend = useBackend();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const [watch] = useState(() =>
     createStopwatch((ms) => {
@@ -66,44 +98,96 @@ export function useTimer(order: JsonRecord) {
   const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
     backend.send(path, 'post', fields);
 
+  // Read by handlers that run after a reply, between draws.
+  const phaseNow = useRef<TimerPhase>(phase);
+  const setPhase = (next: TimerPhase) => {
+    phaseNow.current = next;
+    setPhaseState(next);
+  };
+  const buttonsNow = useRef<TimerButtons>(BUTTONS.stopped);
+
   /** The buttons on screen and their mirror in the store. */
   const show = (next: TimerButtons, initialElapsed?: number) => {
+    buttonsNow.current = next;
     setButtons(next);
     const previous = store.getState().stopwatch.timerData;
     stopwatchActions.setTimerData(timerDataFor(previous, next, initialElapsed));
   };
 
-  const reportAlert = (outcome: Outcome) => {
-    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
-    else if (outcome.kind === 'failed') CAlert('Something Went Wrong', 'Warning');
-  };
+  // Counts presses and loads: what the backend said is shown only if nothing was pressed or
+  // loaded since it was asked, or an old answer would undo a newer press.
+  const step = useRef(0);
+  // A finish was sent and the backend may have acted on it (its reply may have been cut), so
+  // every read-back first asks whether the order is finished.
+  const finishUnsure = useRef(false);
 
-  const gotInitialElapsed = (outcome: Outcome) => {
-    if (outcome.kind === 'failed') return;
-    // Without a numeric START_TIME the reply says nothing usable: the spinner stays.
-    const reply = elapsedReplyOf(outcome.reply.data);
-    if (!reply) return;
-    const next = reply.running ? BUTTONS.running : BUTTONS.stopped;
+  const showTime = (reply: ElapsedReply, before: TimerButtons, report: boolean) => {
+    // Paused on the backend: FINISH stays offered when it was before.
+    const next = reply.running
+      ? BUTTONS.running
+      : before.showFinishBtn
+        ? BUTTONS.paused
+        : BUTTONS.stopped;
+    watch.reset(reply.elapsedMs, report);
     show(next, reply.elapsedMs);
-    watch.reset(reply.elapsedMs);
     setElapsed(watch.read());
-    setInitialSecondsGot(true);
+    setPhase(SHOWN);
     if (reply.running) watch.start();
   };
 
-  // setInitialElapsed
+  const showFinished = () => {
+    finishUnsure.current = false;
+    watch.stop();
+    show(BUTTONS.stopped, 0);
+    setPhase(SHOWN);
+    // Back to the screen under this timer, also when a return from the background has put
+    // an order detail above it meanwhile: that one shows the massage still running.
+    later(backBelow, 100);
+  };
+
+  type BackendState = TimeRead | { kind: 'finished' };
+
+  const readBackend = async (): Promise<BackendState> => {
+    const send = (path: string, fields: JsonRecord | null) => post(path, fields);
+    if (finishUnsure.current) {
+      const finished = await readOrderFinished(send, order);
+      if (finished === null) return { kind: 'unknown', message: NO_TIME };
+      if (finished) return { kind: 'finished' };
+      finishUnsure.current = false;
+    }
+    return readElapsed(send, order);
+  };
+
+  /** When the backend cannot be read, no clock shows; the retry reads it again. */
+  const showUnavailable = (message: string, before: TimerButtons) => {
+    watch.reset(watch.read() ?? 0);
+    buttonsNow.current = before;
+    setPhase({ kind: 'unavailable', message });
+  };
+
+  // setInitialElapsed, and the retry after it could not be read.
+  const fetchTime = async (first: boolean) => {
+    const asked = ++step.current;
+    const state = await readBackend();
+    if (!mounted.current || asked !== step.current) return;
+    if (state.kind === 'finished') showFinished();
+    else if (state.kind === 'unknown') showUnavailable(state.message, buttonsNow.current);
+    // The first time, the clock has not reported yet: START until it does.
+    else showTime(state.reply, buttonsNow.current, !first);
+  };
+
   useEffect(() => {
-    let alive = true;
-    if (backend.isOnline())
-      void post(GET_SECONDS, { ORDER_NO: order.ORDER_NO }).then((outcome) => {
-        if (alive) gotInitialElapsed(outcome);
-      });
-    return () => {
-      alive = false;
-    };
+    if (phaseNow.current.kind === 'loading') void fetchTime(true);
     // Once per opening: the backend's time is fetched again only when the timer opens anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = () => {
+    if (phaseNow.current.kind !== 'unavailable') return;
+    if (!backend.isOnline()) return setPhase(offlinePhase());
+    setPhase(LOADING);
+    void fetchTime(false);
+  };
 
   // Back from the background: the order detail goes on top, fetched afresh. Every timer keeps
   // following the app's state, but only the newest one mounted pushes, so a timer opened again
@@ -126,57 +210,112 @@ export function useTimer(order: JsonRecord) {
     };
   }, [order]);
 
-  const startStopwatch = () => {
-    if (watch.running()) return;
-    show(BUTTONS.running);
-    watch.start();
-    if (backend.isOnline()) void post(config.endpoints.massager_start, null).then(reportAlert);
+  /**
+   * After a report that may not have reached the backend: show what the backend holds. The
+   * alert is for the latest press only, and only when the change did not happen; a change
+   * that did happen (the reply was cut after the backend acted) simply shows as done.
+   */
+  const readBack = async (
+    outcome: Outcome,
+    pressed: number,
+    wantRunning: boolean,
+    before: TimerButtons,
+    notDone: string,
+  ) => {
+    const latest = pressed === step.current;
+    const asked = step.current;
+    const state = await readBackend();
+    if (!mounted.current || asked !== step.current) return;
+    if (state.kind === 'finished') return showFinished();
+    if (state.kind === 'unknown') return showUnavailable(state.message, before);
+    showTime(state.reply, before, true);
+    if (!latest || state.reply.running === wantRunning) return;
+    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
+    else CAlert(notDone, 'Warning');
   };
 
-  const stopStopwatch = () => {
-    if (!watch.running()) return;
-    show(BUTTONS.paused);
-    watch.stop();
-    if (backend.isOnline()) void post(config.endpoints.massager_stop, null).then(reportAlert);
+  // A finish's real-time report goes out once, however often its request is retried; starting
+  // the clock again makes the next FINISH a new finish.
+  const finishReported = useRef(false);
+
+  const changeClock = (run: boolean) => {
+    if (watch.running() === run || phaseNow.current.kind !== 'shown') return;
+    const didNot = run ? DID_NOT.start : DID_NOT.stop;
+    // Without the backend the clock would count time it never keeps.
+    if (!backend.isOnline()) {
+      CAlert(`${OFFLINE} ${didNot}`, 'Warning');
+      return;
+    }
+    const before = buttonsNow.current;
+    const pressed = ++step.current;
+    if (run) {
+      finishReported.current = false;
+      show(BUTTONS.running);
+      watch.start();
+    } else {
+      show(BUTTONS.paused);
+      watch.stop();
+    }
+    const path = run ? config.endpoints.massager_start : config.endpoints.massager_stop;
+    void post(path, null).then((outcome) => {
+      if (outcome.kind !== 'ok' && mounted.current)
+        void readBack(outcome, pressed, run, before, tryAgain(didNot));
+    });
   };
 
-  // From "Ok" on the confirmation until the finish reply: a second FINISH (or a second
-  // confirmation left open) would send a second `timer` event and a second finish. It stays
-  // set after a success, while the screen closes.
+  const startStopwatch = () => changeClock(true);
+  const stopStopwatch = () => changeClock(false);
+
+  // From "Ok" on the confirmation until the finish is settled: a second FINISH (or a second
+  // confirmation left open) would send a second finish. It stays set after a success, while
+  // the screen closes.
   const finishing = useRef(false);
 
   const FinishedWatch = async () => {
     if (!backend.isOnline()) {
       finishing.current = false;
+      CAlert(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
       return;
     }
+    const before = buttonsNow.current;
+    step.current++;
+    finishUnsure.current = true;
     const outcome = await post(config.endpoints.finish_massage, null);
-    if (outcome.kind === 'ok') {
-      watch.stop();
-      show(BUTTONS.stopped, 0);
-      // Back to the screen under this timer, also when a return from the background has put
-      // an order detail above it meanwhile: that one shows the massage still running.
-      later(backBelow, 100);
-      return;
-    }
-    // Refused or unanswered: the therapist may press FINISH again.
+    if (!mounted.current) return;
+    if (outcome.kind === 'ok') return showFinished();
+    // Refused or unanswered: the order may have finished all the same (an earlier finish whose
+    // reply was lost), and only the backend can say. Asked again here: a read-back made while
+    // this finish was on its way may have found the order still open.
+    finishUnsure.current = true;
+    const asked = step.current;
+    const state = await readBackend();
+    if (!mounted.current) return;
+    if (state.kind === 'finished') return showFinished();
     finishing.current = false;
+    if (asked === step.current) {
+      if (state.kind === 'unknown') return showUnavailable(state.message, before);
+      showTime(state.reply, before, true);
+    }
+    // Said whatever was pressed meanwhile: a pause does not stand for the finish.
     if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
-    else CAlert('Something Went wrong', 'Warning');
+    else CAlert(tryAgain(DID_NOT.finish), 'Warning');
   };
 
   const finishedAction = () => {
-    if (finishing.current) return;
+    if (finishing.current || phaseNow.current.kind !== 'shown') return;
     CAlert(
       'Are you sure want to Finish this Massage ?',
       'Confirm',
       () => {
         if (finishing.current) return;
         finishing.current = true;
-        socketActions.emit(
-          'timer',
-          timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
-        );
+        if (!finishReported.current) {
+          finishReported.current = true;
+          socketActions.emit(
+            'timer',
+            timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
+          );
+        }
         later(() => void FinishedWatch(), 50);
       },
       () => undefined,
@@ -186,12 +325,14 @@ export function useTimer(order: JsonRecord) {
   return {
     token,
     connected,
-    initialSecondsGot,
+    phase,
+    initialSecondsGot: phase.kind === 'shown',
     elapsed,
     seconds,
     amount,
     buttons,
     back: () => nav.pop(),
+    retry,
     startStopwatch,
     stopStopwatch,
     finishedAction,
