@@ -306,6 +306,33 @@ describe('the shift selection across openings', () => {
     },
   );
 
+  it('a cancelled venue card that the reload still holds comes back without its spinner', async () => {
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': { status: 1, data: [venueOffer('88')] },
+      'massager/cancel-shift': { status: 1, message: 'Cancelled' },
+    });
+    await tapDay('2026-12-24');
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CANCEL SHIFT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+  });
+
+  it('the details opened again after a cancel start without its spinner', async () => {
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/cancel-shift': { status: 1, message: 'Cancelled' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
   it('shows the latest reload when two cancels reload the offers out of order', async () => {
     const cancels = heldBy('MANAGE_SHIFT_ID');
     const reloads = [held(), held()];

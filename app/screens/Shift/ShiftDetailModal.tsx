@@ -23,15 +23,15 @@ export const canCancelShift = (entry: Pick<ComingShift, 'CHECK_IN' | 'CHECK_OUT'
 export function ShiftDetailModal({ detail }: { detail: Detail }) {
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
+  // A closed modal drops its cancel's spinner, so the next opening starts idle.
+  const [wasVisible, setWasVisible] = useState(detail.visible);
+  if (wasVisible !== detail.visible) {
+    setWasVisible(detail.visible);
+    if (!detail.visible) setBusy(false);
+  }
   const entry = detail.casinoData;
   return (
-    <Modal
-      visible={detail.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={detail.close}
-      onShow={() => setBusy(false)}
-    >
+    <Modal visible={detail.visible} transparent animationType="fade" onRequestClose={detail.close}>
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
         <View style={styles.middle}>

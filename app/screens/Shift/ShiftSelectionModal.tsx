@@ -51,13 +51,13 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
             {sData.map((offer, i) =>
               offerHasVenue(offer) ? (
                 <ShiftVenueCard
-                  key={`${i}-${offer.ID ?? ''}`}
+                  key={`${selection.rowsKey}-${i}-${offer.ID ?? ''}`}
                   offer={offer}
                   isPast={isPast}
                   onCancel={(setBusy) => selection.cancelShift(offer, setBusy)}
                 />
               ) : (
-                <View key={`${i}-${offer.ID ?? ''}`} style={styles.checkRow}>
+                <View key={`${selection.rowsKey}-${i}-${offer.ID ?? ''}`} style={styles.checkRow}>
                   <CheckBox
                     title={offer.SHIFT_LABEL}
                     checked={selectShiftList.includes(offer)}

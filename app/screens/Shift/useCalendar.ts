@@ -63,7 +63,13 @@ export function useCalendar() {
   const [addShiftModal, setAddShiftModal] = useState(false);
   const [casinoData, setCasinoData] = useState<ComingShift | null>(null);
   const [shiftData, setShiftData] = useState<CalendarDay | null>(null);
-  const [sData, setSData] = useState<ShiftOffer[]>([]);
+  const [sData, setOffers] = useState<ShiftOffer[]>([]);
+  // Every list of offers shown is drawn afresh, so a card's busy flag cannot outlive its load.
+  const [offersDrawn, setOffersDrawn] = useState(0);
+  const setSData = (offers: ShiftOffer[]) => {
+    setOffers(offers);
+    setOffersDrawn((n) => n + 1);
+  };
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [submitShiftLoad, setSubmitShiftLoad] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -348,6 +354,7 @@ export function useCalendar() {
       shiftData,
       title: titleOf(shiftData),
       sData,
+      rowsKey: offersDrawn,
       selectShiftList: ticks.selectShiftList,
       submitShiftLoad,
       isPast: shiftData ? shiftData.dateString < today.toString() : false,
