@@ -18,17 +18,7 @@ module.exports = defineConfig([
     // Values from outside are read by their type (services/read.ts), never converted: a record
     // with its own toString makes a conversion throw, and junk would reach the screen.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: [
-      'app/**/*.test.ts',
-      'app/**/*.test.tsx',
-      'app/testing/**',
-      'app/**/*.fake.ts*',
-      // Still converting reply values; each leaves this list as it moves to the readers.
-      'app/screens/Shift/ShiftDetailModal.tsx',
-      'app/screens/Shift/ShiftSelectionModal.tsx',
-      'app/screens/Shift/calendarModel.ts',
-      'app/screens/Shift/shiftChoice.ts',
-    ],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**', 'app/**/*.fake.ts*'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       'no-restricted-syntax': [

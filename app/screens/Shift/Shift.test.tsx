@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeBackend, held } from '../../testing/fakeBackend';
+import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
+import { SAVED_TEXT } from './useCalendar';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 const { io, opened } =
@@ -305,6 +306,33 @@ describe('the shift selection across openings', () => {
     },
   );
 
+  it('a cancelled venue card that the reload still holds comes back without its spinner', async () => {
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': { status: 1, data: [venueOffer('88')] },
+      'massager/cancel-shift': { status: 1, message: 'Cancelled' },
+    });
+    await tapDay('2026-12-24');
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CANCEL SHIFT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+  });
+
+  it('the details opened again after a cancel start without its spinner', async () => {
+    await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/cancel-shift': { status: 1, message: 'Cancelled' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
   it('shows the latest reload when two cancels reload the offers out of order', async () => {
     const cancels = heldBy('MANAGE_SHIFT_ID');
     const reloads = [held(), held()];
@@ -469,5 +497,221 @@ describe('the shift selection across openings', () => {
         within(screen.getByRole('checkbox', { name: label })).UNSAFE_getByType(Feather).props.color,
     );
     expect(colours).toEqual([drawn, drawn]);
+  });
+});
+
+describe('replies that cannot be trusted', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  // A record with its own `toString`: converting it throws, and a template makes junk of it.
+  const hostile = { toString: 1 };
+  const offer = (ID: string, SHIFT_LABEL: string, over: Record<string, unknown> = {}) => ({
+    ID,
+    CASINO_ID: 0,
+    AVAILABLE: 1,
+    CHECKED: 0,
+    SHIFT_LABEL,
+    SHIFT_COLOR: '#27ae60',
+    START_TIME: '10:00',
+    END_TIME: '16:00',
+    ...over,
+  });
+  const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+
+  it('draws offers with junk fields and sends only what could be read', async () => {
+    const { backend } = await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': {
+        status: 1,
+        data: [
+          offer('1', 'Odd venue', { CASINO_ID: hostile }),
+          offer('2', 'Odd check', { CHECKED: hostile }),
+          offer('3', 'Odd time', { CHECKED: 1, START_TIME: hostile }),
+          offer('4', 'Plain'),
+        ],
+      },
+      'massager/select-shift': { status: 0, errors: 'Try later' },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await flush();
+    // A shift whose time cannot be read cannot be asked for: nothing true could be sent.
+    expect(checkbox('Odd time').props.accessibilityState).toEqual({
+      checked: false,
+      disabled: true,
+    });
+    fireEvent.press(checkbox('Odd venue'));
+    fireEvent.press(checkbox('Odd check'));
+    fireEvent.press(checkbox('Odd time'));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await flush();
+    const [save] = backend.to('massager/select-shift');
+    expect(save.body).toEqual({
+      SELECTED_DATE: '2026-12-24',
+      SHIFT_DATA: [
+        { SHIFT_ID: '1', START_DATE: '2026-12-24 10:00', END_DATE: '2026-12-24 16:00' },
+        { SHIFT_ID: '2', START_DATE: '2026-12-24 10:00', END_DATE: '2026-12-24 16:00' },
+      ],
+    });
+  });
+
+  it.each([
+    ['no answer', new Error('Network request failed')],
+    ['a body that is not JSON', new RawBody('<html><body>502</body></html>')],
+    ['a refusal', { status: 0, errors: 'Try later' }],
+    ['data that is no month', { status: 1, data: 'calendar' }],
+  ])(
+    'a month load met by %s says so under the month, and a retry that works clears it',
+    async (_, bad) => {
+      let reply: unknown = bad;
+      await openSignedIn({ 'massager/my-calendar': () => reply });
+      expect(screen.getByText('Your shifts could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
+      reply = calendar;
+      fireEvent.press(screen.getByRole('button', { name: 'Try loading your shifts again' }));
+      await flush();
+      expect(screen.queryByText('Your shifts could not be loaded.')).toBeNull();
+      expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+    },
+  );
+
+  describe('a state change whose reply was lost', () => {
+    const lost: [string, unknown][] = [
+      ['no answer', new Error('Network request failed')],
+      ['a cut body', new RawBody('{"status":1,"mess')],
+    ];
+    const morning = offer('1', 'Morning', { CHECKED: 1 });
+    const night = (CHECKED: number) => offer('2', 'Night', { CHECKED });
+
+    it.each(lost)(
+      'a save met by %s is shown as made once the offers show it made',
+      async (_, cut) => {
+        const reload = held();
+        let saved = false;
+        const { backend } = await openSignedIn({
+          'massager/my-calendar': calendar,
+          'massager/shifts': () =>
+            saved ? reload.promise : { status: 1, data: [morning, night(0)] },
+          'massager/select-shift': () => {
+            saved = true;
+            return cut;
+          },
+        });
+        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await flush();
+        fireEvent.press(checkbox('Night'));
+        fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+        await wait(500);
+        // Nothing is said before the backend was asked what it holds; SAVE stays busy meanwhile.
+        expect(backend.to('massager/shifts')).toHaveLength(2);
+        expect(shownAlerts()).toEqual([]);
+        expect(screen.getByTestId('button-spinner')).toBeTruthy();
+
+        await act(async () => reload.settle({ status: 1, data: [morning, night(1)] }));
+        await wait(100);
+        expect(shownAlerts()).toEqual([{ title: 'Success', message: SAVED_TEXT, buttons: ['Ok'] }]);
+        const loads = backend.to('massager/my-calendar').length;
+        act(() => pressAlert());
+        await wait(50);
+        expect(screen.queryByText('24 Dec 2026')).toBeNull();
+        expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);
+      },
+    );
+
+    it.each(lost)(
+      'a save met by %s that the offers show not made is told after they show it',
+      async (_, cut) => {
+        await openSignedIn({
+          'massager/my-calendar': calendar,
+          'massager/shifts': { status: 1, data: [morning, night(0)] },
+          'massager/select-shift': cut,
+        });
+        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await flush();
+        fireEvent.press(checkbox('Night'));
+        fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+        await flush();
+        expect(shownAlerts()).toEqual([]);
+        await wait(100);
+        expect(shownAlerts()).toEqual([
+          { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+        ]);
+        // The ticks are the backend's again, and SAVE answers taps for the retry.
+        expect(checkbox('Night').props.accessibilityState.checked).toBe(false);
+        expect(screen.queryByTestId('button-spinner')).toBeNull();
+      },
+    );
+
+    const venueOffer = offer('v', 'Held', {
+      CASINO_ID: '5',
+      CHECKED: 1,
+      MANAGE_SHIFT_ID: '88',
+      CASINO_DATA: { CASINO_NAME: 'Empire', CASINO_IMAGE: '' },
+    });
+    it.each([
+      ['made', [offer('v', 'Held')], []],
+      [
+        'not made',
+        [venueOffer],
+        [{ title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] }],
+      ],
+    ])(
+      'a venue card cancel whose reply was lost, %s, shows the reloaded offers',
+      async (_, after, alerts) => {
+        let cancelled = false;
+        const { backend } = await openSignedIn({
+          'massager/my-calendar': calendar,
+          'massager/shifts': () => ({ status: 1, data: cancelled ? after : [venueOffer] }),
+          'massager/cancel-shift': () => {
+            cancelled = true;
+            return new Error('Network request failed');
+          },
+        });
+        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+        await flush();
+        await wait(100);
+        expect(backend.to('massager/shifts')).toHaveLength(2);
+        expect(shownAlerts()).toEqual(alerts);
+        expect(screen.queryByTestId('button-spinner')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'CANCEL SHIFT' }) !== null).toBe(
+          alerts.length > 0,
+        );
+      },
+    );
+
+    it.each([
+      ['made', { status: 1, data: { assigned: [], requested: [] } }, false],
+      ['not made', calendar, true],
+    ])(
+      'a detail cancel whose reply was lost, %s, reloads the month first',
+      async (_, after, stillThere) => {
+        let cancelled = false;
+        const { backend } = await openSignedIn({
+          'massager/my-calendar': () => (cancelled ? after : calendar),
+          'massager/cancel-shift': () => {
+            cancelled = true;
+            return new RawBody('');
+          },
+        });
+        fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+        const loads = backend.to('massager/my-calendar').length;
+        fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+        await flush();
+        await wait(100);
+        expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);
+        expect(shownAlerts()).toEqual(
+          stillThere
+            ? [{ title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] }]
+            : [],
+        );
+        expect(screen.queryByText('Venue Massage Charge  £45') !== null).toBe(stillThere);
+        if (stillThere) {
+          const button = screen.getByRole('button', { name: 'CANCEL SHIFT' });
+          expect(button.props.accessibilityState.busy).toBe(false);
+        }
+      },
+    );
   });
 });

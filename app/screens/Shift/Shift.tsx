@@ -9,6 +9,7 @@ import { getLabel } from '../../config/labels';
 import { useConnectivityGate } from '../../hooks/useConnectivityGate';
 import { ComingShifts } from './ComingShifts';
 import { MonthHeader } from './MonthHeader';
+import { MonthLoadError } from './MonthLoadError';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { useCalendar } from './useCalendar';
@@ -47,7 +48,11 @@ export function Shift() {
             enableSwipeMonths
           />
         </VenueTodayContext.Provider>
-        <ComingShifts entries={cal.selectedCasino} onOpen={cal.openDetail} />
+        {cal.loadFailed ? (
+          <MonthLoadError onRetry={cal.retry} />
+        ) : (
+          <ComingShifts entries={cal.selectedCasino} onOpen={cal.openDetail} />
+        )}
         <ShiftSelectionModal selection={cal.selection} />
         <ShiftDetailModal detail={cal.detail} />
       </ScrollView>

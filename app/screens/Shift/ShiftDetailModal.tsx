@@ -13,8 +13,7 @@ import type { useCalendar } from './useCalendar';
 
 type Detail = ReturnType<typeof useCalendar>['detail'];
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isSet = (v: unknown) => typeof v === 'string' && v !== '' && v !== '0';
+const isSet = (v: string) => v !== '' && v !== '0';
 
 /** Once checked in and out, a shift can no longer be cancelled. */
 export const canCancelShift = (entry: Pick<ComingShift, 'CHECK_IN' | 'CHECK_OUT'>) =>
@@ -24,16 +23,15 @@ export const canCancelShift = (entry: Pick<ComingShift, 'CHECK_IN' | 'CHECK_OUT'
 export function ShiftDetailModal({ detail }: { detail: Detail }) {
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
+  // A closed modal drops its cancel's spinner, so the next opening starts idle.
+  const [wasVisible, setWasVisible] = useState(detail.visible);
+  if (wasVisible !== detail.visible) {
+    setWasVisible(detail.visible);
+    if (!detail.visible) setBusy(false);
+  }
   const entry = detail.casinoData;
-  const charge = text(entry?.CASINO_MASSAGE_CHARGE);
   return (
-    <Modal
-      visible={detail.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={detail.close}
-      onShow={() => setBusy(false)}
-    >
+    <Modal visible={detail.visible} transparent animationType="fade" onRequestClose={detail.close}>
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
         <View style={styles.middle}>
@@ -72,7 +70,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   {entry.casinoAddress}
                 </Text>
                 <Text style={[shared.textNormal, styles.charge]}>
-                  {`Venue Massage Charge  ${charge}`}
+                  {`Venue Massage Charge  ${entry.CASINO_MASSAGE_CHARGE}`}
                 </Text>
                 {canCancelShift(entry) && (
                   <Button

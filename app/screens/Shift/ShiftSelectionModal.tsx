@@ -23,10 +23,6 @@ import type { useCalendar } from './useCalendar';
 
 type Selection = ReturnType<typeof useCalendar>['selection'];
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
-
 /** The offers of one date: check boxes to ask for shifts, venue cards for shifts held. */
 export function ShiftSelectionModal({ selection }: { selection: Selection }) {
   const { sData, selectShiftList, isPast } = selection;
@@ -55,18 +51,18 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
             {sData.map((offer, i) =>
               offerHasVenue(offer) ? (
                 <ShiftVenueCard
-                  key={`${i}-${text(offer.ID)}`}
+                  key={`${selection.rowsKey}-${i}-${offer.ID ?? ''}`}
                   offer={offer}
                   isPast={isPast}
                   onCancel={(setBusy) => selection.cancelShift(offer, setBusy)}
                 />
               ) : (
-                <View key={`${i}-${text(offer.ID)}`} style={styles.checkRow}>
+                <View key={`${selection.rowsKey}-${i}-${offer.ID ?? ''}`} style={styles.checkRow}>
                   <CheckBox
-                    title={text(offer.SHIFT_LABEL)}
+                    title={offer.SHIFT_LABEL}
                     checked={selectShiftList.includes(offer)}
-                    color={shiftColour(text(offer.SHIFT_COLOR))}
-                    uncheckedColor={shiftColour(text(offer.SHIFT_COLOR))}
+                    color={shiftColour(offer.SHIFT_COLOR)}
+                    uncheckedColor={shiftColour(offer.SHIFT_COLOR)}
                     size={sz(18, 25)}
                     disabled={isUnavailable(offer)}
                     onPress={() => selection.tick(offer)}
@@ -103,15 +99,15 @@ function ShiftVenueCard({
 }) {
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
-  const venue = record(offer.CASINO_DATA);
-  const image = text(venue.CASINO_IMAGE);
+  const venue = offer.CASINO_DATA;
+  const image = venue.CASINO_IMAGE;
   const side = height / 7;
   return (
     <View style={styles.card}>
       <CheckBox
-        title={text(offer.SHIFT_LABEL)}
+        title={offer.SHIFT_LABEL}
         checked
-        color={shiftColour(text(offer.SHIFT_COLOR))}
+        color={shiftColour(offer.SHIFT_COLOR)}
         size={sz(18, 25)}
         disabled
         onPress={() => undefined}
@@ -123,20 +119,20 @@ function ShiftVenueCard({
             <Image
               source={{ uri: config.casinoUrl + image }}
               style={styles.pictureImage}
-              accessibilityLabel={text(venue.CASINO_NAME)}
+              accessibilityLabel={venue.CASINO_NAME}
             />
           ) : null}
         </View>
         <View style={styles.venueText}>
           <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
-            {text(venue.CASINO_NAME)}
+            {venue.CASINO_NAME}
           </Text>
           <Text style={[shared.textSmall, styles.grey]} numberOfLines={2}>
-            {text(venue.CASINO_ADDRESS)}
+            {venue.CASINO_ADDRESS}
           </Text>
           <View style={styles.charge}>
             <Text style={shared.textSmall}>VENUE MASSAGE CHARGE</Text>
-            <Text style={shared.textSmall}>{text(venue.CASINO_MASSAGE_CHARGE)}</Text>
+            <Text style={shared.textSmall}>{venue.CASINO_MASSAGE_CHARGE}</Text>
           </View>
         </View>
       </View>

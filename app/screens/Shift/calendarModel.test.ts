@@ -1,8 +1,15 @@
 import { LocalDate } from '@js-joda/core';
 
-import { buildComingShifts, buildMarks, hasVenue, monthFields } from './calendarModel';
+import { buildComingShifts, buildMarks, monthFields } from './calendarModel';
+import { decodeCalendarData, type CalendarMonth } from './shiftReplies';
 
 const URL = 'https://b.example/uploads/casino/';
+/** The month as the screen reads it from a reply's `data`. */
+const month = (assigned: unknown[], requested: unknown[] = []): CalendarMonth => {
+  const decoded = decodeCalendarData({ assigned, requested });
+  if (!decoded) throw new Error('unusable');
+  return decoded;
+};
 const shift = (over: Record<string, unknown> = {}) => ({
   ID: '11',
   CASINO_ID: '3',
@@ -20,8 +27,10 @@ const shift = (over: Record<string, unknown> = {}) => ({
 describe('day marks', () => {
   it('rings requested days and shows the venue picture on assigned ones, replacing a ring', () => {
     const marks = buildMarks(
-      [{ dateString: '2026-12-10', shifts: [shift()] }],
-      [{ DATE: '2026-12-10' }, { DATE: '2026-12-11' }],
+      month(
+        [{ dateString: '2026-12-10', shifts: [shift()] }],
+        [{ DATE: '2026-12-10' }, { DATE: '2026-12-11' }],
+      ),
       URL,
     );
     expect(marks).toEqual({
@@ -32,13 +41,12 @@ describe('day marks', () => {
 
   it('takes the picture of the later of two venue shifts in reply order', () => {
     const marks = buildMarks(
-      [
+      month([
         {
           dateString: '2026-12-12',
           shifts: [shift({ CASINO_IMAGE: 'a.png' }), shift({ CASINO_IMAGE: 'b.png' })],
         },
-      ],
-      [],
+      ]),
       URL,
     );
     expect(marks['2026-12-12']).toEqual({ kind: 'venue', picture: `${URL}thumb_b.png` });
@@ -51,21 +59,20 @@ describe('day marks', () => {
     ['negative', '-2'],
   ])('a shift whose venue id is %s marks nothing', (_, id) => {
     expect(
-      buildMarks([{ dateString: '2026-12-12', shifts: [shift({ CASINO_ID: id })] }], [], URL),
+      buildMarks(month([{ dateString: '2026-12-12', shifts: [shift({ CASINO_ID: id })] }]), URL),
     ).toEqual({});
   });
 
   it('marks a venue without a picture with an empty circle', () => {
     const marks = buildMarks(
-      [{ dateString: '2026-12-13', shifts: [shift({ CASINO_IMAGE: '' })] }],
-      [],
+      month([{ dateString: '2026-12-13', shifts: [shift({ CASINO_IMAGE: '' })] }]),
       URL,
     );
     expect(marks['2026-12-13']).toEqual({ kind: 'venue', picture: null });
   });
 
   it('survives a reply whose lists hold junk', () => {
-    expect(buildMarks([{ dateString: 5, shifts: 'x' }], [{ DATE: null }], URL)).toEqual({});
+    expect(buildMarks(month([{ dateString: 5, shifts: 'x' }], [{ DATE: null }]), URL)).toEqual({});
   });
 });
 
@@ -84,7 +91,7 @@ describe('coming shifts', () => {
   ];
 
   it('lists venue shifts from today on, in reply order', () => {
-    expect(buildComingShifts(assigned, today).map((e) => e.MANAGE_SHIFT_ID)).toEqual([
+    expect(buildComingShifts(month(assigned), today).map((e) => e.MANAGE_SHIFT_ID)).toEqual([
       'today',
       'late-1',
       'late-2',
@@ -92,7 +99,7 @@ describe('coming shifts', () => {
   });
 
   it('builds each row from the shift and its day', () => {
-    expect(buildComingShifts(assigned, today)[2]).toEqual({
+    expect(buildComingShifts(month(assigned), today)[2]).toEqual({
       dateDayNo: '30',
       casinoName: 'Hippodrome',
       backColor: '#4a90e2',
@@ -115,16 +122,5 @@ describe('month fields', () => {
     ['2027-01-01', { YEAR: '2027', MONTH: '01' }],
   ])('%s asks for %p', (date, fields) => {
     expect(monthFields(date)).toEqual(fields);
-  });
-
-  it.each([
-    ['7', true],
-    [7, true],
-    ['0', false],
-    [0, false],
-    ['3.5', false],
-    [undefined, false],
-  ])('venue id %p has a venue: %s', (id, expected) => {
-    expect(hasVenue(id)).toBe(expected);
   });
 });

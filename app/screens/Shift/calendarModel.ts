@@ -1,32 +1,11 @@
-// The month's marks and the coming shifts, built from the calendar reply.
+// The month's marks and the coming shifts, built from the decoded calendar reply.
 import type { LocalDate } from '@js-joda/core';
 
 import type { DayMark } from '../../components/DayCell';
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
+import type { AssignedShift, CalendarMonth } from './shiftReplies';
 
 export type { DayMark };
-
-export interface AssignedShift {
-  ID?: unknown;
-  CASINO_ID?: unknown;
-  CASINO_NAME?: unknown;
-  CASINO_ADDRESS?: unknown;
-  CASINO_IMAGE?: unknown;
-  CASINO_MASSAGE_CHARGE?: unknown;
-  SHIFT_COLOR?: unknown;
-  SHIFT_LABEL?: unknown;
-  CHECK_IN?: unknown;
-  CHECK_OUT?: unknown;
-}
-
-export interface AssignedDay {
-  dateString?: unknown;
-  shifts?: unknown;
-}
-
-export interface RequestedDay {
-  DATE?: unknown;
-}
 
 export type DayMarks = Record<string, DayMark>;
 
@@ -39,22 +18,9 @@ export interface ComingShift {
   shiftLabel: string;
   casinoImg: string;
   MANAGE_SHIFT_ID: string;
-  CHECK_IN: unknown;
-  CHECK_OUT: unknown;
-  CASINO_MASSAGE_CHARGE: unknown;
-}
-
-/** The records of a reply list; anything else in it (null, text, numbers) is left out. */
-export const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value)
-    ? (value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[])
-    : [];
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A venue id read as a whole number; a shift has a venue when it is above 0. */
-export function hasVenue(casinoId: unknown): boolean {
-  const t = text(casinoId).trim();
-  return /^[+-]?\d+$/.test(t) && parseInt(t, 10) > 0;
+  CHECK_IN: string;
+  CHECK_OUT: string;
+  CASINO_MASSAGE_CHARGE: string;
 }
 
 /** YEAR and MONTH of the month that holds `calDate`. */
@@ -65,50 +31,37 @@ export function monthFields(calDate: string): { YEAR: string; MONTH: string } {
 }
 
 /** Rings for requested days; the picture of the day's last venue shift for assigned days. */
-export function buildMarks(
-  assigned: readonly AssignedDay[],
-  requested: readonly RequestedDay[],
-  casinoUrl: string,
-): DayMarks {
+export function buildMarks({ assigned, requested }: CalendarMonth, casinoUrl: string): DayMarks {
   const marks: DayMarks = {};
-  for (const day of requested) {
-    const date = parseVenueDate(day.DATE);
-    if (date) marks[date.toString()] = { kind: 'request' };
-  }
+  for (const date of requested) marks[date.toString()] = { kind: 'request' };
   for (const day of assigned) {
-    const date = parseVenueDate(day.dateString);
-    const withVenue = listOf<AssignedShift>(day.shifts).filter((s) => hasVenue(s.CASINO_ID));
-    const last = withVenue[withVenue.length - 1];
-    if (!date || !last) continue;
-    const image = text(last.CASINO_IMAGE);
-    marks[date.toString()] = {
+    const withVenue = day.shifts.filter((s) => s.hasVenue);
+    const last: AssignedShift | undefined = withVenue[withVenue.length - 1];
+    if (!last) continue;
+    marks[day.date.toString()] = {
       kind: 'venue',
-      picture: image ? `${casinoUrl}thumb_${image}` : null,
+      picture: last.CASINO_IMAGE ? `${casinoUrl}thumb_${last.CASINO_IMAGE}` : null,
     };
   }
   return marks;
 }
 
 /** One row per venue shift from today on, in reply order. */
-export function buildComingShifts(
-  assigned: readonly AssignedDay[],
-  today: LocalDate,
-): ComingShift[] {
+export function buildComingShifts({ assigned }: CalendarMonth, today: LocalDate): ComingShift[] {
   const rows: ComingShift[] = [];
-  for (const day of assigned) {
-    const date = parseVenueDate(day.dateString);
-    if (!date || date.isBefore(today)) continue;
-    for (const s of listOf<AssignedShift>(day.shifts)) {
-      if (!hasVenue(s.CASINO_ID)) continue;
+  for (const { date, shifts } of assigned) {
+    if (date.isBefore(today)) continue;
+    for (const s of shifts) {
+      if (!s.hasVenue) continue;
       rows.push({
         dateDayNo: formatVenue(date, 'DD'),
-        casinoName: text(s.CASINO_NAME),
-        backColor: text(s.SHIFT_COLOR),
-        casinoAddress: text(s.CASINO_ADDRESS),
+        casinoName: s.CASINO_NAME,
+        backColor: s.SHIFT_COLOR,
+        casinoAddress: s.CASINO_ADDRESS,
         casinoDate: formatVenue(date, 'DD MMM YYYY'),
-        shiftLabel: text(s.SHIFT_LABEL),
-        casinoImg: text(s.CASINO_IMAGE),
-        MANAGE_SHIFT_ID: text(s.ID),
+        shiftLabel: s.SHIFT_LABEL,
+        casinoImg: s.CASINO_IMAGE,
+        MANAGE_SHIFT_ID: s.ID,
         CHECK_IN: s.CHECK_IN,
         CHECK_OUT: s.CHECK_OUT,
         CASINO_MASSAGE_CHARGE: s.CASINO_MASSAGE_CHARGE,

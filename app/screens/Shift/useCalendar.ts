@@ -8,20 +8,27 @@ import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
-import { textOf } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { JsonRecord } from '../../store/types';
 import {
   buildComingShifts,
   buildMarks,
-  listOf,
   monthFields,
-  type AssignedDay,
   type ComingShift,
   type DayMarks,
-  type RequestedDay,
 } from './calendarModel';
-import { initialTicks, NO_TICKS, toggle, type ShiftOffer, type Ticks } from './shiftChoice';
+import {
+  holdsChoice,
+  initialTicks,
+  NO_TICKS,
+  toggle,
+  type ShiftOffer,
+  type Ticks,
+} from './shiftChoice';
+import { decodeCalendar, decodeCancel, decodeOffers, decodeSave } from './shiftReplies';
+
+/** Said when the save's reply was lost but the backend shows the choice saved. */
+export const SAVED_TEXT = 'Your shifts have been saved.';
 
 /** A day of the month view, as it reports a tap. */
 export interface CalendarDay {
@@ -56,12 +63,20 @@ export function useCalendar() {
   const [addShiftModal, setAddShiftModal] = useState(false);
   const [casinoData, setCasinoData] = useState<ComingShift | null>(null);
   const [shiftData, setShiftData] = useState<CalendarDay | null>(null);
-  const [sData, setSData] = useState<ShiftOffer[]>([]);
+  const [sData, setOffers] = useState<ShiftOffer[]>([]);
+  // Every list of offers shown is drawn afresh, so a card's busy flag cannot outlive its load.
+  const [offersDrawn, setOffersDrawn] = useState(0);
+  const setSData = (offers: ShiftOffer[]) => {
+    setOffers(offers);
+    setOffersDrawn((n) => n + 1);
+  };
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [submitShiftLoad, setSubmitShiftLoad] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const calDateRef = useLatest(calDate);
   const shiftDataRef = useLatest(shiftData);
   const ticksRef = useLatest(ticks);
+  const casinoDataRef = useLatest(casinoData);
   // Every day tap is a new opening of the selection. Replies, busy flags and reloads belong to
   // the opening they started in, so a slow reply cannot fill or close a later one.
   const lastOpening = useRef(0);
@@ -72,24 +87,28 @@ export function useCalendar() {
   // an earlier load's reply cannot uncover the month and then be drawn on another one.
   const loadsUnderWay = useRef(0);
 
-  const getCalendarData = async (date: string = calDateRef.current) => {
-    if (!backend.isOnline()) return;
+  /** Loads the month of `date`; gives its coming shifts, or null when none came. */
+  const getCalendarData = async (
+    date: string = calDateRef.current,
+  ): Promise<ComingShift[] | null> => {
+    if (!backend.isOnline()) return null;
     const fields = monthFields(date);
     loadsUnderWay.current++;
     setLoading(true);
-    const outcome = await backend.send(config.endpoints.my_calendar, 'post', fields);
+    const month = decodeCalendar(await backend.send(config.endpoints.my_calendar, 'post', fields));
     loadsUnderWay.current--;
     if (loadsUnderWay.current === 0) setLoading(false);
-    if (outcome.kind !== 'ok') {
-      // The marks stay as they were; the list under the month empties.
+    if (month.kind !== 'ok') {
+      // The marks stay as they were; the list under the month gives way to the failure.
       setComing([]);
-      return;
+      setLoadFailed(true);
+      return null;
     }
-    const data = hasFields(outcome.reply.data) ? outcome.reply.data : {};
-    const assigned = listOf<AssignedDay>(data.assigned);
-    const requested = listOf<RequestedDay>(data.requested);
-    setMarks(buildMarks(assigned, requested, config.casinoUrl));
-    setComing(buildComingShifts(assigned, todayInVenue()));
+    const coming = buildComingShifts(month.value, todayInVenue());
+    setLoadFailed(false);
+    setMarks(buildMarks(month.value, config.casinoUrl));
+    setComing(coming);
+    return coming;
   };
 
   // Start-up hand-over: a stored sign-in reaches the store from the tab's values.
@@ -121,29 +140,56 @@ export function useCalendar() {
     void getCalendarData(day.dateString);
   };
 
-  const getShiftListData = async (day: CalendarDay, opening: number) => {
-    setShiftModal(true);
-    if (!backend.isOnline()) return;
-    setSData([]);
-    setTicks(NO_TICKS);
+  /**
+   * Asks for a day's offers and, while `opening` is shown and no later request was made,
+   * shows them. `keep` leaves the rows in view until the reply (a check after a save);
+   * `quiet` leaves the failure alerts to the caller. Gives the offers, or null.
+   */
+  const loadOffers = async (
+    day: CalendarDay,
+    opening: number,
+    { keep = false, quiet = false } = {},
+  ): Promise<ShiftOffer[] | null> => {
+    if (!keep) {
+      setSData([]);
+      setTicks(NO_TICKS);
+    }
     const asked = ++offersAsked.current;
-    const outcome = await backend.send(config.endpoints.shifts, 'post', {
-      SELECTED_DATE: day.dateString,
-    });
+    const outcome = decodeOffers(
+      await backend.send(config.endpoints.shifts, 'post', { SELECTED_DATE: day.dateString }),
+    );
+    const offers = outcome.kind === 'ok' ? outcome.value : null;
     // Only the latest request's reply counts, and only while its opening is still shown.
-    if (asked !== offersAsked.current || shownOpening.current !== opening) return;
+    if (asked !== offersAsked.current || shownOpening.current !== opening) return offers;
     if (outcome.kind === 'ok') {
-      if (!Array.isArray(outcome.reply.data)) return;
-      const offers = listOf<ShiftOffer>(outcome.reply.data);
+      if (!offers) return null;
       setSData(offers);
       setShiftData(day);
       setAddShiftModal(false);
       setTicks(initialTicks(offers, day.dateString));
-    } else if (outcome.kind === 'refused') {
-      EAlert(outcome.reply.errors, 'Oops');
-    } else {
-      CAlert('Something Went wrong', 'Warning');
+    } else if (!quiet) {
+      if (outcome.kind === 'refused') EAlert(outcome.errors, 'Oops');
+      else CAlert('Something Went wrong', 'Warning');
     }
+    return offers;
+  };
+
+  /** The offers of a date as the backend holds them, shown where that date is open. */
+  const offersNow = async (date: string): Promise<ShiftOffer[] | null> => {
+    const shown = shownOpening.current;
+    const day = shiftDataRef.current;
+    if (shown !== null && day?.dateString === date)
+      return loadOffers(day, shown, { keep: true, quiet: true });
+    const outcome = decodeOffers(
+      await backend.send(config.endpoints.shifts, 'post', { SELECTED_DATE: date }),
+    );
+    return outcome.kind === 'ok' ? outcome.value : null;
+  };
+
+  const getShiftListData = async (day: CalendarDay, opening: number) => {
+    setShiftModal(true);
+    if (!backend.isOnline()) return;
+    await loadOffers(day, opening);
   };
 
   const onDayPress = (day: CalendarDay) => {
@@ -166,12 +212,15 @@ export function useCalendar() {
     const stillLatest = () => lastOpening.current === opening;
     setSubmitShiftLoad(true);
     const savedDay = shiftDataRef.current;
-    const outcome = await backend.send(config.endpoints.select_shift, 'post', {
-      SHIFT_DATA: ticksRef.current.sendData,
-      SELECTED_DATE: savedDay?.dateString,
-    });
-    if (outcome.kind === 'ok') {
-      CAlert(textOf(outcome.reply.message), 'Success', () =>
+    const choice = ticksRef.current.sendData;
+    const outcome = decodeSave(
+      await backend.send(config.endpoints.select_shift, 'post', {
+        SHIFT_DATA: choice,
+        SELECTED_DATE: savedDay?.dateString,
+      }),
+    );
+    const saved = (message: string) =>
+      CAlert(message, 'Success', () =>
         later(() => {
           if (stillLatest()) {
             shownOpening.current = null;
@@ -189,29 +238,91 @@ export function useCalendar() {
           void getCalendarData();
         }, 50),
       );
+    if (outcome.kind === 'ok') return saved(outcome.value.message);
+    if (outcome.kind === 'refused') {
+      if (stillLatest()) setSubmitShiftLoad(false);
+      later(() => EAlert(outcome.errors, 'Oops'), 100);
       return;
     }
+    // The reply was lost, not necessarily the save: what the backend now holds tells which,
+    // and the selection shows it before the therapist is asked to try again.
+    const held = savedDay && backend.isOnline() ? await offersNow(savedDay.dateString) : null;
+    if (held && holdsChoice(held, choice)) return saved(SAVED_TEXT);
+    if (shownOpening.current === null) void getCalendarData();
     if (stillLatest()) setSubmitShiftLoad(false);
-    if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    later(() => CAlert('Something Went wrong', 'Warning'), 100);
   };
 
-  /** "CANCEL SHIFT" in either modal; `onDone` runs after the backend agreed. */
+  /**
+   * "CANCEL SHIFT" in either modal. `onDone` runs after the backend agreed; when no reply
+   * came, `wasMade` reloads what the modal shows and tells whether the shift is gone.
+   */
   const cancelShift = async (
-    manageShiftId: unknown,
+    manageShiftId: string,
     setBusy: (busy: boolean) => void,
     onDone: () => void,
+    wasMade: () => Promise<boolean>,
   ) => {
     if (!backend.isOnline()) return;
     setBusy(true);
-    const id = typeof manageShiftId === 'string' && manageShiftId !== '' ? manageShiftId : '';
-    const outcome = await backend.send(config.endpoints.cancel_shift, 'post', {
-      MANAGE_SHIFT_ID: id,
-    });
+    const outcome = decodeCancel(
+      await backend.send(config.endpoints.cancel_shift, 'post', {
+        MANAGE_SHIFT_ID: manageShiftId,
+      }),
+    );
     if (outcome.kind === 'ok') return onDone();
+    if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
-    if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+    if (outcome.kind === 'refused') later(() => EAlert(outcome.errors, 'Oops'), 100);
     else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+  };
+
+  const cancelOffer = (offer: ShiftOffer, setBusy: (b: boolean) => void) => {
+    const opening = shownOpening.current;
+    const day = shiftDataRef.current;
+    const id = offer.MANAGE_SHIFT_ID;
+    const shown = () => (opening !== null && shownOpening.current === opening ? opening : null);
+    void cancelShift(
+      id,
+      setBusy,
+      () => {
+        // Reloading reopens the modal: not once the therapist has closed it. The month
+        // reloaded at the close may predate the cancel, so it is loaded again.
+        const still = shown();
+        if (still !== null && shiftDataRef.current)
+          void getShiftListData(shiftDataRef.current, still);
+        else void getCalendarData();
+      },
+      async () => {
+        if (!day) return false;
+        const still = shown();
+        let offers: ShiftOffer[] | null;
+        if (still !== null) offers = await loadOffers(day, still, { quiet: true });
+        else {
+          offers = await offersNow(day.dateString);
+          void getCalendarData();
+        }
+        return offers !== null && !offers.some((o) => o.hasVenue && o.MANAGE_SHIFT_ID === id);
+      },
+    );
+  };
+
+  const cancelDetail = (setBusy: (b: boolean) => void) => {
+    const entry = casinoDataRef.current;
+    if (!entry) return;
+    const id = entry.MANAGE_SHIFT_ID;
+    const stillShown = () => casinoDataRef.current === entry;
+    void cancelShift(id, setBusy, closeDetail, async () => {
+      const coming = await getCalendarData();
+      if (!coming) return false;
+      const now = coming.find((e) => e.MANAGE_SHIFT_ID === id);
+      if (!now) {
+        if (stillShown()) setAddShiftModal(false);
+        return true;
+      }
+      if (stillShown()) setCasinoData(now);
+      return false;
+    });
   };
 
   const closeSelection = () => {
@@ -235,35 +346,28 @@ export function useCalendar() {
     calDate,
     cCss,
     selectedCasino,
+    loadFailed,
+    retry: () => void getCalendarData(),
     todayString: today.toString(),
     selection: {
       visible: ShiftModal,
       shiftData,
       title: titleOf(shiftData),
       sData,
+      rowsKey: offersDrawn,
       selectShiftList: ticks.selectShiftList,
       submitShiftLoad,
       isPast: shiftData ? shiftData.dateString < today.toString() : false,
       close: closeSelection,
       tick: onCheckBoxPress,
       save: () => void SubmitSelectShift(),
-      cancelShift: (offer: ShiftOffer, setBusy: (b: boolean) => void) => {
-        const opening = shownOpening.current;
-        void cancelShift(offer.MANAGE_SHIFT_ID, setBusy, () => {
-          // Reloading reopens the modal: not once the therapist has closed it. The month
-          // reloaded at the close may predate the cancel, so it is loaded again.
-          if (opening !== null && shownOpening.current === opening && shiftDataRef.current)
-            void getShiftListData(shiftDataRef.current, opening);
-          else void getCalendarData();
-        });
-      },
+      cancelShift: cancelOffer,
     },
     detail: {
       visible: addShiftModal,
       casinoData,
       close: closeDetail,
-      cancelShift: (setBusy: (b: boolean) => void) =>
-        void cancelShift(casinoData?.MANAGE_SHIFT_ID, setBusy, closeDetail),
+      cancelShift: cancelDetail,
     },
     changeMonth,
     onDayPress,
