@@ -22,6 +22,10 @@ const withCleartextOffInRelease: ConfigPlugin = (config) =>
     return mod;
   });
 
+// One text for both camera uses: iOS keeps a single camera explanation.
+const CAMERA_USE =
+  'The camera scans the QR code at the venue to check you in, and takes your profile picture.';
+
 const config: ExpoConfig = {
   name: 'Luminarch Therapist',
   slug: 'luminarch-therapist',
@@ -34,7 +38,7 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleId,
     supportsTablet: true,
     infoPlist: {
-      NSCameraUsageDescription: 'The camera scans the QR code at the venue to check you in.',
+      NSCameraUsageDescription: CAMERA_USE,
       NSLocationWhenInUseUsageDescription:
         'Your position tells the venue that you are on your way or on site.',
       NSLocationAlwaysAndWhenInUseUsageDescription:
@@ -87,9 +91,17 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera scans the QR code at the venue to check you in.',
+        cameraPermission: CAMERA_USE,
         microphonePermission: false,
         recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_USE,
+        photosPermission: 'Your photo library gives you a picture for your profile.',
+        microphonePermission: false,
       },
     ],
   ],

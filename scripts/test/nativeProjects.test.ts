@@ -212,12 +212,13 @@ describe('the iOS project', () => {
     assert.equal(ats?.NSExceptionDomains, undefined);
   });
 
-  it('explains only the camera and location to the therapist', () => {
+  it('explains only the camera, the photo library and location to the therapist', () => {
     const usages = Object.keys(infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
     assert.deepEqual(usages.sort(), [
       'NSCameraUsageDescription',
       'NSLocationAlwaysAndWhenInUseUsageDescription',
       'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
     ]);
   });
 });
