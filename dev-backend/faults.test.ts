@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_ACCOUNT } from './seed';
-import { type Json, type TestServer, startTestServer } from './testSupport';
+import { type Json, type TestServer, startTestServer, waitFor } from './testSupport';
 
 let server: TestServer;
 before(async () => {
@@ -58,6 +58,45 @@ describe('faults', () => {
     await expectNormalLogin();
   });
 
+  it('truncated: the endpoint acts, then its reply is cut half-way', async () => {
+    const token = await server.signIn();
+    const send = () =>
+      fetch(`${server.url}/api/chat/send-chat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
+        body: JSON.stringify({ text: 'hello' }),
+      });
+    await server.dev('POST', 'fault', { path: 'chat/send-chat', count: 1, kind: 'truncated' });
+    const cut = await send();
+    assert.equal(cut.status, 200);
+    assert.match(cut.headers.get('content-type') ?? '', /^application\/json/);
+    const cutText = await cut.text();
+    assert.equal(Number(cut.headers.get('content-length')), Buffer.byteLength(cutText));
+    assert.throws(() => JSON.parse(cutText), SyntaxError);
+
+    const whole = await (await send()).text();
+    assert.equal(JSON.parse(whole).status, 1);
+    assert.ok(cutText.length > 0 && whole.startsWith(cutText), 'the first part of the real reply');
+    assert.equal(cutText.length, Math.floor(whole.length / 2));
+    // The backend did the work both times, although the first reply was unreadable.
+    const { chatFallbacks } = (await server.dev('GET', 'state')).body;
+    assert.equal(chatFallbacks.length, 2);
+  });
+
+  it('truncated: a refusal is cut the same way, and a browser on another origin may read it', async () => {
+    await server.dev('POST', 'fault', { path: 'login', count: 1, kind: 'truncated' });
+    const response = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+      body: JSON.stringify({ email: DEMO_ACCOUNT.email, password_hash: 'wrong' }),
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    const text = await response.text();
+    assert.ok(text.startsWith('{"status":0'), text);
+    assert.throws(() => JSON.parse(text), SyntaxError);
+    await expectNormalLogin();
+  });
+
   it('delay: holds the answer back, then answers normally', async () => {
     await server.dev('POST', 'fault', { path: 'login', count: 1, kind: 'delay', ms: 400 });
     const order: string[] = [];
@@ -70,6 +109,72 @@ describe('faults', () => {
     const reply = await delayed;
     assert.deepEqual(order, ['probe', 'login']);
     assert.equal(reply.status, 1);
+  });
+
+  /** Sends a password-reset request, by GET or POST, giving up after `giveUpMs`. */
+  async function forgetPassword(method: 'GET' | 'POST', giveUpMs: number) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), giveUpMs);
+    const email = DEMO_ACCOUNT.email;
+    const init: RequestInit =
+      method === 'GET'
+        ? {}
+        : {
+            method,
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email }),
+          };
+    const query = method === 'GET' ? `?email=${encodeURIComponent(email)}&` : '';
+    try {
+      const response = await fetch(`${server.url}/api/site/forget-password${query}`, {
+        ...init,
+        signal: controller.signal,
+      });
+      return (await response.json()) as Json;
+    } catch (error) {
+      return error as Error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  const resetRequests = async () =>
+    (await server.dev('GET', 'state')).body.forgotPasswordRequests.length as number;
+
+  it('delay: a request whose client gave up during the delay is not handled, GET or POST', async () => {
+    for (const method of ['GET', 'POST'] as const) {
+      await server.dev('POST', 'fault', { path: 'site/forget-password', kind: 'delay', ms: 300 });
+      const outcome = await forgetPassword(method, 50);
+      assert.equal((outcome as Error).name, 'AbortError', method);
+      await new Promise((r) => setTimeout(r, 450));
+      assert.equal(await resetRequests(), 0, `${method} given up is not handled`);
+    }
+  });
+
+  it('delay with stage "reply": the backend acts at once, only its reply is held', async () => {
+    await server.dev('POST', 'fault', {
+      path: 'site/forget-password',
+      kind: 'delay',
+      ms: 400,
+      stage: 'reply',
+    });
+    const { body } = await server.dev('GET', 'fault');
+    assert.equal(body.faults[0].stage, 'reply');
+    const started = Date.now();
+    const outcome = forgetPassword('POST', 5000);
+    await waitFor(async () => (await resetRequests()) === 1, 300);
+    assert.ok(Date.now() - started < 400, 'acted before the reply was sent');
+    assert.equal(((await outcome) as Json).status, 1);
+    assert.ok(Date.now() - started >= 400, 'the reply came after the delay');
+
+    // Given up during the held reply, the work stays done.
+    await server.dev('POST', 'fault', {
+      path: 'site/forget-password',
+      kind: 'delay',
+      ms: 400,
+      stage: 'reply',
+    });
+    assert.equal(((await forgetPassword('POST', 100)) as Error).name, 'AbortError');
+    assert.equal(await resetRequests(), 2);
   });
 
   it('applies to exactly the next N requests of its path only', async () => {
@@ -94,8 +199,11 @@ describe('faults', () => {
   it('refuses a fault it cannot carry out', async () => {
     const bad = [
       { path: 'login', kind: 'explode' },
+      { path: 'login', kind: 'toString' },
       { path: 'login', kind: 'drop', count: 0 },
       { path: 'login', kind: 'delay', ms: -1 },
+      { path: 'login', kind: 'delay', stage: 'later' },
+      { path: 'login', kind: 'drop', stage: 'reply' },
       { kind: 'drop' },
     ];
     for (const order of bad) {

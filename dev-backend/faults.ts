@@ -1,9 +1,19 @@
 // Injected failures for /api requests, so the app's "no usable reply" paths
-// can be exercised on demand.
-import type { FastifyInstance } from 'fastify';
+// can be exercised on demand. Whether the backend has acted matters to the app:
+//   delay     held back before the backend reads it, then handled and answered
+//             normally (acts late; not at all when the client gave up meanwhile);
+//             with stage "reply", handled at once and only the reply held (acts)
+//   drop      the connection is cut before the body is read (does not act)
+//   html500   an HTML error page instead of the endpoint (does not act)
+//   notjson   HTTP 200 "JSON" that is not, instead of the endpoint (does not act)
+//   truncated the endpoint runs, its reply is cut half-way (acts)
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson'] as const;
+export const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson', 'truncated'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+/** Where a delay holds: the request before it reaches the endpoint, or the endpoint's reply. */
+export const DELAY_STAGES = ['request', 'reply'] as const;
+export type DelayStage = (typeof DELAY_STAGES)[number];
 
 export interface Fault {
   /** Endpoint path as under /api/, e.g. "login" or "site/logout". */
@@ -11,6 +21,8 @@ export interface Fault {
   kind: FaultKind;
   remaining: number;
   ms: number;
+  /** Only for `delay`. */
+  stage?: DelayStage;
 }
 
 export class FaultRequestError extends Error {}
@@ -30,7 +42,7 @@ export class FaultBook {
   private faults: Fault[] = [];
 
   add(order: Record<string, unknown>): Fault {
-    const { path, kind, count = 1, ms = DEFAULT_DELAY_MS } = order;
+    const { path, kind, count = 1, ms = DEFAULT_DELAY_MS, stage } = order;
     if (typeof path !== 'string')
       throw new FaultRequestError('path must be a text such as "login"');
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
@@ -42,12 +54,19 @@ export class FaultBook {
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
       throw new FaultRequestError(`ms must be between 0 and ${MAX_DELAY_MS}`);
     }
+    if (
+      stage !== undefined &&
+      (kind !== 'delay' || !(DELAY_STAGES as readonly unknown[]).includes(stage))
+    ) {
+      throw new FaultRequestError(`stage is for delay only: ${DELAY_STAGES.join(' or ')}`);
+    }
     const fault: Fault = {
       path: normaliseFaultPath(path),
       kind: kind as FaultKind,
       remaining: count,
       ms,
     };
+    if (kind === 'delay') fault.stage = (stage as DelayStage | undefined) ?? 'request';
     this.faults.push(fault);
     return { ...fault };
   }
@@ -78,6 +97,11 @@ const HTML_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1></body></html>';
 
+/** The first half of a reply's text: never valid JSON for an object or a list. */
+export function truncatedReply(payload: string): string {
+  return payload.slice(0, Math.floor(payload.length / 2));
+}
+
 /**
  * Runs before body parsing, so a dropped request is cut before it is read.
  * Register after CORS so an injected error still carries its headers.
@@ -87,6 +111,26 @@ export function registerFaultHook(
   faults: FaultBook,
   log: (line: string) => void,
 ): void {
+  // Requests whose real reply is to be cut, or held back, once the endpoint has answered.
+  const toTruncate = new WeakSet<FastifyRequest>();
+  const replyDelays = new WeakMap<FastifyRequest, number>();
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const holdMs = replyDelays.get(request);
+    if (holdMs !== undefined) {
+      replyDelays.delete(request);
+      await sleep(holdMs);
+      return payload;
+    }
+    if (!toTruncate.has(request)) return payload;
+    toTruncate.delete(request);
+    const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+    if (typeof text !== 'string') return payload;
+    log(`${request.method} ${request.url.split('?')[0]!} reply truncated (fault)`);
+    // Sent as a complete response of half the length: the client reads a body, not JSON.
+    return truncatedReply(text);
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const pathname = request.url.split('?')[0]!;
@@ -96,7 +140,16 @@ export function registerFaultHook(
 
     switch (fault.kind) {
       case 'delay':
+        if (fault.stage === 'reply') {
+          replyDelays.set(request, fault.ms);
+          return;
+        }
         await sleep(fault.ms);
+        // A client that gave up meanwhile took its request with it, body or not.
+        if (request.raw.destroyed || request.raw.socket.destroyed) {
+          log(`${request.method} ${pathname} given up by the client during the delay (fault)`);
+          reply.hijack();
+        }
         return;
       case 'drop':
         log(`${request.method} ${pathname} dropped (fault)`);
@@ -111,6 +164,9 @@ export function registerFaultHook(
           .code(200)
           .type('application/json; charset=utf-8')
           .send('<html>upstream timeout</html>');
+      case 'truncated':
+        toTruncate.add(request);
+        return;
     }
   });
 }

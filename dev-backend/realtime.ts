@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server as HttpServer } from 'n
 import type { Duplex } from 'node:stream';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import type { BackendState } from './backendState';
+import { BODY_LIMIT_BYTES, valueTooDeep } from './bodyLimits';
 
 export const REALTIME_PATH = '/ws';
 
@@ -48,6 +49,8 @@ export class RealtimeServer {
       transports: ['websocket'],
       serveClient: false,
       cors: { origin: '*' },
+      // The same cap as request bodies: what arrives here is kept in the logs too.
+      maxHttpBufferSize: BODY_LIMIT_BYTES,
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
   }
@@ -67,6 +70,8 @@ export class RealtimeServer {
 
     for (const event of LOGGED_EVENTS) {
       socket.on(event, (payload: unknown) => {
+        // Kept payloads are served by /__dev/state; one nested past the limit is not kept.
+        if (valueTooDeep(payload)) return;
         const therapistId =
           this.state.connection(socket.id)?.therapistId ??
           this.state.therapistForToken(tokenIn(payload))?.id ??

@@ -1,7 +1,9 @@
 // How /api requests carry their fields: a JSON body (possibly `null` or
 // empty), form text `a=1&b=x%20y&` (sent as text/plain by fetch, since the
-// app adds no form content type), or a query string.
+// app adds no form content type), or a query string. Bodies are capped in size and depth
+// (`bodyLimits.ts`).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BODY_LIMIT_BYTES, BodyTooDeepError, jsonTextTooDeep } from './bodyLimits';
 
 export type Fields = Record<string, unknown>;
 
@@ -14,20 +16,29 @@ export function parseFormText(text: string): Fields {
 export function registerBodyParsers(app: FastifyInstance): void {
   const defaultJson = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    // A JSON request whose fields were absent arrives with no body at all.
-    if (text.trim() === '') {
-      done(null, null);
-      return;
-    }
-    defaultJson(request, text, done);
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT_BYTES },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      // A JSON request whose fields were absent arrives with no body at all.
+      if (text.trim() === '') {
+        done(null, null);
+        return;
+      }
+      if (jsonTextTooDeep(text)) {
+        done(new BodyTooDeepError(), undefined);
+        return;
+      }
+      defaultJson(request, text, done);
+    },
+  );
 
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser(
     ['text/plain', 'application/x-www-form-urlencoded'],
-    { parseAs: 'string' },
+    // Form pairs are flat; JSON text inside a field is checked where it is read.
+    { parseAs: 'string', bodyLimit: BODY_LIMIT_BYTES },
     (_request, body, done) => {
       done(null, parseFormText(typeof body === 'string' ? body : body.toString('utf8')));
     },

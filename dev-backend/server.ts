@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { accountEndpoints } from './accountEndpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
+import { bodyRefusal } from './bodyLimits';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
 import { coreDevControls, registerDevControls } from './devControls';
@@ -81,10 +82,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   app.setErrorHandler((error: { statusCode?: number; stack?: string }, request, reply) => {
+    const isApi = isApiPath(pathnameOf(request.url));
+    // A body too large or too deep is refused with its own HTTP status, so it stands out.
+    const refusal = bodyRefusal(error);
+    if (refusal) {
+      return reply
+        .code(refusal.status)
+        .send(isApi ? refuse(refusal.text, refusal.status) : { ok: false, error: refusal.text });
+    }
     const status = error.statusCode ?? 500;
     const clientError = status >= 400 && status < 500;
     if (!clientError) console.error(error.stack ?? error);
-    if (isApiPath(pathnameOf(request.url))) {
+    if (isApi) {
       // The app reads the envelope, not the status; a bad request is a refusal.
       return reply
         .code(clientError ? 200 : 500)

@@ -1,6 +1,7 @@
 // Shifts and venues: the calendar, the offers of a date and the choice among
 // them, cancelling, the work list, check-in by the venue's QR code and
 // check-out.
+import { BodyTooDeepError, parseJsonText } from './bodyLimits';
 import { type Endpoint, therapistEndpoint } from './endpoint';
 import { ok, refusedField } from './envelope';
 import { isDate } from './londonTime';
@@ -53,8 +54,9 @@ function shiftDataList(fields: Fields): unknown[] {
   let value = fields.SHIFT_DATA;
   if (typeof value === 'string') {
     try {
-      value = JSON.parse(value);
-    } catch {
+      value = parseJsonText(value);
+    } catch (error) {
+      if (error instanceof BodyTooDeepError) throw error;
       value = undefined;
     }
   }

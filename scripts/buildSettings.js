@@ -8,6 +8,7 @@ const PUBLIC_SETTINGS = [
   'EXPO_PUBLIC_SOCKET_URL',
   'EXPO_PUBLIC_CASINO_URL',
   'EXPO_PUBLIC_USER_URL',
+  'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
 ];
 
 /** Where the bundle keeps the fingerprint; not a setting anyone sets. */
@@ -20,7 +21,7 @@ const valueOf = (env, name) => {
   return typeof value === 'string' && value.trim() ? value.trim() : null;
 };
 
-/** A short hash of the four settings as the app will read them ("absent" included). */
+/** A short hash of those settings as the app will read them ("absent" included). */
 function settingsFingerprint(env = process.env) {
   const pairs = PUBLIC_SETTINGS.map((name) => [name, valueOf(env, name)]);
   return createHash('sha256').update(JSON.stringify(pairs)).digest('hex').slice(0, 16);

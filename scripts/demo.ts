@@ -1,49 +1,22 @@
 // Builds the web app when needed, then serves it with the stand-in backend on one port.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNT } from '../dev-backend/seed';
 import { startServer } from '../dev-backend/server';
-import { PUBLIC_SETTINGS, settingsFingerprint } from './buildSettings';
-import { bundleFingerprints } from './checkBuildSettings.mjs';
+import { PUBLIC_SETTINGS } from './buildSettings';
+import { exportWeb, webBuildIsCurrent } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const webBuild = path.join(root, 'dist/web');
 
-function newestChange(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
-// The demo's build talks to the page's own origin: none of the address settings apply.
+// The demo's build talks to the page's own origin with the default request limit: none of the
+// public settings apply.
 const demoEnv: NodeJS.ProcessEnv = { ...process.env };
 for (const name of PUBLIC_SETTINGS) demoEnv[name] = '';
 
-const built = path.join(webBuild, 'index.html');
-const madeForDemo = () => {
-  const prints = bundleFingerprints('web', webBuild);
-  return prints.length === 1 && prints[0] === settingsFingerprint(demoEnv);
-};
-const stale =
-  !existsSync(built) ||
-  !madeForDemo() ||
-  statSync(built).mtimeMs <
-    Math.max(
-      newestChange(path.join(root, 'app')),
-      statSync(path.join(root, 'package.json')).mtimeMs,
-    );
-if (stale) {
+if (!webBuildIsCurrent(webBuild, demoEnv)) {
   console.log('Building the web app (about a minute)...');
-  execFileSync('npm', ['run', '--silent', 'export:web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: demoEnv,
-  });
+  exportWeb(webBuild, demoEnv);
 }
 
 const port = Number(process.env.PORT ?? 8080);

@@ -1,11 +1,13 @@
 import { borderIssue } from './device';
 import { endpoints } from './endpoints';
 import { getLabel } from './labels';
-import { readSettings } from './settings';
+import { readRequestTimeLimitMs, readSettings } from './settings';
 
 /** The configuration record, fixed at build time. */
 export const config = {
   ...readSettings(),
+  /** How long a backend request may take before it fails like a lost connection. */
+  requestTimeLimitMs: readRequestTimeLimitMs(),
   endpoints,
   devMode: false,
   borderIssue,

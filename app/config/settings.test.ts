@@ -1,4 +1,5 @@
-import { insecureSettings, readSettings } from './settings';
+import { config } from './config';
+import { insecureSettings, readRequestTimeLimitMs, readSettings } from './settings';
 
 describe('deployment settings', () => {
   it('points at the stand-in backend when nothing is set', () => {
@@ -70,5 +71,59 @@ describe('deployment settings', () => {
         userUrl: 'https://b.example/u/',
       }),
     ).toEqual([]);
+  });
+});
+
+describe('request time limit', () => {
+  const read = (value: string | undefined) =>
+    readRequestTimeLimitMs({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value });
+
+  it('is 30 s when nothing is set', () => {
+    expect(readRequestTimeLimitMs({})).toBe(30_000);
+    expect(read(undefined)).toBe(30_000);
+    expect(read('')).toBe(30_000);
+    expect(read('   ')).toBe(30_000);
+  });
+
+  it.each([
+    ['3000', 3_000],
+    [' 3000 ', 3_000],
+    ['03000', 3_000],
+    ['1000', 1_000],
+    ['120000', 120_000],
+    ['45000', 45_000],
+  ])('takes whole milliseconds %j as %d', (value, expected) => {
+    expect(read(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', 1_000],
+    ['1', 1_000],
+    ['999', 1_000],
+    ['120001', 120_000],
+    ['999999999999999', 120_000],
+    ['9'.repeat(400), 120_000],
+  ])('keeps %j within 1 s to 2 min: %d', (value, expected) => {
+    expect(read(value)).toBe(expected);
+  });
+
+  it.each([
+    '3000.5',
+    '3e3',
+    '-3000',
+    '+3000',
+    '0x10',
+    '3 000',
+    '3,000',
+    'abc',
+    '3000ms',
+    'Infinity',
+    'NaN',
+  ])('gives the default for junk %j', (value) => {
+    expect(read(value)).toBe(30_000);
+  });
+
+  it('is what the configuration record holds when the build sets none', () => {
+    expect(config.requestTimeLimitMs).toBe(30_000);
   });
 });

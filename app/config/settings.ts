@@ -37,6 +37,25 @@ export function readSettings(
   };
 }
 
+/** The request time limit when none (or junk) is set, and the range a set one is kept in. */
+export const REQUEST_TIME_LIMIT = { defaultMs: 30_000, minMs: 1_000, maxMs: 120_000 } as const;
+
+/**
+ * How long a backend request may take, in whole milliseconds, fixed at build time: tests build
+ * with a short one. A value outside the range is brought to its nearer end; anything but whole
+ * decimal digits (a blank, a sign, a fraction, an exponent) gives the default.
+ */
+export function readRequestTimeLimitMs(
+  env: Record<string, string | undefined> = {
+    // A literal read, so that the bundler inlines it.
+    EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
+  },
+): number {
+  const text = setting(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
+  if (text === undefined || !/^\d+$/.test(text)) return REQUEST_TIME_LIMIT.defaultMs;
+  return Math.min(REQUEST_TIME_LIMIT.maxMs, Math.max(REQUEST_TIME_LIMIT.minMs, Number(text)));
+}
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 // Scheme, then an authority of plain host characters and an optional port. User info ("a@b"),
 // backslashes, blanks and escapes are refused: parsers disagree on where such a host ends

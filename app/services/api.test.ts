@@ -185,6 +185,20 @@ describe('getApiData reply', () => {
     expect(seen.error).toEqual(new Error('No answer from server'));
     expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
   });
+
+  it('takes its time limit from the build setting', () => {
+    const saved = process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+    process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '3000';
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./api')>('./api');
+        expect(fresh.REQUEST_TIME_LIMIT_MS).toBe(3_000);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = saved;
+    }
+  });
 });
 
 class FakeXhr {

@@ -16,8 +16,11 @@ export interface ApiReply {
 export type Fields = Record<string, unknown> | null | undefined;
 export type Headers = Record<string, string>;
 
-/** A request with no answer by then fails like a lost connection. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * A request with no answer by then fails like a lost connection: 30 s unless the build sets
+ * `EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS` (the configuration record).
+ */
+export const REQUEST_TIME_LIMIT_MS = config.requestTimeLimitMs;
 /** A photo upload on a poor signal needs longer. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 

@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  ConsoleMessage,
+  Page,
+} from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../dev-backend/server';
 import { DEMO_ACCOUNT } from '../../dev-backend/seed';
@@ -10,7 +16,13 @@ import { launchBrowser } from './browser';
 
 export { DEMO_ACCOUNT };
 
-const WEB_BUILD = path.resolve(__dirname, '../../dist/web');
+/** The build `npm run export:web` makes, which the browser tests use unless told otherwise. */
+export const WEB_BUILD = path.resolve(__dirname, '../../dist/web');
+
+export interface HarnessOptions {
+  /** The web build to serve; `WEB_BUILD` by default. */
+  webBuild?: string;
+}
 
 export interface AppHarness {
   server: RunningServer;
@@ -38,12 +50,24 @@ export async function liveConnections(app: AppHarness, therapistId: number) {
   return groups.filter((g) => g.therapistId === therapistId).flatMap((g) => g.connections);
 }
 
-export async function startHarness(browserArgs: string[] = []): Promise<AppHarness> {
+/** A resource the browser could not load, with its address, so a test can tell which one. */
+function consoleErrorText(m: ConsoleMessage): string {
+  const text = m.text();
+  const { url } = m.location();
+  return text.startsWith('Failed to load resource') && url ? `${text} (${url})` : text;
+}
+
+export async function startHarness(
+  browserArgs: string[] = [],
+  { webBuild = WEB_BUILD }: HarnessOptions = {},
+): Promise<AppHarness> {
   assert.ok(
-    existsSync(path.join(WEB_BUILD, 'index.html')),
-    'no web build: run `npm run export:web` first',
+    existsSync(path.join(webBuild, 'index.html')),
+    webBuild === WEB_BUILD
+      ? 'no web build: run `npm run export:web` first'
+      : `no web build in ${webBuild}`,
   );
-  const server = await startServer({ port: 0, quiet: true, staticDir: WEB_BUILD });
+  const server = await startServer({ port: 0, quiet: true, staticDir: webBuild });
   const browser = await launchBrowser(browserArgs);
   const contexts: BrowserContext[] = [];
 
@@ -70,7 +94,7 @@ export async function startHarness(browserArgs: string[] = []): Promise<AppHarne
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
+        if (m.type() === 'error') errors.push(consoleErrorText(m));
       });
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       await page.goto(server.url);

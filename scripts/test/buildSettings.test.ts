@@ -21,6 +21,7 @@ describe('settings fingerprint', () => {
       { EXPO_PUBLIC_API_URL: API },
       { EXPO_PUBLIC_SOCKET_URL: API },
       { EXPO_PUBLIC_API_URL: 'https://other.example/api/' },
+      { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '3000' },
     ].map(settingsFingerprint);
     assert.equal(new Set(prints).size, prints.length);
     for (const print of prints) assert.match(print, /^[0-9a-f]{16}$/);
