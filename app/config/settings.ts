@@ -1,3 +1,4 @@
+import { readInteger } from '../services/read';
 import { defaultOrigin } from './defaultOrigin';
 
 export interface DeploymentSettings {
@@ -53,7 +54,9 @@ export function readRequestTimeLimitMs(
 ): number {
   const text = setting(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
   if (text === undefined || !/^\d+$/.test(text)) return REQUEST_TIME_LIMIT.defaultMs;
-  return Math.min(REQUEST_TIME_LIMIT.maxMs, Math.max(REQUEST_TIME_LIMIT.minMs, Number(text)));
+  // Digits past the exact range are still a very long limit.
+  const ms = readInteger(text) ?? REQUEST_TIME_LIMIT.maxMs;
+  return Math.min(REQUEST_TIME_LIMIT.maxMs, Math.max(REQUEST_TIME_LIMIT.minMs, ms));
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
