@@ -817,7 +817,11 @@ async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
     await flow.act(c);
     const message = await waitForMessage(page, before);
     if (!message) {
-      c.failures.push(`no message within ${MESSAGE_WITHIN_MS} ms: ${await describeScreen(page)}`);
+      // Where the backend did the work and the screen now shows it done (the reply was lost,
+      // the screen read back what the backend holds), the done state is what the person sees.
+      const shownDone = fault.acts && (await flow.done(c)) && (await flow.shows(c)) === 'done';
+      if (!shownDone)
+        c.failures.push(`no message within ${MESSAGE_WITHIN_MS} ms: ${await describeScreen(page)}`);
     } else {
       c.seen.push(messageText(message));
       if (message.kind === 'alert' && message.alert.title === 'Success' && !fault.acts)

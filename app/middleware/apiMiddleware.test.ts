@@ -6,6 +6,7 @@ import { setInvalidTokenHandler } from '../services/api';
 import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
 import type { JsonRecord } from '../store/types';
+import { SIGN_IN_NO_ANSWER } from './apiMiddleware';
 
 // Every action that reaches the slices is written to the trace, so the order of store
 // changes can be read beside the requests, storage work and root restarts.
@@ -167,13 +168,17 @@ describe('sign-in', () => {
     ['a transport failure', down()],
     ['a body that is not JSON', raw('<html>Bad gateway</html>')],
     ['an empty reply', raw('null')],
-  ])('%s fails without an error to show', async (_name, answer) => {
+  ])('%s fails with the no-answer text to show', async (_name, answer) => {
     const { store, startApp, actions } = setup();
     answers = [answer];
     actions.authActions.login(signInFields);
     await settle();
     expect(trace).toEqual(['auth/LOGIN_INIT', 'fetch POST login', 'auth/LOGIN_FAIL']);
-    expect(store.getState().auth).toMatchObject({ load: false, token: '', error: undefined });
+    expect(store.getState().auth).toMatchObject({
+      load: false,
+      token: '',
+      error: SIGN_IN_NO_ANSWER,
+    });
     expect(startApp).not.toHaveBeenCalled();
   });
 

@@ -8,6 +8,9 @@ import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { JsonRecord } from '../store/types';
 import type { SessionDeps } from './types';
 
+/** Said when a sign-in got no usable answer: a silent form reads as if nothing happened. */
+export const SIGN_IN_NO_ANSWER = 'No usable answer from the server. Please try again.';
+
 const isRecord = (v: unknown): v is JsonRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -40,7 +43,7 @@ export const createApiMiddleware =
                   typeof badgeCount === 'string' ? badgeCount : (readNumber(badgeCount) ?? null),
               });
             } else if (reply.status === 1) {
-              store.dispatch({ type: AUTH.LOGIN_FAIL });
+              store.dispatch({ type: AUTH.LOGIN_FAIL, error: SIGN_IN_NO_ANSWER });
             } else {
               // Records and lists alike go through the extraction (a bare list yields nothing).
               const error =
@@ -50,7 +53,7 @@ export const createApiMiddleware =
               store.dispatch({ type: AUTH.LOGIN_FAIL, error });
             }
           },
-          () => store.dispatch({ type: AUTH.LOGIN_FAIL }),
+          () => store.dispatch({ type: AUTH.LOGIN_FAIL, error: SIGN_IN_NO_ANSWER }),
         );
         return undefined;
       }

@@ -118,21 +118,42 @@ describe('Login', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a top-level list', refusal(['a', 'b'])],
-    ['no usable reply', new Error('offline')],
-  ])('shows nothing for %s and leaves the button usable', async (_, reply) => {
-    replyWith(reply);
+  it.each([['a top-level list', refusal(['a', 'b'])]])(
+    'shows nothing for %s and leaves the button usable',
+    async (_, reply) => {
+      replyWith(reply);
+      renderScreen(Login);
+      skipIntro();
+      type('Email Id', 'demo@therapist.test');
+      type('Password', 'x');
+      tapLogin();
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(500));
+      expect(shownAlerts()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+    },
+  );
+
+  it('says so when the sign-in got no usable answer, and stays usable', async () => {
+    const fetchMock = replyWith(new Error('offline'));
     renderScreen(Login);
     skipIntro();
     type('Email Id', 'demo@therapist.test');
     type('Password', 'x');
     tapLogin();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(500));
-    expect(shownAlerts()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Oops',
+        message: 'No usable answer from the server. Please try again.',
+        buttons: ['Ok'],
+      },
+    ]);
+    tapLogin();
+    await act(async () => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('shows the busy spinner while signing in', async () => {
