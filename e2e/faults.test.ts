@@ -741,8 +741,11 @@ const FLOWS: Flow[] = [
       await dialog(page).getByRole('button', { name: 'Ok', exact: true }).click();
     },
     done: async (c) => (await todaysShift(c)).checkOut !== null,
-    // The card offers the same buttons before and after a check-out.
-    shows: async () => 'unclear',
+    // A finished shift's card says "Checked out" in place of its buttons.
+    shows: async (c) => {
+      if (await isShown(todaysCard(c).getByLabel('Checked out', { exact: true }))) return 'done';
+      return (await isShown(visibleButton(todaysCard(c), 'CHECK OUT'))) ? 'not done' : 'unclear';
+    },
     complete: (c) =>
       until(c, 'the check-out', async () => {
         if ((await todaysShift(c)).checkOut !== null) return true;

@@ -188,6 +188,10 @@ describe('the work day', () => {
       const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
       return shifts.some((s) => s.date === today.date && s.checkOut !== null);
     });
+    // The finished shift says so instead of offering actions that can only fail.
+    const shiftCard = card(page, `${venue.name}, Today`);
+    await expect(shiftCard.getByLabel('Checked out', { exact: true })).toBeVisible();
+    await expect(visibleButton(shiftCard, 'CHECK OUT')).toHaveCount(0);
     assertNoErrors();
   });
 

@@ -22,8 +22,11 @@ const venue = {
 };
 
 const BUTTONS = ['CHECK IN', 'CLIENTS', 'CHECK OUT'];
-const shownButtons = () =>
-  BUTTONS.filter((name) => screen.queryByRole('button', { name }) !== null);
+// The bar's buttons, or the finished shift's "Checked out" in their place.
+const shownButtons = () => [
+  ...BUTTONS.filter((name) => screen.queryByRole('button', { name }) !== null),
+  ...(screen.queryByLabelText('Checked out') ? ['Checked out'] : []),
+];
 
 describe('VenueCard', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -54,6 +57,12 @@ describe('VenueCard', () => {
       { START_DATE: londonNoon(16), CHECK_IN: '0', CHECK_OUT: '1781600000' },
       'Today',
       ['CLIENTS', 'CHECK OUT'],
+    ],
+    [
+      'checked in and out: finished',
+      { START_DATE: londonNoon(16), CHECK_IN: '1781600000', CHECK_OUT: '1781610000' },
+      'Today',
+      ['Checked out'],
     ],
     ['no start date', { CHECK_IN: '0', CHECK_OUT: '0' }, '', []],
     ['start date "0"', { START_DATE: '0', CHECK_IN: '0', CHECK_OUT: '0' }, 'Jan 01 1970', []],

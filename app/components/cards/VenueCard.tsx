@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { config } from '../../config/config';
 import { sz } from '../../config/sizes';
@@ -76,6 +77,14 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
             load={card.checkOutLoad}
             btnStyle={styles.button}
           />
+        </View>
+      )}
+      {buttons === 'checked out' && (
+        <View style={[styles.bottom, styles.right]}>
+          <View style={styles.done} accessibilityLabel="Checked out" accessible>
+            <Ionicons name="checkmark-circle" size={sz(16, 22)} color="#2e7d32" />
+            <Text style={[shared.textSmall, shared.textBold, styles.doneText]}>Checked out</Text>
+          </View>
         </View>
       )}
       {buttons === 'check in' && (
@@ -152,4 +161,11 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   pressed: { opacity: 0.6 },
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sz(35, 50),
+    marginVertical: sz(5, 10),
+  },
+  doneText: { color: '#2e7d32', marginLeft: 6 },
 });

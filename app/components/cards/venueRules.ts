@@ -28,12 +28,14 @@ export function timeRange(record: JsonRecord): string {
     : '';
 }
 
-export type VenueButtons = 'check in' | 'after check-in' | 'none';
+export type VenueButtons = 'check in' | 'after check-in' | 'checked out' | 'none';
 
 /** Which buttons the card's bottom bar holds. */
 export function venueButtons(record: JsonRecord, title: string): VenueButtons {
   const { CHECK_IN, CHECK_OUT } = record;
   if (typeof CHECK_IN === 'string' && typeof CHECK_OUT === 'string') {
+    // A finished shift: its clients and check-out could only fail, so it says where it stands.
+    if (CHECK_IN !== '0' && CHECK_OUT !== '0') return 'checked out';
     if (CHECK_IN !== '0' || CHECK_OUT !== '0') return 'after check-in';
     if (title === 'Today') return 'check in';
   }
@@ -62,7 +64,8 @@ function sameShift(records: readonly JsonRecord[], record: JsonRecord): JsonReco
 
 export const shownCheckedIn = (records: readonly JsonRecord[], record: JsonRecord): boolean => {
   const now = sameShift(records, record);
-  return now !== undefined && venueButtons(now, '') === 'after check-in';
+  const shown = now === undefined ? 'none' : venueButtons(now, '');
+  return shown === 'after check-in' || shown === 'checked out';
 };
 
 export const shownCheckedOut = (records: readonly JsonRecord[], record: JsonRecord): boolean => {

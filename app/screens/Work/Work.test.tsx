@@ -396,21 +396,23 @@ describe('a check-in or check-out whose reply was lost', () => {
     expect(screen.getByRole('button', { name: 'CHECK IN' })).toBeTruthy();
   });
 
-  it.each<[string, JsonRecord, string[]]>([
-    ['made', checkedOut, []],
-    ['not made', checkedIn, ['Something Went wrong']],
-  ])(
-    'alerts a lost check-out only when the reloaded list shows it %s',
-    async (_, after, alerts) => {
-      await loseReply('massager/checkout', checkedIn, after, CUT);
-      expect(
-        shownAlerts()
-          .slice(1)
-          .map((a) => a.message),
-      ).toEqual(alerts);
-      expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
-        false,
-      );
-    },
-  );
+  it('says nothing of a lost check-out the reloaded list shows made: the card says "Checked out"', async () => {
+    await loseReply('massager/checkout', checkedIn, checkedOut, CUT);
+    expect(shownAlerts().slice(1)).toEqual([]);
+    expect(screen.getByLabelText('Checked out')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECK OUT' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'CLIENTS' })).toBeNull();
+  });
+
+  it('alerts a lost check-out the reloaded list shows not made, and offers it again', async () => {
+    await loseReply('massager/checkout', checkedIn, checkedIn, CUT);
+    expect(
+      shownAlerts()
+        .slice(1)
+        .map((a) => a.message),
+    ).toEqual(['Something Went wrong']);
+    expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+  });
 });
