@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
-import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { ComingShifts } from './ComingShifts';
 import { MonthHeader } from './MonthHeader';
 import { MonthLoadError } from './MonthLoadError';
