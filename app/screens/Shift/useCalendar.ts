@@ -6,10 +6,10 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
-import { useScreenParams, useWillAppear } from '../../navigation/navigator';
+import { useWillAppear } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
-import { useActions, useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../store/types';
+import type { SignedInSession } from '../../session/useSignedInSession';
+import { useAppSelector } from '../../store/hooks';
 import {
   buildComingShifts,
   buildMarks,
@@ -43,15 +43,12 @@ const titleOf = (day: CalendarDay | null) => {
   return date ? formatVenue(date, 'DD MMM YYYY') : '';
 };
 
-const hasFields = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && Object.keys(v).length > 0;
-
-/** The calendar tab's state and operations: the month, its marks, and the two shift modals. */
-export function useCalendar() {
-  const { authActions, socketActions } = useActions();
+/**
+ * The calendar tab's state and operations: the month, its marks, and the two shift modals.
+ * The session's duties that the tab hosts are not here; it hears of the start-up hand-over.
+ */
+export function useCalendar(session: SignedInSession) {
   const connected = useAppSelector((s) => s.auth.connected);
-  const userData = useAppSelector((s) => s.auth.userData);
-  const params = useScreenParams<{ token?: string; userData?: JsonRecord }>();
   const later = useDelayedCallback();
   const backend = useBackend();
 
@@ -111,28 +108,17 @@ export function useCalendar() {
     return coming;
   };
 
-  // Start-up hand-over: a stored sign-in reaches the store from the tab's values.
-  useEffect(() => {
-    const handed = params.token ?? '';
-    if (!handed || !hasFields(params.userData)) return;
-    if (backend.token() && hasFields(userData)) return;
-    authActions.setUserData(handed, params.userData);
-    later(() => {
-      void getCalendarData();
-      socketActions.initialize();
-    }, 100);
-    // Once, when the tab layout starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A stored sign-in has reached the store at start-up: its month.
+  const loadMonth = useLatest(getCalendarData);
+  useEffect(() => session.onHandedOver(() => void loadMonth.current()), [session, loadMonth]);
 
   useNewNotification((type) => {
     if (type === 'Refresh') later(() => void getCalendarData(), 100);
   });
 
+  // The session's duties (the real-time start among them) have seen this appearance already.
   useWillAppear(() => {
-    if (!backend.token()) return;
-    socketActions.initialize();
-    void getCalendarData();
+    if (backend.token()) void getCalendarData();
   });
 
   const changeMonth = (day: CalendarDay) => {
