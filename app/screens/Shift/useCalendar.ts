@@ -7,7 +7,8 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { SignedInSession } from '../../session/useSignedInSession';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -29,6 +30,17 @@ import { decodeCalendar, decodeCancel, decodeOffers, decodeSave } from './shiftR
 
 /** Said when the save's reply was lost but the backend shows the choice saved. */
 export const SAVED_TEXT = 'Your shifts have been saved.';
+
+const FAILED_TEXT = 'Something Went wrong';
+// A failed offer load is said at once; a save or a cancel 100 ms after its spinner went.
+const OFFER_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops' },
+  failed: { text: FAILED_TEXT, title: 'Warning' },
+};
+const CHANGE_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: FAILED_TEXT, title: 'Warning', delayMs: 100 },
+};
 
 /** A day of the month view, as it reports a tap. */
 export interface CalendarDay {
@@ -153,10 +165,7 @@ export function useCalendar(session: SignedInSession) {
       setShiftData(day);
       setAddShiftModal(false);
       setTicks(initialTicks(offers, day.dateString));
-    } else if (!quiet) {
-      if (outcome.kind === 'refused') EAlert(outcome.errors, 'Oops');
-      else CAlert('Something Went wrong', 'Warning');
-    }
+    } else if (!quiet) alertOutcome(outcome, OFFER_ALERTS, later);
     return offers;
   };
 
@@ -227,7 +236,7 @@ export function useCalendar(session: SignedInSession) {
     if (outcome.kind === 'ok') return saved(outcome.value.message);
     if (outcome.kind === 'refused') {
       if (stillLatest()) setSubmitShiftLoad(false);
-      later(() => EAlert(outcome.errors, 'Oops'), 100);
+      alertOutcome(outcome, CHANGE_ALERTS, later);
       return;
     }
     // The reply was lost, not necessarily the save: what the backend now holds tells which,
@@ -236,7 +245,7 @@ export function useCalendar(session: SignedInSession) {
     if (held && holdsChoice(held, choice)) return saved(SAVED_TEXT);
     if (shownOpening.current === null) void getCalendarData();
     if (stillLatest()) setSubmitShiftLoad(false);
-    later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(outcome, CHANGE_ALERTS, later);
   };
 
   /**
@@ -259,8 +268,7 @@ export function useCalendar(session: SignedInSession) {
     if (outcome.kind === 'ok') return onDone();
     if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
-    if (outcome.kind === 'refused') later(() => EAlert(outcome.errors, 'Oops'), 100);
-    else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(outcome, CHANGE_ALERTS, later);
   };
 
   const cancelOffer = (offer: ShiftOffer, setBusy: (b: boolean) => void) => {
