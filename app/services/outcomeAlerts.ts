@@ -6,9 +6,7 @@ import type { ApiReply } from './api';
  * off it), or with no usable reply.
  */
 export type NotOk =
-  | { kind: 'refused'; reply: ApiReply }
-  | { kind: 'refused'; errors: unknown }
-  | { kind: 'failed' };
+  { kind: 'refused'; reply: ApiReply } | { kind: 'refused'; errors: unknown } | { kind: 'failed' };
 
 /** The screen's `later(fn, ms)` (useDelayedCallback), which drops what it holds at the close. */
 export type Later = (fn: () => void, ms: number) => void;
