@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { config } from '../../config/config';
 import { nav } from '../../navigation/navigator';
 import type { ScreenId } from '../../navigation/screenIds';
-import { CAlert, EAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import { useCardHost } from './cardHost';
 import type { ListReload } from './cardProps';
@@ -19,6 +19,10 @@ import { useBackend } from '../../hooks/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
 
+const REFUSED = { title: 'Oops', delayMs: 100 };
+const FAILED = { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 };
+const VIP_ALERTS: OutcomeAlerts = { refused: REFUSED, failed: FAILED };
+
 /** Accept, make VIP, and open the order or the chat, for one client record. */
 export function useClientCard(
   record: JsonRecord,
@@ -32,6 +36,11 @@ export function useClientCard(
   const [makeVipLoad, setMakeVipLoad] = useState(false);
   const [viewLoad, setViewLoad] = useState(false);
   const [chatLoad, setChatLoad] = useState(false);
+  // "Ok" on a refusal refreshes the list: the client may no longer be waiting.
+  const acceptAlerts: OutcomeAlerts = {
+    refused: { ...REFUSED, onOk: () => refreshList?.() },
+    failed: FAILED,
+  };
 
   const acceptRequest = async () => {
     if (!isOnline() || selectLoad) return;
@@ -44,7 +53,7 @@ export function useClientCard(
       later(() => refreshList?.(), 100);
     } else if (outcome.kind === 'refused') {
       setSelectLoad(false);
-      later(() => EAlert(outcome.reply.errors, 'Oops', () => refreshList?.()), 100);
+      alertOutcome(outcome, acceptAlerts, later);
     } else {
       // The backend may have made the order before the reply was lost: a retry would be
       // refused as "no longer waiting". The list shows what it holds; its order opens as VIEW does.
@@ -53,7 +62,7 @@ export function useClientCard(
       const order = reload.kind === 'ok' ? orderAfterAccept(reload.records, record) : undefined;
       const judged = judgeReload(reload, () => order !== undefined);
       if (judged === 'made' && order) pushIfFocused('ViewProfile', { data: order });
-      else if (judged === 'not made') later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+      else if (judged === 'not made') alertOutcome(outcome, acceptAlerts, later);
     }
   };
 
@@ -66,12 +75,12 @@ export function useClientCard(
       refreshList?.();
     } else if (outcome.kind === 'refused') {
       setMakeVipLoad(false);
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+      alertOutcome(outcome, VIP_ALERTS, later);
     } else {
       // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply.
       const judged = judgeReload(await reloadOrNone(reloadList), (now) => shownVip(now, record));
       setMakeVipLoad(false);
-      if (judged === 'not made') later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+      if (judged === 'not made') alertOutcome(outcome, VIP_ALERTS, later);
     }
   };
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { config } from '../../config/config';
 import { nav } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import { useBackend } from '../../hooks/useBackend';
 import { useCardHost } from './cardHost';
@@ -11,6 +12,14 @@ import { judgeReload, reloadOrNone } from './judgeReload';
 import { checkInFields, shownCheckedIn, shownCheckedOut } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
+
+const FAILED = { text: 'Something Went wrong', title: 'Warning' };
+const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { title: 'Oops' }, failed: FAILED };
+// The refusal waits on the screen, which outlives a card re-created by a reload.
+const CHECK_OUT_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: FAILED,
+};
 
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
 export function useVenueCard(
@@ -48,12 +57,12 @@ export function useVenueCard(
       if (!host.pushIfFocused('Clients', clientsParams())) return;
       host.later(() => refreshList?.(), 100);
     } else if (outcome.kind === 'refused') {
-      EAlert(outcome.reply.errors, 'Oops');
+      alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
     } else {
       // Checked in after all: on to the clients, as after a reply; the list is fresh already.
       const judged = judgeReload(await reload(), (now) => shownCheckedIn(now, record));
       if (judged === 'made') host.pushIfFocused('Clients', clientsParams());
-      else if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
+      else if (judged === 'not made') alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
     }
   };
 
@@ -66,12 +75,12 @@ export function useVenueCard(
       later(() => setCheckOutLoad(false), 100);
     } else if (outcome.kind === 'refused') {
       setCheckOutLoad(false);
-      host.later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+      alertOutcome(outcome, CHECK_OUT_ALERTS, host.later);
     } else {
       // The reload re-creates the card; a check-out it shows made needs nothing more.
       const judged = judgeReload(await reload(), (now) => shownCheckedOut(now, record));
       setCheckOutLoad(false);
-      if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
+      if (judged === 'not made') alertOutcome(outcome, CHECK_OUT_ALERTS, host.later);
     }
   };
 

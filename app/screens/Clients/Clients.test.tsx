@@ -605,3 +605,52 @@ describe('adding a walk-in customer', () => {
     expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
   });
 });
+
+describe('when the alerts of a refused or unanswered step show', () => {
+  const addWalkIn = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Mary');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+  };
+  it.each<[string, Record<string, unknown>, () => void, number, JsonRecord]>([
+    [
+      'an accept without a reply',
+      { 'massager/accept-request': new Error('offline') },
+      () => press('Ann Lee', 'ACCEPT'),
+      100,
+      { title: 'Warning', message: 'Something Went Wrong' },
+    ],
+    [
+      'a VIP request without a reply',
+      { 'massager/make-vip': new Error('offline') },
+      () => press('Bob Stone', 'MAKE VIP'),
+      100,
+      { title: 'Warning', message: 'Something Went Wrong' },
+    ],
+    [
+      'a refused walk-in',
+      { 'massager/manual-customer': { status: 0, errors: 'Queue closed' } },
+      addWalkIn,
+      100,
+      { title: 'Oops', message: 'Queue closed\n\n' },
+    ],
+    [
+      'a walk-in without a reply',
+      { 'massager/manual-customer': new Error('offline') },
+      addWalkIn,
+      0,
+      { title: 'Oops!', message: 'Something Went wrong' },
+    ],
+  ])('%s is said %i ms after the busy state ends', async (_name, routes, run, delay, alert) => {
+    await openClients(routes);
+    run();
+    await flush();
+    if (delay > 0) {
+      await wait(delay - 1);
+      expect(shownAlerts()).toEqual([]);
+      await wait(1);
+    }
+    expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+  });
+});

@@ -6,10 +6,16 @@ import { judgeReload } from '../../components/cards/judgeReload';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import { withoutBlanks } from '../accountRules';
 import { walkInListed, walkInMessage } from './walkIn';
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong' },
+};
 
 interface ClientList {
   /** The records the list shows now. */
@@ -55,7 +61,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
     } else if (outcome.kind === 'refused') {
       setBtnLoad(false);
       clearNames();
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
+      alertOutcome(outcome, ALERTS, later);
     } else {
       // The walk-in may have been added before the reply was lost, and another "ADD" would
       // add them twice: the list shows what the backend holds first. ADD stays busy till then.
@@ -64,7 +70,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
       const judged = judgeReload(reload, (now) => walkInListed(before, now, names));
       if (judged === 'made') added();
       // Otherwise keep the names for another try.
-      else if (judged === 'not made') CAlert('Something Went wrong');
+      else if (judged === 'not made') alertOutcome(outcome, ALERTS, later);
     }
   };
 

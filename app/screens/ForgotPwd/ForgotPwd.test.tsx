@@ -65,4 +65,17 @@ describe('ForgotPwd', () => {
     act(() => jest.advanceTimersByTime(delay));
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
   });
+
+  it('shows a refusal no sooner than 100 ms after the reply', async () => {
+    replyWith({ status: 0, errors: 'Unknown address' });
+    renderScreen(ForgotPwd);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
+    send();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(99));
+    expect(shownAlerts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownAlerts()).toHaveLength(1);
+  });
 });

@@ -8,7 +8,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
-import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { nav } from '../../navigation/navigator';
 import { useForgotPwd } from './useForgotPwd';
 

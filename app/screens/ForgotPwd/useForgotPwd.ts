@@ -4,10 +4,16 @@ import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { request, textOf } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: 'Warning' },
+};
 
 /** Password recovery: one address, checked, sent, and the backend's answer shown. */
 export function useForgotPwd() {
@@ -24,11 +30,7 @@ export function useForgotPwd() {
     if (outcome.kind === 'ok') {
       setEid('');
       later(() => CAlert(textOf(outcome.reply.message), 'Success', () => nav.pop()), 100);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    } else {
-      CAlert('Something Went wrong', 'Warning');
-    }
+    } else alertOutcome(outcome, ALERTS, later);
   };
 
   const submit = () => {

@@ -10,7 +10,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
 import { sz } from '../../config/sizes';
-import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
 import { appInfo } from '../../platform/appInfo';

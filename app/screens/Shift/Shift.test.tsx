@@ -203,6 +203,20 @@ describe('calendar tab', () => {
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
   });
 
+  it.each([
+    [
+      { status: 0, errors: 'Date closed' },
+      { title: 'Oops', message: 'Date closed\n\n' },
+    ],
+    [new Error('offline'), { title: 'Warning', message: 'Something Went wrong' }],
+  ])('says at once that the offers did not come (%p) and shows none', async (reply, alert) => {
+    await openSignedIn({ 'massager/my-calendar': calendar, 'massager/shifts': reply });
+    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await flush();
+    expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+    expect(screen.getByText('Shifts not available')).toBeTruthy();
+  });
+
   it('cancels a coming shift from its details and reloads the month', async () => {
     const cancelled: unknown[] = [];
     const { backend } = await openSignedIn({

@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
-import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useSignedInSession } from '../../session/useSignedInSession';
 import { ComingShifts } from './ComingShifts';
 import { MonthHeader } from './MonthHeader';
 import { MonthLoadError } from './MonthLoadError';
@@ -15,13 +15,13 @@ import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { useCalendar } from './useCalendar';
 
 /**
- * The calendar tab. It lives as long as the signed-in tabs do, so it also hosts the app-wide
- * duties: the session hand-over, the real-time connection and the connectivity overlay.
+ * The calendar tab. It lives as long as the signed-in tabs do, so it hosts the signed-in
+ * session's duties (app/session); its own part is the month and the shift modals.
  */
 export function Shift() {
-  useConnectivityGate();
-  const cal = useCalendar();
-  // Push messages, the badge, the banner, deep links and background location join here.
+  // First, so that each appearance reaches the session's duties before the month loads.
+  const session = useSignedInSession();
+  const cal = useCalendar(session);
 
   const markedDates = Object.fromEntries(
     Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),

@@ -6,10 +6,11 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
-import { useScreenParams, useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
-import { useActions, useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../store/types';
+import { useWillAppear } from '../../navigation/navigator';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import type { SignedInSession } from '../../session/useSignedInSession';
+import { useAppSelector } from '../../store/hooks';
 import {
   buildComingShifts,
   buildMarks,
@@ -30,6 +31,17 @@ import { decodeCalendar, decodeCancel, decodeOffers, decodeSave } from './shiftR
 /** Said when the save's reply was lost but the backend shows the choice saved. */
 export const SAVED_TEXT = 'Your shifts have been saved.';
 
+const FAILED_TEXT = 'Something Went wrong';
+// A failed offer load is said at once; a save or a cancel 100 ms after its spinner went.
+const OFFER_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops' },
+  failed: { text: FAILED_TEXT, title: 'Warning' },
+};
+const CHANGE_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: FAILED_TEXT, title: 'Warning', delayMs: 100 },
+};
+
 /** A day of the month view, as it reports a tap. */
 export interface CalendarDay {
   dateString: string;
@@ -43,15 +55,12 @@ const titleOf = (day: CalendarDay | null) => {
   return date ? formatVenue(date, 'DD MMM YYYY') : '';
 };
 
-const hasFields = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && Object.keys(v).length > 0;
-
-/** The calendar tab's state and operations: the month, its marks, and the two shift modals. */
-export function useCalendar() {
-  const { authActions, socketActions } = useActions();
+/**
+ * The calendar tab's state and operations: the month, its marks, and the two shift modals.
+ * The session's duties that the tab hosts are not here; it hears of the start-up hand-over.
+ */
+export function useCalendar(session: SignedInSession) {
   const connected = useAppSelector((s) => s.auth.connected);
-  const userData = useAppSelector((s) => s.auth.userData);
-  const params = useScreenParams<{ token?: string; userData?: JsonRecord }>();
   const later = useDelayedCallback();
   const backend = useBackend();
 
@@ -111,28 +120,17 @@ export function useCalendar() {
     return coming;
   };
 
-  // Start-up hand-over: a stored sign-in reaches the store from the tab's values.
-  useEffect(() => {
-    const handed = params.token ?? '';
-    if (!handed || !hasFields(params.userData)) return;
-    if (backend.token() && hasFields(userData)) return;
-    authActions.setUserData(handed, params.userData);
-    later(() => {
-      void getCalendarData();
-      socketActions.initialize();
-    }, 100);
-    // Once, when the tab layout starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A stored sign-in has reached the store at start-up: its month.
+  const loadMonth = useLatest(getCalendarData);
+  useEffect(() => session.onHandedOver(() => void loadMonth.current()), [session, loadMonth]);
 
   useNewNotification((type) => {
     if (type === 'Refresh') later(() => void getCalendarData(), 100);
   });
 
+  // The session's duties (the real-time start among them) have seen this appearance already.
   useWillAppear(() => {
-    if (!backend.token()) return;
-    socketActions.initialize();
-    void getCalendarData();
+    if (backend.token()) void getCalendarData();
   });
 
   const changeMonth = (day: CalendarDay) => {
@@ -167,10 +165,7 @@ export function useCalendar() {
       setShiftData(day);
       setAddShiftModal(false);
       setTicks(initialTicks(offers, day.dateString));
-    } else if (!quiet) {
-      if (outcome.kind === 'refused') EAlert(outcome.errors, 'Oops');
-      else CAlert('Something Went wrong', 'Warning');
-    }
+    } else if (!quiet) alertOutcome(outcome, OFFER_ALERTS, later);
     return offers;
   };
 
@@ -241,7 +236,7 @@ export function useCalendar() {
     if (outcome.kind === 'ok') return saved(outcome.value.message);
     if (outcome.kind === 'refused') {
       if (stillLatest()) setSubmitShiftLoad(false);
-      later(() => EAlert(outcome.errors, 'Oops'), 100);
+      alertOutcome(outcome, CHANGE_ALERTS, later);
       return;
     }
     // The reply was lost, not necessarily the save: what the backend now holds tells which,
@@ -250,7 +245,7 @@ export function useCalendar() {
     if (held && holdsChoice(held, choice)) return saved(SAVED_TEXT);
     if (shownOpening.current === null) void getCalendarData();
     if (stillLatest()) setSubmitShiftLoad(false);
-    later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(outcome, CHANGE_ALERTS, later);
   };
 
   /**
@@ -273,8 +268,7 @@ export function useCalendar() {
     if (outcome.kind === 'ok') return onDone();
     if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
-    if (outcome.kind === 'refused') later(() => EAlert(outcome.errors, 'Oops'), 100);
-    else later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(outcome, CHANGE_ALERTS, later);
   };
 
   const cancelOffer = (offer: ShiftOffer, setBusy: (b: boolean) => void) => {

@@ -105,6 +105,19 @@ describe('SignUp', () => {
     ]);
   });
 
+  it('shows a refusal no sooner than 100 ms after the reply', async () => {
+    replyWith({ status: 0, errors: 'Email taken' });
+    renderScreen(SignUp);
+    await settle();
+    tick();
+    tapSignUp();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(99));
+    expect(shownAlerts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
   it('says so at once when the backend cannot be reached', async () => {
     replyWith(new Error('network down'));
     renderScreen(SignUp);

@@ -11,7 +11,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
-import { useConnectivityGate } from '../../hooks/useConnectivityGate';
+import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';

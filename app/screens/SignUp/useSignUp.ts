@@ -4,7 +4,8 @@ import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { request, textOf } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
 import { withoutBlanks } from '../accountRules';
@@ -14,6 +15,11 @@ export type SignUpField = keyof typeof EMPTY;
 
 // First name and phone keep their blanks; the others lose them while typing.
 const KEEPS_BLANKS: ReadonlySet<SignUpField> = new Set(['unm', 'pno']);
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong' },
+};
 
 /** The registration form; the backend checks everything but the passwords and the terms. */
 export function useSignUp() {
@@ -43,11 +49,7 @@ export function useSignUp() {
     if (outcome.kind === 'ok') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
       later(() => CAlert(textOf(outcome.reply.message), 'Successful', () => nav.pop()), 100);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    } else {
-      CAlert('Something Went wrong');
-    }
+    } else alertOutcome(outcome, ALERTS, later);
   };
 
   const submit = () => {

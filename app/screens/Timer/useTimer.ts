@@ -6,7 +6,8 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { Outcome } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -33,6 +34,11 @@ export const DID_NOT = {
 } as const;
 const tryAgain = (what: string) => `${what} Try again.`;
 const OFFLINE = 'You are offline.';
+/** A start, pause or finish that did not happen, said at once. */
+const reportAlerts = (notDone: string): OutcomeAlerts => ({
+  refused: { title: 'Oops' },
+  failed: { text: notDone, title: 'Warning' },
+});
 
 /** Under the header: a spinner, the clock, or a line saying why there is no clock, with a retry. */
 export type TimerPhase =
@@ -216,7 +222,7 @@ export function useTimer(order: JsonRecord) {
    * that did happen (the reply was cut after the backend acted) simply shows as done.
    */
   const readBack = async (
-    outcome: Outcome,
+    outcome: Exclude<Outcome, { kind: 'ok' }>,
     pressed: number,
     wantRunning: boolean,
     before: TimerButtons,
@@ -230,8 +236,7 @@ export function useTimer(order: JsonRecord) {
     if (state.kind === 'unknown') return showUnavailable(state.message, before);
     showTime(state.reply, before, true);
     if (!latest || state.reply.running === wantRunning) return;
-    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
-    else CAlert(notDone, 'Warning');
+    alertOutcome(outcome, reportAlerts(notDone), later);
   };
 
   // A finish's real-time report goes out once, however often its request is retried; starting
@@ -297,8 +302,7 @@ export function useTimer(order: JsonRecord) {
       showTime(state.reply, before, true);
     }
     // Said whatever was pressed meanwhile: a pause does not stand for the finish.
-    if (outcome.kind === 'refused') EAlert(outcome.reply.errors, 'Oops');
-    else CAlert(tryAgain(DID_NOT.finish), 'Warning');
+    alertOutcome(outcome, reportAlerts(tryAgain(DID_NOT.finish)), later);
   };
 
   const finishedAction = () => {

@@ -7,8 +7,9 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { Outcome } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -17,6 +18,11 @@ import type { JsonRecord } from '../../store/types';
 import { detailRecordOf, detailRequestBody, paymentMessage } from './orderDetail';
 
 const selectConnected = (s: RootState) => s.auth.connected;
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
 const IDLE: Record<Busy, boolean> = {
@@ -62,13 +68,7 @@ export function useViewProfile(data: unknown) {
     backend.send(path, 'post', fields);
 
   const failureAlert = (outcome: Exclude<Outcome, { kind: 'ok' }>) =>
-    later(
-      () =>
-        outcome.kind === 'refused'
-          ? EAlert(outcome.reply.errors, 'Oops')
-          : CAlert('Something Went Wrong', 'Warning'),
-      100,
-    );
+    alertOutcome(outcome, ALERTS, later);
 
   const getProfileData = async (): Promise<DetailLoad> => {
     if (!backend.isOnline()) {

@@ -341,6 +341,14 @@ describe('check-out', () => {
     await wait(delay);
     expect(shownAlerts().slice(1)).toEqual([{ title, message: text, buttons: ['Ok'] }]);
   });
+
+  it('shows a refused check-out no sooner than 100 ms after the button is freed', async () => {
+    await confirmCheckOut({ status: 0, errors: 'You have an order in progress.' });
+    await wait(99);
+    expect(shownAlerts()).toHaveLength(1);
+    await wait(1);
+    expect(shownAlerts()).toHaveLength(2);
+  });
 });
 
 // The backend acted, then its reply was cut short or lost: the list shows what the backend

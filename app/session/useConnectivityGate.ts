@@ -13,6 +13,7 @@ let connectionChanged = false;
 /**
  * Reports the device's connectivity to the store and covers the app with the offline
  * overlay while it is lost: shown when `connected` turns false, dismissed when it turns true.
+ * A duty of the signed-in session; the sign-in, sign-up and recovery forms keep it too.
  */
 export function useConnectivityGate(): boolean {
   const { authActions } = useActions();

@@ -1,0 +1,92 @@
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { realtimeConnection } from '../services/realtime';
+import { createAppStore } from '../store/store';
+import { renderScreen } from '../testing/renderScreen';
+import { needsHandOver, useStartUpHandOver } from './useStartUpHandOver';
+
+jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
+const { io, opened } =
+  jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
+
+describe('whether a handed session is copied into the store', () => {
+  const stored = { token: 'tok', userData: { id: 1 } };
+  it.each([
+    ['a cold start with a stored sign-in', stored, { token: '', userData: {} }, true],
+    ['the store has the token but no user record', stored, { token: 'tok', userData: {} }, true],
+    ['the store has a user record but no token', stored, { token: '', userData: { id: 2 } }, true],
+    ['a fresh sign-in: the store holds both', stored, { token: 'new', userData: { id: 2 } }, false],
+    [
+      'an empty handed token',
+      { token: '', userData: { id: 1 } },
+      { token: '', userData: {} },
+      false,
+    ],
+    ['no handed token', { userData: { id: 1 } }, { token: '', userData: {} }, false],
+    [
+      'an empty handed user record',
+      { token: 'tok', userData: {} },
+      { token: '', userData: {} },
+      false,
+    ],
+    ['no handed user record', { token: 'tok' }, { token: '', userData: {} }, false],
+  ])('%s: %j into %j gives %s', (_name, handed, held, expected) => {
+    expect(needsHandOver(handed, held)).toBe(expected);
+  });
+});
+
+describe('the start-up hand-over', () => {
+  // What each subscriber saw when it ran: how many connections were open by then.
+  let heard: number[] = [];
+  function Host() {
+    const handOver = useStartUpHandOver();
+    useEffect(() => handOver.onHandedOver(() => heard.push(opened().length)), [handOver]);
+    return null;
+  }
+  const flush = () => act(async () => undefined);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    io.mockClear();
+    heard = [];
+  });
+  afterEach(() => {
+    realtimeConnection.close();
+    jest.useRealTimers();
+  });
+
+  it('copies a stored sign-in at once, and 100 ms later tells the tab, then opens the connection', async () => {
+    const { store } = renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    await flush();
+    expect(store.getState().auth).toMatchObject({ token: 'tok', userData: { id: 1 } });
+    await wait(99);
+    expect(heard).toEqual([]);
+    expect(opened()).toHaveLength(0);
+    await wait(1);
+    // The tab heard it before the connection was opened.
+    expect(heard).toEqual([0]);
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('does nothing more when the tab closes within the 100 ms', async () => {
+    const { unmount } = renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    await flush();
+    unmount();
+    await wait(1000);
+    expect(heard).toEqual([]);
+    expect(opened()).toHaveLength(0);
+  });
+
+  it('leaves a fresh sign-in as it is, and neither tells the tab nor opens a connection', async () => {
+    const store = createAppStore({ startApp: jest.fn() });
+    store.dispatch({ type: 'auth/SET_DATA', token: 'new', userData: { id: 2 } });
+    renderScreen(Host, { store, params: { token: 'tok', userData: { id: 1 } } });
+    await flush();
+    await wait(1000);
+    expect(store.getState().auth).toMatchObject({ token: 'new', userData: { id: 2 } });
+    expect(heard).toEqual([]);
+    expect(opened()).toHaveLength(0);
+  });
+});
