@@ -9,6 +9,9 @@ import path from 'node:path';
 export const FUZZ_SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : 20261224;
 export const MIN_RUNS = 200;
 
+// Hundreds of rendered runs in one test: on a loaded machine they take longer than a unit test.
+jest.setTimeout(180_000);
+
 /** Texts that must never reach the screen or the wire: they come of converting junk. */
 const JUNK = /NaN|Infinity|\[object Object\]|undefined/;
 
