@@ -26,6 +26,10 @@ const withCleartextOffInRelease: ConfigPlugin = (config) =>
 const CAMERA_USE =
   'The camera scans the QR code at the venue to check you in, and takes your profile picture.';
 
+const LOCATION_WHEN_IN_USE = 'Your position tells the venue that you are on your way or on site.';
+const LOCATION_ALWAYS =
+  'Your position is reported during your shifts, also while the app is in the background.';
+
 const config: ExpoConfig = {
   name: 'Luminarch Therapist',
   slug: 'luminarch-therapist',
@@ -39,10 +43,8 @@ const config: ExpoConfig = {
     supportsTablet: true,
     infoPlist: {
       NSCameraUsageDescription: CAMERA_USE,
-      NSLocationWhenInUseUsageDescription:
-        'Your position tells the venue that you are on your way or on site.',
-      NSLocationAlwaysAndWhenInUseUsageDescription:
-        'Your position is reported during your shifts, also while the app is in the background.',
+      NSLocationWhenInUseUsageDescription: LOCATION_WHEN_IN_USE,
+      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_ALWAYS,
       UIBackgroundModes: ['location', 'remote-notification'],
       // No URL scheme until a deep link needs one: without this, prebuild registers the
       // bundle identifier as one.
@@ -94,6 +96,18 @@ const config: ExpoConfig = {
         cameraPermission: CAMERA_USE,
         microphonePermission: false,
         recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_WHEN_IN_USE,
+        locationAlwaysAndWhenInUsePermission: LOCATION_ALWAYS,
+        locationAlwaysPermission: LOCATION_ALWAYS,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
       },
     ],
     [

@@ -217,6 +217,8 @@ describe('the iOS project', () => {
     assert.deepEqual(usages.sort(), [
       'NSCameraUsageDescription',
       'NSLocationAlwaysAndWhenInUseUsageDescription',
+      // Older iOS versions ask for the "always" permission under this key.
+      'NSLocationAlwaysUsageDescription',
       'NSLocationWhenInUseUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
