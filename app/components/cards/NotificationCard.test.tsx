@@ -158,9 +158,9 @@ describe('NotificationCard', () => {
         () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })),
       ],
       [
-        "the card's Delete action",
+        "the title's Delete action",
         () =>
-          fireEvent(screen.getByTestId('slide-card'), 'accessibilityAction', {
+          fireEvent(screen.getByText('Client accepted'), 'accessibilityAction', {
             nativeEvent: { actionName: 'delete' },
           }),
       ],

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { sz } from '../../config/sizes';
 import { Button } from '../Button';
@@ -12,6 +12,9 @@ import { useNotificationCard } from './useNotificationCard';
 export function NotificationCard({ data: record, refreshList, reloadList }: CardProps) {
   const card = useNotificationCard(record, refreshList, reloadList);
   const title = textField(record, 'TITLE');
+  const act = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'delete') card.remove();
+  };
   return (
     <SlideToDelete
       onDelete={card.remove}
@@ -19,7 +22,12 @@ export function NotificationCard({ data: record, refreshList, reloadList }: Card
       testID={`notification:${removeFields(record).Id}`}
     >
       <View style={styles.card} role="group" accessibilityLabel={title}>
-        <Text style={[shared.textNormal, shared.textBold]} numberOfLines={4}>
+        <Text
+          style={[shared.textNormal, shared.textBold]}
+          numberOfLines={4}
+          accessibilityActions={DELETE_ACTION}
+          onAccessibilityAction={act}
+        >
           {title}
         </Text>
         <Text style={[shared.textSmall, styles.message]} numberOfLines={5}>
@@ -40,6 +48,9 @@ export function NotificationCard({ data: record, refreshList, reloadList }: Card
     </SlideToDelete>
   );
 }
+
+// Screen readers delete from the title too, without finding the button behind the card.
+const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 
 const styles = StyleSheet.create({
   card: {

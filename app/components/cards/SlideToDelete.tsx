@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -13,14 +13,12 @@ const BUTTON = sz(60, 70);
 // Horizontal moves past this take the gesture; vertical ones stay with the list's scrolling.
 const SLOP = 10;
 const SPRING = { damping: 40, stiffness: 400, overshootClamping: true };
-const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 
 /**
  * A card that slides to the left to uncover its delete button. The whole area behind the
  * card is the button, so any tap on what the card uncovers deletes; a tap on the card itself
- * slides it back. Screen readers reach the delete without a swipe: as the card's "Delete"
- * action, and as the button itself, which opens the card when focused so that keyboard users
- * see what they are on.
+ * slides it back. Screen readers reach the button without a swipe; focused, it opens the
+ * card, so that keyboard users see what they are on.
  */
 export function SlideToDelete({
   children,
@@ -65,9 +63,6 @@ export function SlideToDelete({
     x.set(withSpring(rest, SPRING));
     setOpen(rest !== 0);
   };
-  const act = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'delete') onDelete();
-  };
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
   const grow = useAnimatedStyle(() => ({ transform: [{ scale: deleteScale(x.get()) }] }));
@@ -90,17 +85,13 @@ export function SlideToDelete({
         </Animated.View>
       </Pressable>
       <GestureDetector gesture={pan} touchAction="pan-y">
-        <Animated.View
-          style={slide}
-          accessibilityActions={DELETE_ACTION}
-          onAccessibilityAction={act}
-          testID="slide-card"
-        >
+        <Animated.View style={slide} testID="slide-card">
           {children}
           {open && (
             // While open, the card's own buttons wait: a tap on it slides it back first.
             <Pressable
-              accessible={false}
+              accessibilityRole="button"
+              accessibilityLabel="Slide back"
               onPress={() => restAt(0)}
               style={StyleSheet.absoluteFill}
               testID="slide-back"
