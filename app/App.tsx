@@ -5,6 +5,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,11 +34,11 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <StatusBar style={theme.statusBarTextColorScheme} />
-          <View style={styles.app}>
+          <GestureHandlerRootView style={styles.app}>
             <AppNavigator />
             <OverlayHost />
             <AlertHost />
-          </View>
+          </GestureHandlerRootView>
         </SafeAreaProvider>
       </Provider>
     </RootBoundary>

@@ -2,10 +2,18 @@
 // and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
 import { AdjustableClock } from './londonTime';
+import {
+  NotificationBook,
+  type NewNotification,
+  type SeedNotification,
+  acceptedNotice,
+  cancelledNotice,
+  clientMessageNotice,
+} from './notifications';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
 import type { WorkSeed } from './workSeed';
-import { WorkWorld } from './workState';
+import { type Order, WorkWorld } from './workState';
 
 /** The user record as the app receives it. */
 export interface UserRecord {
@@ -128,10 +136,12 @@ export class BackendState {
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
+  notifications!: NotificationBook;
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
     private readonly workSeed: WorkSeed,
+    private readonly notificationSeed: readonly SeedNotification[],
     private readonly qrCodes: ReadonlyMap<number, string>,
     options: StateOptions,
   ) {
@@ -165,7 +175,7 @@ export class BackendState {
         `venue-checkin:${v.number}:${randomBytes(9).toString('base64url')}`,
       ]),
     );
-    return new BackendState(accounts, seed.work, qrCodes, options);
+    return new BackendState(accounts, seed.work, seed.notifications ?? [], qrCodes, options);
   }
 
   now(): number {
@@ -189,7 +199,10 @@ export class BackendState {
     this.resetWork();
   }
 
-  /** Shifts, queues and orders back to the seed, laid out around the clock's London today. */
+  /**
+   * Shifts, queues, orders and the notifications about them back to the seed, laid out
+   * around the clock's London today.
+   */
   resetWork(): void {
     const seedIds = new Map(this.seedAccounts.map((a) => [a.email, a.id]));
     this.work = new WorkWorld(
@@ -197,7 +210,61 @@ export class BackendState {
       this.qrCodes,
       (email) => seedIds.get(normaliseEmail(email)),
       () => this.now(),
+      {
+        orderAccepted: (order) => this.notifyAboutOrder(order, acceptedNotice),
+        orderCancelled: (order) => this.notifyAboutOrder(order, cancelledNotice),
+      },
     );
+    this.notifications = new NotificationBook(
+      () => this.now(),
+      (n) => {
+        const account = this.accountById(n.therapistId);
+        if (account) account.badgeCount++;
+      },
+    );
+    // The seed's notifications were there before: they raise no unread count.
+    for (const n of this.notificationSeed) {
+      const id = seedIds.get(normaliseEmail(n.email));
+      if (id === undefined) continue;
+      const { minutesAgo, email: _email, ...input } = n;
+      this.notifications.seed(id, { ...input, at: this.now() - minutesAgo * 60_000 });
+    }
+  }
+
+  // --- notifications ---
+
+  private orderFacts(order: Order) {
+    const customer = this.work.customer(order.customerId);
+    return {
+      orderId: order.id,
+      orderNo: order.orderNo,
+      client: customer ? `${customer.firstname} ${customer.lastname}`.trim() : 'Your client',
+      venue: this.work.venue(order.casinoId)?.name ?? 'the venue',
+    };
+  }
+
+  private notifyAboutOrder(
+    order: Order,
+    notice: (facts: ReturnType<BackendState['orderFacts']>) => NewNotification,
+  ): void {
+    this.notifications.add(order.therapistId, notice(this.orderFacts(order)));
+  }
+
+  /**
+   * A client wrote about an order: the therapist is told as a real backend would, with a
+   * notification that opens the chat. Unknown orders are ignored (false).
+   */
+  notifyClientMessage(orderId: number, text: string): boolean {
+    const order = this.work.allOrders().find((o) => o.id === orderId);
+    if (!order) return false;
+    this.notifications.add(order.therapistId, clientMessageNotice(this.orderFacts(order), text));
+    return true;
+  }
+
+  /** The therapist has looked at the list: nothing is unread any more. */
+  notificationsSeen(therapistId: number): void {
+    const account = this.accountById(therapistId);
+    if (account) account.badgeCount = 0;
   }
 
   // --- accounts ---

@@ -1,6 +1,8 @@
 // The accounts the stand-in starts with (and returns to on reset), and the
 // working world of workSeed.ts. Phone numbers are from the UK range set aside
 // for fiction.
+import { demoNotifications } from './notificationSeed';
+import type { SeedNotification } from './notifications';
 import { type WorkSeed, defaultWorkSeed } from './workSeed';
 
 export interface SeedTherapist {
@@ -18,6 +20,8 @@ export interface SeedTherapist {
 export interface Seed {
   therapists: SeedTherapist[];
   work: WorkSeed;
+  /** Notifications there before anything happens; none when absent. */
+  notifications?: SeedNotification[];
 }
 
 /** Printed by the CLI so a person can sign in to the demo. */
@@ -64,4 +68,5 @@ export const defaultSeed: Seed = {
     },
   ],
   work: defaultWorkSeed,
+  notifications: demoNotifications.map((n) => ({ email: DEMO_ACCOUNT.email, ...n })),
 };

@@ -88,6 +88,12 @@ export type ClientEntry =
   | { kind: 'order'; order: Order; customer: Customer }
   | { kind: 'waiting'; request: WaitingRequest; customer: Customer; place: number };
 
+/** What the rest of the backend hears of the orders (a real one tells the therapist). */
+export interface WorkEvents {
+  orderAccepted?(order: Order): void;
+  orderCancelled?(order: Order): void;
+}
+
 const FIRST_ORDER_ID = 101;
 
 /** Pounds to two decimals, halves upward. */
@@ -118,6 +124,7 @@ export class WorkWorld {
     qrCodes: ReadonlyMap<number, string>,
     therapistIdOf: (email: string) => number | undefined,
     readonly now: () => number,
+    private readonly events: WorkEvents = {},
   ) {
     this.venues = seed.venues.map((v) => ({ ...v, qrCode: qrCodes.get(v.id) ?? '' }));
     this.shiftKinds = seed.shiftKinds.map((k) => ({ ...k, offDays: [...k.offDays] }));
@@ -461,6 +468,7 @@ export class WorkWorld {
       totalAmount: null,
     };
     this.orders.push(order);
+    this.events.orderAccepted?.(order);
     return order;
   }
 
@@ -615,6 +623,7 @@ export class WorkWorld {
     if (order.status === 'CANCELLED') throw new Refused('This order is already cancelled.');
     this.bankTime(order);
     order.status = 'CANCELLED';
+    this.events.orderCancelled?.(order);
     return order;
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
@@ -9,14 +10,25 @@ import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
 
 // A host as the list screens are; only the paging matters here, so its rows draw no card.
+// It writes out the ids it holds, and offers a reload from page 1 wherever the list stands.
 function Host() {
   const list = usePagedListLoader('massager/work-list');
   return (
-    <LoadingArea connected={list.connected} loading={list.loading} offlineText="Offline.">
-      <PagedList {...list.listProps} type="None" ErrorViewText="Nothing here." />
-    </LoadingArea>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={list.refreshList}
+      />
+      <Text testID="held">{list.records.map((r) => r.ID).join(' ')}</Text>
+      <LoadingArea connected={list.connected} loading={list.loading} offlineText="Offline.">
+        <PagedList {...list.listProps} type="None" ErrorViewText="Nothing here." />
+      </LoadingArea>
+    </>
   );
 }
+const heldIds = () => screen.getByTestId('held').props.children;
+const reload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 
 const flush = () => act(async () => undefined);
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
@@ -113,6 +125,62 @@ describe('paged list loader', () => {
     setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
+  });
+
+  describe('loads under way together: the one started last sets the list', () => {
+    // The second first-page load comes after a record went (a deletion elsewhere): the first
+    // load's late reply must not bring it back.
+    it.each<[string, unknown]>([
+      ['holding the old records', { status: 1, data: [{ ID: 'a' }, { ID: 'b' }], totalPage: 1 }],
+      ['refused', { status: 0, errors: 'Busy' }],
+      ['lost', new Error('offline')],
+    ])('a first page %s arriving late changes nothing', async (_, lateReply) => {
+      const replies = [held(), held()];
+      let call = 0;
+      routeReplies({ 'massager/work-list': () => replies[call++].promise });
+      renderScreen(Host, { store: signedIn() });
+      await flush();
+      reload();
+      await flush();
+      await act(async () => replies[1].settle({ status: 1, data: [{ ID: 'b' }], totalPage: 1 }));
+      expect(heldIds()).toBe('b');
+      await act(async () => replies[0].settle(lateReply));
+      await flush();
+      expect(heldIds()).toBe('b');
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('a next page that arrives after a reload is not appended, and paging starts afresh', async () => {
+      const pages: number[] = [];
+      const staleSecond = held();
+      let firsts = 0;
+      routeReplies({
+        'massager/work-list': (body: { page: number }) => {
+          pages.push(body.page);
+          if (body.page === 2 && pages.length === 2) return staleSecond.promise;
+          if (body.page === 1)
+            return { status: 1, data: [{ ID: firsts++ === 0 ? 'a' : 'a2' }], totalPage: 2 };
+          return { status: 1, data: [{ ID: 'b2' }], totalPage: 2 };
+        },
+      });
+      renderScreen(Host, { store: signedIn() });
+      await flush();
+      reachEnd();
+      await flush();
+      expect(pages).toEqual([1, 2]);
+      reload();
+      await flush();
+      expect(heldIds()).toBe('a2');
+
+      await act(async () => staleSecond.settle({ status: 1, data: [{ ID: 'b' }], totalPage: 2 }));
+      expect(heldIds()).toBe('a2');
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+      reachEnd();
+      await flush();
+      expect(pages).toEqual([1, 2, 1, 2]);
+      expect(heldIds()).toBe('a2 b2');
+    });
   });
 
   it('does not ask again for a page already under way when the connection comes and goes', async () => {

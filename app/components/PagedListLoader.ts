@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useWillAppear } from '../navigation/navigator';
 import { CAlert, EAlert } from '../services/alerts';
-import type { ApiReply } from '../services/api';
+import type { ApiReply, Fields } from '../services/api';
 import { readNumber, readRecords } from '../services/read';
 import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
 import { useBackend } from '../hooks/useBackend';
+import { useLatest } from '../hooks/useLatest';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
@@ -38,12 +39,35 @@ export const hasMorePages = (page: PageReply, loaded: number): boolean =>
 
 const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
 
+/** How one list asks for a page: the path (a query string may name the page) and the fields. */
+export type PageRequest = (page: number) => { path: string; fields: Fields };
+
+/** The work and client lists post `{ page }` to their path. */
+export const postPage =
+  (path: string): PageRequest =>
+  (page) => ({ path, fields: { page } });
+
+export interface PagedListOptions {
+  /** Runs at the start of every load, also when offline and nothing is sent. */
+  onEveryLoad?: () => void;
+}
+
 /**
  * The host's side of the paged list: pages appended in order, the list's loader row removed
  * whatever the outcome, and the page failures shown. `load(true)` starts again from page 1.
+ * Of loads under way together, the one started last sets the list: an earlier reply that
+ * arrives later would bring back what the screen has since changed (a deleted record).
  */
-export function usePagedListLoader(path: string) {
+export function usePagedListLoader(
+  request: string | PageRequest,
+  { onEveryLoad }: PagedListOptions = {},
+) {
   const { send, isOnline, token } = useBackend();
+  const pageRequest = useMemo(
+    () => (typeof request === 'string' ? postPage(request) : request),
+    [request],
+  );
+  const everyLoad = useLatest(onEveryLoad);
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const listRef = useRef<PagedListHandle>(null);
@@ -68,8 +92,22 @@ export function usePagedListLoader(path: string) {
   const pageWaiting = useRef(false);
   const firstWaiting = useRef(false);
 
+  // Counts the loads sent; a reply whose load is no longer the latest changes nothing.
+  const started = useRef(0);
+
+  /** Sets the list's values itself (a delete-all); loads under way lose to it. */
+  const override = useCallback(
+    (patch: Partial<PagedListState>) => {
+      started.current++;
+      if (listRef.current?.loadingpage) listRef.current.removeLoader();
+      update(patch);
+    },
+    [update],
+  );
+
   const load = useCallback(
     async (first?: boolean): Promise<ListReload> => {
+      everyLoad.current?.();
       if (!isOnline()) {
         if (first === true) firstWaiting.current = true;
         else pageWaiting.current = true;
@@ -83,8 +121,12 @@ export function usePagedListLoader(path: string) {
         records = [];
         update({ loading: true, more: true, page, records });
       }
-      const outcome = await send(path, 'post', { page });
+      const mine = ++started.current;
+      const { path, fields } = pageRequest(page);
+      const outcome = await send(path, 'post', fields);
       if (!alive.current) return { kind: 'closed' };
+      // The later load removes the loader row and sets the list when its own reply comes.
+      if (mine !== started.current) return { kind: 'superseded' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
       if (outcome.kind === 'ok') {
         const reply = decodePage(outcome.reply);
@@ -104,7 +146,7 @@ export function usePagedListLoader(path: string) {
       else later(() => CAlert('Something Went wrong'), 100);
       return { kind: 'failed' };
     },
-    [isOnline, send, path, update, later],
+    [isOnline, send, pageRequest, update, later, everyLoad],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the
@@ -131,6 +173,7 @@ export function usePagedListLoader(path: string) {
     connected,
     listRef,
     load,
+    override,
     refreshList,
     reloadList,
     /** What the host hands its paged list, besides the list kind and the empty text. */

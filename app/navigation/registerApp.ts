@@ -24,7 +24,7 @@ export function registerApp(store: Store): void {
     Shift: { component: Shift },
     More: { component: More, title: 'More' },
     Work: { component: Work },
-    MNotification: { component: MNotification, title: 'Notification' },
+    MNotification: { component: MNotification },
     Clients: { component: Clients },
     ViewProfile: { component: ViewProfile },
     Timer: { component: Timer },

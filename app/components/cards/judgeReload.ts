@@ -4,7 +4,8 @@ import type { ListReload } from './cardProps';
 /**
  * After a request whose reply was lost, the reloaded list tells whether the backend made the
  * change: `made`; `not made` (also when nothing could be reloaded: the request failed as far
- * as anyone can tell); or `said` (the reload failed and the list said so, or the screen went).
+ * as anyone can tell); or `said` (the reload failed and the list said so, the screen went, or
+ * a later load sets the list).
  */
 export function judgeReload(
   reload: ListReload,

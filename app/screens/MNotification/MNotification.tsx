@@ -1,8 +1,46 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The Notification tab; its content comes with its own screen. */
+import { CardHost } from '../../components/cards/cardHost';
+import { Header } from '../../components/Header';
+import { LoadingArea } from '../../components/LoadingArea';
+import { PagedList } from '../../components/PagedList';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { getLabel } from '../../config/labels';
+import { NO_NOTIFICATIONS, OFFLINE_NOTIFICATIONS, useNotifications } from './useNotifications';
+
+/** The Notification tab: what the backend has told the therapist, newest first. */
 export function MNotification() {
-  return <View style={styles.fill} accessibilityLabel="Notification" />;
+  const notifications = useNotifications();
+
+  const area = (
+    <LoadingArea
+      connected={notifications.connected}
+      loading={notifications.loading}
+      offlineText={OFFLINE_NOTIFICATIONS}
+    >
+      <PagedList
+        {...notifications.listProps}
+        type="NotificationList"
+        ErrorViewText={NO_NOTIFICATIONS}
+      />
+    </LoadingArea>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header
+        centerText={getLabel('Notification')}
+        showRightIcon={notifications.canRemoveAll}
+        rightIcon="trash"
+        rightIconLabel="Delete all notifications"
+        onRightIconAction={notifications.removeAll}
+      />
+      <View style={styles.fill}>
+        <CardHost>{area}</CardHost>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+
+import { sz } from '../../config/sizes';
+import { Button } from '../Button';
+import { styles as shared } from '../styles';
+import type { CardProps } from './cardProps';
+import { dateLine, offersView, removeFields, textField } from './notificationRules';
+import { SlideToDelete } from './SlideToDelete';
+import { useNotificationCard } from './useNotificationCard';
+
+/** One notification: what it says and when, "VIEW" when it leads somewhere, and a slide to delete. */
+export function NotificationCard({ data: record, refreshList, reloadList }: CardProps) {
+  const card = useNotificationCard(record, refreshList, reloadList);
+  const title = textField(record, 'TITLE');
+  const act = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'delete') card.remove();
+  };
+  return (
+    <SlideToDelete
+      onDelete={card.remove}
+      label={title}
+      testID={`notification:${removeFields(record).Id}`}
+    >
+      <View style={styles.card} role="group" accessibilityLabel={title}>
+        <Text
+          style={[shared.textNormal, shared.textBold]}
+          numberOfLines={4}
+          accessibilityActions={DELETE_ACTION}
+          onAccessibilityAction={act}
+        >
+          {title}
+        </Text>
+        <Text style={[shared.textSmall, styles.message]} numberOfLines={5}>
+          {textField(record, 'MESSAGE')}
+        </Text>
+        <Text style={[shared.textSmall, styles.date]}>{dateLine(record)}</Text>
+        {offersView(record) && (
+          <View style={styles.bottom}>
+            <Button
+              btnText="VIEW"
+              onPress={card.routePage}
+              btnStyle={styles.view}
+              textStyle={styles.viewText}
+            />
+          </View>
+        )}
+      </View>
+    </SlideToDelete>
+  );
+}
+
+// Screen readers delete from the title too, without finding the button behind the card.
+const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  message: { color: '#333', marginTop: 4 },
+  date: { color: 'grey', marginTop: 6 },
+  bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
+  view: { width: '30%', height: sz(28, 36) },
+  viewText: { fontSize: sz(10, 13) },
+});

@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+
+import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
+import { nav } from '../../navigation/navigator';
+import { CAlert, EAlert } from '../../services/alerts';
+import type { JsonRecord } from '../../store/types';
+import type { ListReload } from './cardProps';
+import { judgeReload, reloadOrNone } from './judgeReload';
+import { removeFields, stillListed, viewTarget } from './notificationRules';
+
+/** Open what a notification is about, and delete it. */
+export function useNotificationCard(
+  record: JsonRecord,
+  refreshList?: () => void,
+  reloadList?: () => Promise<ListReload>,
+) {
+  const { send, isOnline } = useBackend();
+  // One delete at a time: a second tap would be refused as "no longer exists".
+  const removing = useRef(false);
+
+  const routePage = () => {
+    const target = viewTarget(record);
+    if (target) nav.push(target.screen, target.params);
+  };
+
+  const remove = async () => {
+    if (!isOnline() || removing.current) return;
+    removing.current = true;
+    const outcome = await send(config.endpoints.remove, 'post', removeFields(record));
+    removing.current = false;
+    if (outcome.kind === 'ok') refreshList?.();
+    else if (outcome.kind === 'refused')
+      EAlert(outcome.reply.errors, 'Oops', () => refreshList?.());
+    else {
+      // The backend may have deleted it before the reply was lost: the list shows what it
+      // holds first, and only a notification still there is reported as not deleted.
+      const reload = await reloadOrNone(reloadList);
+      const judged = judgeReload(reload, (records) => !stillListed(records, record));
+      if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
+    }
+  };
+
+  return { routePage, remove: () => void remove() };
+}

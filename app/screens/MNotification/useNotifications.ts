@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'react';
+
+import { judgeReload } from '../../components/cards/judgeReload';
+import { usePagedListLoader, type PageRequest } from '../../components/PagedListLoader';
+import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useNewNotification } from '../../hooks/useNewNotification';
+import { CAlert, EAlert } from '../../services/alerts';
+import { setBadge } from '../../store/authActions';
+import { useAppDispatch } from '../../store/hooks';
+
+export const NO_NOTIFICATIONS = 'You have no new notifications.';
+export const OFFLINE_NOTIFICATIONS = "You haven't any notification.";
+
+const NOTIFIED_RELOAD_MS = 200;
+const REMOVE_ALL_ALERT_MS = 200;
+
+// The page travels in the query string; the body is the JSON value null.
+const notificationPage: PageRequest = (page) => ({
+  path: `${config.endpoints.notification}?page=${page}`,
+  fields: null,
+});
+
+/** The therapist's notifications, page by page; looking at them clears the unread count. */
+export function useNotifications() {
+  const dispatch = useAppDispatch();
+  const clearBadge = useCallback(() => void dispatch(setBadge(null)), [dispatch]);
+  const list = usePagedListLoader(notificationPage, { onEveryLoad: clearBadge });
+  const { send, isOnline } = useBackend();
+  const later = useDelayedCallback();
+  const { override, refreshList, reloadList } = list;
+
+  // A new push message reloads the list while the therapist is looking at it.
+  useNewNotification((_type, screen) => {
+    if (screen === 'MNotification') later(refreshList, NOTIFIED_RELOAD_MS);
+  });
+
+  const removingAll = useRef(false);
+  const removeAll = async () => {
+    if (!isOnline() || removingAll.current) return;
+    removingAll.current = true;
+    override({ loading: true });
+    const outcome = await send(config.endpoints.remove_all, 'get');
+    removingAll.current = false;
+    if (outcome.kind === 'ok') {
+      override({ loading: false, records: [] });
+      clearBadge();
+      refreshList();
+      return;
+    }
+    // Not deleted as far as the reply tells: the list shows what the backend holds rather
+    // than an empty list that would read as done.
+    const reload = await reloadList();
+    if (outcome.kind === 'refused') {
+      if (reload.kind !== 'closed')
+        later(() => EAlert(outcome.reply.errors, 'Oops'), REMOVE_ALL_ALERT_MS);
+    } else if (judgeReload(reload, (records) => records.length === 0) === 'not made') {
+      later(() => CAlert('Something Went wrong', 'Warning'), REMOVE_ALL_ALERT_MS);
+    }
+  };
+
+  return {
+    ...list,
+    /** The trash icon is there while the list shows notifications. */
+    canRemoveAll: !list.loading && list.records.length > 0,
+    removeAll: () => void removeAll(),
+  };
+}

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { eventually, expect } from './support/expect';
+import { signIn, skipIntro, tab } from './support/person';
+
+interface NotificationView {
+  ID: string;
+  TITLE: string;
+}
+
+// Screens under the top of a stack stay in the page, hidden: only what a person sees counts.
+const visibleButton = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const card = (page: Page, title: string) =>
+  page.getByRole('group', { name: title, exact: true }).filter({ visible: true });
+
+// The seed's seven, newest first.
+const SEEDED = [
+  'Shift confirmed',
+  'Venue update',
+  'Shift assigned',
+  'Weekly earnings ready',
+  'Shift request received',
+  'Profile approved',
+  'Welcome',
+];
+
+describe('the notification tab', () => {
+  let app: AppHarness;
+
+  before(async () => {
+    app = await startHarness();
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.dev('POST', 'reset');
+  });
+
+  const held = async () =>
+    ((await app.dev('GET', 'notifications')) as { notifications: NotificationView[] })
+      .notifications;
+
+  /** Signs in and opens the tab; the page requests it sends are collected. */
+  async function openNotificationTab(): Promise<OpenedApp & { pagesAsked: string[] }> {
+    const opened = await app.open();
+    const pagesAsked: string[] = [];
+    opened.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/notification')
+        pagesAsked.push(`${r.method()} ${url.search} ${r.postData() ?? ''}`);
+    });
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await tab(opened.page, 'Notification').click();
+    await expect(heading(opened.page, 'Notification')).toBeVisible();
+    await expect(card(opened.page, SEEDED[0])).toBeVisible();
+    return { ...opened, pagesAsked };
+  }
+
+  /** What the backend makes when the therapist accepts a client at today's venue: an order. */
+  async function acceptAClient(): Promise<{ orderId: number; orderNo: string }> {
+    const api = async (path: string, fields: unknown, token?: string) => {
+      const response = await fetch(`${app.server.url}/api/${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { 'X-Access-Token': token } : {}),
+        },
+        body: JSON.stringify(fields),
+      });
+      return (await response.json()) as any;
+    };
+    const login = await api('login', {
+      email: DEMO_ACCOUNT.email,
+      password_hash: DEMO_ACCOUNT.password,
+      user_type: 'MASSAGER',
+    });
+    const token: string = login.data.access_token;
+    const today = (await api('massager/work-list', { page: 1 }, token)).data[0];
+    const { venues } = await app.dev('GET', 'venues');
+    const venue = venues.find((v: { id: number }) => String(v.id) === today.CASINO_ID);
+    const checkIn = await api(
+      'massager/check-in',
+      { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
+      token,
+    );
+    assert.equal(checkIn.status, 1, JSON.stringify(checkIn));
+    const first = (await api('massager/client-list', { page: 1 }, token)).data[0];
+    const accepted = await api(
+      'massager/accept-request',
+      { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
+      token,
+    );
+    assert.equal(accepted.status, 1, JSON.stringify(accepted));
+    return { orderId: accepted.ORDER_ID, orderNo: accepted.ORDER_NO };
+  }
+
+  it('shows the notifications newest first, and the next page at the end of the list', async () => {
+    const { page, pagesAsked, assertNoErrors } = await openNotificationTab();
+    const list = page.getByTestId('paged-list').filter({ visible: true });
+    await list.hover();
+    for (let i = 0; i < 10 && !(await card(page, 'Welcome').count()); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    await expect(card(page, 'Welcome')).toBeVisible();
+    const titles = await page
+      .getByRole('group')
+      .filter({ visible: true })
+      .evaluateAll((groups) => groups.map((g) => g.getAttribute('aria-label')));
+    assert.deepEqual(titles, SEEDED);
+    // Each page is asked for in the query, with the JSON value null as the body.
+    assert.deepEqual(pagesAsked.slice(0, 2), ['POST ?page=1 null', 'POST ?page=2 null']);
+    // The date line is London's time of day.
+    await expect(card(page, 'Welcome')).toContainText(' at ');
+    assertNoErrors();
+  });
+
+  it('opens the order a notice is about, and not for a message, which is the chat’s', async () => {
+    const order = await acceptAClient();
+    await app.dev('POST', 'notifications/client-message', {
+      orderId: order.orderId,
+      text: 'I am at table 14',
+    });
+    const { page, assertNoErrors } = await openNotificationTab();
+
+    const message = card(page, 'New message from Oliver Bennett');
+    await expect(message).toBeVisible();
+    await visibleButton(message, 'VIEW').click();
+    // The message leads to the chat by its id; the order detail does not open.
+    await page.waitForTimeout(500);
+    assert.equal(await visibleButton(page, 'START MASSAGE').count(), 0);
+    await expect(heading(page, 'Notification')).toBeVisible();
+
+    await visibleButton(card(page, 'Client accepted'), 'VIEW').click();
+    await expect(
+      page.getByText(order.orderNo, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+    // The seed's notices lead nowhere.
+    assert.equal(await visibleButton(card(page, 'Welcome'), 'VIEW').count(), 0);
+    assertNoErrors();
+  });
+
+  it('deletes a notification slid aside', async () => {
+    const { page, assertNoErrors } = await openNotificationTab();
+    const target = card(page, 'Venue update');
+    const box = (await target.boundingBox())!;
+    // Drag it to the left with the mouse, as a finger would.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(box.x + box.width - 20 - dx, y);
+    await page.mouse.up();
+    await eventually('the card rests open', async () => {
+      const moved = await target.boundingBox();
+      return moved !== null && Math.round(box.x - moved.x) === 70;
+    });
+
+    // What the card uncovered is the delete button.
+    await page.mouse.click(box.x + box.width - 35, y);
+    await expect(card(page, 'Venue update')).toHaveCount(0);
+    await expect(card(page, SEEDED[0])).toBeVisible();
+    await eventually('the backend deleted it', async () => {
+      const titles = (await held()).map((n) => n.TITLE);
+      return titles.length === 6 && !titles.includes('Venue update');
+    });
+    assertNoErrors();
+  });
+
+  it('empties the list with the trash icon', async () => {
+    const { page, assertNoErrors } = await openNotificationTab();
+    await visibleButton(page, 'Delete all notifications').click();
+    await expect(
+      page.getByText('You have no new notifications.').filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Oops!').filter({ visible: true })).toBeVisible();
+    await expect(visibleButton(page, 'Delete all notifications')).toHaveCount(0);
+    assert.deepEqual(await held(), []);
+    assertNoErrors();
+  });
+});
