@@ -10,6 +10,7 @@ import { bodyRefusal } from './bodyLimits';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
 import { coreDevControls, registerDevControls } from './devControls';
+import { earningsEndpoints } from './earningsEndpoints';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
@@ -47,6 +48,7 @@ export const endpoints: readonly Endpoint[] = [
   ...shiftEndpoints,
   ...clientEndpoints,
   ...orderEndpoints,
+  ...earningsEndpoints,
 ];
 
 function pathnameOf(url: string): string {
