@@ -38,11 +38,18 @@ export const hasMorePages = (page: PageReply, loaded: number): boolean =>
 
 const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
 
+export interface PagedListOptions {
+  /** Sent with every page after `page`; keep the record the same between draws. */
+  fields?: Readonly<JsonRecord>;
+  /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
+  failedTitle?: string;
+}
+
 /**
  * The host's side of the paged list: pages appended in order, the list's loader row removed
  * whatever the outcome, and the page failures shown. `load(true)` starts again from page 1.
  */
-export function usePagedListLoader(path: string) {
+export function usePagedListLoader(path: string, { fields, failedTitle }: PagedListOptions = {}) {
   const { send, isOnline, token } = useBackend();
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
@@ -83,7 +90,7 @@ export function usePagedListLoader(path: string) {
         records = [];
         update({ loading: true, more: true, page, records });
       }
-      const outcome = await send(path, 'post', { page });
+      const outcome = await send(path, 'post', { page, ...fields });
       if (!alive.current) return { kind: 'closed' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
       if (outcome.kind === 'ok') {
@@ -101,10 +108,10 @@ export function usePagedListLoader(path: string) {
       // once must not ask again for the page that just failed.
       update({ loading: false, records: [], more: false });
       if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-      else later(() => CAlert('Something Went wrong'), 100);
+      else later(() => CAlert('Something Went wrong', failedTitle), 100);
       return { kind: 'failed' };
     },
-    [isOnline, send, path, update, later],
+    [isOnline, send, path, fields, failedTitle, update, later],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the
