@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 
 import type { CardProps } from './cardProps';
 import { ClientCard } from './ClientCard';
+import { TransactionCard } from './TransactionCard';
 import { VenueCard } from './VenueCard';
 
-// The transaction and notification cards join this table with their screens.
+// The notification card joins this table with its screen.
 const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   CasinoList: VenueCard,
   ClientList: ClientCard,
+  TransactionList: TransactionCard,
 };
 
 /** The card of a list kind; none for a kind without one. */
