@@ -10,6 +10,7 @@ import { bodyRefusal } from './bodyLimits';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
 import { coreDevControls, registerDevControls } from './devControls';
+import { earningsEndpoints } from './earningsEndpoints';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
@@ -50,6 +51,7 @@ export const endpoints: readonly Endpoint[] = [
   ...clientEndpoints,
   ...orderEndpoints,
   ...notificationEndpoints,
+  ...earningsEndpoints,
 ];
 
 function pathnameOf(url: string): string {

@@ -2,6 +2,7 @@
 // therapists' shifts (as days relative to London "today", so the demo month
 // always looks lived in) and the clients waiting at each venue.
 // Venues and clients are fiction; picture names are served by /uploads/.
+import { type SeedPastOrder, defaultPastOrders } from './historySeed';
 
 export interface SeedVenue {
   id: number;
@@ -56,6 +57,8 @@ export interface WorkSeed {
   shiftKinds: SeedShiftKind[];
   shifts: SeedShift[];
   waitingClients: SeedWaitingClient[];
+  /** Finished orders of earlier shifts (historySeed.ts). */
+  pastOrders?: SeedPastOrder[];
 }
 
 const DEMO = 'demo@therapist.test';
@@ -206,6 +209,7 @@ export const defaultWorkSeed: WorkSeed = {
     client(3, 'Leo', 'Foster', '2', '5', '2', 'Card', ['Head'], 'Soft', 10),
     client(4, 'Grace', 'Lin', '3', '7', '4', 'Card', ['Neck & Shoulders', 'Back'], 'Medium', 30),
   ],
+  pastOrders: defaultPastOrders,
 };
 
 function client(

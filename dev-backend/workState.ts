@@ -11,6 +11,7 @@ import {
   monthOf,
   weekdayOf,
 } from './londonTime';
+import type { SeedPastOrder } from './historySeed';
 import type { SeedShiftKind, SeedVenue, WorkSeed } from './workSeed';
 
 export interface Venue extends SeedVenue {
@@ -95,6 +96,10 @@ export interface WorkEvents {
 }
 
 const FIRST_ORDER_ID = 101;
+// Seeded earlier orders count up from here, below the orders made since.
+const FIRST_PAST_ORDER_ID = 1;
+// A client accepted at a shift waits this long for the massage to start.
+const START_AFTER_ACCEPT_MS = 3 * 60_000;
 
 /** Pounds to two decimals, halves upward. */
 export function roundMoney(amount: number): number {
@@ -114,6 +119,8 @@ export class WorkWorld {
   private customers: Customer[] = [];
   private waiting: WaitingRequest[] = [];
   private orders: Order[] = [];
+  /** Finished orders of earlier shifts, from the seed; apart from those made since. */
+  private pastOrders: Order[] = [];
   private nextShiftId = 1;
   private nextCustomerId = 1;
   private nextWaitingId = 1;
@@ -176,6 +183,60 @@ export class WorkWorld {
         massageTypes: [...choice.massageTypes],
       });
     });
+
+    let nextPastId = FIRST_PAST_ORDER_ID;
+    for (const past of seed.pastOrders ?? []) {
+      const therapistId = therapistIdOf(past.email);
+      if (therapistId === undefined || nextPastId >= FIRST_ORDER_ID) continue;
+      const order = this.pastOrder(past, therapistId, nextPastId);
+      if (order) {
+        this.pastOrders.push(order);
+        nextPastId++;
+      }
+    }
+  }
+
+  /** A seeded earlier order as it was left: finished and paid, or cancelled. */
+  private pastOrder(past: SeedPastOrder, therapistId: number, id: number): Order | undefined {
+    const kind = this.shiftKind(past.kindId);
+    const venue = this.venue(past.venueId);
+    if (!kind || !venue || past.dayOffset >= 0) return undefined;
+    const createdAt =
+      londonInstant(addDays(this.today(), past.dayOffset), kind.start) + past.atMinute * 60_000;
+    const startedAt = createdAt + START_AFTER_ACCEPT_MS;
+    const seconds = Math.max(0, Math.round(past.ranMinutes * 60));
+    // Only what is over by now is history.
+    if (startedAt + seconds * 1000 > this.now()) return undefined;
+    const customer = this.addCustomer(past.firstname, past.lastname);
+    const cancelled = past.cancelled ?? false;
+    return {
+      id,
+      orderNo: `MS${String(id).padStart(6, '0')}`,
+      therapistId,
+      casinoId: venue.id,
+      customerId: customer.id,
+      vip: false,
+      createdAt,
+      perMinuteCharge: venue.perMinuteCharge,
+      currencyRate: venue.currencyRate,
+      status: cancelled ? 'CANCELLED' : 'COMPLETED',
+      paid: !cancelled,
+      startedAt: seconds > 0 ? startedAt : null,
+      keptMs: seconds * 1000,
+      runningSince: null,
+      totalMinutes: cancelled ? null : Math.ceil(seconds / 60),
+      totalAmount: cancelled
+        ? null
+        : roundMoney((seconds * venue.perMinuteCharge * venue.currencyRate) / 60),
+      floor: '1',
+      table: String((id % 12) + 1),
+      seat: String((id % 5) + 1),
+      payment: past.payment,
+      note: '',
+      massageTypes: ['Back'],
+      pressure: 'Medium',
+      minutes: Math.max(10, Math.ceil(seconds / 60 / 5) * 5),
+    };
   }
 
   today(): string {
@@ -533,13 +594,25 @@ export class WorkWorld {
     return [...this.orders];
   }
 
+  /** Earlier orders of the seed, apart from `allOrders`, which are the ones made since. */
+  allPastOrders(): Order[] {
+    return [...this.pastOrders];
+  }
+
+  /** Every order of the therapist, earlier ones included, newest first. */
+  ordersOf(therapistId: number): Order[] {
+    return [...this.pastOrders, ...this.orders]
+      .filter((o) => o.therapistId === therapistId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  }
+
   orderOf(therapistId: number, id: number | undefined): Order | undefined {
-    return this.orders.find((o) => o.id === id && o.therapistId === therapistId);
+    return this.ordersOf(therapistId).find((o) => o.id === id);
   }
 
   orderByNo(therapistId: number, orderNo: string): Order {
     const order = orderNo
-      ? this.orders.find((o) => o.orderNo === orderNo && o.therapistId === therapistId)
+      ? this.ordersOf(therapistId).find((o) => o.orderNo === orderNo)
       : undefined;
     if (!order) throw refusedField('ORDER_NO', 'Order not found.');
     return order;

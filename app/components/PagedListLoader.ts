@@ -42,14 +42,18 @@ const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: tru
 /** How one list asks for a page: the path (a query string may name the page) and the fields. */
 export type PageRequest = (page: number) => { path: string; fields: Fields };
 
-/** The work and client lists post `{ page }` to their path. */
+/** The work, client and order lists post `{ page }` and their own fields to their path. */
 export const postPage =
-  (path: string): PageRequest =>
-  (page) => ({ path, fields: { page } });
+  (path: string, fields?: Readonly<JsonRecord>): PageRequest =>
+  (page) => ({ path, fields: { page, ...fields } });
 
 export interface PagedListOptions {
   /** Runs at the start of every load, also when offline and nothing is sent. */
   onEveryLoad?: () => void;
+  /** Sent with every page after `page` (a path request only); keep the record the same between draws. */
+  fields?: Readonly<JsonRecord>;
+  /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
+  failedTitle?: string;
 }
 
 /**
@@ -60,12 +64,12 @@ export interface PagedListOptions {
  */
 export function usePagedListLoader(
   request: string | PageRequest,
-  { onEveryLoad }: PagedListOptions = {},
+  { onEveryLoad, fields, failedTitle }: PagedListOptions = {},
 ) {
   const { send, isOnline, token } = useBackend();
   const pageRequest = useMemo(
-    () => (typeof request === 'string' ? postPage(request) : request),
-    [request],
+    () => (typeof request === 'string' ? postPage(request, fields) : request),
+    [request, fields],
   );
   const everyLoad = useLatest(onEveryLoad);
   const connected = useAppSelector((s) => s.auth.connected);
@@ -122,8 +126,8 @@ export function usePagedListLoader(
         update({ loading: true, more: true, page, records });
       }
       const mine = ++started.current;
-      const { path, fields } = pageRequest(page);
-      const outcome = await send(path, 'post', fields);
+      const { path, fields: body } = pageRequest(page);
+      const outcome = await send(path, 'post', body);
       if (!alive.current) return { kind: 'closed' };
       // The later load removes the loader row and sets the list when its own reply comes.
       if (mine !== started.current) return { kind: 'superseded' };
@@ -143,10 +147,10 @@ export function usePagedListLoader(
       // once must not ask again for the page that just failed.
       update({ loading: false, records: [], more: false });
       if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-      else later(() => CAlert('Something Went wrong'), 100);
+      else later(() => CAlert('Something Went wrong', failedTitle), 100);
       return { kind: 'failed' };
     },
-    [isOnline, send, pageRequest, update, later, everyLoad],
+    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the

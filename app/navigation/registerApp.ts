@@ -6,7 +6,9 @@ import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
+import { Statistic } from '../screens/Statistic/Statistic';
 import { Timer } from '../screens/Timer/Timer';
+import { Transaction } from '../screens/Transaction/Transaction';
 import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
 import { Work } from '../screens/Work/Work';
 import type { AUTH } from '../store/actionTypes';
@@ -27,6 +29,8 @@ export function registerApp(store: Store): void {
     MNotification: { component: MNotification },
     Clients: { component: Clients },
     ViewProfile: { component: ViewProfile },
+    Statistic: { component: Statistic },
+    Transaction: { component: Transaction },
     Timer: { component: Timer },
     Offline: { component: Offline },
   });

@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import type { CardProps } from './cardProps';
 import { ClientCard } from './ClientCard';
 import { NotificationCard } from './NotificationCard';
+import { TransactionCard } from './TransactionCard';
 import { VenueCard } from './VenueCard';
 
-// The transaction card joins this table with its screen.
 const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   CasinoList: VenueCard,
   ClientList: ClientCard,
   NotificationList: NotificationCard,
+  TransactionList: TransactionCard,
 };
 
 /** The card of a list kind; none for a kind without one. */

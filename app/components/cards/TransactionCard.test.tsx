@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, View } from 'react-native';
+
+import { config } from '../../config/config';
+import { nav } from '../../navigation/navigator';
+import { registerScreens, screenRegistry } from '../../navigation/registry';
+import type { JsonRecord } from '../../store/types';
+import { renderScreen } from '../../testing/renderScreen';
+import { TransactionCard } from './TransactionCard';
+import {
+  clientName,
+  orderDate,
+  paymentStatusLine,
+  paymentTypeLine,
+  pictureUrl,
+  shownText,
+} from './transactionRules';
+
+const seconds = (ms: number) => `${ms / 1000}`;
+// The icon font loads after the first draw.
+const settle = () => act(async () => undefined);
+
+const ORDER: JsonRecord = {
+  ID: '14',
+  ORDER_ID: '14',
+  ORDER_NO: 'MS000014',
+  TOTAL_AMOUNT: '£52.50',
+  STATUS: 'COMPLETED',
+  profile_picture: 'client-20.png',
+  firstname: 'Lily',
+  lastname: 'Grant',
+  CASINO_NAME: 'Kingsway Card Rooms',
+  PAYMENT_STATUS: 'SUCCESS',
+  CREATED_AT: seconds(Date.UTC(2026, 6, 13, 16, 20)),
+  PAYMENT_TYPE: 'Card',
+};
+
+describe('transaction card rules', () => {
+  it.each<[string, unknown, string]>([
+    // London keeps summer time in July: midnight UTC is 01:00 there.
+    ['midnight UTC in summer', seconds(Date.UTC(2026, 6, 1)), '01 Jul 2026 AT 01:00 AM'],
+    ['an afternoon in winter', seconds(Date.UTC(2026, 2, 5, 14, 30)), '05 Mar 2026 AT 02:30 PM'],
+    ['noon', seconds(Date.UTC(2026, 0, 10, 12, 5)), '10 Jan 2026 AT 12:05 PM'],
+    ['just after midnight', seconds(Date.UTC(2026, 0, 10, 0, 5)), '10 Jan 2026 AT 12:05 AM'],
+    ['decimal seconds', `${Date.UTC(2026, 0, 10, 9) / 1000}.75`, '10 Jan 2026 AT 09:00 AM'],
+    ['"0"', '0', ''],
+    ['an empty text', '', ''],
+    ['a negative time', '-60', ''],
+    ['a time as a number', Date.UTC(2026, 6, 1) / 1000, ''],
+    ['a text that is no number', 'soon', ''],
+    ['beyond any calendar', '1e300', ''],
+  ])('dates an order made at %s as %p', (_, CREATED_AT, shown) => {
+    expect(orderDate({ CREATED_AT })).toBe(shown);
+  });
+
+  it.each<[string, JsonRecord, Record<string, string | undefined>]>([
+    [
+      'a full record',
+      ORDER,
+      {
+        name: 'Lily Grant',
+        status: 'PAYMENT STATUS: SUCCESS',
+        type: 'Card Payment',
+        amount: '£52.50',
+        picture: `${config.userUrl}client-20.png`,
+      },
+    ],
+    [
+      'nothing but numbers',
+      { firstname: 1, lastname: 2, PAYMENT_STATUS: 1, PAYMENT_TYPE: 0, TOTAL_AMOUNT: 52.5 },
+      { name: ' ', status: '', type: '', amount: '', picture: undefined },
+    ],
+    ['an empty record', {}, { name: ' ', status: '', type: '', amount: '', picture: undefined }],
+    [
+      'empty texts',
+      { firstname: '', profile_picture: '', PAYMENT_STATUS: '', PAYMENT_TYPE: '' },
+      { name: ' ', status: '', type: '', amount: '', picture: undefined },
+    ],
+  ])('shows %s', (_, record, expected) => {
+    expect({
+      name: clientName(record),
+      status: paymentStatusLine(record),
+      type: paymentTypeLine(record),
+      amount: shownText(record, 'TOTAL_AMOUNT'),
+      picture: pictureUrl(record),
+    }).toEqual(expected);
+  });
+});
+
+describe('TransactionCard', () => {
+  let push: jest.SpyInstance;
+  beforeAll(() => registerScreens({ Chat: { component: View } }));
+  afterAll(() => {
+    delete screenRegistry.Chat;
+  });
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  it('draws the order with its status ribbon, the client and the venue time', async () => {
+    renderScreen(() => <TransactionCard data={ORDER} />);
+    await settle();
+    const card = within(screen.getByLabelText('MS000014'));
+    for (const text of [
+      'MS000014',
+      '£52.50',
+      'COMPLETED',
+      'Lily Grant',
+      'Kingsway Card Rooms',
+      'PAYMENT STATUS: SUCCESS',
+      '13 Jul 2026 AT 05:20 PM',
+      'Card Payment',
+    ])
+      expect(card.getByText(text)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${config.userUrl}client-20.png`,
+    });
+  });
+
+  it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
+    renderScreen(() => <TransactionCard data={ORDER} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open order MS000014 Lily Grant' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(push.mock.calls).toEqual([
+      ['ViewProfile', { data: ORDER }],
+      ['Chat', { data: ORDER }],
+    ]);
+  });
+
+  it('draws a record without usable fields as an empty card that still opens', async () => {
+    renderScreen(() => <TransactionCard data={{ STATUS: 7, CREATED_AT: '0' }} />);
+    await settle();
+    expect(screen.queryByText('COMPLETED')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
+    expect(push).toHaveBeenCalledWith('ViewProfile', { data: { STATUS: 7, CREATED_AT: '0' } });
+  });
+
+  it('offers no chat before the chat screen exists', async () => {
+    const chat = screenRegistry.Chat;
+    delete screenRegistry.Chat;
+    try {
+      renderScreen(() => <TransactionCard data={ORDER} />);
+      await settle();
+      expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+    } finally {
+      screenRegistry.Chat = chat;
+    }
+  });
+});

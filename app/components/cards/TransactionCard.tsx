@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { nav } from '../../navigation/navigator';
+import { screenRegistry } from '../../navigation/registry';
+import { styles as shared } from '../styles';
+import type { CardProps } from './cardProps';
+import {
+  clientName,
+  orderDate,
+  paymentStatusLine,
+  paymentTypeLine,
+  pictureUrl,
+  shownText,
+} from './transactionRules';
+
+/** One past order of the earnings history: a tap opens its detail, the chat button its chat. */
+export function TransactionCard({ data: record }: CardProps) {
+  const { width, height } = useWindowDimensions();
+  const side = height / 7;
+  const orderNo = shownText(record, 'ORDER_NO');
+  const status = shownText(record, 'STATUS');
+  const picture = pictureUrl(record);
+  const name = clientName(record);
+  // The chat arrives with its own screen; until then the card offers none.
+  const chat = screenRegistry.Chat !== undefined;
+
+  return (
+    <View style={styles.card} role="group" accessibilityLabel={orderNo || 'Order'}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={['Open order', orderNo, name.trim()].filter(Boolean).join(' ')}
+        onPress={() => nav.push('ViewProfile', { data: record })}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <View style={[styles.picture, { width: side, height: side }]}>
+          {picture !== undefined && (
+            <Image
+              source={{ uri: picture }}
+              style={styles.fill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <View style={styles.details}>
+          <View style={[styles.firstLine, chat && styles.roomForChat]}>
+            <Text
+              style={[shared.textNormal, shared.textBold, styles.dark, { width: width / 3 }]}
+              numberOfLines={1}
+            >
+              {orderNo}
+            </Text>
+            <Text style={[shared.textNormal, styles.amount]} numberOfLines={1}>
+              {shownText(record, 'TOTAL_AMOUNT')}
+            </Text>
+          </View>
+          <Text style={[shared.textSmall, styles.dark]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[shared.textSmall, styles.grey]} numberOfLines={1}>
+            {shownText(record, 'CASINO_NAME')}
+          </Text>
+          <Text style={[shared.textSmall, styles.grey]} numberOfLines={1}>
+            {paymentStatusLine(record)}
+          </Text>
+          <View style={styles.lastLine}>
+            <Text style={[shared.textSmall, styles.edge, styles.date]} numberOfLines={1}>
+              {orderDate(record)}
+            </Text>
+            <Text
+              style={[shared.textSmall, styles.edge, styles.grey, styles.type]}
+              numberOfLines={1}
+            >
+              {paymentTypeLine(record)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      {status !== '' && (
+        <View style={styles.ribbon} pointerEvents="none">
+          <Text style={styles.ribbonText} numberOfLines={1}>
+            {status}
+          </Text>
+        </View>
+      )}
+      {chat && (
+        <LinearGradient colors={['#ae1218', '#7a1014']} locations={[0.1, 0.5]} style={styles.chat}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
+            hitSlop={8}
+            onPress={() => nav.push('Chat', { data: record })}
+            style={({ pressed }) => [styles.chatTouch, pressed && styles.pressed]}
+          >
+            <Ionicons name="chatbubbles" size={sz(14, 18)} color="#fff" />
+          </Pressable>
+        </LinearGradient>
+      )}
+    </View>
+  );
+}
+
+const CHAT = sz(26, 32);
+const PAD = 10;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  body: { flexDirection: 'row', padding: PAD },
+  pressed: { opacity: 0.6 },
+  picture: { backgroundColor: '#f4f4f4', borderRadius: 4, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  roomForChat: { paddingRight: CHAT + 6 },
+  dark: { color: '#333' },
+  grey: { color: 'grey' },
+  amount: { flex: 1, color: theme.brandAppBackColor, fontFamily: fonts.montserrat.semiBold },
+  lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  // Small enough that a full date and "Card Payment" share a phone's line.
+  edge: { fontSize: sz(10, 14) },
+  date: { flexShrink: 1, color: theme.brandAppBackColor },
+  type: { flexShrink: 1, marginLeft: 6, textAlign: 'right' },
+  // Across the top left corner, turned 313 degrees.
+  ribbon: {
+    position: 'absolute',
+    top: sz(18, 24),
+    left: sz(-28, -36),
+    width: sz(110, 140),
+    paddingVertical: 2,
+    backgroundColor: theme.brandAppBackColor,
+    transform: [{ rotate: '313deg' }],
+    alignItems: 'center',
+  },
+  ribbonText: {
+    color: '#fff',
+    fontSize: sz(8, 11),
+    fontFamily: fonts.montserrat.semiBold,
+    letterSpacing: 0.3,
+  },
+  chat: {
+    position: 'absolute',
+    top: PAD,
+    right: PAD,
+    width: CHAT,
+    height: CHAT,
+    borderRadius: 4,
+  },
+  chatTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { styles as shared } from '../../components/styles';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import type { JsonRecord } from '../../store/types';
+import { periodCardText } from './statisticReply';
+
+/** One period's earnings: the total, card and cash, and a closing line; a tap opens its orders. */
+export function PeriodCard({ period, onOpen }: { period: JsonRecord; onOpen: () => void }) {
+  const shown = periodCardText(period);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[shown.label, shown.amount].filter(Boolean).join(', ') || 'Period'}
+      accessibilityHint="Shows the orders of this period"
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <Text style={[shared.textNormal, shared.textBold, styles.label]} numberOfLines={1}>
+          {shown.label}
+        </Text>
+        <Text style={[shared.textNormal, shared.semiBold, styles.amount]} numberOfLines={1}>
+          {shown.amount}
+        </Text>
+      </View>
+      <Row icon="card" caption="Credit Card" value={shown.CARD} />
+      <Row icon="wallet" caption="Cash" value={shown.CASH} />
+      <View style={styles.divider} />
+      <Text style={[shared.textSmall, shared.semiBold, styles.paid]} numberOfLines={1}>
+        {shown.paid}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Row({
+  icon,
+  caption,
+  value,
+}: {
+  icon: 'card' | 'wallet';
+  caption: string;
+  value: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={sz(18, 24)} color={theme.brandAppBackColor} />
+      <Text style={[shared.textSmall, styles.caption]} numberOfLines={1}>
+        {caption}
+      </Text>
+      <Text style={[shared.textSmall, styles.value]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+  pressed: { opacity: 0.6 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#eeeeee',
+    paddingHorizontal: 12,
+    paddingVertical: sz(8, 12),
+  },
+  label: { flex: 1, color: '#333' },
+  amount: { marginLeft: 8, color: theme.brandAppBackColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: sz(8, 12),
+  },
+  caption: { flex: 1, marginLeft: 10, color: '#333' },
+  value: { marginLeft: 8, color: '#333' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#d0d0d0',
+    marginHorizontal: 12,
+    marginTop: sz(10, 14),
+  },
+  paid: {
+    textAlign: 'right',
+    color: '#333',
+    paddingHorizontal: 12,
+    paddingVertical: sz(8, 12),
+  },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { nav } from '../../navigation/navigator';
+import { showAlert } from '../../platform/alerts';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
+import { renderScreen } from '../../testing/renderScreen';
+import { Statistic } from './Statistic';
+
+const PERIOD_FIELDS = ['label', 'amount', 'CARD', 'CASH', 'paid', 'EARN', 'startDate', 'endDate'];
+const WEEK = {
+  label: 'This Week',
+  amount: '£20.00',
+  CARD: '£20.00',
+  CASH: '£0.00',
+  paid: '1 order paid',
+  EARN: '£20.00',
+  startDate: '2026-07-13',
+  endDate: '2026-07-19',
+};
+// Periods with any values, and now and then one as the backend sends it.
+const periodList = fc.array(fc.oneof(recordOf(PERIOD_FIELDS), fc.constant(WEEK)), {
+  maxLength: 4,
+});
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+
+function signedIn() {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  return store;
+}
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  push.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the statistics over any reply', () => {
+  it('draws, alerts and opens nothing junk, and ends its spinners', async () => {
+    await fuzz(
+      'massager/statistic',
+      fc.asyncProperty(
+        fc.array(replyBody(periodList), { minLength: 1, maxLength: 2 }),
+        async (bodies) => {
+          (showAlert as jest.Mock).mockClear();
+          push.mockClear();
+          let i = 0;
+          const backend = fakeBackend({
+            'massager/statistic': () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]),
+          });
+          const { toJSON, unmount } = renderScreen(Statistic, { store: signedIn() });
+          await flush();
+          // A pull loads again: a second reply over what the first one left.
+          const list = screen.UNSAFE_queryByProps({ testID: 'statistic-list' });
+          if (list) {
+            act(() => list.props.refreshControl.props.onRefresh());
+            await wait(100);
+          }
+          await wait(100);
+          const periods = screen.queryAllByRole('button', { name: /./ }).slice(1);
+          if (periods[0]) fireEvent.press(periods[0]);
+
+          expect(findJunk(drawnTexts(toJSON()))).toBeNull();
+          expect(
+            findJunk((showAlert as jest.Mock).mock.calls.map(([title, text]) => [title, text])),
+          ).toBeNull();
+          expect(findJunk(backend.sent.map((r) => r.body))).toBeNull();
+          expect(screen.queryByLabelText('Loading')).toBeNull();
+          expect(findJunk(push.mock.calls)).toBeNull();
+          for (const [id] of push.mock.calls) expect(id).toBe('Transaction');
+          unmount();
+        },
+      ),
+    );
+  });
+});

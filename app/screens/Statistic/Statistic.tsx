@@ -1,0 +1,58 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { LoadingArea, OopsView } from '../../components/LoadingArea';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { theme } from '../../config/theme';
+import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { PeriodCard } from './PeriodCard';
+import { NO_PERIODS } from './statisticReply';
+import { useStatistic } from './useStatistic';
+
+/** Earnings per period, each opening that period's orders. */
+export function Statistic() {
+  useTabPressReturnsToRoot();
+  const stats = useStatistic();
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText="STATISTIC" showBackArrow onBackAction={stats.goBack} />
+      <View style={styles.fill}>
+        <LoadingArea connected={stats.connected} loading={stats.loading} offlineText={NO_PERIODS}>
+          <ScrollView
+            testID="statistic-list"
+            bounces={false}
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl
+                refreshing={stats.refreshing}
+                onRefresh={stats.onRefresh}
+                colors={[theme.brandAppBackColor]}
+                tintColor={theme.brandAppBackColor}
+              />
+            }
+          >
+            {stats.dataList.length === 0 ? (
+              <OopsView text={NO_PERIODS} />
+            ) : (
+              stats.dataList.map((period, index) => (
+                <PeriodCard
+                  // The backend's periods have no ids; their places are stable between loads.
+                  key={index}
+                  period={period}
+                  onOpen={() => stats.openPeriod(period)}
+                />
+              ))
+            )}
+          </ScrollView>
+        </LoadingArea>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingBottom: 12 },
+});

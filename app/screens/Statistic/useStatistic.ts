@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav, useWillAppear } from '../../navigation/navigator';
+import { CAlert, EAlert } from '../../services/alerts';
+import { useAppSelector } from '../../store/hooks';
+import type { JsonRecord } from '../../store/types';
+import { decodePeriods } from './statisticReply';
+
+const REFRESH_SPINNER_MS = 100;
+const ALERT_AFTER_MS = 100;
+
+/** The therapist's earnings per period, loaded whenever the screen shows and on a pull. */
+export function useStatistic() {
+  const { send, isOnline, token } = useBackend();
+  const connected = useAppSelector((s) => s.auth.connected);
+  const later = useDelayedCallback();
+  const [dataList, setDataList] = useState<JsonRecord[]>([]);
+  const [loading, setLoadingState] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const loadingNow = useRef(true);
+  const setLoading = (on: boolean) => {
+    loadingNow.current = on;
+    setLoadingState(on);
+  };
+  // Only the latest request speaks for the screen: an older reply arriving after it is dropped.
+  const latest = useRef(0);
+  // A load asked for while offline; it is made once the connection is back.
+  const waiting = useRef(false);
+
+  const getDataList = useCallback(async () => {
+    if (!isOnline()) {
+      waiting.current = true;
+      return;
+    }
+    waiting.current = false;
+    const request = ++latest.current;
+    setLoading(true);
+    const outcome = await send(config.endpoints.statistic, 'post', null);
+    if (request !== latest.current) return;
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      const periods = decodePeriods(outcome.reply);
+      if (periods) setDataList(periods);
+    } else if (outcome.kind === 'refused') {
+      later(() => EAlert(outcome.reply.errors, 'Oops'), ALERT_AFTER_MS);
+    } else {
+      later(() => CAlert('Something Went Wrong', 'Warning'), ALERT_AFTER_MS);
+    }
+  }, [isOnline, send, later]);
+
+  const getData = useCallback(() => {
+    if (token()) void getDataList();
+  }, [token, getDataList]);
+
+  // Once per showing, the first included: opening the screen is its first showing.
+  useWillAppear(getData);
+
+  // Opened offline, the periods load when the connection is back, instead of "Oops!" staying.
+  const wasConnected = useRef(connected);
+  useEffect(() => {
+    const cameBack = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (cameBack && waiting.current && loadingNow.current) getData();
+  }, [connected, getData]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    later(() => {
+      setRefreshing(false);
+      getData();
+    }, REFRESH_SPINNER_MS);
+  };
+
+  return {
+    connected,
+    loading,
+    refreshing,
+    dataList,
+    onRefresh,
+    openPeriod: (period: JsonRecord) => nav.push('Transaction', { data: period }),
+    goBack: () => nav.pop(),
+  };
+}

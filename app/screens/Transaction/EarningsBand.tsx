@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { styles as shared } from '../../components/styles';
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import type { PeriodShown } from './historyRequest';
+
+/** The period's earnings in a circle, with its cash and card parts along the bottom. */
+export function EarningsBand({ period }: { period: PeriodShown }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.band, { height: height / 4 }]}>
+      <View style={styles.circle} accessible accessibilityLabel={`Earnings ${period.EARN}`.trim()}>
+        <Text style={[shared.textH1, styles.white, styles.earn]} numberOfLines={1}>
+          {period.EARN}
+        </Text>
+        <Text style={[styles.white, styles.caption]} numberOfLines={1}>
+          EARNING MONEY
+        </Text>
+      </View>
+      <View style={styles.split}>
+        <Part amount={period.CASH} caption="Cash Payment" />
+        <Part amount={period.CARD} caption="Card Payment" end />
+      </View>
+    </View>
+  );
+}
+
+function Part({
+  amount,
+  caption,
+  end = false,
+}: {
+  amount: string;
+  caption: string;
+  end?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.part, end && styles.partEnd]}
+      accessible
+      accessibilityLabel={`${caption} ${amount}`.trim()}
+    >
+      <Text style={[shared.textH4, shared.semiBold, styles.white]} numberOfLines={1}>
+        {amount}
+      </Text>
+      <Text style={[shared.textSmall, styles.white]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+const CIRCLE = sz(110, 150);
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: theme.brandAppBackColor,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: '#A52A2A',
+    borderWidth: 3,
+    borderColor: '#800000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  white: { color: '#fff' },
+  earn: { fontFamily: fonts.montserrat.semiBold },
+  caption: { fontFamily: fonts.montserrat.regular, fontSize: sz(8, 11), letterSpacing: 0.5 },
+  split: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  part: { maxWidth: '48%' },
+  partEnd: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { LoadingArea } from '../../components/LoadingArea';
+import { PagedList } from '../../components/PagedList';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { EarningsBand } from './EarningsBand';
+import { NO_ORDERS, OFFLINE_ORDERS } from './historyRequest';
+import { useTransaction } from './useTransaction';
+
+/** The earnings history: past orders, all of them or a statistics period's. */
+export function Transaction() {
+  const history = useTransaction();
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText={history.title} showBackArrow onBackAction={history.goBack} />
+      <View style={styles.fill}>
+        <LoadingArea
+          connected={history.connected}
+          loading={history.loading}
+          offlineText={OFFLINE_ORDERS}
+        >
+          {!history.plain && <EarningsBand period={history.period} />}
+          <PagedList {...history.listProps} type="TransactionList" ErrorViewText={NO_ORDERS} />
+        </LoadingArea>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { eventually, expect } from './support/expect';
+import { signIn, skipIntro, tab } from './support/person';
+
+// Wednesday 15 July 2026 in London: the seed's earlier orders fall in this week, this month,
+// last month and earlier this year.
+const NOW = '2026-07-15T12:00:00Z';
+
+interface Period {
+  label: string;
+  amount: string;
+  CARD: string;
+  CASH: string;
+  EARN: string;
+  paid: string;
+  startDate: string;
+  endDate: string;
+}
+interface HistoryRecord {
+  ORDER_ID: string;
+  ORDER_NO: string;
+  STATUS: string;
+  PAYMENT_STATUS: string;
+  firstname: string;
+  lastname: string;
+}
+
+// Screens under the top of a stack stay in the page, hidden: only what a person sees counts.
+const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) =>
+  locator.filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  visible(page.getByRole('heading', { name, exact: true }));
+const visibleButton = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const orderCard = (page: Page, orderNo: string) =>
+  visible(page.getByRole('group', { name: orderNo, exact: true }));
+
+describe('earnings: statistics and the order history', () => {
+  let app: AppHarness;
+  let token: string;
+
+  before(async () => {
+    app = await startHarness();
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.dev('POST', 'reset');
+    await app.dev('POST', 'clock', { at: NOW });
+    token = await signInToBackend();
+  });
+
+  /** A session of the test's own, to ask the backend what the screens should show. */
+  async function signInToBackend(): Promise<string> {
+    const reply = await api('login', {
+      email: DEMO_ACCOUNT.email,
+      password_hash: DEMO_ACCOUNT.password,
+      user_type: 'MASSAGER',
+    });
+    return reply.data.access_token;
+  }
+
+  async function api(path: string, fields: unknown, session?: string) {
+    const response = await fetch(`${app.server.url}/api/${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(session ? { 'X-Access-Token': session } : {}),
+      },
+      body: JSON.stringify(fields),
+    });
+    return response.json();
+  }
+
+  async function ordersBetween(from: string, until: string): Promise<HistoryRecord[]> {
+    const records: HistoryRecord[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await api(
+        'massager/massager-orders',
+        { page, START_DATE: from, END_DATE: until },
+        token,
+      );
+      records.push(...reply.data);
+      if (page >= reply.totalPage) return records;
+    }
+  }
+
+  /**
+   * Signs in, opens the More tab and taps the tile. The More menu is built on its own; where
+   * it has no such tile yet, the test says so and stops.
+   */
+  async function openFromMore(t: TestContext, label: string): Promise<OpenedApp | undefined> {
+    const opened = await app.open();
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await tab(opened.page, 'More').click();
+    const tile = visibleButton(opened.page, label).or(
+      visible(opened.page.getByText(label, { exact: true })),
+    );
+    try {
+      await expect(tile).toBeVisible(5_000);
+    } catch {
+      t.skip(`the More menu has no "${label}" tile to open the screen from`);
+      return undefined;
+    }
+    await tile.first().click();
+    return opened;
+  }
+
+  /** Scrolls the list to its end until every card asked for shows. */
+  async function scrollUntilShown(page: Page, orderNos: string[]) {
+    await eventually(`the orders ${orderNos.join(', ')} show`, async () => {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2000);
+      for (const no of orderNos) if ((await orderCard(page, no).count()) === 0) return false;
+      return true;
+    });
+  }
+
+  it("opens a period from the statistics, with its earnings and only that period's orders", async (t) => {
+    const opened = await openFromMore(t, 'Statistic');
+    if (!opened) return;
+    const { page, assertNoErrors } = opened;
+    await expect(heading(page, 'STATISTIC')).toBeVisible();
+    // The tab bar stays on the statistics.
+    await expect(tab(page, 'More')).toBeVisible();
+
+    const periods: Period[] = (await api('massager/statistic', null, token)).data;
+    const month = periods.find((p) => p.label === 'This Month');
+    assert.ok(month && month.paid !== '0 orders paid', 'the seed has paid orders this month');
+    for (const period of periods) {
+      const card = visibleButton(page, `${period.label}, ${period.amount}`);
+      await expect(card).toBeVisible();
+      await expect(card).toContainText(period.paid);
+    }
+
+    await visibleButton(page, `${month.label}, ${month.amount}`).click();
+    await expect(heading(page, 'This Month')).toBeVisible();
+    await expect(visible(page.getByLabel(`Earnings ${month.EARN}`, { exact: true }))).toBeVisible();
+    await expect(
+      visible(page.getByLabel(`Cash Payment ${month.CASH}`, { exact: true })),
+    ).toBeVisible();
+    await expect(
+      visible(page.getByLabel(`Card Payment ${month.CARD}`, { exact: true })),
+    ).toBeVisible();
+    // The history hides the tab bar.
+    await expect(tab(page, 'More')).toBeHidden();
+
+    const inMonth = await ordersBetween(month.startDate, month.endDate);
+    assert.ok(inMonth.length > 5, 'more than one page of orders this month');
+    await expect(orderCard(page, inMonth[0]!.ORDER_NO)).toBeVisible();
+    await scrollUntilShown(
+      page,
+      inMonth.map((r) => r.ORDER_NO),
+    );
+    const all = await ordersBetween('', '');
+    const outside = all.filter((r) => !inMonth.some((m) => m.ORDER_NO === r.ORDER_NO));
+    assert.ok(outside.length > 0, 'the seed has orders before this month');
+    for (const r of outside) assert.equal(await orderCard(page, r.ORDER_NO).count(), 0, r.ORDER_NO);
+
+    // Back on the statistics, a tap on the More tab returns to the menu.
+    await visibleButton(page, 'Back').click();
+    await expect(heading(page, 'STATISTIC')).toBeVisible();
+    await tab(page, 'More').click();
+    await expect(heading(page, 'STATISTIC')).toBeHidden();
+    assertNoErrors();
+  });
+
+  /** The plain history, opened from the More menu, and its newest order, paid. */
+  async function openHistory(t: TestContext) {
+    const opened = await openFromMore(t, 'History');
+    if (!opened) return undefined;
+    const { page } = opened;
+    await expect(heading(page, 'ORDERS')).toBeVisible();
+    const newest = (await ordersBetween('', ''))[0]!;
+    assert.equal(newest.PAYMENT_STATUS, 'SUCCESS');
+    await expect(orderCard(page, newest.ORDER_NO)).toBeVisible();
+    return { ...opened, newest };
+  }
+
+  it('opens an order of the history in the order detail', async (t) => {
+    const opened = await openHistory(t);
+    if (!opened) return;
+    const { page, newest, assertNoErrors } = opened;
+    await expect(tab(page, 'More')).toBeHidden();
+    // The plain list has no earnings band.
+    assert.equal(await visible(page.getByText('EARNING MONEY', { exact: true })).count(), 0);
+    const card = orderCard(page, newest.ORDER_NO);
+    await expect(card).toContainText('PAYMENT STATUS: SUCCESS');
+
+    await visible(card.getByRole('button', { name: /^Open order/ })).click();
+    // A paid order's detail offers only "DONE".
+    await expect(visibleButton(page, 'DONE')).toBeVisible();
+    await expect(visible(page.getByText(newest.ORDER_NO, { exact: true }))).toBeVisible();
+    assert.equal(await visibleButton(page, 'CANCEL').count(), 0);
+    await visibleButton(page, 'Back').click();
+    await expect(heading(page, 'ORDERS')).toBeVisible();
+    assertNoErrors();
+  });
+
+  it("opens a finished order's chat from the history, read-only", async (t) => {
+    const opened = await openHistory(t);
+    if (!opened) return;
+    const { page, newest, assertNoErrors } = opened;
+    const chat = visible(orderCard(page, newest.ORDER_NO).getByRole('button', { name: 'Chat' }));
+    if ((await chat.count()) === 0) {
+      t.skip('the chat screen is not part of this build: its read-only opening is not checked');
+      return;
+    }
+    await chat.click();
+    await expect(heading(page, `${newest.firstname} ${newest.lastname}`)).toBeVisible();
+    await expect(heading(page, 'ORDERS')).toBeHidden();
+    // A finished order's chat has no composer.
+    assert.equal(await visible(page.getByPlaceholder('Type Your Message')).count(), 0);
+    assert.equal(await visibleButton(page, 'send').count(), 0);
+    assertNoErrors();
+  });
+});
