@@ -8,6 +8,8 @@ module.exports = {
   roots: ['<rootDir>/app'],
   globalSetup: '<rootDir>/app/testing/jest/fuzzSetup.js',
   globalTeardown: '<rootDir>/app/testing/jest/fuzzTeardown.js',
+  // The chat view's gesture buttons need the library's own test doubles before anything loads.
+  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
