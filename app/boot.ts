@@ -1,6 +1,7 @@
 import { config } from './config/config';
 import { insecureSettings } from './config/settings';
 import { forcedSignOut } from './services/forcedSignOut';
+import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
 import { iconsLoaded } from './navigation/icons';
 import { registerApp } from './navigation/registerApp';
@@ -12,6 +13,8 @@ import { createAppStore } from './store/store';
 export function boot(isRelease = !__DEV__) {
   const store = createAppStore({ startApp });
   setInvalidTokenHandler(() => store.dispatch(forcedSignOut(startApp)));
+  // Chat messages not known to have arrived follow the session, and go out when they can.
+  chatOutbox.attach(store);
   // A release build never sends the session to an address that is not HTTPS.
   const insecure = isRelease ? insecureSettings(config) : [];
   if (insecure.length) return { store, insecure };

@@ -295,9 +295,8 @@ export function createChatOutbox({
     },
 
     /** Keeps the message and sends it; its id is the message's id in the chat. */
-    add(message: OutgoingMessage): string {
+    add(message: OutgoingMessage, id = newMessageId()): string {
       sync();
-      const id = newMessageId();
       entries.push({ id, message, inFlight: false, failed: false });
       persist();
       notify();
