@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: accounts, sessions, the working world
 // and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
+import { ChatBook } from './chatState';
 import { AdjustableClock } from './londonTime';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
@@ -43,6 +44,8 @@ export interface ChatFallback {
   therapistId: number;
   receivedAt: string;
   payload: unknown;
+  /** The payload's field names, the token's included: what the app sent, without its values. */
+  fields: string[];
 }
 
 export interface RealtimeConnectionRecord {
@@ -67,6 +70,8 @@ export interface RealtimeEventRecord {
   therapistId: number | null;
   receivedAt: string;
   payload: unknown;
+  /** The payload's field names, the token's included. */
+  fields: string[];
 }
 
 // Logs are for inspection, not archives: keep the newest entries only.
@@ -91,6 +96,13 @@ export function withoutAccessToken(payload: unknown): unknown {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
   const { access_token: _dropped, ...rest } = payload as Record<string, unknown>;
   return rest;
+}
+
+/** The names of a payload's fields, in order (none for a payload that is not a record). */
+export function fieldNames(payload: unknown): string[] {
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? Object.keys(payload)
+    : [];
 }
 
 /** The app's `timer` report carries these; chat messages do not. */
@@ -128,6 +140,8 @@ export class BackendState {
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
+  /** Each order's chat history; laid out again with the working world. */
+  chat!: ChatBook;
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
@@ -196,6 +210,10 @@ export class BackendState {
       this.workSeed,
       this.qrCodes,
       (email) => seedIds.get(normaliseEmail(email)),
+      () => this.now(),
+    );
+    this.chat = new ChatBook(
+      () => this.work,
       () => this.now(),
     );
   }
@@ -281,6 +299,7 @@ export class BackendState {
       therapistId,
       receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
+      fields: fieldNames(payload),
     });
     if (isTimerPayload(payload)) this.recordTimerReport('chat/send-chat', therapistId, payload);
   }
@@ -346,6 +365,7 @@ export class BackendState {
       therapistId,
       receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
+      fields: fieldNames(payload),
     });
     if (event === 'timer') this.recordTimerReport('realtime', therapistId, payload);
   }

@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import { accountEndpoints } from './accountEndpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
+import { chatDevControls } from './chatDevControls';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
 import { coreDevControls, registerDevControls } from './devControls';
@@ -110,7 +111,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls],
+    [...coreDevControls, ...workDevControls, ...chatDevControls],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 
