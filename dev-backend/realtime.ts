@@ -38,6 +38,7 @@ export class RealtimeServer {
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const pathname = (request.url ?? '').split('?')[0]!;
     if (this.stopped) {
+      // Down: the handshake is refused, and the client keeps trying.
       socket.destroy();
     } else if (pathname === REALTIME_PATH || pathname.startsWith(`${REALTIME_PATH}/`)) {
       this.relay.emit('upgrade', request, socket, head);
