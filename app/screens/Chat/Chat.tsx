@@ -112,13 +112,14 @@ function renderBubble(props: BubbleProps<ShownItem>) {
       {...props}
       wrapperStyle={{ left: styles.clientBubble, right: styles.ownBubble }}
       textStyle={{ left: styles.clientText, right: styles.ownText }}
+      // Only a message waiting to be sent again answers a tap, so only it is a control.
       touchableProps={
         notSent
           ? {
               accessibilityRole: 'button',
               accessibilityLabel: `${props.currentMessage.text}. Not sent, tap to send again`,
             }
-          : undefined
+          : { focusable: false, tabIndex: -1 }
       }
       renderTicks={(message) =>
         message.notSent ? (
