@@ -332,6 +332,17 @@ describe('echoes', () => {
   });
 });
 
+it('reads the kept messages again when they could not be read, before writing over them', async () => {
+  fake.data.set(outboxKey('5'), JSON.stringify([{ id: 'a', ...message('Kept') }]));
+  fake.failNext();
+  const { outbox } = await signedIn();
+  outbox.add(message('New'));
+  await settle();
+  await outbox.settled();
+  expect(states(outbox)).toEqual(['Kept: not sent', 'New: not sent']);
+  expect(kept()?.map((m) => m.MESSAGE)).toEqual(['Kept', 'New']);
+});
+
 it('skips kept entries it cannot read', async () => {
   fake.data.set(
     outboxKey('5'),

@@ -126,20 +126,19 @@ export function createChatOutbox({
 
   const notify = () => listeners.change.forEach((listener) => listener());
 
+  /** The kept messages could not be read: they are read again before anything is written. */
+  let unread = false;
+
   const reset = (next: string | null) => {
     generation += 1;
     owner = next;
     entries = [];
     loading = false;
+    unread = false;
     loaded = Promise.resolve();
   };
 
-  /** Brings the memory in line with who is signed in, loading their kept messages once. */
-  const sync = () => {
-    const who = store ? therapistOf(store.getState().auth) : null;
-    if (who === owner) return;
-    reset(who);
-    if (who === null) return;
+  const load = (who: string) => {
     loading = true;
     const gen = generation;
     loaded = Promise.resolve()
@@ -147,20 +146,36 @@ export function createChatOutbox({
       .then(
         (values) => {
           if (gen !== generation) return;
+          unread = false;
           const known = new Set(entries.map((e) => e.id));
           // Kept ones are older than any written since the app started.
           entries = [
             ...storedMessages(values[outboxKey(who)]).filter((e) => !known.has(e.id)),
             ...entries,
           ];
+          // Written while they could not be read: now both are kept.
+          if (known.size) persist();
         },
-        () => undefined,
+        () => {
+          if (gen === generation) unread = true;
+        },
       )
       .then(() => {
         if (gen !== generation) return;
         loading = false;
         notify();
       });
+  };
+
+  /** Brings the memory in line with who is signed in, loading their kept messages once. */
+  const sync = () => {
+    const who = store ? therapistOf(store.getState().auth) : null;
+    if (who === owner) {
+      if (who !== null && unread && !loading) load(who);
+      return;
+    }
+    reset(who);
+    if (who !== null) load(who);
   };
 
   const persist = () => {
@@ -172,7 +187,8 @@ export function createChatOutbox({
     writes = writes
       .then(() => until)
       .then(() => {
-        if (gen !== generation) return;
+        // Writing before the kept ones are read would lose them.
+        if (gen !== generation || unread) return;
         const list = entries.map(({ id, message }) => ({ id, ...message }));
         return list.length
           ? storage.multiSet([[key, JSON.stringify(list)]])
