@@ -237,12 +237,12 @@ describe('the chat', () => {
     await page.waitForTimeout(1000);
     assert.equal((await copies(order, 'Kept through a reload')).length, 1);
 
-    // Opened again, the chat shows it once, as sent.
+    // Opened again, from the client's card this time, the chat shows it once, as sent.
     await tab(page, 'Shift').click();
     await visibleButton(card(page, `${venue.name}, Today`), 'CLIENTS').click();
     await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
-    await visibleButton(page, 'VIEW').first().click();
-    await visibleButton(page, 'CHAT').click();
+    const client = card(page, /./).filter({ has: visibleButton(page, 'VIEW') });
+    await visibleButton(client, 'Chat').click();
     await expect(bubble(page, 'Kept through a reload')).toBeVisible();
     assert.equal(await bubble(page, 'Kept through a reload').count(), 1);
     assert.equal(await page.getByText(NOT_SENT).count(), 0);
