@@ -3,6 +3,7 @@ import { insecureSettings } from './config/settings';
 import { trackUnhandledRejections } from './platform/rejections';
 import { reportFault } from './services/faultReport';
 import { forcedSignOut } from './services/forcedSignOut';
+import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
 import { iconsLoaded } from './navigation/icons';
 import { registerApp } from './navigation/registerApp';
@@ -16,6 +17,8 @@ export function boot(isRelease = !__DEV__) {
   trackUnhandledRejections((reason) => reportFault('a promise nothing handled', reason));
   const store = createAppStore({ startApp });
   setInvalidTokenHandler(() => store.dispatch(forcedSignOut(startApp)));
+  // Chat messages not known to have arrived follow the session, and go out when they can.
+  chatOutbox.attach(store);
   // A release build never sends the session to an address that is not HTTPS.
   const insecure = isRelease ? insecureSettings(config) : [];
   if (insecure.length) return { store, insecure };

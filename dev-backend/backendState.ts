@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: accounts, sessions, the working world
 // and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
+import { ChatBook } from './chatState';
 import { AdjustableClock } from './londonTime';
 import {
   NotificationBook,
@@ -51,6 +52,8 @@ export interface ChatFallback {
   therapistId: number;
   receivedAt: string;
   payload: unknown;
+  /** The payload's field names, the token's included: what the app sent, without its values. */
+  fields: string[];
 }
 
 export interface RealtimeConnectionRecord {
@@ -75,6 +78,8 @@ export interface RealtimeEventRecord {
   therapistId: number | null;
   receivedAt: string;
   payload: unknown;
+  /** The payload's field names, the token's included. */
+  fields: string[];
 }
 
 // Logs are for inspection, not archives: keep the newest entries only.
@@ -99,6 +104,13 @@ export function withoutAccessToken(payload: unknown): unknown {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return payload;
   const { access_token: _dropped, ...rest } = payload as Record<string, unknown>;
   return rest;
+}
+
+/** The names of a payload's fields, in order (none for a payload that is not a record). */
+export function fieldNames(payload: unknown): string[] {
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? Object.keys(payload)
+    : [];
 }
 
 /** The app's `timer` report carries these; chat messages do not. */
@@ -137,6 +149,8 @@ export class BackendState {
   readonly clock: AdjustableClock;
   work!: WorkWorld;
   notifications!: NotificationBook;
+  /** Each order's chat history; laid out again with the working world. */
+  chat!: ChatBook;
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
@@ -229,6 +243,10 @@ export class BackendState {
       const { minutesAgo, email: _email, ...input } = n;
       this.notifications.seed(id, { ...input, at: this.now() - minutesAgo * 60_000 });
     }
+    this.chat = new ChatBook(
+      () => this.work,
+      () => this.now(),
+    );
   }
 
   // --- notifications ---
@@ -348,6 +366,7 @@ export class BackendState {
       therapistId,
       receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
+      fields: fieldNames(payload),
     });
     if (isTimerPayload(payload)) this.recordTimerReport('chat/send-chat', therapistId, payload);
   }
@@ -413,6 +432,7 @@ export class BackendState {
       therapistId,
       receivedAt: this.stamp(),
       payload: withoutAccessToken(payload),
+      fields: fieldNames(payload),
     });
     if (event === 'timer') this.recordTimerReport('realtime', therapistId, payload);
   }

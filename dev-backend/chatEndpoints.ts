@@ -1,6 +1,13 @@
-// The backend side of real-time events sent while no connection is open.
+// The chat: an order's history page by page, and the backend side of real-time events sent
+// while no connection is open.
+import { isTimerPayload } from './backendState';
+import { historyEntry, isChatMessage, storeTherapistMessage } from './chatMessages';
 import { type Endpoint, therapistEndpoint } from './endpoint';
-import { invalidToken, ok } from './envelope';
+import { invalidToken, ok, refusedField } from './envelope';
+import { pageField, wholeNumberField } from './requestFields';
+import { pageOf } from './workRecords';
+
+export const CHAT_PAGE_SIZE = 10;
 
 const sendChat = therapistEndpoint('chat/send-chat', ({ fields, state, therapist }) => {
   // The payload names its sender too; it must be the signed-in therapist.
@@ -11,8 +18,40 @@ const sendChat = therapistEndpoint('chat/send-chat', ({ fields, state, therapist
   ) {
     return invalidToken();
   }
+  // A chat message counts as received only once it is in its order's history.
+  if (isChatMessage(fields) && !isTimerPayload(fields))
+    storeTherapistMessage(state, therapist.id, fields, 'chat/send-chat');
   state.recordChatFallback(therapist.id, fields);
   return ok({}, 'Message received.');
 });
 
-export const chatEndpoints: Endpoint[] = [sendChat];
+const myChatList = therapistEndpoint('chat/my-chat-list', ({ fields, state, therapist }) => {
+  const order = state.work.orderOf(therapist.id, wholeNumberField(fields, 'ID'));
+  if (!order) throw refusedField('ID', 'Order not found.');
+  const page = pageField(fields);
+  if (page === undefined) throw refusedField('page', 'Page must be a whole number from 1.');
+  // Newest first: page 1 holds the latest messages.
+  const newestFirst = [...state.chat.history(order)].reverse();
+  const { items, totalPage } = pageOf(newestFirst, page, CHAT_PAGE_SIZE);
+  const customer = state.work.customer(order.customerId);
+  return ok(
+    items.map((message) => historyEntry(state, order, message)),
+    '',
+    {
+      totalPage,
+      order: {
+        ORDER_NO: order.orderNo,
+        ID: String(order.id),
+        STATUS: order.status,
+        CUSTOMER_ID: String(order.customerId),
+      },
+      user: {
+        firstname: customer?.firstname ?? '',
+        lastname: customer?.lastname ?? '',
+        profile_picture: customer?.picture ?? '',
+      },
+    },
+  );
+});
+
+export const chatEndpoints: Endpoint[] = [sendChat, myChatList];

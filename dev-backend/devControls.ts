@@ -64,6 +64,7 @@ export const coreDevControls: DevControl[] = [
     path: 'reset',
     handle: (_input, deps) => {
       deps.resetAll();
+      deps.realtime.start();
       return {};
     },
   },
@@ -117,6 +118,19 @@ export const coreDevControls: DevControl[] = [
     method: 'POST',
     path: 'connections/end',
     handle: (input, { realtime }) => ({ ended: realtime.end(connectionOwner(input)) }),
+  },
+  {
+    method: 'POST',
+    path: 'realtime/stop',
+    handle: (_input, { realtime }) => ({ dropped: realtime.stop() }),
+  },
+  {
+    method: 'POST',
+    path: 'realtime/start',
+    handle: (_input, { realtime }) => {
+      realtime.start();
+      return {};
+    },
   },
   {
     method: 'POST',

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   console.log(
     `  API ${server.url}/api/   real-time ${server.url}/ws   controls ${server.url}/__dev/`,
   );
+  console.log(`  console ${server.url}/__dev/console`);
   if (values.static) console.log(`  web build from ${values.static} at ${server.url}/`);
   // The demo account is seed data for people trying the app, not a secret.
   console.log(`Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);

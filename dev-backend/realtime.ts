@@ -8,6 +8,8 @@ import type { Duplex } from 'node:stream';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import type { BackendState } from './backendState';
 import { BODY_LIMIT_BYTES, valueTooDeep } from './bodyLimits';
+import { isChatMessage, storeTherapistMessage } from './chatMessages';
+import { Refused, invalidToken, refuse } from './envelope';
 
 export const REALTIME_PATH = '/ws';
 
@@ -23,18 +25,23 @@ function tokenIn(payload: unknown): string | undefined {
 export class RealtimeServer {
   private relay!: HttpServer;
   private io!: SocketServer;
+  /** While stopped, connections are cut and new ones refused, as when the server is down. */
+  private stopped = false;
 
   constructor(
     private readonly state: BackendState,
     private readonly httpServer: HttpServer,
   ) {
-    this.start();
+    this.open();
     httpServer.on('upgrade', this.onUpgrade);
   }
 
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const pathname = (request.url ?? '').split('?')[0]!;
-    if (pathname === REALTIME_PATH || pathname.startsWith(`${REALTIME_PATH}/`)) {
+    if (this.stopped) {
+      // Down: the handshake is refused, and the client keeps trying.
+      socket.destroy();
+    } else if (pathname === REALTIME_PATH || pathname.startsWith(`${REALTIME_PATH}/`)) {
       this.relay.emit('upgrade', request, socket, head);
     } else {
       // Nothing else here speaks WebSocket; do not leave the socket hanging.
@@ -42,7 +49,7 @@ export class RealtimeServer {
     }
   };
 
-  private start(): void {
+  private open(): void {
     this.relay = createServer();
     this.io = new SocketServer(this.relay, {
       path: REALTIME_PATH,
@@ -80,7 +87,42 @@ export class RealtimeServer {
       });
     }
 
+    // A chat message is acknowledged once it is stored: {status: 1}, or a refusal envelope.
+    socket.on('send', (payload: unknown, ack?: unknown) => {
+      const answer = this.storeMessage(socket, payload);
+      if (typeof ack === 'function') ack(answer);
+    });
+
     socket.on('disconnect', () => this.state.closeConnection(socket.id));
+  }
+
+  private storeMessage(socket: Socket, payload: unknown): object {
+    // The payload's token names the sender; an announced connection must be theirs.
+    const sender = this.state.therapistForToken(tokenIn(payload));
+    const announced = this.state.connection(socket.id)?.therapistId ?? null;
+    if (!sender || (announced !== null && announced !== sender.id)) return invalidToken();
+    if (!isChatMessage(payload)) return { status: 1 };
+    try {
+      storeTherapistMessage(this.state, sender.id, payload, 'realtime');
+      return { status: 1 };
+    } catch (error) {
+      if (error instanceof Refused) return refuse(error.errors);
+      throw error;
+    }
+  }
+
+  /** Cuts every connection and refuses new ones until `start`; the clients keep retrying. */
+  stop(): number {
+    this.stopped = true;
+    return this.drop();
+  }
+
+  start(): void {
+    this.stopped = false;
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
   }
 
   private sockets(): Socket[] {
@@ -126,11 +168,11 @@ export class RealtimeServer {
   }
 
   async restart(): Promise<void> {
-    await this.stop();
-    this.start();
+    await this.shutDown();
+    this.open();
   }
 
-  private async stop(): Promise<void> {
+  private async shutDown(): Promise<void> {
     // The relay never listened, so its close reports "not running"; that is expected.
     await new Promise<void>((resolve) => {
       void this.io.close(() => resolve());
@@ -139,6 +181,6 @@ export class RealtimeServer {
 
   async close(): Promise<void> {
     this.httpServer.off('upgrade', this.onUpgrade);
-    await this.stop();
+    await this.shutDown();
   }
 }

@@ -7,6 +7,7 @@ import { accountEndpoints } from './accountEndpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
 import { bodyRefusal } from './bodyLimits';
+import { chatDevControls } from './chatDevControls';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
 import { coreDevControls, registerDevControls } from './devControls';
@@ -124,7 +125,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls, ...notificationDevControls],
+    [...coreDevControls, ...workDevControls, ...notificationDevControls, ...chatDevControls],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 

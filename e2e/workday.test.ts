@@ -2,41 +2,28 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  DEMO_ACCOUNT,
-  liveConnections,
-  startHarness,
-  type AppHarness,
-  type OpenedApp,
-} from './support/app';
+import { liveConnections, startHarness, type AppHarness } from './support/app';
 import { createFakeCamera, type FakeCamera } from './support/camera';
 import { eventually, expect } from './support/expect';
-import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
+import { answerAlert, dialog, tab } from './support/person';
+import {
+  acceptFirstClient as acceptFirst,
+  card,
+  checkIn as checkInAt,
+  heading,
+  openShiftTab as openShift,
+  scanAtTodaysVenue as scanAt,
+  todaysVenue,
+  visibleButton,
+  type ShiftView,
+  type Venue,
+} from './support/workday';
 
-interface Venue {
-  id: number;
-  name: string;
-  qrCode: string;
-}
-interface ShiftView {
-  date: string;
-  casinoId: number;
-  checkIn: string | null;
-  checkOut: string | null;
-}
 interface OrderView {
   orderNo: string;
   customerId: number;
   status: string;
 }
-
-// Screens under the top of a stack stay in the page, hidden: only what a person sees counts.
-const visibleButton = (scope: Page | ReturnType<Page['getByRole']>, name: string) =>
-  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const card = (page: Page, name: string | RegExp) =>
-  page.getByRole('group', { name }).filter({ visible: true });
 
 describe('the work day', () => {
   let app: AppHarness;
@@ -55,45 +42,13 @@ describe('the work day', () => {
   });
   beforeEach(async () => {
     await app.dev('POST', 'reset');
-    const { clock } = await app.dev('GET', 'clock');
-    const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
-    const found = shifts.find((s) => s.date === clock.londonToday && s.casinoId > 0);
-    assert.ok(found, 'the seed gives the demo therapist a venue today');
-    today = found;
-    venues = ((await app.dev('GET', 'venues')) as { venues: Venue[] }).venues;
-    venue = venues.find((v) => v.id === today.casinoId)!;
+    ({ today, venue, venues } = await todaysVenue(app));
   });
 
-  async function openShiftTab(): Promise<OpenedApp> {
-    const opened = await app.open();
-    await skipIntro(opened.page);
-    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await tab(opened.page, 'Shift').click();
-    await expect(heading(opened.page, 'Manage Shift')).toBeVisible();
-    await expect(card(opened.page, `${venue.name}, Today`)).toBeVisible();
-    return opened;
-  }
-
-  /** "CHECK IN" on today's card with the camera showing this text; the sheet reads it and closes. */
-  async function scanAtTodaysVenue(page: Page, shown: string) {
-    await camera.show(shown);
-    await visibleButton(card(page, `${venue.name}, Today`), 'CHECK IN').click();
-    await expect(page.getByText('SCAN QR CODE HERE')).toBeVisible();
-    await expect(page.getByText('SCAN QR CODE HERE')).toBeHidden(15_000);
-  }
-
-  async function checkIn(page: Page) {
-    await scanAtTodaysVenue(page, venue.qrCode);
-    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
-  }
-
-  /** Checks in and accepts the first waiting client: their order opens, still pending. */
-  async function acceptFirstClient(page: Page) {
-    await checkIn(page);
-    await visibleButton(page, 'ACCEPT').first().click();
-    // A pending order offers to start the massage.
-    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
-  }
+  const openShiftTab = () => openShift(app, venue);
+  const scanAtTodaysVenue = (page: Page, shown: string) => scanAt(page, camera, venue, shown);
+  const checkIn = (page: Page) => checkInAt(page, camera, venue);
+  const acceptFirstClient = (page: Page) => acceptFirst(page, camera, venue);
 
   /** The orders the backend made, oldest first, with the time it kept. */
   async function orders() {

@@ -35,6 +35,7 @@ void startServer({ port, staticDir: webBuild, quiet: true }).then(async (server)
   console.log('');
   console.log(`  Therapist app:  ${server.url}/`);
   console.log(`  Demo account:   ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log(`  Console:        ${server.url}/__dev/console`);
   console.log(`  Controls:       ${server.url}/__dev/`);
   if (codes.length) {
     console.log(

@@ -274,11 +274,14 @@ describe('chat fallback', () => {
       store.dispatch(sendEmit(event, payload));
       await settle();
       expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(fetchMock).toHaveBeenCalledWith(`${config.api}chat/send-chat`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'X-Access-Token': 'tok-9' },
-        body: JSON.stringify(payload),
-      });
+      expect(fetchMock).toHaveBeenCalledWith(
+        `${config.api}chat/send-chat`,
+        expect.objectContaining({
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'X-Access-Token': 'tok-9' },
+          body: JSON.stringify(payload),
+        }),
+      );
       expect(trace).toEqual(['fetch POST chat/send-chat']);
       expect(store.getState()).toBe(before);
     },

@@ -4,6 +4,7 @@ import { config } from '../config/config';
 import { extractErrorMessages } from '../services/alerts';
 import { getApiData } from '../services/api';
 import { readNumber, readText } from '../services/read';
+import { postChatFallback } from '../services/chatFallback';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { JsonRecord } from '../store/types';
 import type { SessionDeps } from './types';
@@ -70,22 +71,10 @@ export const createApiMiddleware =
         }).then(done, done);
         return undefined;
       }
-      case API.SEND_SOCKET_EMIT: {
-        const data = action.data as JsonRecord | null;
-        const accessToken = isRecord(data) ? data.access_token : undefined;
+      case API.SEND_SOCKET_EMIT:
         // Fire and forget: the chat fallback shows nothing either way.
-        fetch(config.api + config.endpoints.send_chat, {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            'X-Access-Token': typeof accessToken === 'string' ? accessToken : '',
-          },
-          body: JSON.stringify(action.data),
-        })
-          .then((r) => r.json())
-          .catch(() => undefined);
+        void postChatFallback(action.data);
         return undefined;
-      }
       default:
         return next(action);
     }

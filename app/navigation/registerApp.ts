@@ -1,3 +1,4 @@
+import { Chat } from '../screens/Chat/Chat';
 import { Clients } from '../screens/Clients/Clients';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
@@ -33,6 +34,7 @@ export function registerApp(store: Store): void {
     Transaction: { component: Transaction },
     Timer: { component: Timer },
     Offline: { component: Offline },
+    Chat: { component: Chat },
   });
   registerScreenVisibilityListener(store);
 }

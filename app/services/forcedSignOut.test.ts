@@ -153,6 +153,8 @@ describe('forced sign-out as start-up wires it', () => {
 
     expect(log).toEqual([
       'removed token,userData',
+      // Chat messages still waiting to be sent leave with the session.
+      'removed chatOutbox:5',
       'connection closed',
       'tracking asked to stop',
       "startApp '' (token '', recorded false, held false)",

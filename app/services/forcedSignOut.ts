@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { AUTH, type AppAction } from '../store/actionTypes';
 import { disconnect } from '../store/socketActions';
 import { stopTracking } from '../store/trackingActions';
+import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
 
 type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
@@ -18,6 +19,8 @@ type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | nu
 export const forcedSignOut =
   (startApp: StartApp): ThunkAction<void, State, unknown, AppAction> =>
   (dispatch, getState) => {
+    // Messages still waiting to be sent leave with the therapist.
+    chatOutbox.discard();
     const finish = () => {
       const trackingStopsWithConnection = getState().socket.socketObj !== null;
       dispatch(disconnect());

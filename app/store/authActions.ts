@@ -4,6 +4,7 @@ import { API, AUTH, LOCAL, type AppAction } from './actionTypes';
 import { disconnect } from './socketActions';
 import { setLocationInit, startTracking, stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
+import { chatOutbox } from '../services/outbox';
 import { readText } from '../services/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
@@ -16,6 +17,8 @@ export const login = (data: JsonRecord): AppAction => ({ type: API.LOGIN_INIT, d
 export const logout =
   (data: JsonRecord): Thunk =>
   (dispatch) => {
+    // Messages still waiting to be sent leave with the therapist.
+    chatOutbox.discard();
     dispatch({ type: AUTH.CLEAR_TOKEN });
     dispatch(disconnect());
     dispatch({ type: API.LOGOUT_INIT, data });

@@ -1,6 +1,8 @@
 import { config } from '../config/config';
 import type { FakeSocket } from '../testing/fakeSocketClient';
-import { realtimeConnection } from '../services/realtime';
+import { REQUEST_TIME_LIMIT_MS } from '../services/api';
+import { ACK_TIME_LIMIT_MS, realtimeConnection, realtimeEvents } from '../services/realtime';
+import { deliver } from './socketActions';
 import { installTracker } from '../services/tracking';
 import { bindCreators, createAppStore } from './store';
 
@@ -261,5 +263,170 @@ describe('across sessions', () => {
     expect(socketObj()).toBe(second);
     expect(second.sent).toEqual([['user_connect', { access_token: 'tok-b' }]]);
     expect(first.sent).toEqual([['user_connect', { access_token: 'tok-a' }]]);
+  });
+});
+
+describe('subscriptions', () => {
+  it('tell subscribers what the held connection reports, after the store has it', () => {
+    const { store, socketActions } = setup('tok-1');
+    const heard: string[] = [];
+    const offs = [
+      realtimeEvents.on('connect', () =>
+        heard.push(`connect, announced ${opened()[0].sent.length}`),
+      ),
+      realtimeEvents.on('receive', (value) =>
+        heard.push(
+          `receive ${JSON.stringify(value)}, kept ${JSON.stringify(store.getState().socket.chatData)}`,
+        ),
+      ),
+      realtimeEvents.on('disconnect', () =>
+        heard.push(`disconnect, recorded ${String(store.getState().socket.socketObj)}`),
+      ),
+    ];
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    socket.fire('receive', { MESSAGE: 'hi' });
+    socket.fire('receive', 'junk');
+    socket.drop();
+    offs.forEach((off) => off());
+    socket.accept();
+    expect(heard).toEqual([
+      'connect, announced 1',
+      'receive {"MESSAGE":"hi"}, kept {"MESSAGE":"hi"}',
+      'receive "junk", kept {"MESSAGE":"hi"}',
+      'disconnect, recorded null',
+    ]);
+  });
+
+  it('say nothing of a connection the app has closed', () => {
+    const { socketActions } = setup();
+    const heard = jest.fn();
+    const off = realtimeEvents.on('receive', heard);
+    socketActions.initialize();
+    const old = opened()[0];
+    old.accept();
+    socketActions.disconnect();
+    old.fire('receive', { MESSAGE: 'late' });
+    off();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('keep serving the others when one subscriber throws', () => {
+    jest.useFakeTimers();
+    try {
+      const { socketActions } = setup();
+      const after = jest.fn();
+      const offs = [
+        realtimeEvents.on('receive', () => {
+          throw new Error('subscriber fault');
+        }),
+        realtimeEvents.on('receive', after),
+      ];
+      socketActions.initialize();
+      opened()[0].accept();
+      opened()[0].fire('receive', { MESSAGE: 'hi' });
+      offs.forEach((off) => off());
+      expect(after).toHaveBeenCalledWith({ MESSAGE: 'hi' });
+      // The fault still surfaces, on its own.
+      expect(() => jest.runOnlyPendingTimers()).toThrow('subscriber fault');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('deliver', () => {
+  const payload = { access_token: 'tok-1', MESSAGE: 'hi' };
+
+  function openConnection() {
+    const { store, socketActions } = setup();
+    socketActions.initialize();
+    const socket = opened()[0];
+    socket.accept();
+    const delivered = store.dispatch(deliver('send', payload));
+    return { socket, delivered };
+  }
+
+  it.each([
+    ['a status 1 answer', { status: 1 }, 'arrived'],
+    ['an answer without a status', 'ok', 'arrived'],
+    ['no answer value', undefined, 'arrived'],
+    ['a refusal', { status: 0, errors: 'Order not found' }, 'not arrived'],
+    ['the text "1"', { status: '1' }, 'not arrived'],
+  ])('on the open connection, after %s, says %s', async (_name, answer, expected) => {
+    const { socket, delivered } = openConnection();
+    expect(socket.sentAs('send')).toEqual([payload]);
+    socket.acknowledge(answer, 'send');
+    await expect(delivered).resolves.toBe(expected);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('takes a server that does not answer while the connection stays up as reached', async () => {
+    jest.useFakeTimers();
+    try {
+      const { delivered } = openConnection();
+      let outcome: unknown;
+      void delivered.then((o) => (outcome = o));
+      await jest.advanceTimersByTimeAsync(ACK_TIME_LIMIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('arrived');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says lost when the connection drops before an answer, and a late answer changes nothing', async () => {
+    const { socket, delivered } = openConnection();
+    socket.drop();
+    socket.acknowledge({ status: 1 });
+    await expect(delivered).resolves.toBe('lost');
+  });
+
+  it.each([
+    ['a status 1 reply', { status: 1 }, 'arrived'],
+    ['a refusal', { status: 0, errors: 'Order not found' }, 'not arrived'],
+    [
+      'an invalid-token reply',
+      { status: 0, error_code: 400, errors: 'Invalid Access token' },
+      'not arrived',
+    ],
+    ['a transport failure', new TypeError('Network request failed'), 'not arrived'],
+    ['a body that is not JSON', 'not json', 'not arrived'],
+  ])(
+    'with no connection open, posts to send_chat; after %s says %s',
+    async (_name, reply, expected) => {
+      const { store } = setup();
+      fetchMock.mockImplementationOnce(async () => {
+        if (reply instanceof Error) throw reply;
+        return {
+          json: async () => (typeof reply === 'string' ? JSON.parse(reply) : reply),
+        } as unknown as Response;
+      });
+      await expect(store.dispatch(deliver('send', payload))).resolves.toBe(expected);
+      expect(fallbackPosts()).toEqual([payload]);
+    },
+  );
+
+  it('gives up on a fallback request left without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = setup();
+      fetchMock.mockImplementationOnce(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      let outcome: unknown;
+      void store.dispatch(deliver('send', payload)).then((o) => (outcome = o));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('not arrived');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

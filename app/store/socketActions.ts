@@ -1,6 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { realtimeConnection } from '../services/realtime';
+import { postChatFallback } from '../services/chatFallback';
+import { emitConfirmed, publishRealtime, realtimeConnection } from '../services/realtime';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, SOCKET, type AppAction } from './actionTypes';
 import { stopTracking } from './trackingActions';
@@ -10,7 +11,7 @@ interface SliceState {
   auth: { token: string };
   socket: { socketObj: RealtimeSocket | null };
 }
-type Thunk = ThunkAction<void, SliceState, unknown, AppAction>;
+type Thunk<R = void> = ThunkAction<R, SliceState, unknown, AppAction>;
 
 export const setSocket = (socketObj: RealtimeSocket | null): AppAction => ({
   type: SOCKET.SET_SOCKET,
@@ -52,6 +53,28 @@ export const emit =
     else dispatch(sendEmit(event, payload));
   };
 
+/** What became of a delivered event: `lost` means the connection went down before an answer. */
+export type Delivery = 'arrived' | 'lost' | 'not arrived';
+
+/** Whether an event sent now goes out on the real-time connection rather than the backend. */
+export const onConnection = (state: SliceState): boolean =>
+  state.socket.socketObj?.connected === true;
+
+/**
+ * Like `emit`, and learns whether the event arrived: on the open connection, by the server's
+ * acknowledgement (or the connection staying up); through the backend, by a `status` 1 reply.
+ */
+export const deliver =
+  (event: string, payload: JsonRecord): Thunk<Promise<Delivery>> =>
+  (_dispatch, getState) => {
+    const socket = getState().socket.socketObj;
+    if (socket && onConnection(getState()))
+      return emitConfirmed(socket, event, payload).then((outcome) =>
+        outcome === 'refused' ? 'not arrived' : outcome,
+      );
+    return postChatFallback(payload).then((stored) => (stored ? 'arrived' : 'not arrived'));
+  };
+
 export const initialize = (): Thunk => (dispatch, getState) => {
   if (realtimeConnection.current()) return;
   const socket = realtimeConnection.open();
@@ -64,12 +87,17 @@ export const initialize = (): Thunk => (dispatch, getState) => {
     if (!isHeld()) return;
     dispatch(setSocket(socket));
     dispatch(emit('user_connect', { access_token: getState().auth.token }));
+    publishRealtime('connect');
   });
   socket.on('receive', (value: unknown) => {
-    if (isHeld()) dispatch(onReceive(value));
+    if (!isHeld()) return;
+    dispatch(onReceive(value));
+    publishRealtime('receive', value);
   });
   socket.on('disconnect', () => {
-    if (isHeld()) dispatch(onDisConnect(true));
+    if (!isHeld()) return;
+    dispatch(onDisConnect(true));
+    publishRealtime('disconnect');
   });
 };
 

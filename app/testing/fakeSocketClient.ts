@@ -9,6 +9,8 @@ export class FakeSocket {
   /** undefined like a fresh client; false once the server has given the connection up. */
   active: boolean | undefined = undefined;
   sent: [string, unknown][] = [];
+  /** Acknowledgement callbacks of sent events, by their index in `sent`. */
+  acks = new Map<number, (answer?: unknown) => void>();
   private handlers = new Map<string, Handler[]>();
   constructor(
     readonly url: string,
@@ -18,9 +20,22 @@ export class FakeSocket {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
     return this;
   }
-  emit(event: string, payload: unknown) {
+  emit(event: string, payload: unknown, ack?: (answer?: unknown) => void) {
     this.sent.push([event, payload]);
+    if (ack) this.acks.set(this.sent.length - 1, ack);
     return this;
+  }
+  /** The server acknowledges every sent event still waiting, or those of one event name. */
+  acknowledge(answer?: unknown, event?: string) {
+    for (const [index, ack] of [...this.acks]) {
+      if (event !== undefined && this.sent[index]?.[0] !== event) continue;
+      this.acks.delete(index);
+      ack(answer);
+    }
+  }
+  /** Payloads sent as this event, in order. */
+  sentAs(event: string): unknown[] {
+    return this.sent.filter(([name]) => name === event).map(([, payload]) => payload);
   }
   // As the real client: a close asked for by the app reports "disconnect" only when open.
   disconnect() {

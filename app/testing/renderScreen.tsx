@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigator';
 import { fakeBackend } from './fakeBackend';
@@ -12,6 +13,11 @@ import { createAppStore, type AppStore } from '../store/store';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Draws one screen as the root of a stack, with a real store whose startApp is a mock. */
 export function renderScreen(
   Screen: ComponentType,
@@ -19,14 +25,17 @@ export function renderScreen(
     params,
     store = createAppStore({ startApp: jest.fn() }),
     below,
+    safeArea = false,
   }: {
     params?: Record<string, unknown>;
     store?: AppStore;
     /** A screen under it, to see pops land. */
     below?: ComponentType;
+    /** Inside a safe-area provider with fixed measures, for views that wait for them. */
+    safeArea?: boolean;
   } = {},
 ) {
-  const utils = render(
+  const tree = (
     <Provider store={store}>
       <NavigationContainer
         ref={navigationRef}
@@ -39,7 +48,10 @@ export function renderScreen(
           <Stack.Screen name="Screen" component={Screen} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </Provider>
+  );
+  const utils = render(
+    safeArea ? <SafeAreaProvider initialMetrics={SAFE_AREA}>{tree}</SafeAreaProvider> : tree,
   );
   return { ...utils, store };
 }

@@ -1,0 +1,210 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { GiftedChat } from 'react-native-gifted-chat';
+
+import { isInvalidTokenReply, setInvalidTokenHandler } from '../../services/api';
+import { chatOutbox } from '../../services/outbox';
+import { realtimeConnection } from '../../services/realtime';
+import { AUTH } from '../../store/actionTypes';
+import { bindCreators, createAppStore } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import { RawBody, fakeBackend } from '../../testing/fakeBackend';
+import {
+  drawnTexts,
+  envelopeOf,
+  findJunk,
+  fuzz,
+  jsonValue,
+  recordOf,
+  replyBody,
+} from '../../testing/fuzz';
+import { renderScreen } from '../../testing/renderScreen';
+import { Chat } from './Chat';
+
+jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
+jest.mock('../../platform/appState', () => ({ isForeground: () => true }));
+const { opened } =
+  jest.requireMock<typeof import('../../testing/fakeSocketClient')>('socket.io-client');
+
+const ORDER = {
+  ORDER_ID: '101',
+  ORDER_NO: 'MS000101',
+  CUSTOMER_ID: '7',
+  firstname: 'Oliver',
+  lastname: 'Bennett',
+};
+const ENTRY_FIELDS = ['MSG', 'CREATED_AT', 'rightside', 'sender_name', 'sender_image'];
+const ORDER_FIELDS = ['ORDER_NO', 'ID', 'STATUS', 'CUSTOMER_ID'];
+const USER_FIELDS = ['firstname', 'lastname', 'profile_picture'];
+const LIVE_FIELDS = ['ORDER_NO', 'MESSAGE', 'DATE'];
+
+const entries = fc.array(recordOf(ENTRY_FIELDS), { maxLength: 12 });
+/** A history reply body: any body at all, or the envelope with `order` and `user` of any shape. */
+const historyBody = fc.oneof(
+  replyBody(entries),
+  fc
+    .tuple(
+      envelopeOf(entries),
+      fc.oneof(recordOf(ORDER_FIELDS), jsonValue(ORDER_FIELDS)),
+      fc.oneof(recordOf(USER_FIELDS), jsonValue(USER_FIELDS)),
+    )
+    .map(([envelope, order, user]) => JSON.stringify({ ...envelope, order, user })),
+);
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const measure = () => {
+  const wrapper = screen.queryByTestId('GC_WRAPPER');
+  if (wrapper)
+    fireEvent(wrapper, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+};
+
+/** Junk on screen, in the list's messages (drawn or not), or an invalid date anywhere. */
+function junkShown(): string | null {
+  const drawn = drawnTexts(screen.toJSON());
+  const found = drawn.find((t) => findJunk(t) !== null || t.includes('Invalid Date'));
+  if (found !== undefined) return found;
+  const list = screen.UNSAFE_queryByType(GiftedChat);
+  if (!list) return null;
+  for (const m of list.props.messages as { text: unknown; createdAt: unknown }[]) {
+    if (typeof m.text !== 'string' || findJunk(m.text) !== null) return `text ${String(m.text)}`;
+    const time = m.createdAt instanceof Date ? m.createdAt.getTime() : m.createdAt;
+    if (typeof time !== 'number' || !Number.isFinite(time)) return 'a message time';
+  }
+  return null;
+}
+
+const cleanups: (() => void)[] = [];
+
+function signedInStore() {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Chat' });
+  cleanups.push(chatOutbox.attach(store));
+  return store;
+}
+
+function tearDown() {
+  cleanup();
+  chatOutbox.discard();
+  cleanups.splice(0).forEach((c) => c());
+  opened().forEach((socket) => socket.acknowledge());
+  realtimeConnection.close();
+}
+
+beforeAll(() => {
+  jest.useFakeTimers();
+  setInvalidTokenHandler(() => undefined);
+});
+afterAll(() => jest.useRealTimers());
+afterEach(tearDown);
+
+describe('the chat over any history reply', () => {
+  it('never throws, draws or sends no junk, and ends every spinner', async () => {
+    await fuzz(
+      'chat/my-chat-list',
+      fc.asyncProperty(historyBody, historyBody, async (first, earlier) => {
+        try {
+          const bodies = [first, earlier];
+          const backend = fakeBackend({
+            'chat/my-chat-list': (body: { page?: unknown }) =>
+              new RawBody(body.page === 1 ? bodies[0] : bodies[1]),
+            'chat/send-chat': { status: 1 },
+          });
+          const store = signedInStore();
+          renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
+          await flush();
+          measure();
+          await wait(50);
+          measure();
+          const control = screen.queryByRole('button', { name: 'Load earlier messages' });
+          if (control) {
+            fireEvent.press(control);
+            await flush();
+          }
+          await wait(200);
+
+          expect(junkShown()).toBeNull();
+          // A reply that signs the therapist out never completes, by design.
+          const signsOut = bodies.some((b) => {
+            try {
+              return isInvalidTokenReply(JSON.parse(b));
+            } catch {
+              return false;
+            }
+          });
+          if (!signsOut) {
+            expect(screen.queryByLabelText('Loading')).toBeNull();
+            const after = screen.queryByRole('button', { name: 'Load earlier messages' });
+            expect(after?.props.accessibilityState?.busy ?? false).toBe(false);
+          }
+
+          const composer = screen.queryByLabelText('Type Your Message');
+          if (composer) {
+            fireEvent.changeText(composer, 'Hi');
+            fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+            await flush();
+            const [sent] = backend.to('chat/send-chat');
+            expect(sent).toBeDefined();
+            expect(findJunk(sent.body)).toBeNull();
+            expect(Object.keys(sent.body as JsonRecord)).toHaveLength(6);
+          }
+        } finally {
+          tearDown();
+        }
+      }),
+    );
+  });
+});
+
+describe('the chat over any real-time chat data', () => {
+  const value = fc.oneof(
+    jsonValue(LIVE_FIELDS),
+    recordOf(LIVE_FIELDS).map((r) => ({ ...r, ORDER_NO: 'MS000101' })),
+  );
+  const step = fc.oneof(
+    { weight: 4, arbitrary: value.map((v) => ({ receive: v })) },
+    { weight: 1, arbitrary: jsonValue(['type', 'ORDER_NO']).map((data) => ({ push: { data } })) },
+  );
+
+  it('never throws and draws no junk, whatever arrives and in whatever order', async () => {
+    await fuzz(
+      'real-time chat data',
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 6 }), async (steps) => {
+        try {
+          fakeBackend({ 'chat/my-chat-list': { status: 1, data: [], totalPage: 0 } });
+          const store = signedInStore();
+          const { socketActions } = bindCreators(store.dispatch);
+          socketActions.initialize();
+          const socket = opened()[opened().length - 1];
+          socket.accept();
+          renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
+          await flush();
+          await wait(50);
+          measure();
+          for (const s of steps)
+            await act(async () => {
+              if ('receive' in s) socket.fire('receive', s.receive);
+              else
+                store.dispatch({
+                  type: AUTH.SET_NOTIFICATION,
+                  notification: s.push as JsonRecord,
+                });
+            });
+          measure();
+          expect(junkShown()).toBeNull();
+        } finally {
+          tearDown();
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,218 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useContext } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  InputToolbar,
+  type BubbleProps,
+  type InputToolbarProps,
+  type LoadEarlierMessagesProps,
+} from 'react-native-gifted-chat';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Header } from '../../components/Header';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { FORTAB, sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { useScreenParams } from '../../navigation/navigator';
+import { chatHead, THERAPIST } from './chatModel';
+import { READ_ONLY_BAR_HEIGHT } from './readOnlyBarHeight';
+import { useChat, type ShownItem } from './useChat';
+
+const INPUT_BAR_HEIGHT = 60;
+const HEADER_HEIGHT = sz(60, 70);
+const SEND_SIZE = 40;
+
+/** The conversation with the client of one order. */
+export function Chat() {
+  const { data } = useScreenParams<{ data?: unknown }>();
+  const chat = useChat(data);
+  const insets = useContext(SafeAreaInsetsContext);
+  const head = chatHead(chat.data);
+
+  let body;
+  if (!chat.connected && chat.loading) body = <EmptyHistory />;
+  else if (chat.loading)
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size={FORTAB ? 'large' : 'small'}
+          color={theme.brandAppBackColor}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  else
+    body = (
+      <GiftedChat<ShownItem>
+        messages={chat.messages}
+        user={{ _id: THERAPIST }}
+        text={chat.inputMessage}
+        textInputProps={{ placeholder: 'Type Your Message', onChangeText: chat.onChangeText }}
+        renderAvatar={null}
+        renderChatEmpty={EmptyHistory}
+        renderBubble={renderBubble}
+        onPressMessage={(_context, message) => chat.onPressMessage(message)}
+        // A long press on a message does nothing.
+        onLongPressMessage={() => undefined}
+        loadEarlierMessagesProps={{
+          isAvailable: chat.loadEarlier,
+          isLoading: chat.isLoadingEarlier,
+          onPress: chat.onLoadEarlier,
+        }}
+        renderLoadEarlier={(props) => <LoadEarlier {...props} />}
+        renderInputToolbar={(props: InputToolbarProps<ShownItem>) =>
+          chat.composer ? (
+            <InputToolbar
+              {...props}
+              containerStyle={styles.inputBar}
+              primaryStyle={styles.inputRow}
+              renderSend={() => <SendButton onPress={chat.onSend} />}
+            />
+          ) : (
+            <View style={{ height: READ_ONLY_BAR_HEIGHT }} />
+          )
+        }
+        messagesContainerStyle={styles.list}
+        keyboardAvoidingViewProps={{
+          keyboardVerticalOffset: (insets?.top ?? 0) + HEADER_HEIGHT,
+        }}
+      />
+    );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header
+        chatHead
+        showBackArrow
+        onBackAction={chat.back}
+        centerText={head.centerText}
+        imgUrl={head.imgUrl}
+      />
+      {body}
+    </View>
+  );
+}
+
+function EmptyHistory() {
+  return (
+    <View style={styles.centre}>
+      <Text style={[shared.textH4, styles.emptyText]}>No Chat History</Text>
+    </View>
+  );
+}
+
+function renderBubble(props: BubbleProps<ShownItem>) {
+  const notSent = props.currentMessage.notSent === true;
+  return (
+    <Bubble
+      {...props}
+      wrapperStyle={{ left: styles.clientBubble, right: styles.ownBubble }}
+      textStyle={{ left: styles.clientText, right: styles.ownText }}
+      // Only a message waiting to be sent again answers a tap, so only it is a control.
+      touchableProps={
+        notSent
+          ? {
+              accessibilityRole: 'button',
+              accessibilityLabel: `${props.currentMessage.text}. Not sent, tap to send again`,
+            }
+          : { focusable: false, tabIndex: -1 }
+      }
+      renderTicks={(message) =>
+        message.notSent ? (
+          <View style={styles.notSent}>
+            <FontAwesome name="exclamation-circle" size={12} color="#fff" />
+            <Text style={styles.notSentText}>Not sent, tap to send again</Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+function LoadEarlier({
+  isLoading,
+  onPress,
+  label = 'Load earlier messages',
+}: LoadEarlierMessagesProps) {
+  return (
+    <View style={styles.earlierRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: isLoading, disabled: isLoading }}
+        disabled={isLoading}
+        onPress={onPress}
+        style={({ pressed }) => [styles.earlier, pressed && styles.pressed]}
+      >
+        {isLoading ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={styles.earlierText}>{label}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function SendButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+    >
+      <FontAwesome name="send-o" size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#555' },
+  list: { backgroundColor: '#fff' },
+  ownBubble: {
+    backgroundColor: theme.brandAppBackColor,
+    borderColor: theme.brandAppBackColor,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  clientBubble: {
+    backgroundColor: '#fff',
+    borderColor: '#d9d9d9',
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  ownText: { color: '#fff' },
+  clientText: { color: '#222' },
+  notSent: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, marginBottom: 2 },
+  notSentText: { color: '#fff', fontSize: 11, marginLeft: 4, fontWeight: 'bold' },
+  inputBar: { minHeight: INPUT_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
+  inputRow: { alignItems: 'center' },
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
+    marginLeft: 6,
+    backgroundColor: theme.brandAppBackColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  earlierRow: { alignItems: 'center', marginVertical: 10 },
+  earlier: {
+    backgroundColor: '#b2b2b2',
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
+  earlierText: { color: '#fff', fontSize: 12 },
+});

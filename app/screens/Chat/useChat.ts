@@ -1,0 +1,290 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { config } from '../../config/config';
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useNewNotification } from '../../hooks/useNewNotification';
+import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { CAlert, EAlert } from '../../services/alerts';
+import { newMessageId } from '../../services/messageIds';
+import { chatOutbox } from '../../services/outbox';
+import { readRecord } from '../../services/read';
+import { realtimeEvents } from '../../services/realtime';
+import { useActions, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import type { JsonRecord } from '../../store/types';
+import {
+  CLIENT,
+  THERAPIST,
+  composerAllowed,
+  historyPage,
+  liveMessageOf,
+  orderIdOf,
+  orderNoOf,
+  orderRecordOf,
+  outgoingMessage,
+  totalPagesOf,
+  type ChatItem,
+} from './chatModel';
+
+export interface ChatState {
+  /** The chat's order: the record given, later the one the history's first page gives. */
+  data: JsonRecord;
+  /** Newest first. */
+  messages: ChatItem[];
+  /** The history page the next request asks for. */
+  page: number;
+  loadEarlier: boolean;
+  isLoadingEarlier: boolean;
+  loading: boolean;
+  inputMessage: string;
+}
+
+/** A message item as the list draws it: ours that waits to be sent again says so. */
+export type ShownItem = ChatItem & { notSent?: boolean };
+
+const FIRST_PAGE_DELAY_MS = 50;
+const ALERT_DELAY_MS = 100;
+
+const selectConnected = (s: RootState) => s.auth.connected;
+
+/** The chat with the client of one order: history page by page, live messages, sending. */
+export function useChat(given: unknown) {
+  const store = useStore<RootState>();
+  const connected = useAppSelector(selectConnected);
+  const { socketActions } = useActions();
+  const backend = useBackend();
+  const navigation = useNavigation();
+  const later = useDelayedCallback();
+  useTabPressReturnsToRoot();
+
+  const initial = useMemo<ChatState>(
+    () => ({
+      // Opened with something that is not a record, it still ends its spinner and loads.
+      data: readRecord(given) ?? {},
+      messages: [],
+      page: 1,
+      loadEarlier: false,
+      isLoadingEarlier: false,
+      loading: false,
+      inputMessage: '',
+    }),
+    // The record it was opened with stays the one it started from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [state, setState] = useState(initial);
+  // Replies and events arrive later: they read and change the state as it is then.
+  const current = useRef(initial);
+  const update = useCallback((patch: (s: ChatState) => Partial<ChatState>) => {
+    current.current = { ...current.current, ...patch(current.current) };
+    setState(current.current);
+  }, []);
+  const alive = useRef(true);
+  // Bumped when the outbox changes, so the "not sent" marks follow it.
+  const [outboxVersion, setOutboxVersion] = useState(0);
+
+  /** When the first page was asked for; our messages that arrived before it are in that page. */
+  const firstAskedAt = useRef<number | null>(null);
+  const arrivedAt = useRef(new Map<string, number>());
+  /** The first page could not be asked for (offline): it is, once the network is back. */
+  const firstWaiting = useRef(false);
+
+  const failure = useCallback(
+    (outcome: { kind: 'refused'; reply: JsonRecord } | { kind: 'failed' }) =>
+      later(
+        () =>
+          outcome.kind === 'refused'
+            ? EAlert(outcome.reply.errors, 'Oops')
+            : CAlert('Something Went Wrong', 'Warning'),
+        ALERT_DELAY_MS,
+      ),
+    [later],
+  );
+
+  const oldChatData = useCallback(async () => {
+    if (!backend.isOnline()) {
+      firstWaiting.current = true;
+      return;
+    }
+    firstWaiting.current = false;
+    const { data, page } = current.current;
+    firstAskedAt.current = Date.now();
+    update(() => ({ loading: true }));
+    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
+      ID: orderIdOf(data),
+      page,
+    });
+    if (!alive.current) return;
+    if (outcome.kind !== 'ok') {
+      update(() => ({ loading: false, loadEarlier: false }));
+      failure(outcome);
+      return;
+    }
+    const { reply } = outcome;
+    const { filled, items } = historyPage(reply.data, Date.now());
+    if (!filled) {
+      update(() => ({ page: 2, loading: false, loadEarlier: false }));
+      return;
+    }
+    const askedAt = firstAskedAt.current ?? -Infinity;
+    update((s) => ({
+      page: 2,
+      // What was shown meanwhile is newer than the history, so it stays at the bottom; ours
+      // that arrived before the page was asked for are in it, and the page's copy stays.
+      messages: [
+        ...s.messages.filter((m) => !((arrivedAt.current.get(m._id) ?? Infinity) <= askedAt)),
+        ...items,
+      ],
+      loading: false,
+      data: orderRecordOf(reply),
+      loadEarlier: totalPagesOf(reply) > 1,
+    }));
+  }, [backend, update, failure]);
+
+  const onLoadEarlier = useCallback(async () => {
+    const { data, page, isLoadingEarlier } = current.current;
+    if (isLoadingEarlier || !backend.isOnline()) return;
+    update(() => ({ isLoadingEarlier: true }));
+    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
+      ID: orderIdOf(data),
+      page,
+    });
+    if (!alive.current) return;
+    if (outcome.kind !== 'ok') {
+      update(() => ({ loading: false, loadEarlier: false, isLoadingEarlier: false }));
+      failure(outcome);
+      return;
+    }
+    const { reply } = outcome;
+    if (totalPagesOf(reply) < page) {
+      update(() => ({ loadEarlier: false, isLoadingEarlier: false }));
+      return;
+    }
+    const { filled, items } = historyPage(reply.data, Date.now());
+    // Offered once more after the last page: the next press finds nothing and removes it.
+    update((s) =>
+      filled
+        ? { page: page + 1, messages: [...s.messages, ...items], isLoadingEarlier: false }
+        : { page: page + 1, loadEarlier: false, isLoadingEarlier: false },
+    );
+  }, [backend, update, failure]);
+
+  const onChangeText = useCallback(
+    (inputMessage: string) => update(() => ({ inputMessage })),
+    [update],
+  );
+
+  const onSend = useCallback(() => {
+    const { data, inputMessage } = current.current;
+    const text = inputMessage.trim();
+    if (!text) return;
+    const at = new Date();
+    const id = newMessageId();
+    // Shown first, then kept: the outbox's news of it finds it in the list already.
+    update((s) => ({
+      messages: [{ _id: id, text, createdAt: at, user: { _id: THERAPIST } }, ...s.messages],
+      inputMessage: '',
+    }));
+    chatOutbox.add(outgoingMessage(data, text, at), id);
+  }, [update]);
+
+  /** A live message of this chat's order, shown once: ours coming back is not shown again. */
+  const showLive = useCallback(
+    (value: unknown) => {
+      const live = liveMessageOf(value, Date.now());
+      if (!live) return;
+      const orderNo = current.current.data.ORDER_NO;
+      if (store.getState().auth.screen !== 'Chat') return;
+      if (typeof orderNo !== 'string' || live.orderNo !== orderNo) return;
+      if (!chatOutbox.takeEcho(orderNo, live.text)) {
+        const item: ChatItem = {
+          _id: newMessageId(),
+          text: live.text,
+          createdAt: live.createdAt,
+          user: { _id: CLIENT },
+        };
+        update((s) => ({ messages: [item, ...s.messages], isLoadingEarlier: false }));
+      }
+      socketActions.clearChatData();
+    },
+    [store, update, socketActions],
+  );
+
+  // Our messages from before this chat opened that still wait, shown as the newest.
+  const showKept = useCallback(() => {
+    const shown = new Set(current.current.messages.map((m) => m._id));
+    const kept = chatOutbox
+      .pending(orderNoOf(current.current.data))
+      .filter((e) => !shown.has(e.id))
+      .reverse()
+      .map((e): ChatItem => ({
+        _id: e.id,
+        text: e.message.MESSAGE,
+        createdAt: new Date(e.message.createdAt),
+        user: { _id: THERAPIST },
+      }));
+    if (kept.length) update((s) => ({ messages: [...kept, ...s.messages] }));
+  }, [update]);
+
+  useEffect(() => {
+    alive.current = true;
+    const offs = [
+      realtimeEvents.on('receive', showLive),
+      chatOutbox.on('change', () => {
+        showKept();
+        setOutboxVersion((v) => v + 1);
+      }),
+      chatOutbox.on('arrived', (id, at) => void arrivedAt.current.set(id, at)),
+    ];
+    showKept();
+    // A reopened chat is a chance to send again what waits.
+    chatOutbox.flush();
+    later(() => void oldChatData(), FIRST_PAGE_DELAY_MS);
+    return () => {
+      alive.current = false;
+      offs.forEach((off) => off());
+    };
+    // Once, when the chat opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (connected && firstWaiting.current) void oldChatData();
+  }, [connected, oldChatData]);
+
+  useNewNotification((type, screen) => {
+    if (type === 'Cancel') navigation.dispatch(StackActions.popToTop());
+    if (screen === 'Chat') showLive(store.getState().socket.chatData);
+  });
+
+  const shown = useMemo<ShownItem[]>(
+    () =>
+      state.messages.map((m) =>
+        m.user._id === THERAPIST && chatOutbox.stateOf(m._id) === 'not sent'
+          ? { ...m, notSent: true }
+          : m,
+      ),
+    // The outbox's version stands for the marks it gives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.messages, outboxVersion],
+  );
+
+  const onPressMessage = useCallback((message: ShownItem) => {
+    if (message.notSent) chatOutbox.flush();
+  }, []);
+
+  return {
+    ...state,
+    connected,
+    messages: shown,
+    composer: composerAllowed(state.data),
+    onLoadEarlier: () => void onLoadEarlier(),
+    onChangeText,
+    onSend,
+    onPressMessage,
+    back: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,71 @@
+// /__dev/ controls for the chat: write as the client to an open order (it reaches the
+// therapist's live connections), read an order's history, and the console page.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { BackendState } from './backendState';
+import { isOpenOrder, liveChatData } from './chatMessages';
+import { type DevControl, DevControlError, DevFile, type DevInput } from './devControls';
+import { DEMO_ACCOUNT } from './seed';
+import type { Order } from './workState';
+
+const CONSOLE_PAGE = path.join(__dirname, 'devConsole.html');
+
+/** The order named by `orderNo`, else the demo therapist's newest open one. */
+function orderOf(input: DevInput, state: BackendState, open: boolean): Order {
+  const { orderNo } = input;
+  if (orderNo !== undefined && (typeof orderNo !== 'string' || orderNo === ''))
+    throw new DevControlError('orderNo must be a non-empty text');
+  const orders = state.work.allOrders();
+  if (orderNo !== undefined) {
+    const order = orders.find((o) => o.orderNo === orderNo);
+    if (!order) throw new DevControlError('no order with that number');
+    if (open && !isOpenOrder(order)) throw new DevControlError('that order is not open');
+    return order;
+  }
+  const demo = state.accountByEmail(DEMO_ACCOUNT.email);
+  const newest = orders
+    .filter((o) => o.therapistId === demo?.id && (!open || isOpenOrder(o)))
+    .sort((a, b) => b.id - a.id)[0];
+  if (!newest) throw new DevControlError('no open order: accept a client first');
+  return newest;
+}
+
+export const chatDevControls: DevControl[] = [
+  {
+    method: 'POST',
+    path: 'chat/send',
+    handle: (input, { state, realtime }) => {
+      const { text } = input;
+      if (typeof text !== 'string' || text.trim() === '')
+        throw new DevControlError('text must be a non-empty text');
+      const order = orderOf(input, state, true);
+      const message = state.chat.add(order, false, text, 'client');
+      const data = liveChatData(order, message);
+      const delivered = realtime.emitToTherapist(order.therapistId, 'receive', data);
+      return { message: { id: message.id, ...data }, delivered };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'chat/history',
+    handle: (input, { state }) => {
+      const order = orderOf(input, state, false);
+      return {
+        orderNo: order.orderNo,
+        messages: state.chat.history(order).map((m) => ({
+          id: m.id,
+          from: m.fromTherapist ? 'therapist' : 'client',
+          text: m.text,
+          at: new Date(m.at).toISOString(),
+          via: m.via,
+          ...(m.fromTherapist ? { receiver: m.receiver } : {}),
+        })),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'console',
+    handle: async () => new DevFile('text/html; charset=utf-8', await readFile(CONSOLE_PAGE)),
+  },
+];

@@ -1,0 +1,72 @@
+// The chat history of each order: messages between the therapist and the client, oldest
+// first. An order's history starts with the seeded conversation the first time it is looked at.
+import { SEED_CONVERSATION, SEED_SPACING_MS } from './chatSeed';
+import type { Order, WorkWorld } from './workState';
+
+export type ChatVia = 'seed' | 'realtime' | 'chat/send-chat' | 'client';
+
+export interface ChatMessage {
+  id: number;
+  orderId: number;
+  fromTherapist: boolean;
+  text: string;
+  /** When the backend stored it (ms). */
+  at: number;
+  via: ChatVia;
+  /** The receiver the app named, as sent (therapist messages only). */
+  receiver?: unknown;
+}
+
+export class ChatBook {
+  private readonly histories = new Map<number, ChatMessage[]>();
+  private nextId = 1;
+
+  constructor(
+    private readonly world: () => WorkWorld,
+    private readonly now: () => number,
+  ) {}
+
+  /** The order's messages, oldest first. */
+  history(order: Order): readonly ChatMessage[] {
+    return this.list(order);
+  }
+
+  add(order: Order, fromTherapist: boolean, text: string, via: ChatVia, receiver?: unknown) {
+    const message: ChatMessage = {
+      id: this.nextId++,
+      orderId: order.id,
+      fromTherapist,
+      text,
+      at: this.now(),
+      via,
+      ...(fromTherapist ? { receiver } : {}),
+    };
+    this.list(order).push(message);
+    return message;
+  }
+
+  private list(order: Order): ChatMessage[] {
+    let list = this.histories.get(order.id);
+    if (!list) {
+      const start = order.createdAt - (SEED_CONVERSATION.length - 1) * SEED_SPACING_MS;
+      list = SEED_CONVERSATION.map(([who, text], index) => ({
+        id: this.nextId++,
+        orderId: order.id,
+        fromTherapist: who === 'T',
+        text,
+        at: start + index * SEED_SPACING_MS,
+        via: 'seed' as const,
+      }));
+      this.histories.set(order.id, list);
+    }
+    return list;
+  }
+
+  /** The therapist's order with this number, if any. */
+  orderByNo(therapistId: number, orderNo: unknown): Order | undefined {
+    if (typeof orderNo !== 'string' || orderNo === '') return undefined;
+    return this.world()
+      .allOrders()
+      .find((o) => o.orderNo === orderNo && o.therapistId === therapistId);
+  }
+}
