@@ -2,6 +2,7 @@
 // and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
 import { AdjustableClock } from './londonTime';
+import { InfoDesk } from './infoState';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
 import type { WorkSeed } from './workSeed';
@@ -128,6 +129,7 @@ export class BackendState {
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
+  info!: InfoDesk;
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
@@ -186,6 +188,7 @@ export class BackendState {
     this.realtimeEvents.length = 0;
     this.timerReports.length = 0;
     this.connections.clear();
+    this.info = new InfoDesk();
     this.resetWork();
   }
 

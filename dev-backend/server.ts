@@ -13,6 +13,8 @@ import { coreDevControls, registerDevControls } from './devControls';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
+import { infoDevControls } from './infoDevControls';
+import { infoEndpoints } from './infoEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
 import { RealtimeServer } from './realtime';
@@ -47,6 +49,7 @@ export const endpoints: readonly Endpoint[] = [
   ...shiftEndpoints,
   ...clientEndpoints,
   ...orderEndpoints,
+  ...infoEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -119,7 +122,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls],
+    [...coreDevControls, ...workDevControls, ...infoDevControls],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 
