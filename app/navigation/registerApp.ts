@@ -1,11 +1,15 @@
+import { AboutUs } from '../screens/AboutUs/AboutUs';
 import { Clients } from '../screens/Clients/Clients';
+import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
 import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
+import { Privacy } from '../screens/Privacy/Privacy';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
+import { TermCondition } from '../screens/TermCondition/TermCondition';
 import { Timer } from '../screens/Timer/Timer';
 import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
 import { Work } from '../screens/Work/Work';
@@ -22,12 +26,16 @@ export function registerApp(store: Store): void {
     Login: { component: Login },
     ForgotPwd: { component: ForgotPwd },
     Shift: { component: Shift },
-    More: { component: More, title: 'More' },
+    More: { component: More },
     Work: { component: Work },
     MNotification: { component: MNotification, title: 'Notification' },
     Clients: { component: Clients },
     ViewProfile: { component: ViewProfile },
     Timer: { component: Timer },
+    AboutUs: { component: AboutUs },
+    Privacy: { component: Privacy },
+    TermCondition: { component: TermCondition },
+    ContactUs: { component: ContactUs },
     Offline: { component: Offline },
   });
   registerScreenVisibilityListener(store);
