@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { nav } from '../../navigation/navigator';
+import { nav, useWillAppear } from '../../navigation/navigator';
 import { CAlert, EAlert } from '../../services/alerts';
 import { redeemPromotion } from '../../services/promotion';
 import { textOf } from '../../services/request';
@@ -12,8 +12,9 @@ import type { RootState } from '../../store/store';
 import { tileAction } from './moreTiles';
 
 const REDEEMED = 'Your promotion has been redeemed.';
-// A second tap on the same tile while its screen slides in opens it once.
-const PUSH_GUARD_MS = 600;
+// A second tap while the first tile's screen slides in opens nothing more; the menu takes
+// taps again once it is back in front (or after this, should a push come to nothing).
+const PUSH_GUARD_MS = 1000;
 
 /** The More menu: its tiles, sign-out after a confirmation, and the promotion scan. */
 export function useMore() {
@@ -25,6 +26,9 @@ export function useMore() {
   const [qrCodeVisible, setQrCodeVisible] = useState(false);
   const [redeeming, setRedeeming] = useState(false);
   const lastPush = useRef(0);
+  useWillAppear(() => {
+    lastPush.current = 0;
+  });
 
   const clearScanLater = () => later(() => setQrCodeVisible(false), 100);
 
