@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav } from '../../navigation/navigator';
@@ -11,6 +12,7 @@ import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScree
 import { More } from './More';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const stored = storage as ReturnType<typeof createFakeStorage>;
 const flush = () => act(async () => undefined);
@@ -34,8 +36,26 @@ async function openMore({ connected = true, uuid = 'push-7' } = {}) {
   return { store, startApp };
 }
 
+const speaking = (languageCode: string, regionCode: string) =>
+  (getLocales as jest.Mock).mockReturnValue([{ languageCode, regionCode, languageTag: '' }]);
+
+const TILE_LABELS = [
+  'About Us',
+  'Edit Profile',
+  'Privacy Policy',
+  'Terms & Conditions',
+  'Scan Qr-Code',
+  'Contact Us',
+  'History',
+  'Statistic',
+  'Change Password',
+  'REFER & EARN',
+  'LogOut',
+];
+
 let push: jest.SpyInstance;
 beforeEach(() => {
+  speaking('en', 'GB');
   jest.useFakeTimers();
   resetFakeCamera();
   push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
@@ -46,23 +66,21 @@ afterEach(() => {
 });
 
 describe('the More menu', () => {
-  it('shows its own header and the eleven tiles in their order', async () => {
-    await openMore();
-    expect(screen.getByRole('heading', { name: 'More' })).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'About Us',
-      'Edit Profile',
-      'Privacy Policy',
-      'Terms & Conditions',
-      'Scan Qr-Code',
-      'Contact Us',
-      'History',
-      'Statistic',
-      'Change Password',
-      'REFER & EARN',
-      'LogOut',
-    ]);
-  });
+  it.each([
+    ['English', 'en', 'GB', 'More'],
+    ['Norwegian', 'nb', 'NO', 'Mer'],
+  ])(
+    'in %s, titles its own header and shows the eleven tiles in their order',
+    async (_n, language, region, title) => {
+      speaking(language, region);
+      await openMore();
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      // The tile labels stay as they are in every locale.
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+        TILE_LABELS,
+      );
+    },
+  );
 
   it.each([
     ['About Us', 'AboutUs', undefined],
