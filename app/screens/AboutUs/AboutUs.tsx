@@ -3,5 +3,5 @@ import { INFO_PAGES } from '../infoPage/infoPages';
 
 /** The about page of the service. */
 export function AboutUs() {
-  return <InfoPage spec={INFO_PAGES.AboutUs} />;
+  return <InfoPage traits={INFO_PAGES.AboutUs} />;
 }

@@ -3,5 +3,5 @@ import { INFO_PAGES } from '../infoPage/infoPages';
 
 /** The privacy policy. */
 export function Privacy() {
-  return <InfoPage spec={INFO_PAGES.Privacy} />;
+  return <InfoPage traits={INFO_PAGES.Privacy} />;
 }

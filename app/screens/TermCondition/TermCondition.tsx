@@ -3,5 +3,5 @@ import { INFO_PAGES } from '../infoPage/infoPages';
 
 /** The terms and conditions, also reached from the sign-up form. */
 export function TermCondition() {
-  return <InfoPage spec={INFO_PAGES.TermCondition} />;
+  return <InfoPage traits={INFO_PAGES.TermCondition} />;
 }

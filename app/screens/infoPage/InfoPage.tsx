@@ -6,14 +6,14 @@ import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { sz } from '../../config/sizes';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
-import type { InfoPageSpec } from './infoPages';
+import type { InfoPageTraits } from './infoPages';
 import { useInfoPage } from './useInfoPage';
 
 const INSET = sz(16, 28);
 
 /** An information page: the backend's texts one under another, each closed by a rule. */
-export function InfoPage({ spec }: { spec: InfoPageSpec }) {
-  const page = useInfoPage(spec.pageId);
+export function InfoPage({ traits }: { spec: InfoPageTraits }) {
+  const page = useInfoPage(traits.pageId);
   const back = useBackBelowThisScreen();
 
   let content;
@@ -27,8 +27,8 @@ export function InfoPage({ spec }: { spec: InfoPageSpec }) {
         ))}
       </ScrollView>
     );
-  } else if (spec.emptyText !== null) {
-    content = <OopsView text={spec.emptyText} />;
+  } else if (traits.emptyText !== null) {
+    content = <OopsView text={traits.emptyText} />;
   } else {
     content = <View style={styles.fill} testID="empty-page" />;
   }
@@ -36,8 +36,12 @@ export function InfoPage({ spec }: { spec: InfoPageSpec }) {
   return (
     <View style={styles.fill}>
       <StatusBarStrip color="#910f14" />
-      <Header centerText={spec.title} showBackArrow onBackAction={back} />
-      <LoadingArea connected={page.connected} loading={page.loading} offlineText={spec.offlineText}>
+      <Header centerText={traits.title} showBackArrow onBackAction={back} />
+      <LoadingArea
+        connected={page.connected}
+        loading={page.loading}
+        offlineText={traits.offlineText}
+      >
         {content}
       </LoadingArea>
     </View>

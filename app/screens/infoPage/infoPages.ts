@@ -1,6 +1,6 @@
 import { PAGE_IDS, type PageId } from '../../services/infoPage';
 
-export interface InfoPageSpec {
+export interface InfoPageTraits {
   title: string;
   pageId: PageId;
   /** The line under "Oops!" while offline before the page came. */
@@ -29,4 +29,4 @@ export const INFO_PAGES = {
     offlineText: 'Data Not Available',
     emptyText: null,
   },
-} as const satisfies Record<string, InfoPageSpec>;
+} as const satisfies Record<string, InfoPageTraits>;
