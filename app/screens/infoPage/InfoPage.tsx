@@ -12,7 +12,7 @@ import { useInfoPage } from './useInfoPage';
 const INSET = sz(16, 28);
 
 /** An information page: the backend's texts one under another, each closed by a rule. */
-export function InfoPage({ traits }: { spec: InfoPageTraits }) {
+export function InfoPage({ traits }: { traits: InfoPageTraits }) {
   const page = useInfoPage(traits.pageId);
   const back = useBackBelowThisScreen();
 
