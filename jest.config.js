@@ -13,6 +13,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@js-joda/.*|react-native-.*|socket.io-client|engine.io-client|@socket.io/.*|immer|react-redux|redux|reselect|@reduxjs/toolkit))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@js-joda/.*|react-native-.*|socket.io-client|engine.io-client|@socket.io/.*|immer|react-redux|redux|reselect|@reduxjs/toolkit|@native-html/.*|stringify-entities|character-entities.*|@jsamr/.*))',
   ],
 };

@@ -11,6 +11,7 @@ import {
   cancelledNotice,
   clientMessageNotice,
 } from './notifications';
+import { InfoDesk } from './infoState';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
 import type { WorkSeed } from './workSeed';
@@ -151,6 +152,7 @@ export class BackendState {
   notifications!: NotificationBook;
   /** Each order's chat history; laid out again with the working world. */
   chat!: ChatBook;
+  info!: InfoDesk;
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
@@ -210,6 +212,7 @@ export class BackendState {
     this.realtimeEvents.length = 0;
     this.timerReports.length = 0;
     this.connections.clear();
+    this.info = new InfoDesk();
     this.resetWork();
   }
 

@@ -17,6 +17,8 @@ import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
 import { notificationDevControls } from './notificationDevControls';
 import { notificationEndpoints } from './notificationEndpoints';
+import { infoDevControls } from './infoDevControls';
+import { infoEndpoints } from './infoEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
 import { RealtimeServer } from './realtime';
@@ -53,6 +55,7 @@ export const endpoints: readonly Endpoint[] = [
   ...orderEndpoints,
   ...notificationEndpoints,
   ...earningsEndpoints,
+  ...infoEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -125,7 +128,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls, ...notificationDevControls, ...chatDevControls],
+    [
+      ...coreDevControls,
+      ...workDevControls,
+      ...notificationDevControls,
+      ...chatDevControls,
+      ...infoDevControls,
+    ],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 

@@ -30,8 +30,23 @@ async function venueCodes(url: string): Promise<string[]> {
   }
 }
 
+async function promotionCodes(url: string): Promise<string[]> {
+  try {
+    const reply = await fetch(`${url}/__dev/promotions`);
+    const { promotions } = (await reply.json()) as {
+      promotions: { title: string; active: boolean; qrPng: string }[];
+    };
+    return promotions.map(
+      (p) => `    ${(p.active ? p.title : `${p.title} (ended)`).padEnd(28)} ${url}${p.qrPng}`,
+    );
+  } catch {
+    return [];
+  }
+}
+
 void startServer({ port, staticDir: webBuild, quiet: true }).then(async (server) => {
   const codes = await venueCodes(server.url);
+  const promotions = await promotionCodes(server.url);
   console.log('');
   console.log(`  Therapist app:  ${server.url}/`);
   console.log(`  Demo account:   ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
@@ -42,6 +57,10 @@ void startServer({ port, staticDir: webBuild, quiet: true }).then(async (server)
       '  Venue QR codes, to show a camera at "CHECK IN" (today\'s venue is on the Shift tab):',
     );
     codes.forEach((line) => console.log(line));
+  }
+  if (promotions.length) {
+    console.log('  Promotion QR codes, to show a camera at "Scan Qr-Code" on the More tab:');
+    promotions.forEach((line) => console.log(line));
   }
   console.log('');
   console.log('  Open the address in a browser (a phone-sized window suits it best).');

@@ -1,13 +1,17 @@
 import { Chat } from '../screens/Chat/Chat';
+import { AboutUs } from '../screens/AboutUs/AboutUs';
 import { Clients } from '../screens/Clients/Clients';
+import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
 import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
+import { Privacy } from '../screens/Privacy/Privacy';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
 import { Statistic } from '../screens/Statistic/Statistic';
+import { TermCondition } from '../screens/TermCondition/TermCondition';
 import { Timer } from '../screens/Timer/Timer';
 import { Transaction } from '../screens/Transaction/Transaction';
 import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
@@ -25,7 +29,7 @@ export function registerApp(store: Store): void {
     Login: { component: Login },
     ForgotPwd: { component: ForgotPwd },
     Shift: { component: Shift },
-    More: { component: More, title: 'More' },
+    More: { component: More },
     Work: { component: Work },
     MNotification: { component: MNotification },
     Clients: { component: Clients },
@@ -33,6 +37,10 @@ export function registerApp(store: Store): void {
     Statistic: { component: Statistic },
     Transaction: { component: Transaction },
     Timer: { component: Timer },
+    AboutUs: { component: AboutUs },
+    Privacy: { component: Privacy },
+    TermCondition: { component: TermCondition },
+    ContactUs: { component: ContactUs },
     Offline: { component: Offline },
     Chat: { component: Chat },
   });

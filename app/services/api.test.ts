@@ -152,6 +152,8 @@ describe('getApiData reply', () => {
     ['on the sign-in path', 'login', invalidToken],
     ['on the sign-up path', 'sign-up', invalidToken],
     ['on the password-recovery path', 'site/forget-password', invalidToken],
+    ['on an information page, sent without a token', 'site/page', invalidToken],
+    ['on the contact form, sent without a token', 'site/contact-us', invalidToken],
     ['with error_code as text', 'massager/work-list', { ...invalidToken, error_code: '400' }],
     [
       'with another text',

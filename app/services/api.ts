@@ -58,12 +58,15 @@ function formValue(value: unknown): string {
 const JSON_TYPE = 'application/json';
 
 // Requests that carry no session: an invalid-token sign there is a refusal like any other.
-// Sign-out goes on by itself; a forced sign-out on the sign-in forms would never answer them.
+// Sign-out goes on by itself; a forced sign-out on the sign-in forms would never answer them,
+// and the information pages and the contact form send no token the backend could judge.
 const NO_SESSION_PATHS: ReadonlySet<string> = new Set([
   endpoints.logout,
   endpoints.login,
   endpoints.sign_up,
   endpoints.forget_password,
+  endpoints.cms_page,
+  endpoints.contact_us,
 ]);
 const never = <T>() => new Promise<T>(() => undefined);
 

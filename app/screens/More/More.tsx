@@ -1,8 +1,48 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** The More tab; its content comes with its own screen. */
+import { Header } from '../../components/Header';
+import { QrScanSheet } from '../../components/QrScanSheet';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { getLabel } from '../../config/labels';
+import { sz } from '../../config/sizes';
+import { MORE_TILES } from './moreTiles';
+import { MoreTileView } from './MoreTileView';
+import { SignOutOverlay } from './SignOutOverlay';
+import { useMore } from './useMore';
+
+/** The More tab: a tile for every secondary screen, the promotion scan and sign-out. */
 export function More() {
-  return <View style={styles.fill} accessibilityLabel="More" />;
+  const more = useMore();
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText={getLabel('More')} />
+      <ScrollView bounces={false} contentContainerStyle={styles.grid}>
+        {MORE_TILES.map((tile) => (
+          <MoreTileView
+            key={tile.id}
+            tile={tile}
+            busy={tile.id === 11 && more.redeeming}
+            onPress={more.pressTile}
+          />
+        ))}
+      </ScrollView>
+      <QrScanSheet
+        visible={more.qrCodeVisible}
+        onClose={more.closeScan}
+        onResult={more.scanPromo}
+      />
+      <SignOutOverlay visible={more.logoutProgress} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    padding: sz(8, 14),
+    backgroundColor: '#fff',
+  },
+});

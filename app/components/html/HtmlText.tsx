@@ -1,0 +1,95 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { Text, useWindowDimensions } from 'react-native';
+
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import { openLink } from '../../platform/openLink';
+import { openableAddress } from '../../services/links';
+import { styles as shared } from '../styles';
+
+// Never drawn: scripts and embedded documents, and the controls and media the renderer has
+// no view for (it would only warn about them).
+export const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'audio',
+  'video',
+  'canvas',
+  'svg',
+  'math',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
+
+// A link the rule refuses does nothing; the others leave for the system's browser or app.
+const RENDERERS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      const address = openableAddress(href);
+      if (address !== null) void openLink(address);
+    },
+  },
+};
+
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(fonts.montserrat)];
+
+const BASE = {
+  fontFamily: fonts.montserrat.regular,
+  fontSize: sz(14, 20),
+  lineHeight: sz(21, 30),
+  color: '#2d2d2d',
+};
+
+const TAGS: MixedStyleRecord = {
+  h1: { fontFamily: fonts.montserrat.bold, fontSize: sz(22, 26), color: '#000' },
+  h2: { fontFamily: fonts.montserrat.bold, fontSize: sz(18, 22), color: '#000' },
+  h3: { fontFamily: fonts.montserrat.semiBold, fontSize: sz(16, 20), color: '#000' },
+  h4: { fontFamily: fonts.montserrat.semiBold, fontSize: sz(14, 20), color: '#000' },
+  b: { fontFamily: fonts.montserrat.bold },
+  strong: { fontFamily: fonts.montserrat.bold },
+  a: { color: theme.brandAppBackColor, textDecorationLine: 'underline' },
+  img: { alignSelf: 'center' },
+};
+
+// Markup is a tag, a comment or a character reference; anything else is shown as it came.
+const MARKUP = /<[A-Za-z!/?]|&(#\d+|#x[\da-fA-F]+|[A-Za-z][A-Za-z\d]*);/;
+
+/** One page text of the backend: HTML drawn as views, or a plain text as it is. */
+export const HtmlText = memo(function HtmlText({
+  text,
+  horizontalInset,
+}: {
+  text: string;
+  /** Space the caller keeps on each side, so pictures fit the width left. */
+  horizontalInset: number;
+}) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: text }), [text]);
+  // Blanks and line breaks of a plain text would collapse as HTML.
+  if (!MARKUP.test(text)) return <Text style={[shared.textNormal, BASE]}>{text}</Text>;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={Math.max(0, width - 2 * horizontalInset)}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={RENDERERS}
+      systemFonts={SYSTEM_FONTS}
+      baseStyle={BASE}
+      tagsStyles={TAGS}
+    />
+  );
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { showAlert } from '../../platform/alerts';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../../testing/fuzz';
+import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { ContactUs } from './ContactUs';
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return 'failed';
+  }
+  if (!reply) return 'failed';
+  return (reply as { status?: unknown }).status === 1 ? 'ok' : 'refused';
+}
+const TITLES = { ok: 'Ok', refused: 'Oops', failed: 'Warning' };
+const SENT = {
+  name: 'Emma',
+  email: 'emma@therapist.test',
+  phone: '07700 900123',
+  message: 'Where is my payment?',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the contact form over any reply to site/contact-us', () => {
+  it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
+    const store = createAppStore({ startApp: jest.fn() });
+    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+    renderScreen(ContactUs, { store });
+    await act(async () => undefined);
+
+    // One screen for every run, as a therapist who sends again and again.
+    await fuzz(
+      'site/contact-us',
+      fc.asyncProperty(
+        replyBody(jsonValue(['name', 'email', 'phone', 'message'])),
+        async (body) => {
+          (showAlert as jest.Mock).mockClear();
+          const backend = fakeBackend({ 'site/contact-us': new RawBody(body) });
+          type('Enter Name', SENT.name);
+          type('Enter Email', SENT.email);
+          type('Contact Number', SENT.phone);
+          type('Tell us about your query', SENT.message);
+          fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+          for (let i = 0; i < 4; i++) await act(async () => undefined);
+          await act(async () => {
+            jest.advanceTimersByTime(100);
+          });
+
+          expect(backend.sent.map((r) => r.body)).toEqual([SENT]);
+          expect(screen.queryByTestId('button-spinner')).toBeNull();
+          expect(drawnTexts(screen.toJSON()).filter((t) => findJunk(t) !== null)).toEqual([]);
+          const alerts = shownAlerts();
+          expect(alerts.map((a) => a.title)).toEqual([TITLES[outcomeOf(body)]]);
+          expect(findJunk(alerts[0].message)).toBeNull();
+          expect(alerts[0].message.trim()).not.toBe('');
+        },
+      ),
+    );
+  });
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { ContactUs } from './ContactUs';
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+
+const Below = () => <Text>More menu</Text>;
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const LABELS = ['Enter Name', 'Enter Email', 'Contact Number', 'Tell us about your query'];
+
+async function open(routes: Record<string, unknown>, connected = true) {
+  const backend = fakeBackend(routes);
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1, email: 'x@y.zz' } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  renderScreen(ContactUs, { store, below: Below });
+  await flush();
+  return backend;
+}
+
+function fill() {
+  type('Enter Name', ' Emma ');
+  type('Enter Email', ' emma @therapist.test ');
+  type('Contact Number', '07700 900123');
+  type('Tell us about your query', 'Friday\nis missing');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ContactUs', () => {
+  it('starts empty, not filled in from the signed-in record, and takes blanks out of the address', async () => {
+    await open({});
+    expect(screen.getByRole('heading', { name: 'CONTACT US' })).toBeTruthy();
+    expect(LABELS.map(value)).toEqual(['', '', '', '']);
+    fill();
+    expect(LABELS.map(value)).toEqual([
+      ' Emma ',
+      'emma@therapist.test',
+      '07700 900123',
+      'Friday\nis missing',
+    ]);
+  });
+
+  it.each([
+    ['a field left empty', () => type('Contact Number', ''), 'All fields are mandatory.'],
+    ['a malformed address', () => type('Enter Email', 'emma@therapist.t'), 'Enter valid email id.'],
+  ])('refuses %s before sending, keeping the text', async (_name, spoil, message) => {
+    const backend = await open({ 'site/contact-us': { status: 1, message: 'Sent' } });
+    fill();
+    spoil();
+    submit();
+    expect(shownAlerts()).toEqual([{ title: 'Oops!', message, buttons: ['Ok'] }]);
+    expect(backend.sent).toEqual([]);
+    expect(value('Enter Name')).toBe(' Emma ');
+  });
+
+  it('sends the four fields without the token, empties the form and closes after "Ok"', async () => {
+    const backend = await open({
+      'site/contact-us': { status: 1, message: 'We will get back to you.', data: { ID: 9 } },
+    });
+    fill();
+    submit();
+    submit(); // a second tap while the first is under way
+    await flush();
+    expect(backend.sent).toEqual([
+      {
+        path: 'site/contact-us',
+        token: undefined,
+        body: {
+          name: ' Emma ',
+          email: 'emma@therapist.test',
+          phone: '07700 900123',
+          message: 'Friday\nis missing',
+        },
+      },
+    ]);
+    expect(LABELS.map(value)).toEqual(['', '', '', '']);
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Ok', message: 'We will get back to you.', buttons: ['Ok'] },
+    ]);
+    act(() => pressAlert('Ok'));
+    await flush();
+    expect(screen.getByText('More menu')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'refused',
+      { status: 0, errors: { email: ['Email is not a valid email address.'] } },
+      { title: 'Oops', message: 'Email is not a valid email address.\n\n', buttons: ['Ok'] },
+    ],
+    [
+      'without a usable reply',
+      new RawBody('Bad gateway'),
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ],
+  ])('keeps the text when %s and says so 100 ms later', async (_name, reply, alert) => {
+    await open({ 'site/contact-us': reply });
+    fill();
+    submit();
+    await flush();
+    expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+    expect(value('Tell us about your query')).toBe('Friday\nis missing');
+    await wait(100);
+    expect(shownAlerts()).toEqual([alert]);
+  });
+
+  it('sends nothing and shows nothing offline', async () => {
+    const backend = await open({ 'site/contact-us': { status: 1 } }, false);
+    fill();
+    submit();
+    await wait(200);
+    expect(backend.sent).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('sends from the message field\'s "go" key', async () => {
+    const backend = await open({ 'site/contact-us': { status: 1, message: 'ok' } });
+    fill();
+    fireEvent(screen.getByLabelText('Tell us about your query'), 'submitEditing');
+    await flush();
+    expect(backend.paths()).toEqual(['site/contact-us']);
+  });
+});

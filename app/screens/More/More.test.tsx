@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+
+import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
+import { nav } from '../../navigation/navigator';
+import { storage } from '../../platform/storage';
+import type { createFakeStorage } from '../../platform/storage.fake';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { More } from './More';
+
+jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const stored = storage as ReturnType<typeof createFakeStorage>;
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const tile = (label: string) => screen.getByRole('button', { name: label });
+const sheetOpen = () => screen.queryByText('SCAN QR CODE HERE') !== null;
+
+async function openMore({ connected = true, uuid = 'push-7' } = {}) {
+  const startApp = jest.fn();
+  const store = createAppStore({ startApp });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  store.dispatch({ type: AUTH.SET_UUID, uuid });
+  renderScreen(More, { store });
+  await flush();
+  return { store, startApp };
+}
+
+const speaking = (languageCode: string, regionCode: string) =>
+  (getLocales as jest.Mock).mockReturnValue([{ languageCode, regionCode, languageTag: '' }]);
+
+const TILE_LABELS = [
+  'About Us',
+  'Edit Profile',
+  'Privacy Policy',
+  'Terms & Conditions',
+  'Scan Qr-Code',
+  'Contact Us',
+  'History',
+  'Statistic',
+  'Change Password',
+  'REFER & EARN',
+  'LogOut',
+];
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  speaking('en', 'GB');
+  jest.useFakeTimers();
+  resetFakeCamera();
+  push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  push.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the More menu', () => {
+  it.each([
+    ['English', 'en', 'GB', 'More'],
+    ['Norwegian', 'nb', 'NO', 'Mer'],
+  ])(
+    'in %s, titles its own header and shows the eleven tiles in their order',
+    async (_n, language, region, title) => {
+      speaking(language, region);
+      await openMore();
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      // The tile labels stay as they are in every locale.
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+        TILE_LABELS,
+      );
+    },
+  );
+
+  it.each([
+    ['About Us', 'AboutUs', undefined],
+    ['Edit Profile', 'EditProfile', undefined],
+    ['Privacy Policy', 'Privacy', undefined],
+    ['Terms & Conditions', 'TermCondition', undefined],
+    ['Contact Us', 'ContactUs', undefined],
+    ['History', 'Transaction', { str: 'history' }],
+    ['Statistic', 'Statistic', undefined],
+    ['Change Password', 'ChangePassword', undefined],
+    ['REFER & EARN', 'ReferAndEarn', undefined],
+  ])('"%s" pushes %s with %j', async (label, id, params) => {
+    await openMore();
+    fireEvent.press(tile(label));
+    fireEvent.press(tile(label)); // a double tap opens it once
+    expect(push.mock.calls).toEqual([[id, params]]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(() => {
+    stored.data.clear();
+    stored.data.set('token', 'tok-1');
+    stored.data.set('userData', '{"id":1}');
+  });
+
+  it('asks first; "Cancel" leaves the session as it is', async () => {
+    const backend = fakeBackend({ 'site/logout': { status: 1 } });
+    const { store, startApp } = await openMore();
+    fireEvent.press(tile('LogOut'));
+    expect(shownAlerts()).toEqual([
+      { title: 'Confirm', message: 'Are you sure want to logout ?', buttons: ['Ok', 'Cancel'] },
+    ]);
+    act(() => pressAlert('Cancel'));
+    await wait(500);
+    expect(backend.sent).toEqual([]);
+    expect(startApp).not.toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({ token: 'tok-1', logoutProgress: false });
+    expect(stored.data.get('token')).toBe('tok-1');
+  });
+
+  it.each([
+    ['the registered push token', 'push-7'],
+    ['no push token registered', ''],
+  ])(
+    '"Ok" with %s posts site/logout, covers the menu, then restarts signed out',
+    async (_name, uuid) => {
+      const reply = held();
+      const backend = fakeBackend({ 'site/logout': () => reply.promise });
+      const { store, startApp } = await openMore({ uuid });
+      fireEvent.press(tile('LogOut'));
+      act(() => pressAlert('Ok'));
+      await flush();
+      expect(backend.sent).toEqual([{ path: 'site/logout', body: { UUID: uuid }, token: 'tok-1' }]);
+      expect(screen.getByLabelText('Signing out')).toBeTruthy();
+      expect(startApp).not.toHaveBeenCalled();
+
+      await act(async () => reply.settle({ status: 1, message: 'Logout successfully.' }));
+      await flush();
+      expect(startApp.mock.calls).toEqual([['', {}]]);
+      expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
+      expect(stored.data.has('token')).toBe(false);
+      expect(stored.data.has('userData')).toBe(false);
+    },
+  );
+
+  it('signs out all the same when the request fails', async () => {
+    fakeBackend({ 'site/logout': new Error('offline') });
+    const { store, startApp } = await openMore({ connected: false });
+    fireEvent.press(tile('LogOut'));
+    act(() => pressAlert('Ok'));
+    await flush();
+    await flush();
+    expect(startApp.mock.calls).toEqual([['', {}]]);
+    expect(store.getState().auth.token).toBe('');
+    expect(stored.data.has('token')).toBe(false);
+  });
+});
+
+describe('the promotion scan', () => {
+  async function scanPromotion(routes: Record<string, unknown>, connected = true) {
+    const backend = fakeBackend(routes);
+    await openMore({ connected });
+    fireEvent.press(tile('Scan Qr-Code'));
+    await flush(); // the camera's permission and decoder settle
+    expect(sheetOpen()).toBe(true);
+    act(() => scanCode(''));
+    expect(sheetOpen()).toBe(true);
+    act(() => {
+      scanCode('promo:spa-day:abc');
+      scanCode('promo:spa-day:abc');
+    });
+    await flush();
+    expect(sheetOpen()).toBe(false);
+    return backend;
+  }
+
+  it("thanks with exactly the backend's message 100 ms after it is redeemed", async () => {
+    const backend = await scanPromotion({
+      'promotion/scan-promo-qr': {
+        status: 1,
+        message: 'Spa Day redeemed: £10 is on your account.',
+        data: { CREDIT: 'ignored' },
+      },
+    });
+    expect(backend.sent).toEqual([
+      { path: 'promotion/scan-promo-qr', body: { QR_STRING: 'promo:spa-day:abc' }, token: 'tok-1' },
+    ]);
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Thank you', message: 'Spa Day redeemed: £10 is on your account.', buttons: ['Ok'] },
+    ]);
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it.each([
+    [
+      'refused',
+      { status: 0, errors: 'You have already redeemed this promotion.' },
+      { title: 'Oops', message: 'You have already redeemed this promotion.\n\n', buttons: ['Ok'] },
+    ],
+    [
+      'without a usable reply',
+      new RawBody('<html>504</html>'),
+      { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+    ],
+  ])('says so when %s and lets the therapist scan again', async (_name, reply, alert) => {
+    await scanPromotion({ 'promotion/scan-promo-qr': reply });
+    expect(shownAlerts()).toEqual([alert]);
+    act(() => pressAlert('Ok'));
+    await wait(100);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(tile('Scan Qr-Code'));
+    await flush();
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('keeps the tile busy while the code is being redeemed', async () => {
+    const reply = held();
+    await scanPromotion({ 'promotion/scan-promo-qr': () => reply.promise });
+    expect(tile('Scan Qr-Code').props.accessibilityState.busy).toBe(true);
+    fireEvent.press(tile('Scan Qr-Code'));
+    expect(sheetOpen()).toBe(false);
+    await act(async () => reply.settle({ status: 1, message: 'Done' }));
+    expect(tile('Scan Qr-Code').props.accessibilityState.busy).toBe(false);
+  });
+
+  it('drops the code offline, with no message', async () => {
+    const backend = await scanPromotion({ 'promotion/scan-promo-qr': { status: 1 } }, false);
+    await wait(200);
+    expect(backend.sent).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});

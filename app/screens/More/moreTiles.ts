@@ -1,0 +1,55 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+
+import { theme } from '../../config/theme';
+import type { ScreenId, ScreenParams } from '../../navigation/screenIds';
+
+export type TileGlyph = ComponentProps<typeof FontAwesome>['name'];
+
+export interface MoreTile {
+  id: number;
+  label: string;
+  icon: TileGlyph;
+  color: string;
+}
+
+/** The menu, in the order shown, two to a row. Labels stay English in every locale. */
+export const MORE_TILES: readonly MoreTile[] = [
+  { id: 1, label: 'About Us', icon: 'question-circle-o', color: '#3ef7e2' },
+  { id: 2, label: 'Edit Profile', icon: 'pencil-square', color: '#FF69B4' },
+  { id: 3, label: 'Privacy Policy', icon: 'file-text-o', color: '#FF7F50' },
+  { id: 4, label: 'Terms & Conditions', icon: 'file-text-o', color: '#9370DB' },
+  { id: 11, label: 'Scan Qr-Code', icon: 'qrcode', color: '#CD487E' },
+  { id: 5, label: 'Contact Us', icon: 'phone-square', color: '#4CBB17' },
+  { id: 6, label: 'History', icon: 'history', color: '#CCCC00' },
+  { id: 7, label: 'Statistic', icon: 'line-chart', color: '#CD487E' },
+  { id: 8, label: 'Change Password', icon: 'key', color: '#CD847E' },
+  { id: 9, label: 'REFER & EARN', icon: 'money', color: '#389ace' },
+  { id: 10, label: 'LogOut', icon: 'sign-out', color: theme.brandAppBackColor },
+];
+
+export type TileAction =
+  | { kind: 'push'; screen: ScreenId; params?: ScreenParams }
+  | { kind: 'scan' }
+  | { kind: 'logout' }
+  | { kind: 'none' };
+
+const PUSHES: Readonly<Record<number, { screen: ScreenId; params?: ScreenParams }>> = {
+  1: { screen: 'AboutUs' },
+  2: { screen: 'EditProfile' },
+  3: { screen: 'Privacy' },
+  4: { screen: 'TermCondition' },
+  5: { screen: 'ContactUs' },
+  6: { screen: 'Transaction', params: { str: 'history' } },
+  7: { screen: 'Statistic' },
+  8: { screen: 'ChangePassword' },
+  9: { screen: 'ReferAndEarn' },
+};
+
+/** What a tile does, chosen by its id (not by where it stands). */
+export function tileAction(id: number): TileAction {
+  if (id === 10) return { kind: 'logout' };
+  if (id === 11) return { kind: 'scan' };
+  const push = Object.prototype.hasOwnProperty.call(PUSHES, id) ? PUSHES[id] : undefined;
+  return push ? { kind: 'push', ...push } : { kind: 'none' };
+}

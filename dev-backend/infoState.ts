@@ -1,0 +1,93 @@
+// What the More menu's endpoints keep: information pages a test has replaced, the
+// contact-form messages received, and which therapist has redeemed which promotion.
+// One of these per reset of the stand-in.
+import { randomBytes } from 'node:crypto';
+import { SEED_PAGES } from './infoPages';
+
+export interface Promotion {
+  id: number;
+  title: string;
+  /** The text its QR code holds. */
+  qrCode: string;
+  active: boolean;
+  /** What the therapist is told once it is redeemed. */
+  message: string;
+}
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  phone: string;
+  message: string;
+  receivedAt: string;
+}
+
+const code = (slug: string) => `promo:${slug}:${randomBytes(9).toString('base64url')}`;
+
+// Drawn when the stand-in starts and kept for the run, as the venues' codes are.
+export const PROMOTIONS: readonly Promotion[] = [
+  {
+    id: 1,
+    title: 'Spa Day',
+    qrCode: code('spa-day'),
+    active: true,
+    message: 'Spa Day promotion redeemed: a £10 treat is on your account.',
+  },
+  {
+    id: 2,
+    title: 'Double Tips Weekend',
+    qrCode: code('double-tips'),
+    active: true,
+    message: 'Double Tips Weekend redeemed: your tips count twice until Sunday night.',
+  },
+  {
+    id: 3,
+    title: 'Summer Welcome',
+    qrCode: code('summer-welcome'),
+    active: false,
+    message: 'Summer Welcome redeemed.',
+  },
+];
+
+// Kept for inspection, not as an archive.
+const MESSAGE_LIMIT = 200;
+
+export class InfoDesk {
+  private pages = new Map<number, readonly string[]>();
+  private redeemed = new Map<number, Set<number>>();
+  readonly contactMessages: ContactMessage[] = [];
+
+  /** The page's texts: a test's replacement, else the seed's; undefined for no such page. */
+  page(id: number): readonly string[] | undefined {
+    return this.pages.get(id) ?? SEED_PAGES.get(id);
+  }
+
+  setPage(id: number, texts: readonly string[]): void {
+    this.pages.set(id, [...texts]);
+  }
+
+  restorePages(): void {
+    this.pages.clear();
+  }
+
+  recordContact(message: ContactMessage): void {
+    this.contactMessages.push(message);
+    if (this.contactMessages.length > MESSAGE_LIMIT) this.contactMessages.shift();
+  }
+
+  /** Redeems it for the therapist; false when they had already. */
+  redeem(promotionId: number, therapistId: number): boolean {
+    let who = this.redeemed.get(promotionId);
+    if (!who) {
+      who = new Set();
+      this.redeemed.set(promotionId, who);
+    }
+    if (who.has(therapistId)) return false;
+    who.add(therapistId);
+    return true;
+  }
+
+  redeemedBy(promotionId: number): number[] {
+    return [...(this.redeemed.get(promotionId) ?? [])];
+  }
+}
