@@ -121,7 +121,7 @@ describe('the notification tab', () => {
     assertNoErrors();
   });
 
-  it('opens the order a notice is about, and not for a message, which is the chat’s', async () => {
+  it('opens the chat of a message notice and the order of the others', async () => {
     const order = await acceptAClient();
     await app.dev('POST', 'notifications/client-message', {
       orderId: order.orderId,
@@ -132,9 +132,12 @@ describe('the notification tab', () => {
     const message = card(page, 'New message from Oliver Bennett');
     await expect(message).toBeVisible();
     await visibleButton(message, 'VIEW').click();
-    // The message leads to the chat by its id; the order detail does not open.
-    await page.waitForTimeout(500);
+    // The message leads to the chat by its id, whose history names the client.
+    await expect(
+      page.getByLabel('Type Your Message', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     assert.equal(await visibleButton(page, 'START MASSAGE').count(), 0);
+    await visibleButton(page, 'Back').click();
     await expect(heading(page, 'Notification')).toBeVisible();
 
     await visibleButton(card(page, 'Client accepted'), 'VIEW').click();
