@@ -247,6 +247,10 @@ describe('the client writing (control)', () => {
     assert.deepEqual(await storedTexts(), ['client client: Running late']);
     const newest = (await history({ ID: order.ORDER_ID, page: 1 })).data[0];
     assert.deepEqual([newest.MSG, newest.rightside], ['Running late', '0']);
+    // The notification list has it too, opening this order's chat.
+    const notices = await server.api('notification?page=1', null, token);
+    const notice = notices.data[0];
+    assert.deepEqual([notice.TYPE, notice.ORDER_ID], ['MESSAGE', `${order.ORDER_ID}`]);
   });
 
   it('is refused without a text, for an unknown order and for one no longer open', async () => {

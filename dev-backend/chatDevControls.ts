@@ -40,6 +40,8 @@ export const chatDevControls: DevControl[] = [
         throw new DevControlError('text must be a non-empty text');
       const order = orderOf(input, state, true);
       const message = state.chat.add(order, false, text, 'client');
+      // As a real backend would, the therapist is also told in the notification list.
+      state.notifyClientMessage(order.id, text);
       const data = liveChatData(order, message);
       const delivered = realtime.emitToTherapist(order.therapistId, 'receive', data);
       return { message: { id: message.id, ...data }, delivered };
