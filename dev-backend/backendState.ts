@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { AdjustableClock } from './londonTime';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
+import { UploadStore } from './uploadStore';
 import type { WorkSeed } from './workSeed';
 import { WorkWorld } from './workState';
 
@@ -37,6 +38,12 @@ export interface NewAccount {
 export interface ForgotPasswordRequest {
   email: string;
   requestedAt: string;
+}
+
+export interface Referral {
+  email: string;
+  therapistId: number;
+  referredAt: string;
 }
 
 export interface ChatFallback {
@@ -125,6 +132,8 @@ export class BackendState {
   readonly chatFallbacks: ChatFallback[] = [];
   readonly realtimeEvents: RealtimeEventRecord[] = [];
   readonly timerReports: TimerReport[] = [];
+  readonly referrals: Referral[] = [];
+  readonly uploads = new UploadStore();
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
@@ -185,6 +194,8 @@ export class BackendState {
     this.chatFallbacks.length = 0;
     this.realtimeEvents.length = 0;
     this.timerReports.length = 0;
+    this.referrals.length = 0;
+    this.uploads.clear();
     this.connections.clear();
     this.resetWork();
   }
@@ -250,10 +261,12 @@ export class BackendState {
     return this.sessions.delete(tokenKey(token));
   }
 
-  revokeTokensOf(therapistId: number): number {
+  /** Ends the therapist's sessions, all but the one of `keep` when given. */
+  revokeTokensOf(therapistId: number, keep?: string): number {
+    const kept = keep === undefined ? undefined : tokenKey(keep);
     let count = 0;
     for (const [key, id] of this.sessions) {
-      if (id === therapistId) {
+      if (id === therapistId && key !== kept) {
         this.sessions.delete(key);
         count++;
       }
@@ -274,6 +287,19 @@ export class BackendState {
       email: normaliseEmail(email),
       requestedAt: this.stamp(),
     });
+  }
+
+  recordReferral(therapistId: number, email: string): void {
+    pushCapped(this.referrals, {
+      email: normaliseEmail(email),
+      therapistId,
+      referredAt: this.stamp(),
+    });
+  }
+
+  isReferred(email: string): boolean {
+    const wanted = normaliseEmail(email);
+    return this.referrals.some((r) => r.email === wanted);
   }
 
   recordChatFallback(therapistId: number, payload: unknown): void {
@@ -359,6 +385,7 @@ export class BackendState {
         activeSessions: this.sessionCount(a.id),
       })),
       forgotPasswordRequests: [...this.forgotPasswordRequests],
+      referrals: [...this.referrals],
       chatFallbacks: [...this.chatFallbacks],
       realtime: {
         connections: this.allConnections().map((r) => ({ ...r })),
