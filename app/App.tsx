@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
@@ -33,11 +34,13 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <StatusBar style={theme.statusBarTextColorScheme} />
-          <View style={styles.app}>
-            <AppNavigator />
-            <OverlayHost />
-            <AlertHost />
-          </View>
+          <ActionSheetProvider>
+            <View style={styles.app}>
+              <AppNavigator />
+              <OverlayHost />
+              <AlertHost />
+            </View>
+          </ActionSheetProvider>
         </SafeAreaProvider>
       </Provider>
     </RootBoundary>
