@@ -1,3 +1,4 @@
+import { ChangePassword } from '../screens/ChangePassword/ChangePassword';
 import { Clients } from '../screens/Clients/Clients';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
@@ -29,6 +30,7 @@ export function registerApp(store: Store): void {
     ViewProfile: { component: ViewProfile },
     Timer: { component: Timer },
     Offline: { component: Offline },
+    ChangePassword: { component: ChangePassword },
   });
   registerScreenVisibilityListener(store);
 }
