@@ -5,6 +5,7 @@ import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
 import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
+import { ReferAndEarn } from '../screens/ReferAndEarn/ReferAndEarn';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
 import { Timer } from '../screens/Timer/Timer';
@@ -31,6 +32,7 @@ export function registerApp(store: Store): void {
     Timer: { component: Timer },
     Offline: { component: Offline },
     ChangePassword: { component: ChangePassword },
+    ReferAndEarn: { component: ReferAndEarn },
   });
   registerScreenVisibilityListener(store);
 }
