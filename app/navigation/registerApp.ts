@@ -1,5 +1,6 @@
 import { ChangePassword } from '../screens/ChangePassword/ChangePassword';
 import { Clients } from '../screens/Clients/Clients';
+import { EditProfile } from '../screens/EditProfile/EditProfile';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
@@ -32,6 +33,7 @@ export function registerApp(store: Store): void {
     Timer: { component: Timer },
     Offline: { component: Offline },
     ChangePassword: { component: ChangePassword },
+    EditProfile: { component: EditProfile },
     ReferAndEarn: { component: ReferAndEarn },
   });
   registerScreenVisibilityListener(store);
