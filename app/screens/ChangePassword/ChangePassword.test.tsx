@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { config } from '../../config/config';
 import { AUTH } from '../../store/actionTypes';
@@ -33,6 +33,10 @@ const fill = (first: string, second: string) => {
   fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), second);
 };
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+/** The fields given the focus so far, by their placeholders. */
+const focusedFields = () =>
+  focus.mock.contexts.map((c) => (c as { props: { placeholder: string } }).props.placeholder);
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 
 beforeEach(() => jest.useFakeTimers());
@@ -101,6 +105,16 @@ describe('ChangePassword', () => {
     await wait(1);
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
     expect(value('Enter Confirm Password')).toBe('abc');
+  });
+
+  it('moves from the first field to the second by its return key, and goes back by the arrow', async () => {
+    const backend = await open({ status: 1 });
+    fireEvent(screen.getByLabelText('Create New Password'), 'submitEditing');
+    expect(focusedFields()).toEqual(['Enter Confirm Password']);
+    expect(shownAlerts()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('More menu')).toBeTruthy();
+    expect(backend.sent).toEqual([]);
   });
 
   it('sends nothing and says nothing offline once the checks pass', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { config } from '../../config/config';
 import { pickPhoto } from '../../platform/photoPicker';
@@ -71,6 +71,9 @@ const value = (label: string) => screen.getByLabelText(label).props.value as str
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+const focusedFields = () =>
+  focus.mock.contexts.map((c) => (c as { props: { placeholder: string } }).props.placeholder);
 const storedRecord = () => JSON.parse(fakeStorage.data.get('userData') ?? 'null') as unknown;
 
 /** Taps the picture and answers the action sheet with one of its options. */
@@ -294,6 +297,26 @@ describe('EditProfile: the update', () => {
     expect(value('Last Name')).toBe('Brown');
   });
 
+  it('moves through the fields by their return keys, the last one sending the update', async () => {
+    const { backend } = await open({
+      [GET]: { status: 1, data: EMMA },
+      [UPDATE]: { status: 1, data: EMMA, message: 'Saved.' },
+    });
+    for (const label of ['First Name', 'Last Name', 'Email'])
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(focusedFields()).toEqual(['Last Name', 'Email', 'Phone Number']);
+    expect(backend.to(UPDATE)).toEqual([]);
+    fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing');
+    await flush();
+    expect(backend.to(UPDATE)).toHaveLength(1);
+  });
+
+  it('goes back by the arrow', async () => {
+    await open({ [GET]: { status: 1, data: EMMA } });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('More menu')).toBeTruthy();
+  });
+
   it('does nothing offline', async () => {
     const store = signedIn();
     const { backend } = await open({ [GET]: { status: 1, data: EMMA } }, store);
@@ -387,6 +410,49 @@ describe('EditProfile: the picture', () => {
       { title: 'Oops', message: 'Only PNG or JPEG.\n\n', buttons: ['Ok'] },
     ]);
     expect(backend.paths()).toEqual([GET]);
+  });
+
+  it('uploads offline too, and then cannot look: it warns', async () => {
+    const store = signedIn();
+    const { backend } = await open({ [GET]: { status: 1, data: EMMA } }, store);
+    act(() => {
+      store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+    });
+    choosePicture('Gallery');
+    await flush();
+    expect(FakeUpload.sent).toHaveLength(1);
+    act(() => FakeUpload.last!.finish(''));
+    await flush();
+    await wait(100);
+    expect(backend.paths()).toEqual([GET]);
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+    ]);
+  });
+
+  it('shows the newest picture when an older look at the profile answers last', async () => {
+    const slow = held();
+    let gets = 0;
+    await open({
+      [GET]: () =>
+        [{ status: 1, data: EMMA }, slow.promise, { status: 1, data: newPicture }][gets++],
+      [UPDATE]: new Error('Network request failed'),
+    });
+    // A lost update's look at the profile is still on its way when an upload lands.
+    type('First Name', 'Mary');
+    update();
+    await flush();
+    choosePicture('Gallery');
+    await flush();
+    act(() => FakeUpload.last!.finish(JSON.stringify({ status: 1, data: {} })));
+    await flush();
+    expect(value('First Name')).toBe('Emma');
+
+    slow.settle({ status: 1, data: { ...EMMA, profile_picture: 'old.png' } });
+    await flush();
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: `${config.userUrl}upload-1-ab.jpg`,
+    });
   });
 
   it.each([

@@ -98,6 +98,14 @@ describe('ReferAndEarn: the invitation', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('friend@mail.test');
   });
 
+  it('goes back by the arrow without sending', async () => {
+    const backend = await open({ status: 1 });
+    typeEmail('friend@mail.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('More menu')).toBeTruthy();
+    expect(backend.sent).toEqual([]);
+  });
+
   it('sends nothing and says nothing offline', async () => {
     const backend = await open({ status: 1 }, false);
     typeEmail('friend@mail.test');
