@@ -430,6 +430,23 @@ describe('EditProfile: the picture', () => {
     ]);
   });
 
+  it('after a lost reply warns when no earlier look told which picture the backend held', async () => {
+    let gets = 0;
+    await open({
+      [GET]: () => (gets++ === 0 ? new Error('offline') : { status: 1, data: EMMA }),
+    });
+    await wait(200);
+    choosePicture('Gallery');
+    await flush();
+    act(() => FakeUpload.last!.finish(''));
+    await flush();
+    await wait(100);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Warning', 'Warning']);
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: `${config.userUrl}therapist-1.png`,
+    });
+  });
+
   it('shows the newest picture when an older look at the profile answers last', async () => {
     const slow = held();
     let gets = 0;

@@ -96,8 +96,9 @@ export function useEditProfile() {
     uploading.current = on;
     setPUploadState(on);
   };
-  // The picture the backend held at the last look, to tell whether a lost upload arrived.
-  const heldPicture = useRef<string | null>(null);
+  // The picture the backend held at the last look, to tell whether a lost upload arrived;
+  // undefined until a look has told.
+  const heldPicture = useRef<string | null | undefined>(undefined);
   // Only the latest look at the profile may fill the form.
   const looks = useRef(0);
   const lookedOnline = useRef(false);
@@ -212,7 +213,7 @@ export function useEditProfile() {
     const seen = await look(false);
     setPUpload(false);
     if (seen.kind === 'profile') showPicture(seen.profile);
-    if (seen.kind === 'profile' && seen.profile.picture !== before) return;
+    if (seen.kind === 'profile' && before !== undefined && seen.profile.picture !== before) return;
     later(() => CAlert('Something Went wrong', 'Warning'), 100);
   };
 
