@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
@@ -34,11 +35,13 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <StatusBar style={theme.statusBarTextColorScheme} />
-          <GestureHandlerRootView style={styles.app}>
-            <AppNavigator />
-            <OverlayHost />
-            <AlertHost />
-          </GestureHandlerRootView>
+          <ActionSheetProvider>
+            <GestureHandlerRootView style={styles.app}>
+              <AppNavigator />
+              <OverlayHost />
+              <AlertHost />
+            </GestureHandlerRootView>
+          </ActionSheetProvider>
         </SafeAreaProvider>
       </Provider>
     </RootBoundary>

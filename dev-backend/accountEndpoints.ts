@@ -6,8 +6,8 @@ import { hashPassword, unusablePasswordHash, verifyPassword } from './passwords'
 import { type Fields, fieldText } from './requestFields';
 
 const THERAPIST = 'MASSAGER';
-const MIN_PASSWORD_LENGTH = 6;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+export const MIN_PASSWORD_LENGTH = 6;
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 // Passwords are taken exactly as sent: no trimming.
 function passwordOf(fields: Fields): string {

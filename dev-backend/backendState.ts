@@ -14,6 +14,7 @@ import {
 import { InfoDesk } from './infoState';
 import { hashPassword } from './passwords';
 import type { Seed } from './seed';
+import { UploadStore } from './uploadStore';
 import type { WorkSeed } from './workSeed';
 import { type Order, WorkWorld } from './workState';
 
@@ -47,6 +48,12 @@ export interface NewAccount {
 export interface ForgotPasswordRequest {
   email: string;
   requestedAt: string;
+}
+
+export interface Referral {
+  email: string;
+  therapistId: number;
+  referredAt: string;
 }
 
 export interface ChatFallback {
@@ -146,6 +153,8 @@ export class BackendState {
   readonly chatFallbacks: ChatFallback[] = [];
   readonly realtimeEvents: RealtimeEventRecord[] = [];
   readonly timerReports: TimerReport[] = [];
+  readonly referrals: Referral[] = [];
+  readonly uploads = new UploadStore();
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
@@ -211,6 +220,8 @@ export class BackendState {
     this.chatFallbacks.length = 0;
     this.realtimeEvents.length = 0;
     this.timerReports.length = 0;
+    this.referrals.length = 0;
+    this.uploads.clear();
     this.connections.clear();
     this.info = new InfoDesk();
     this.resetWork();
@@ -338,10 +349,12 @@ export class BackendState {
     return this.sessions.delete(tokenKey(token));
   }
 
-  revokeTokensOf(therapistId: number): number {
+  /** Ends the therapist's sessions, all but the one of `keep` when given. */
+  revokeTokensOf(therapistId: number, keep?: string): number {
+    const kept = keep === undefined ? undefined : tokenKey(keep);
     let count = 0;
     for (const [key, id] of this.sessions) {
-      if (id === therapistId) {
+      if (id === therapistId && key !== kept) {
         this.sessions.delete(key);
         count++;
       }
@@ -362,6 +375,19 @@ export class BackendState {
       email: normaliseEmail(email),
       requestedAt: this.stamp(),
     });
+  }
+
+  recordReferral(therapistId: number, email: string): void {
+    pushCapped(this.referrals, {
+      email: normaliseEmail(email),
+      therapistId,
+      referredAt: this.stamp(),
+    });
+  }
+
+  isReferred(email: string): boolean {
+    const wanted = normaliseEmail(email);
+    return this.referrals.some((r) => r.email === wanted);
   }
 
   recordChatFallback(therapistId: number, payload: unknown): void {
@@ -449,6 +475,7 @@ export class BackendState {
         activeSessions: this.sessionCount(a.id),
       })),
       forgotPasswordRequests: [...this.forgotPasswordRequests],
+      referrals: [...this.referrals],
       chatFallbacks: [...this.chatFallbacks],
       realtime: {
         connections: this.allConnections().map((r) => ({ ...r })),

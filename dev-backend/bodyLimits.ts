@@ -70,3 +70,6 @@ export function parseJsonText(text: string): unknown {
   if (jsonTextTooDeep(text)) throw new BodyTooDeepError();
   return JSON.parse(text);
 }
+
+/** A multipart upload (the profile picture): one file of at most this, besides a few small fields. */
+export const UPLOAD_LIMIT_BYTES = 4 * 1024 * 1024;

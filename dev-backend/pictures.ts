@@ -101,9 +101,23 @@ export class PictureCache {
   }
 }
 
-export function registerPictureRoutes(app: FastifyInstance, pictures = new PictureCache()): void {
+/** An uploaded user picture by its name, served before a generated one. */
+export type UploadedPicture = (name: string) => { type: string; bytes: Buffer } | undefined;
+
+export function registerPictureRoutes(
+  app: FastifyInstance,
+  pictures = new PictureCache(),
+  uploaded: UploadedPicture = () => undefined,
+): void {
   for (const kind of ['casino', 'user'] as const) {
     app.get<{ Params: { name: string } }>(`/uploads/${kind}/:name`, async (request, reply) => {
+      const upload = kind === 'user' ? uploaded(request.params.name) : undefined;
+      if (upload)
+        return reply
+          .type(upload.type)
+          .header('cache-control', 'public, max-age=3600')
+          .header('x-content-type-options', 'nosniff')
+          .send(upload.bytes);
       const picture = pictures.get(kind, request.params.name);
       if (!picture) return reply.code(404).send({ error: 'Not found' });
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);

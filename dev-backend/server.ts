@@ -2,11 +2,12 @@
 // optionally, the web build, all on one port.
 import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { accountEndpoints } from './accountEndpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
-import { bodyRefusal } from './bodyLimits';
+import { UPLOAD_LIMIT_BYTES, bodyRefusal } from './bodyLimits';
 import { chatDevControls } from './chatDevControls';
 import { chatEndpoints } from './chatEndpoints';
 import { clientEndpoints } from './clientEndpoints';
@@ -21,6 +22,7 @@ import { infoDevControls } from './infoDevControls';
 import { infoEndpoints } from './infoEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
+import { profileEndpoints } from './profileEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
@@ -56,6 +58,7 @@ export const endpoints: readonly Endpoint[] = [
   ...notificationEndpoints,
   ...earningsEndpoints,
   ...infoEndpoints,
+  ...profileEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -77,6 +80,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const realtime = new RealtimeServer(state, app.server);
 
   registerBodyParsers(app);
+  // The photo upload: one file with a cap of its own, above the JSON and form cap.
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
+  });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
@@ -114,7 +121,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   registerApiRoutes(app, state, endpoints);
-  registerPictureRoutes(app);
+  registerPictureRoutes(app, undefined, (name) => state.uploads.get(name));
   registerDevControls(
     app,
     {

@@ -11,10 +11,13 @@ import { fonts } from '../config/theme';
 export function FormScroll({
   children,
   insetV,
+  top = false,
 }: {
   children: ReactNode;
   /** Space above and below the area. */
   insetV: number;
+  /** The fields start at the top of the area instead of its middle. */
+  top?: boolean;
 }) {
   return (
     // Android lays the app out edge to edge, where the system no longer resizes the window
@@ -25,7 +28,7 @@ export function FormScroll({
           bounces={false}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, top && styles.top]}
         >
           {children}
         </ScrollView>
@@ -38,6 +41,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   area: { flex: 1, paddingHorizontal: 40, backgroundColor: '#fff' },
   content: { flexGrow: 1, justifyContent: 'center' },
+  top: { justifyContent: 'flex-start' },
 });
 
 /** The look the account forms share: a white screen and centred dark Montserrat texts. */

@@ -5,4 +5,6 @@ export const images = {
   intro2: require('../images/intro2.png'),
   intro3: require('../images/intro3.png'),
   screen_4: require('../images/screen_4.png'),
+  // Drawn by scripts/make-referral-image.mjs at 1x, 2x and 3x.
+  referEarn: require('../images/Refer-Earn.png'),
 };

@@ -2,12 +2,15 @@ import { Chat } from '../screens/Chat/Chat';
 import { AboutUs } from '../screens/AboutUs/AboutUs';
 import { Clients } from '../screens/Clients/Clients';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
+import { ChangePassword } from '../screens/ChangePassword/ChangePassword';
+import { EditProfile } from '../screens/EditProfile/EditProfile';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
 import { MNotification } from '../screens/MNotification/MNotification';
 import { More } from '../screens/More/More';
 import { Offline } from '../screens/Offline/Offline';
 import { Privacy } from '../screens/Privacy/Privacy';
+import { ReferAndEarn } from '../screens/ReferAndEarn/ReferAndEarn';
 import { Shift } from '../screens/Shift/Shift';
 import { SignUp } from '../screens/SignUp/SignUp';
 import { Statistic } from '../screens/Statistic/Statistic';
@@ -43,6 +46,9 @@ export function registerApp(store: Store): void {
     ContactUs: { component: ContactUs },
     Offline: { component: Offline },
     Chat: { component: Chat },
+    ChangePassword: { component: ChangePassword },
+    EditProfile: { component: EditProfile },
+    ReferAndEarn: { component: ReferAndEarn },
   });
   registerScreenVisibilityListener(store);
 }

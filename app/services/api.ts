@@ -1,6 +1,7 @@
 import { config } from '../config/config';
 import { endpoints } from '../config/endpoints';
-import { multipartHeaders } from '../platform/multipart';
+import { formFile, multipartHeaders } from '../platform/multipart';
+import { isLocalFile, type FormFile } from '../platform/multipart.types';
 
 /** The backend's reply envelope. `status` 1 is success; anything else a refusal. */
 export interface ApiReply {
@@ -130,10 +131,36 @@ export function getApiDataProgress(
   headers: Headers = {},
   onProgress?: (percent: number) => void,
 ): Promise<ApiReply> {
+  // A file field (its address, type and name) goes in as the platform's upload client takes it.
+  const parts = Object.entries(fields).map(([name, value]) => ({
+    name,
+    part: isLocalFile(value) ? formFile(value) : { value: value as string | Blob },
+  }));
+  // A file the platform reads first delays the request; otherwise it is opened at once.
+  if (parts.some(({ part }) => part instanceof Promise))
+    return Promise.all(parts.map(async ({ name, part }) => ({ name, part: await part }))).then(
+      (ready) => sendForm(path, method, ready, headers, onProgress),
+    );
+  return sendForm(path, method, parts as FormPart[], headers, onProgress);
+}
+
+interface FormPart {
+  name: string;
+  part: FormFile | { value: string | Blob; fileName?: undefined };
+}
+
+function sendForm(
+  path: string,
+  method: string,
+  parts: FormPart[],
+  headers: Headers,
+  onProgress?: (percent: number) => void,
+): Promise<ApiReply> {
   return new Promise<ApiReply>((resolve, reject) => {
     const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) {
-      form.append(name, value as string | Blob);
+    for (const { name, part } of parts) {
+      if (part.fileName === undefined) form.append(name, part.value);
+      else form.append(name, part.value as Blob, part.fileName);
     }
     const xhr = new XMLHttpRequest();
     xhr.open(method, config.api + path, true);

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+
+import { config } from '../../config/config';
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { ChangePassword } from './ChangePassword';
+import { ALL_FIELDS, NOT_SAME } from './useChangePassword';
+
+const PATH = config.endpoints.change_password;
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const Below = () => <Text>More menu</Text>;
+
+async function open(reply: unknown, connected = true) {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const backend = fakeBackend({ [PATH]: reply });
+  renderScreen(ChangePassword, { store, below: Below });
+  await flush();
+  return backend;
+}
+const fill = (first: string, second: string) => {
+  fireEvent.changeText(screen.getByLabelText('Create New Password'), first);
+  fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), second);
+};
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+/** The fields given the focus so far, by their placeholders. */
+const focusedFields = () =>
+  focus.mock.contexts.map((c) => (c as { props: { placeholder: string } }).props.placeholder);
+const value = (label: string) => screen.getByLabelText(label).props.value as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ChangePassword', () => {
+  // Emptiness is checked before sameness: an empty field beside a filled one is "mandatory".
+  it.each([
+    ['', '', ALL_FIELDS, 'Oops!'],
+    ['secret12', '', ALL_FIELDS, 'Oops!'],
+    ['', 'secret12', ALL_FIELDS, 'Oops!'],
+    ['   ', 'secret12', ALL_FIELDS, 'Oops!'],
+    ['Secret12', 'secret12', NOT_SAME, 'Oops!'],
+    ['secret12', 'secret123', NOT_SAME, 'Oops!'],
+  ])('refuses %p and %p with "%s" before any request', async (first, second, message, title) => {
+    const backend = await open({ status: 1 });
+    fill(first, second);
+    submit();
+    expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('sends the password without blanks, empties both fields, and "Ok" closes the screen', async () => {
+    const backend = await open({ status: 1, message: 'Password changed successfully.' });
+    fill('new pass 1', ' newpass1');
+    expect(value('Create New Password')).toBe('newpass1');
+    submit();
+    await flush();
+    expect(backend.sent).toEqual([{ path: PATH, body: { password: 'newpass1' }, token: 'tok' }]);
+    expect(value('Create New Password')).toBe('');
+    expect(value('Enter Confirm Password')).toBe('');
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Success', message: 'Password changed successfully.', buttons: ['Ok'] },
+    ]);
+    act(() => pressAlert());
+    expect(await screen.findByText('More menu')).toBeTruthy();
+  });
+
+  it('runs the check from the confirmation field’s return key, and sends once', async () => {
+    const backend = await open({ status: 1, message: 'Done.' });
+    fill('secret12', 'secret12');
+    fireEvent(screen.getByLabelText('Enter Confirm Password'), 'submitEditing');
+    submit();
+    await flush();
+    expect(backend.sent).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      { status: 0, errors: { password: ['Password should contain at least 6 characters.'] } },
+      { title: 'Oops', message: 'Password should contain at least 6 characters.\n\n' },
+    ],
+    [new RawBody('<html>'), { title: 'Warning', message: 'Something Went Wrong' }],
+    [new Error('Network request failed'), { title: 'Warning', message: 'Something Went Wrong' }],
+  ])('after %p keeps the fields and, 100 ms later, shows %p', async (reply, alert) => {
+    await open(reply);
+    fill('abc', 'abc');
+    submit();
+    await flush();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+    expect(value('Enter Confirm Password')).toBe('abc');
+  });
+
+  it('moves from the first field to the second by its return key, and goes back by the arrow', async () => {
+    const backend = await open({ status: 1 });
+    fireEvent(screen.getByLabelText('Create New Password'), 'submitEditing');
+    expect(focusedFields()).toEqual(['Enter Confirm Password']);
+    expect(shownAlerts()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('More menu')).toBeTruthy();
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('sends nothing and says nothing offline once the checks pass', async () => {
+    const backend = await open({ status: 1 }, false);
+    fill('secret12', 'secret12');
+    submit();
+    await wait(500);
+    expect(backend.sent).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { FormScroll, formStyles } from '../../components/FormScroll';
+import { Header } from '../../components/Header';
+import { Input, type InputHandle } from '../../components/Input';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { nav } from '../../navigation/navigator';
+import { useChangePassword } from './useChangePassword';
+
+export function ChangePassword() {
+  const form = useChangePassword();
+  const confirm = useRef<InputHandle>(null);
+  return (
+    <View style={formStyles.screen}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText="CHANGE PASSWORD" showBackArrow onBackAction={() => nav.pop()} />
+      <FormScroll insetV={20}>
+        <View style={styles.badge}>
+          <Ionicons name="lock-closed" size={sz(34, 44)} color="#fff" />
+        </View>
+        <Text style={[formStyles.text, styles.hint]}>Type your new password twice.</Text>
+        <Input
+          value={form.nPwd}
+          placeholder="Create New Password"
+          secureTextEntry
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirm.current?.focus()}
+          onChangeText={form.setNPwd}
+          selectionColor="#0009"
+          mgBottom={sz(13, 15)}
+        />
+        <Input
+          ref={confirm}
+          value={form.conPwd}
+          placeholder="Enter Confirm Password"
+          secureTextEntry
+          autoComplete="new-password"
+          returnKeyType="go"
+          submitBehavior="submit"
+          onSubmitEditing={form.ValidateData}
+          onChangeText={form.setConPwd}
+          selectionColor="#0009"
+          mgBottom={sz(13, 15)}
+        />
+        <Button
+          btnText="SUBMIT"
+          load={form.loading}
+          onPress={form.ValidateData}
+          btnStyle={styles.button}
+        />
+      </FormScroll>
+    </View>
+  );
+}
+
+const BADGE = sz(72, 96);
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandAppBackColor,
+    borderWidth: 3,
+    borderColor: '#7a1014',
+  },
+  hint: { fontSize: sz(14, 18), marginTop: sz(15, 20), marginBottom: sz(20, 30) },
+  button: { marginTop: sz(15, 20) },
+});

@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { keyboard } from '../../platform/keyboard';
+import { CAlert, EAlert } from '../../services/alerts';
+import { changePassword } from '../../services/passwordRequests';
+import { withoutBlanks } from '../accountRules';
+
+export const ALL_FIELDS = 'All fields are mandatory';
+export const NOT_SAME = 'New password & Confirm password must be same';
+const CHANGED = 'Your password has been changed.';
+
+/** The new password, typed twice; the backend knows the account by its token. */
+export function useChangePassword() {
+  const backend = useBackend();
+  const later = useDelayedCallback();
+  const [nPwd, setNPwd] = useState('');
+  const [conPwd, setConPwd] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  // The return key can submit again before the spinner has drawn.
+  const busy = useRef(false);
+  const setLoading = (on: boolean) => {
+    busy.current = on;
+    setLoadingState(on);
+  };
+
+  const SubmitPassword = async () => {
+    if (!backend.isOnline() || busy.current) return;
+    setLoading(true);
+    const reply = await changePassword(backend.send, conPwd);
+    setLoading(false);
+    if (reply.kind === 'ok') {
+      setNPwd('');
+      setConPwd('');
+      later(() => CAlert(reply.value || CHANGED, 'Success', () => nav.pop()), 100);
+    } else if (reply.kind === 'refused') {
+      later(() => EAlert(reply.errors, 'Oops'), 100);
+    } else {
+      // Whether the change arrived cannot be told; sending the same password again is harmless.
+      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    }
+  };
+
+  const ValidateData = () => {
+    keyboard.dismiss();
+    if (!nPwd || !conPwd) return CAlert(ALL_FIELDS);
+    if (nPwd !== conPwd) return CAlert(NOT_SAME, 'Oops!');
+    void SubmitPassword();
+  };
+
+  return {
+    nPwd,
+    conPwd,
+    setNPwd: (text: string) => setNPwd(withoutBlanks(text)),
+    setConPwd: (text: string) => setConPwd(withoutBlanks(text)),
+    loading,
+    ValidateData,
+  };
+}

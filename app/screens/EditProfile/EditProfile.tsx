@@ -1,0 +1,202 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
+
+import { Button } from '../../components/Button';
+import { FormScroll, formStyles } from '../../components/FormScroll';
+import { Header } from '../../components/Header';
+import { Input, type InputHandle } from '../../components/Input';
+import { LoadingArea } from '../../components/LoadingArea';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { nav } from '../../navigation/navigator';
+import { useEditProfile, type EditableField } from './useEditProfile';
+
+const INPUTS: readonly {
+  field: EditableField;
+  placeholder: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+}[] = [
+  { field: 'fnm', placeholder: 'First Name', autoComplete: 'given-name' },
+  { field: 'lnm', placeholder: 'Last Name', autoComplete: 'family-name' },
+  { field: 'eid', placeholder: 'Email', keyboardType: 'email-address', autoComplete: 'email' },
+  { field: 'pno', placeholder: 'Phone Number', keyboardType: 'phone-pad', autoComplete: 'tel' },
+];
+
+const PICTURE = sz(100, 150);
+const BADGE = sz(30, 40);
+
+function ProfilePicture({
+  uri,
+  busy,
+  progress,
+  onPress,
+}: {
+  uri: string;
+  busy: boolean;
+  progress: number | null;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Change profile picture"
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [styles.pictureTouch, pressed && !busy && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            accessibilityLabel="Profile picture"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <Ionicons
+            name="person"
+            size={PICTURE * 0.6}
+            color="#fff"
+            accessibilityLabel="No picture"
+          />
+        )}
+        {busy && (
+          <View style={styles.veil} testID="picture-upload">
+            <ActivityIndicator color="#fff" accessibilityLabel="Uploading picture" />
+            {progress !== null && (
+              <Text style={[shared.textSmall, shared.white, styles.percent]}>
+                {Math.round(progress)}%
+              </Text>
+            )}
+          </View>
+        )}
+      </View>
+      <View style={styles.badge}>
+        <Ionicons name="camera" size={BADGE * 0.55} color={theme.brandAppBackColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function EditProfile() {
+  const screen = useEditProfile();
+  const refs = useRef<(InputHandle | null)[]>([]);
+  const { height } = useWindowDimensions();
+  const { form } = screen;
+  return (
+    <View style={formStyles.screen}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText="EDIT PROFILE" showBackArrow onBackAction={() => nav.pop()} />
+      <LoadingArea
+        connected={screen.connected}
+        loading={screen.getDataLoad}
+        offlineText="Data not found."
+      >
+        <View style={[styles.band, { minHeight: height / 4 }]}>
+          <ProfilePicture
+            uri={screen.ImgUri}
+            busy={screen.pUpload}
+            progress={screen.progress}
+            onPress={screen.changePicture}
+          />
+          <Text
+            style={[shared.textH4, shared.semiBold, shared.white, styles.name]}
+            numberOfLines={1}
+          >
+            {`${form.fnm ?? ''} ${form.lnm ?? ''}`}
+          </Text>
+        </View>
+        <FormScroll insetV={sz(25, 40)} top>
+          {INPUTS.map((input, i) => {
+            const last = i === INPUTS.length - 1;
+            return (
+              <Input
+                key={input.field}
+                ref={(r) => {
+                  refs.current[i] = r;
+                }}
+                value={form[input.field]}
+                placeholder={input.placeholder}
+                keyboardType={input.keyboardType}
+                autoComplete={input.autoComplete}
+                returnKeyType="next"
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() =>
+                  last ? screen.UpdateProfile() : refs.current[i + 1]?.focus()
+                }
+                onChangeText={screen.change(input.field)}
+                selectionColor="#0009"
+                mgBottom={sz(13, 15)}
+              />
+            );
+          })}
+          <Button
+            btnText="UPDATE"
+            load={screen.loading}
+            onPress={screen.UpdateProfile}
+            btnStyle={styles.button}
+          />
+        </FormScroll>
+      </LoadingArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: sz(12, 20),
+    paddingHorizontal: 20,
+    backgroundColor: theme.brandAppBackColor,
+  },
+  pictureTouch: { width: PICTURE, height: PICTURE },
+  pressed: { opacity: 0.8 },
+  circle: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: '#7a1014',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#c9474c',
+  },
+  picture: { width: '100%', height: '100%' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0008',
+  },
+  percent: { marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 2,
+    borderColor: '#7a1014',
+  },
+  name: { marginTop: sz(10, 14), textAlign: 'center', maxWidth: '100%' },
+  button: { marginTop: sz(15, 20) },
+});

@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useChoiceSheet } from '../../components/useChoiceSheet';
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLatest } from '../../hooks/useLatest';
+import { keyboard } from '../../platform/keyboard';
+import type { LocalFile } from '../../platform/multipart.types';
+import { pickPhoto } from '../../platform/photoPicker';
+import { storage } from '../../platform/storage';
+import { CAlert, EAlert } from '../../services/alerts';
+import {
+  getProfile,
+  holdsUpdate,
+  pictureAddress,
+  updateProfile,
+  uploadProfilePicture,
+  type Profile,
+  type ProfileUpdate,
+} from '../../services/profileRequests';
+import { useActions, useAppSelector } from '../../store/hooks';
+import type { JsonRecord } from '../../store/types';
+import { withoutBlanks } from '../accountRules';
+
+/** The form's fields; null is a field the profile had no value for, sent back as null. */
+export interface ProfileForm {
+  fnm: string | null;
+  lnm: string | null;
+  eid: string | null;
+  pno: string | null;
+  pCode: string | null;
+}
+export type EditableField = Exclude<keyof ProfileForm, 'pCode'>;
+
+const EMPTY: ProfileForm = { fnm: '', lnm: '', eid: '', pno: '', pCode: '' };
+// Names and the address cannot hold blanks; the phone number is taken as typed.
+const KEEPS_BLANKS: ReadonlySet<EditableField> = new Set(['pno']);
+
+export const PICTURE_SHEET_TITLE = 'Which one do you like ?';
+const SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
+export const UPDATED = 'Your profile has been updated.';
+export const CAMERA_DENIED =
+  'Allow the camera for this app in the phone’s settings to take a photo.';
+
+const formOf = (p: Profile): ProfileForm => ({
+  fnm: p.firstname,
+  lnm: p.lastname,
+  eid: p.email,
+  pno: p.phone,
+  pCode: p.country_code,
+});
+
+const updateOf = (f: ProfileForm): ProfileUpdate => ({
+  firstname: f.fnm,
+  lastname: f.lnm,
+  phone: f.pno,
+  email: f.eid,
+  country_code: f.pCode,
+});
+
+/** How a look at the backend's profile went. */
+type Look =
+  | { kind: 'profile'; profile: Profile }
+  | { kind: 'empty' }
+  | { kind: 'refused'; errors: unknown }
+  | { kind: 'failed' }
+  | { kind: 'offline' };
+
+/**
+ * The profile form: every profile the backend sends becomes the stored user record; the
+ * picture is replaced from the camera or the gallery and uploaded at once.
+ */
+export function useEditProfile() {
+  const connected = useAppSelector((s) => s.auth.connected);
+  const userData = useAppSelector((s) => s.auth.userData);
+  const { authActions } = useActions();
+  const backend = useBackend();
+  const later = useDelayedCallback();
+  const choose = useChoiceSheet();
+
+  const [form, setForm] = useState<ProfileForm>(EMPTY);
+  const [ImgUri, setImgUri] = useState('');
+  const [getDataLoad, setGetDataLoad] = useState(true);
+  const [loading, setLoadingState] = useState(false);
+  const [pUpload, setPUploadState] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+
+  // Flags read by callbacks that outlive a render: a double tap must not start twice.
+  const updating = useRef(false);
+  const uploading = useRef(false);
+  const setLoading = (on: boolean) => {
+    updating.current = on;
+    setLoadingState(on);
+  };
+  const setPUpload = (on: boolean) => {
+    uploading.current = on;
+    setPUploadState(on);
+  };
+  // The picture the backend held at the last look, to tell whether a lost upload arrived;
+  // undefined until a look has told.
+  const heldPicture = useRef<string | null | undefined>(undefined);
+  // Only the latest look at the profile may fill the form.
+  const looks = useRef(0);
+  const lookedOnline = useRef(false);
+
+  const StoreUserData = async (record: JsonRecord) => {
+    try {
+      await storage.multiSet([['userData', JSON.stringify(record)]]);
+    } catch {
+      // Not written: the store keeps the record it had, as storage does.
+      return;
+    }
+    authActions.setUserData(backend.token(), record);
+  };
+
+  const showPicture = (profile: Profile) => {
+    heldPicture.current = profile.picture;
+    setImgUri(pictureAddress(profile.picture));
+  };
+
+  /** Asks for the profile and stores what comes; `spinner` replaces the form meanwhile. */
+  const look = async (spinner: boolean): Promise<Look> => {
+    if (!backend.isOnline()) return { kind: 'offline' };
+    lookedOnline.current = true;
+    const seq = ++looks.current;
+    if (spinner) setGetDataLoad(true);
+    const reply = await getProfile(backend.send);
+    const latest = seq === looks.current;
+    if (spinner && latest) setGetDataLoad(false);
+    if (reply.kind === 'refused') return reply;
+    if (reply.kind === 'failed') return reply;
+    if (!reply.value) return { kind: 'empty' };
+    void StoreUserData(reply.value.record);
+    // An older look's profile is stored all the same, but not shown over a newer one.
+    return latest ? { kind: 'profile', profile: reply.value } : { kind: 'empty' };
+  };
+
+  const getUserData = async () => {
+    const seen = await look(true);
+    if (seen.kind === 'profile') {
+      setForm(formOf(seen.profile));
+      showPicture(seen.profile);
+    } else if (seen.kind === 'refused') {
+      later(() => EAlert(seen.errors, 'Oops'), 200);
+    } else if (seen.kind === 'failed') {
+      later(() => CAlert('Something Went wrong', 'Warning'), 200);
+    }
+  };
+
+  // Fetched when the screen opens; opened offline, once the connection is back rather than never.
+  const fetchProfile = useLatest(getUserData);
+  useEffect(() => {
+    if (connected && !lookedOnline.current) void fetchProfile.current();
+  }, [connected, fetchProfile]);
+
+  // A new user record (this screen's or another's) ends the update's spinner.
+  const firstRecord = useRef(userData);
+  useEffect(() => {
+    if (userData !== firstRecord.current && Object.keys(userData).length > 0) setLoading(false);
+  }, [userData]);
+
+  const UpdateProfile = async () => {
+    keyboard.dismiss();
+    if (!backend.isOnline() || updating.current) return;
+    setLoading(true);
+    const sent = updateOf(form);
+    const reply = await updateProfile(backend.send, sent);
+    if (reply.kind === 'ok') {
+      setLoading(false);
+      const { profile, message } = reply.value;
+      if (profile) void StoreUserData(profile.record);
+      CAlert(message || UPDATED, 'Success', () => void getUserData());
+      return;
+    }
+    if (reply.kind === 'refused') {
+      setLoading(false);
+      later(() => EAlert(reply.errors, 'Oops'), 100);
+      return;
+    }
+    // The reply was lost, not necessarily the update: what the backend holds tells.
+    const seen = await look(false);
+    setLoading(false);
+    if (seen.kind === 'profile' && holdsUpdate(seen.profile, sent)) {
+      setForm(formOf(seen.profile));
+      showPicture(seen.profile);
+      later(() => CAlert(UPDATED, 'Success'), 100);
+      return;
+    }
+    // Not made: the typed fields stay for another try.
+    if (seen.kind === 'profile') showPicture(seen.profile);
+    later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+  };
+
+  const uploadImageProcess = async (file: LocalFile) => {
+    setPUpload(true);
+    setProgress(0);
+    const before = heldPicture.current;
+    const reply = await uploadProfilePicture(backend.token(), file, (percent) =>
+      setProgress(Math.max(0, Math.min(100, percent))),
+    );
+    setProgress(null);
+    if (reply.kind === 'ok') {
+      setPUpload(false);
+      void getUserData();
+      return;
+    }
+    if (reply.kind === 'refused') {
+      setPUpload(false);
+      later(() => EAlert(reply.errors, 'Oops'), 100);
+      return;
+    }
+    // The reply was lost: the picture the backend holds now tells whether the upload arrived.
+    const seen = await look(false);
+    setPUpload(false);
+    if (seen.kind === 'profile') showPicture(seen.profile);
+    if (seen.kind === 'profile' && before !== undefined && seen.profile.picture !== before) return;
+    later(() => CAlert('Something Went wrong', 'Warning'), 100);
+  };
+
+  const choosing = useRef(false);
+  const changePicture = async () => {
+    if (uploading.current || choosing.current) return;
+    choosing.current = true;
+    try {
+      const choice = await choose(PICTURE_SHEET_TITLE, SHEET_OPTIONS);
+      if (choice !== 'Camera' && choice !== 'Gallery') return;
+      const picked = await pickPhoto(choice === 'Camera' ? 'camera' : 'gallery');
+      if (picked.kind === 'denied') CAlert(CAMERA_DENIED, 'Camera');
+      if (picked.kind !== 'photo') return;
+      void uploadImageProcess(picked.file);
+    } finally {
+      choosing.current = false;
+    }
+  };
+
+  const change = (field: EditableField) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: KEEPS_BLANKS.has(field) ? text : withoutBlanks(text) }));
+
+  return {
+    connected,
+    form,
+    change,
+    ImgUri,
+    getDataLoad,
+    loading,
+    pUpload,
+    progress,
+    UpdateProfile: () => void UpdateProfile(),
+    changePicture: () => void changePicture(),
+  };
+}

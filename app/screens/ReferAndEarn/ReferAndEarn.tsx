@@ -1,0 +1,70 @@
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { FormScroll, formStyles } from '../../components/FormScroll';
+import { Header } from '../../components/Header';
+import { images } from '../../components/images';
+import { Input } from '../../components/Input';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { styles as shared } from '../../components/styles';
+import { sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import { nav } from '../../navigation/navigator';
+import { useReferAndEarn } from './useReferAndEarn';
+
+export function ReferAndEarn() {
+  const form = useReferAndEarn();
+  const side = useWindowDimensions().height / 4;
+  return (
+    <View style={formStyles.screen}>
+      <StatusBarStrip color="#910f14" />
+      <Header centerText="REFER & EARN" showBackArrow onBackAction={() => nav.pop()} />
+      <FormScroll insetV={20}>
+        <Image
+          source={images.referEarn}
+          style={[styles.picture, { width: side, height: side }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text
+          style={[shared.textH3, shared.semiBold, styles.heading]}
+          numberOfLines={1}
+          role="heading"
+        >
+          Invite Friends and Earn
+        </Text>
+        <Text style={[shared.textNormal, styles.explain]} numberOfLines={4}>
+          Invite your friends to become a masseuse via email and{' '}
+          <Text style={styles.brand}> you will get discount from your app fees.</Text>
+        </Text>
+        <Input
+          value={form.eid}
+          placeholder="Email"
+          keyboardType="email-address"
+          inputMode="email"
+          autoComplete="email"
+          returnKeyType="go"
+          submitBehavior="submit"
+          onSubmitEditing={form.ValidateData}
+          onChangeText={form.setEid}
+          selectionColor="#0009"
+          mgBottom={sz(10, 15)}
+        />
+        <Button btnText="INVITE" load={form.loading} onPress={form.ValidateData} />
+      </FormScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', marginBottom: sz(15, 25) },
+  heading: { color: theme.brandAppBackColor, textAlign: 'center' },
+  explain: {
+    color: '#2d2d2d',
+    textAlign: 'center',
+    lineHeight: sz(20, 28),
+    marginTop: sz(8, 12),
+    marginBottom: sz(20, 30),
+  },
+  brand: { color: theme.brandAppBackColor },
+});

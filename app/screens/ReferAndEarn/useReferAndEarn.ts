@@ -1,0 +1,48 @@
+import { useRef, useState } from 'react';
+
+import { useBackend } from '../../hooks/useBackend';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { keyboard } from '../../platform/keyboard';
+import { CAlert, EAlert } from '../../services/alerts';
+import { referFriend } from '../../services/referralRequests';
+import { isValidEmail, withoutBlanks } from '../accountRules';
+
+export const INVALID_EMAIL = 'Please Enter valid email.';
+
+/** One address to invite, checked, then sent; the backend sends the invitation. */
+export function useReferAndEarn() {
+  const backend = useBackend();
+  const later = useDelayedCallback();
+  const [eid, setEid] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  // The return key can send again before the spinner has drawn.
+  const busy = useRef(false);
+  const setLoading = (on: boolean) => {
+    busy.current = on;
+    setLoadingState(on);
+  };
+
+  const InviteProcess = async () => {
+    if (!backend.isOnline() || busy.current) return;
+    setLoading(true);
+    const reply = await referFriend(backend.send, eid);
+    setLoading(false);
+    if (reply.kind === 'ok') {
+      setEid('');
+      CAlert('Thank you', 'Success', () => nav.pop());
+    } else if (reply.kind === 'refused') {
+      later(() => EAlert(reply.errors, 'Oops'), 200);
+    } else {
+      later(() => CAlert('Something Went wrong', 'Warning'), 200);
+    }
+  };
+
+  const ValidateData = () => {
+    keyboard.dismiss();
+    if (!eid || !isValidEmail(eid)) return CAlert(INVALID_EMAIL);
+    void InviteProcess();
+  };
+
+  return { eid, setEid: (text: string) => setEid(withoutBlanks(text)), loading, ValidateData };
+}
