@@ -30,6 +30,8 @@ const LOCATION_WHEN_IN_USE = 'Your position tells the venue that you are on your
 const LOCATION_ALWAYS =
   'Your position is reported during your shifts, also while the app is in the background.';
 
+const CALENDAR_USE = 'Your shifts are added to your calendar when you ask for it.';
+
 const config: ExpoConfig = {
   name: 'Luminarch Therapist',
   slug: 'luminarch-therapist',
@@ -68,6 +70,8 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
     ],
     // Asked for by the native template or by libraries, used by nothing in the app: drawing
     // over other apps (only the debug menu does, and debug builds keep it), shared storage
@@ -108,6 +112,16 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: true,
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    [
+      'expo-calendar',
+      {
+        // Adding a shift needs no reading of the therapist's other events.
+        writeOnlyAccess: true,
+        calendarPermission: CALENDAR_USE,
+        writeOnlyCalendarPermission: CALENDAR_USE,
+        remindersPermission: false,
       },
     ],
     [

@@ -37,6 +37,9 @@ const DECLARED = [
   'FOREGROUND_SERVICE_LOCATION',
   'INTERNET',
   'POST_NOTIFICATIONS',
+  // A shift goes into the phone's calendar when the therapist asks.
+  'READ_CALENDAR',
+  'WRITE_CALENDAR',
 ].map(p);
 const BLOCKED = [
   'READ_EXTERNAL_STORAGE',
@@ -212,9 +215,11 @@ describe('the iOS project', () => {
     assert.equal(ats?.NSExceptionDomains, undefined);
   });
 
-  it('explains only the camera, the photo library and location to the therapist', () => {
+  it('explains only the calendar, the camera, the photo library and location to the therapist', () => {
     const usages = Object.keys(infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
     assert.deepEqual(usages.sort(), [
+      'NSCalendarsUsageDescription',
+      'NSCalendarsWriteOnlyAccessUsageDescription',
       'NSCameraUsageDescription',
       'NSLocationAlwaysAndWhenInUseUsageDescription',
       // Older iOS versions ask for the "always" permission under this key.
