@@ -3,7 +3,6 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 import { realtimeConnection } from '../services/realtime';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, SOCKET, type AppAction } from './actionTypes';
-import { stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
 
 interface SliceState {
@@ -81,7 +80,6 @@ export const disconnect = (): Thunk => (dispatch, getState) => {
     if (!realtimeConnection.holds(recorded)) recorded.disconnect();
     realtimeConnection.close();
     dispatch(setSocket(null));
-    dispatch(stopTracking());
   } else if (realtimeConnection.current()) {
     realtimeConnection.close();
   }
