@@ -11,6 +11,7 @@ import {
   clientMessageNotice,
 } from './notifications';
 import { hashPassword } from './passwords';
+import { PositionBook } from './positions';
 import type { Seed } from './seed';
 import type { WorkSeed } from './workSeed';
 import { type Order, WorkWorld } from './workState';
@@ -133,6 +134,8 @@ export class BackendState {
   readonly chatFallbacks: ChatFallback[] = [];
   readonly realtimeEvents: RealtimeEventRecord[] = [];
   readonly timerReports: TimerReport[] = [];
+  /** Reported positions per therapist: personal data, so not in `summary()`. */
+  readonly positions = new PositionBook(() => this.now());
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
@@ -195,6 +198,7 @@ export class BackendState {
     this.chatFallbacks.length = 0;
     this.realtimeEvents.length = 0;
     this.timerReports.length = 0;
+    this.positions.clear();
     this.connections.clear();
     this.resetWork();
   }

@@ -18,6 +18,7 @@ import { notificationDevControls } from './notificationDevControls';
 import { notificationEndpoints } from './notificationEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
+import { positionDevControls, positionEndpoints } from './positionEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
@@ -52,6 +53,7 @@ export const endpoints: readonly Endpoint[] = [
   ...orderEndpoints,
   ...notificationEndpoints,
   ...earningsEndpoints,
+  ...positionEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -124,7 +126,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls, ...notificationDevControls],
+    [...coreDevControls, ...workDevControls, ...notificationDevControls, ...positionDevControls],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 
