@@ -72,6 +72,7 @@ export const initialize = (): Thunk => (dispatch, getState) => {
   });
 };
 
+/** Closes the connection; the sign-outs end the tracking themselves, open connection or not. */
 export const disconnect = (): Thunk => (dispatch, getState) => {
   const recorded = getState().socket.socketObj;
   if (recorded) {
