@@ -7,6 +7,11 @@ jest.mock('./app/platform/storage', () => ({
 jest.mock('./app/platform/connectivity', () => ({
   connectivity: jest.requireActual('./app/platform/connectivity.fake').createFakeConnectivity(),
 }));
+jest.mock('./app/platform/backgroundLocation', () => ({
+  backgroundLocation: jest
+    .requireActual('./app/platform/backgroundLocation.fake')
+    .createFakeBackgroundLocation(),
+}));
 jest.mock('./app/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

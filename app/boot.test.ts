@@ -1,5 +1,9 @@
 import { boot } from './boot';
+import { backgroundLocation } from './platform/backgroundLocation';
+import type { createFakeBackgroundLocation } from './platform/backgroundLocation.fake';
 import { trackUnhandledRejections } from './platform/rejections';
+import { storage } from './platform/storage';
+import type { createFakeStorage } from './platform/storage.fake';
 
 jest.mock('./platform/rejections', () => ({ trackUnhandledRejections: jest.fn() }));
 jest.mock('./navigation/icons', () => ({ iconsLoaded: jest.fn(async () => true), iconsMap: {} }));
@@ -17,5 +21,28 @@ describe('boot', () => {
       expect.stringMatching(/^Fault in a promise nothing handled: TypeError/),
     ]);
     expect(logged.join()).not.toContain('ann@example.com');
+  });
+});
+
+describe('a start', () => {
+  const tracker = backgroundLocation as ReturnType<typeof createFakeBackgroundLocation>;
+  const device = storage as ReturnType<typeof createFakeStorage>;
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    device.data.clear();
+    tracker.reset();
+  });
+
+  // The phone brings the location service back at launch, whoever was signed in before.
+  it.each([
+    ['with no stored session stops a location service left running', undefined, false],
+    ['with a stored session leaves it to the session', 'tok-1', true],
+  ])('%s', async (_name, token, running) => {
+    if (token) device.data.set('token', token);
+    await tracker.start();
+    boot(false);
+    await settle();
+    expect(tracker.isEnabled()).toBe(running);
   });
 });

@@ -10,6 +10,7 @@ import { registerApp } from './navigation/registerApp';
 import { startApp } from './navigation/startApp';
 import { readStoredSession, silenceDiagnostics } from './startup';
 import { createAppStore } from './store/store';
+import { endTracking } from './store/trackingActions';
 
 /** Start-up, once per process: the store, the screens, then the stored session's root. */
 export function boot(isRelease = !__DEV__) {
@@ -26,6 +27,8 @@ export function boot(isRelease = !__DEV__) {
   registerApp(store);
   void readStoredSession().then(({ token, userData }) => {
     silenceDiagnostics(!isRelease);
+    // The phone restores the location service at launch; with nobody signed in it stops.
+    if (!token.trim()) store.dispatch(endTracking());
     startApp(token, userData);
   });
   return { store, insecure };

@@ -13,6 +13,7 @@ import {
 } from './notifications';
 import { InfoDesk } from './infoState';
 import { hashPassword } from './passwords';
+import { PositionBook } from './positions';
 import type { Seed } from './seed';
 import { UploadStore } from './uploadStore';
 import type { WorkSeed } from './workSeed';
@@ -155,6 +156,8 @@ export class BackendState {
   readonly timerReports: TimerReport[] = [];
   readonly referrals: Referral[] = [];
   readonly uploads = new UploadStore();
+  /** Reported positions per therapist: personal data, so not in `summary()`. */
+  readonly positions = new PositionBook(() => this.now());
   private connections = new Map<string, RealtimeConnectionRecord>();
   readonly clock: AdjustableClock;
   work!: WorkWorld;
@@ -222,6 +225,7 @@ export class BackendState {
     this.timerReports.length = 0;
     this.referrals.length = 0;
     this.uploads.clear();
+    this.positions.clear();
     this.connections.clear();
     this.info = new InfoDesk();
     this.resetWork();

@@ -22,6 +22,7 @@ import { infoDevControls } from './infoDevControls';
 import { infoEndpoints } from './infoEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
+import { positionDevControls, positionEndpoints } from './positionEndpoints';
 import { profileEndpoints } from './profileEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
@@ -59,6 +60,7 @@ export const endpoints: readonly Endpoint[] = [
   ...earningsEndpoints,
   ...infoEndpoints,
   ...profileEndpoints,
+  ...positionEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -141,6 +143,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       ...notificationDevControls,
       ...chatDevControls,
       ...infoDevControls,
+      ...positionDevControls,
     ],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);

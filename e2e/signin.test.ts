@@ -93,6 +93,12 @@ describe('signing in', () => {
       return groups.some((g) => g.therapistId !== null && g.connections.length > 0);
     };
     await eventually('the therapist is announced on the real-time server', announced);
+    // The first position report is in too: it would otherwise be the request that finds out.
+    await eventually(
+      'the first position is reported',
+      async () =>
+        ((await app.dev('GET', 'positions')) as { positions: unknown[] }).positions.length > 0,
+    );
     await app.dev('POST', 'expire-token', { email: DEMO_ACCOUNT.email });
     // Coming back to the calendar reloads the month with the expired token.
     await tab(page, 'More').click();

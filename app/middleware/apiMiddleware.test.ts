@@ -215,7 +215,8 @@ describe('sign-out', () => {
     expect(store.getState().auth.logoutProgress).toBe(true);
     await settle();
 
-    expect(trace).toEqual([
+    // The tracking's end runs beside the session's (see the tracking actions).
+    expect(trace.filter((t) => !/LOCATION|user_location/.test(t))).toEqual([
       'auth/CLEAR_TOKEN',
       'fetch POST site/logout',
       'startApp sign-in',
@@ -231,7 +232,8 @@ describe('sign-out', () => {
     expect(startApp).toHaveBeenCalledWith('', {});
     expect(onInvalidToken).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
-    expect([...fake.data.keys()]).toEqual([]);
+    // No session is left, and no position either.
+    expect(Object.fromEntries(fake.data)).toEqual({ user_location: '{}' });
   });
 
   it('keeps what sign-out does not clear until the next sign-in overwrites it', async () => {

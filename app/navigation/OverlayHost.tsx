@@ -4,46 +4,60 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { nav } from './navigator';
 import { OverlayParamsContext } from './overlayParams';
-import { dismissOverlay, overlayState } from './overlays';
+import { dismissOverlay, overlayState, type OverlaySpec } from './overlays';
 import { screenRegistry } from './registry';
-import type { ScreenId } from './screenIds';
 
 /** An overlay that failed to draw goes, and the screen under it returns to its tab's root. */
-function backFromOverlay(id: ScreenId) {
-  dismissOverlay(id);
+function backFromOverlay({ id, params }: OverlaySpec) {
+  dismissOverlay(id, params);
   nav.popToRoot();
 }
 
 /**
  * Full-screen overlays above the navigator over a dark, blurred backdrop. Neither a tap on the
- * backdrop nor the system back action closes them: their openers do.
+ * backdrop nor the system back action closes them: their openers do. All share one modal
+ * window, drawn bottom first, so the stacking follows the layers rather than the order in
+ * which the windows opened; only the top one is heard by screen readers.
  */
 export function OverlayHost() {
-  const overlays = overlayState.useValue();
+  const overlays = overlayState.useValue().flatMap((overlay) => {
+    const Screen = screenRegistry[overlay.id]?.component;
+    return Screen ? [{ overlay, Screen }] : [];
+  });
+  if (!overlays.length) return null;
   return (
-    <>
-      {overlays.map(({ id, params }) => {
-        const Screen = screenRegistry[id]?.component;
-        if (!Screen) return null;
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      {overlays.map(({ overlay, Screen }, index) => {
+        const top = index === overlays.length - 1;
         return (
-          <Modal key={id} transparent visible animationType="fade" onRequestClose={() => undefined}>
-            <View style={styles.backdrop}>
-              {/* Its own layer: the web blur sets a background of its own. Android draws the
-                  tint without a blur, which needs the content inside this window. */}
-              <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
-              <OverlayParamsContext.Provider value={params}>
-                <ErrorBoundary where={id} onBack={() => backFromOverlay(id)}>
-                  <Screen />
-                </ErrorBoundary>
-              </OverlayParamsContext.Provider>
-            </View>
-          </Modal>
+          <View
+            key={overlay.key}
+            style={styles.backdrop}
+            aria-hidden={!top}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+          >
+            {/* Its own layer: the web blur sets a background of its own. Android draws the
+                tint without a blur, which needs the content inside this window. */}
+            <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
+            <OverlayParamsContext.Provider value={overlay.params}>
+              <ErrorBoundary where={overlay.id} onBack={() => backFromOverlay(overlay)}>
+                <Screen />
+              </ErrorBoundary>
+            </OverlayParamsContext.Provider>
+          </View>
         );
       })}
-    </>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000088' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#00000088',
+  },
 });

@@ -20,7 +20,7 @@ function iconsPending() {
 
 const kind = () => rootState.get().kind;
 const seq = () => (rootState.get() as Extract<RootSpec, { seq: number }>).seq;
-const offline = { id: 'Offline' as const, params: {} };
+const offline = { id: 'Offline' as const, params: {}, key: 'Offline', layer: 0 };
 
 beforeEach(() => {
   icons.mockReset();
@@ -82,7 +82,10 @@ describe('startApp', () => {
     ['sign-in', ''],
     ['tabs', 'tok-1'],
   ])('dismisses open overlays when the %s root starts', async (_name, token) => {
-    overlayState.set([offline, { id: 'ChatSticky', params: { msg: 'hi' } }]);
+    overlayState.set([
+      offline,
+      { id: 'ChatSticky', params: { msg: 'hi' }, key: 'ChatSticky', layer: 0 },
+    ]);
     startApp(token, {});
     await settle();
     expect(overlayState.get()).toEqual([]);

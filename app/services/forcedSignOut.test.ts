@@ -101,7 +101,8 @@ describe('forced sign-out', () => {
       ]);
       expect(startApp).toHaveBeenCalledTimes(1);
       expect(startApp).toHaveBeenCalledWith('', {});
-      expect(fake.data.size).toBe(0);
+      // Neither the session nor a position is left.
+      expect(Object.fromEntries(fake.data)).toEqual({ user_location: '{}' });
       expect(socket?.closed ?? true).toBe(true);
       expect(store.getState().auth.logoutProgress).toBe(false);
     },

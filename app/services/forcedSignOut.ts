@@ -5,7 +5,7 @@ import { SESSION_KEYS } from '../middleware/localStorageMiddleware';
 import { storage } from '../platform/storage';
 import { AUTH, type AppAction } from '../store/actionTypes';
 import { disconnect } from '../store/socketActions';
-import { stopTracking } from '../store/trackingActions';
+import { endTracking } from '../store/trackingActions';
 import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
 
@@ -18,13 +18,12 @@ type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | nu
  */
 export const forcedSignOut =
   (startApp: StartApp): ThunkAction<void, State, unknown, AppAction> =>
-  (dispatch, getState) => {
+  (dispatch) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
     const finish = () => {
-      const trackingStopsWithConnection = getState().socket.socketObj !== null;
       dispatch(disconnect());
-      if (!trackingStopsWithConnection) dispatch(stopTracking());
+      dispatch(endTracking());
       dispatch({ type: AUTH.LOGOUT });
       startApp('', {});
     };

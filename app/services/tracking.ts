@@ -1,17 +1,14 @@
-/** The background location service, as the session needs it. */
+import { backgroundLocation } from '../platform/backgroundLocation';
+
+/** The background location service, as the session's start and stop need it. */
 export interface BackgroundTracker {
   getState(): Promise<{ enabled: boolean }>;
   start(): Promise<void>;
   stop(): Promise<void>;
 }
 
-// Until the location service is plugged in, nothing tracks: the session's start and stop
-// calls find it not running. `installTracker` swaps in the real service.
-let tracker: BackgroundTracker = {
-  getState: async () => ({ enabled: false }),
-  start: async () => undefined,
-  stop: async () => undefined,
-};
+// The platform's service; tests install a stand-in.
+let tracker: BackgroundTracker = backgroundLocation;
 
 export const backgroundTracker: BackgroundTracker = {
   getState: () => tracker.getState(),

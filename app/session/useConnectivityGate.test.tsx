@@ -26,7 +26,7 @@ describe('connectivity gate', () => {
     act(() => fake.set(true));
     expect(store.getState().auth.connected).toBe(true);
     act(() => fake.set(false));
-    expect(overlayState.get()).toEqual([
+    expect(overlayState.get()).toMatchObject([
       { id: 'Offline', params: { id: 1, msg: 'No Internet Connection.' } },
     ]);
     act(() => fake.set(true));

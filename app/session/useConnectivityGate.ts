@@ -43,7 +43,8 @@ export function useConnectivityGate(): boolean {
     if (previous.current === connected) return;
     if (previous.current !== null) connectionChanged = true;
     previous.current = connected;
-    if (connected) nav.dismissOverlay('Offline');
+    // Its own instance only: the permission overlay stays until access is granted.
+    if (connected) nav.dismissOverlay('Offline', OFFLINE_PARAMS);
     else nav.showOverlay('Offline', OFFLINE_PARAMS);
   }, [connected]);
 

@@ -1,3 +1,4 @@
+import { useBackgroundTracking } from './useBackgroundTracking';
 import { useConnectivityGate } from './useConnectivityGate';
 import { useRealtimeStart } from './useRealtimeStart';
 import { useStartUpHandOver, type HandOver } from './useStartUpHandOver';
@@ -20,5 +21,6 @@ export function useSignedInSession(): SignedInSession {
   const handOver = useStartUpHandOver();
   useRealtimeStart();
   // Later duties here.
+  useBackgroundTracking();
   return handOver;
 }

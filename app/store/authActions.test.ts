@@ -14,6 +14,10 @@ import {
 } from './authActions';
 
 jest.mock('../platform/appState', () => ({ isForeground: jest.fn(() => true) }));
+const foreground = jest.requireMock<{ isForeground: jest.Mock<boolean, []> }>(
+  '../platform/appState',
+).isForeground;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 type Step = { type: string } | ((...args: never[]) => unknown);
 
@@ -66,29 +70,48 @@ describe('auth creators', () => {
     };
     beforeEach(() => {
       jest.clearAllMocks();
+      foreground.mockReturnValue(true);
       installTracker(tracker);
     });
 
-    it('marks the sign-out, closes the recorded connection, then asks the backend', () => {
-      const log: string[] = [];
-      const socket = { disconnect: () => log.push('socket closed') } as unknown as RealtimeSocket;
-      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { socketObj: socket } }, log);
-      expect(log).toEqual([
-        AUTH.CLEAR_TOKEN,
-        'socket closed',
-        'socket/SET_SOCKET',
-        AUTH.SET_LOCATION_INIT,
-        API.LOGOUT_INIT,
-      ]);
-      expect(tracker.getState).toHaveBeenCalledTimes(1);
-    });
-
-    it('without a recorded connection leaves the tracking alone', () => {
-      const log: string[] = [];
-      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { socketObj: null } }, log);
-      expect(log).toEqual([AUTH.CLEAR_TOKEN, API.LOGOUT_INIT]);
-      expect(tracker.getState).not.toHaveBeenCalled();
-    });
+    // Stopped on every sign-out: with or without a recorded connection, and also when the app
+    // is in the background, so no position goes out for a therapist who has signed out.
+    it.each([
+      ['a recorded connection, in the foreground', true, true],
+      ['no recorded connection, in the foreground', false, true],
+      ['a recorded connection, in the background', true, false],
+      ['no recorded connection, in the background', false, false],
+    ])(
+      'with %s marks the sign-out, closes the connection, stops the tracking, then asks the backend',
+      async (_name, recorded, inForeground) => {
+        foreground.mockReturnValue(inForeground);
+        const log: string[] = [];
+        const socket = { disconnect: () => log.push('socket closed') } as unknown as RealtimeSocket;
+        tracker.getState.mockImplementationOnce(async () => {
+          log.push('tracking asked');
+          return { enabled: true };
+        });
+        tracker.stop.mockImplementationOnce(async () => {
+          log.push('tracking stopped');
+        });
+        run(
+          logout({ UUID: 'push' }),
+          { auth: { token: 't' }, socket: { socketObj: recorded ? socket : null } },
+          log,
+        );
+        await settle();
+        expect(log).toEqual([
+          AUTH.CLEAR_TOKEN,
+          ...(recorded ? ['socket closed', 'socket/SET_SOCKET'] : []),
+          'tracking asked',
+          API.LOGOUT_INIT,
+          'tracking stopped',
+          // The position is forgotten here too: the stop event may find no listener left.
+          AUTH.SET_LOCATION_INIT,
+          LOCAL.STORE_LOCATION,
+        ]);
+      },
+    );
 
     it('passes the sign-out fields on unchanged', () => {
       const dispatched: unknown[] = [];
@@ -100,7 +123,7 @@ describe('auth creators', () => {
         })) as never,
         undefined,
       );
-      expect(dispatched[2]).toEqual({ type: API.LOGOUT_INIT, data: { UUID: 'push-1' } });
+      expect(dispatched.at(-1)).toEqual({ type: API.LOGOUT_INIT, data: { UUID: 'push-1' } });
     });
   });
 });

@@ -1,8 +1,14 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { API, AUTH, LOCAL, type AppAction } from './actionTypes';
+import { API, AUTH, type AppAction } from './actionTypes';
 import { disconnect } from './socketActions';
-import { setLocationInit, startTracking, stopTracking } from './trackingActions';
+import {
+  endTracking,
+  setLocation,
+  setLocationInit,
+  startTracking,
+  stopTracking,
+} from './trackingActions';
 import type { JsonRecord } from './types';
 import { chatOutbox } from '../services/outbox';
 import { readText } from '../services/read';
@@ -21,6 +27,8 @@ export const logout =
     chatOutbox.discard();
     dispatch({ type: AUTH.CLEAR_TOKEN });
     dispatch(disconnect());
+    // Whether or not a connection was open: no position goes out for a signed-out therapist.
+    dispatch(endTracking());
     dispatch({ type: API.LOGOUT_INIT, data });
   };
 
@@ -47,12 +55,7 @@ export const setBadge = (badge: number | string | null): AppAction => ({
 
 export const setUUid = (uuid: string): AppAction => ({ type: AUTH.SET_UUID, uuid });
 
-export const setLocation = (location: JsonRecord): AppAction => ({
-  type: LOCAL.STORE_LOCATION,
-  location,
-});
-
-export { setLocationInit, startTracking, stopTracking };
+export { setLocation, setLocationInit, startTracking, stopTracking };
 
 export const authCreators = {
   login,

@@ -169,7 +169,7 @@ describe('receive', () => {
 });
 
 describe('disconnect', () => {
-  it('closes the recorded connection, records null and stops the tracking', () => {
+  it("closes the recorded connection and records null; the tracking is the sign-out's", () => {
     const { socketActions, socketObj } = setup();
     socketActions.initialize();
     const socket = opened()[0];
@@ -178,10 +178,10 @@ describe('disconnect', () => {
     expect(socket.closed).toBe(true);
     expect(socketObj()).toBeNull();
     expect(realtimeConnection.current()).toBeNull();
-    expect(tracker.getState).toHaveBeenCalledTimes(1);
+    expect(tracker.getState).not.toHaveBeenCalled();
   });
 
-  it('closes a connection still being opened without stopping the tracking', () => {
+  it('closes a connection still being opened', () => {
     const { store, socketActions } = setup();
     socketActions.initialize();
     const socket = opened()[0];

@@ -4,7 +4,6 @@ import { postChatFallback } from '../services/chatFallback';
 import { emitConfirmed, publishRealtime, realtimeConnection } from '../services/realtime';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, SOCKET, type AppAction } from './actionTypes';
-import { stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
 
 interface SliceState {
@@ -101,6 +100,7 @@ export const initialize = (): Thunk => (dispatch, getState) => {
   });
 };
 
+/** Closes the connection; the sign-outs end the tracking themselves, open connection or not. */
 export const disconnect = (): Thunk => (dispatch, getState) => {
   const recorded = getState().socket.socketObj;
   if (recorded) {
@@ -109,7 +109,6 @@ export const disconnect = (): Thunk => (dispatch, getState) => {
     if (!realtimeConnection.holds(recorded)) recorded.disconnect();
     realtimeConnection.close();
     dispatch(setSocket(null));
-    dispatch(stopTracking());
   } else if (realtimeConnection.current()) {
     realtimeConnection.close();
   }

@@ -1,13 +1,14 @@
 import { isForeground } from '../platform/appState';
 import { installTracker } from '../services/tracking';
 import { bindCreators, createAppStore } from './store';
+import { endTracking } from './trackingActions';
 
 jest.mock('../platform/appState', () => ({ isForeground: jest.fn(() => true) }));
 
 const foreground = isForeground as jest.Mock<boolean, []>;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(running: boolean) {
+function setup(running: boolean, token = 'tok-1') {
   const tracker = {
     getState: jest.fn(async () => ({ enabled: running })),
     start: jest.fn(async () => undefined),
@@ -15,7 +16,9 @@ function setup(running: boolean) {
   };
   installTracker(tracker);
   const store = createAppStore({ startApp: jest.fn() });
-  return { store, tracker, actions: bindCreators(store.dispatch).authActions };
+  const actions = bindCreators(store.dispatch).authActions;
+  actions.setUserData(token, { id: 1 });
+  return { store, tracker, actions };
 }
 
 beforeEach(() => foreground.mockReturnValue(true));
@@ -76,5 +79,59 @@ describe('startTracking', () => {
     await settle();
     expect(tracker.start).toHaveBeenCalledTimes(starts);
     expect(tracker.stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('startTracking for nobody', () => {
+  it.each([
+    ['signed out', (a: ReturnType<typeof setup>['actions']) => a.setUserData('', {})],
+    // A return to the app while the sign-out request is under way.
+    ['signing out', (a: ReturnType<typeof setup>['actions']) => a.logout({})],
+  ])('%s starts nothing', async (_name, leave) => {
+    // The sign-out request stays unanswered: the token is still held meanwhile.
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    const { store, tracker, actions } = setup(false);
+    leave(actions);
+    await settle();
+    tracker.getState.mockClear();
+    const before = store.getState().auth.locationLoad;
+    actions.startTracking();
+    await settle();
+    expect(tracker.getState).not.toHaveBeenCalled();
+    expect(tracker.start).not.toHaveBeenCalled();
+    expect(store.getState().auth.locationLoad).toBe(before);
+  });
+});
+
+describe('endTracking', () => {
+  const position = { latitude: 51.5, longitude: -0.12 };
+
+  it.each([
+    ['a running tracker in the foreground', true, true],
+    ['a running tracker in the background', true, false],
+    ['a stopped tracker', false, true],
+  ])('with %s stops it and forgets the position', async (_name, running, inForeground) => {
+    foreground.mockReturnValue(inForeground);
+    const { store, tracker, actions } = setup(running);
+    actions.setLocation(position);
+    actions.setLocationInit(true);
+    await settle();
+    store.dispatch(endTracking());
+    await settle();
+    expect(tracker.stop).toHaveBeenCalledTimes(running ? 1 : 0);
+    expect(store.getState().auth).toMatchObject({ locationLoad: false, cLocation: {} });
+  });
+
+  it.each([
+    ['cannot say its state', 'getState'],
+    ['fails to stop', 'stop'],
+  ] as const)('with a tracker that %s still forgets the position', async (_name, failing) => {
+    const { store, tracker, actions } = setup(true);
+    actions.setLocation(position);
+    await settle();
+    tracker[failing].mockRejectedValueOnce(new Error('service unavailable'));
+    store.dispatch(endTracking());
+    await settle();
+    expect(store.getState().auth).toMatchObject({ locationLoad: false, cLocation: {} });
   });
 });

@@ -2,16 +2,30 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import { isForeground } from '../platform/appState';
 import { backgroundTracker } from '../services/tracking';
-import { AUTH, type AppAction } from './actionTypes';
+import { AUTH, LOCAL, type AppAction } from './actionTypes';
+import type { JsonRecord } from './types';
 
-type Thunk = ThunkAction<void, unknown, unknown, AppAction>;
+type State = { auth: { token: string; logoutProgress: boolean } };
+type Thunk = ThunkAction<void, State, unknown, AppAction>;
+/** For the stops, which read nothing of the store. */
+type StopThunk = ThunkAction<void, unknown, unknown, AppAction>;
 
 export const setLocationInit = (locationLoad: boolean): AppAction => ({
   type: AUTH.SET_LOCATION_INIT,
   locationLoad,
 });
 
-export const startTracking = (): Thunk => (dispatch) => {
+export const setLocation = (location: JsonRecord): AppAction => ({
+  type: LOCAL.STORE_LOCATION,
+  location,
+});
+
+/** A therapist is signed in and has not asked to sign out. */
+export const isTracked = ({ auth }: State): boolean => auth.token !== '' && !auth.logoutProgress;
+
+export const startTracking = (): Thunk => (dispatch, getState) => {
+  // Nobody to report for: a late start (a return to the app mid sign-out) starts nothing.
+  if (!isTracked(getState())) return;
   dispatch(setLocationInit(true));
   backgroundTracker
     .getState()
@@ -20,7 +34,7 @@ export const startTracking = (): Thunk => (dispatch) => {
     .catch(() => dispatch(setLocationInit(false)));
 };
 
-export const stopTracking = (): Thunk => (dispatch) => {
+export const stopTracking = (): StopThunk => (dispatch) => {
   if (!isForeground()) return;
   dispatch(setLocationInit(true));
   backgroundTracker
@@ -31,4 +45,21 @@ export const stopTracking = (): Thunk => (dispatch) => {
       dispatch(setLocationInit(false));
     })
     .catch(() => dispatch(setLocationInit(false)));
+};
+
+/**
+ * The session has ended (sign-out, forced sign-out, a start with none stored): the service
+ * stops whatever the app's state and whether or not a real-time connection was open, and
+ * the last position is forgotten here rather than by the stop event, whose listeners may be
+ * gone with the signed-in screens. The next session starts the tracking afresh.
+ */
+export const endTracking = (): StopThunk => (dispatch) => {
+  const forget = () => {
+    dispatch(setLocationInit(false));
+    dispatch(setLocation({}));
+  };
+  backgroundTracker
+    .getState()
+    .then(({ enabled }) => (enabled ? backgroundTracker.stop() : undefined))
+    .then(forget, forget);
 };

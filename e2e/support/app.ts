@@ -24,6 +24,9 @@ export interface HarnessOptions {
   webBuild?: string;
 }
 
+/** Where the browser says it is unless a test says otherwise: in London, by the venues. */
+export const AT_THE_VENUE = { latitude: 51.5101, longitude: -0.1344 };
+
 export interface AppHarness {
   server: RunningServer;
   browser: Browser;
@@ -88,6 +91,9 @@ export async function startHarness(
     async open(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
+        // A therapist who has allowed location, as the app needs; tests of a refusal say so.
+        permissions: ['geolocation'],
+        geolocation: AT_THE_VENUE,
         ...options,
       });
       contexts.push(context);
