@@ -18,6 +18,8 @@ import { notificationDevControls } from './notificationDevControls';
 import { notificationEndpoints } from './notificationEndpoints';
 import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
+import { pushDevControls } from './pushDevControls';
+import { pushEndpoints } from './pushEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
@@ -52,6 +54,7 @@ export const endpoints: readonly Endpoint[] = [
   ...orderEndpoints,
   ...notificationEndpoints,
   ...earningsEndpoints,
+  ...pushEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -124,7 +127,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         faults.clear();
       },
     },
-    [...coreDevControls, ...workDevControls, ...notificationDevControls],
+    [...coreDevControls, ...workDevControls, ...notificationDevControls, ...pushDevControls],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);
 
