@@ -8,6 +8,10 @@ jest.mock('./app/platform/connectivity', () => ({
   connectivity: jest.requireActual('./app/platform/connectivity.fake').createFakeConnectivity(),
 }));
 jest.mock('./app/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./app/platform/push', () => ({
+  push: jest.requireActual('./app/platform/push.fake').createFakePush(),
+}));
+jest.mock('./app/platform/iconBadge', () => ({ iconBadge: { set: jest.fn() } }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
