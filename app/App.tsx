@@ -13,6 +13,7 @@ import { AlertHost } from './components/AlertHost';
 import { fonts, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
+import { BannerHost } from './navigation/BannerHost';
 import { OverlayHost } from './navigation/OverlayHost';
 import { RootBoundary } from './navigation/RootBoundary';
 import { ConfigError } from './screens/ConfigError/ConfigError';
@@ -36,6 +37,7 @@ export default function App() {
           <StatusBar style={theme.statusBarTextColorScheme} />
           <GestureHandlerRootView style={styles.app}>
             <AppNavigator />
+            <BannerHost />
             <OverlayHost />
             <AlertHost />
           </GestureHandlerRootView>

@@ -5,4 +5,5 @@ export const images = {
   intro2: require('../images/intro2.png'),
   intro3: require('../images/intro3.png'),
   screen_4: require('../images/screen_4.png'),
+  ic_stat_ic_notification: require('../images/ic_stat_ic_notification.png'),
 };

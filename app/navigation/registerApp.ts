@@ -1,3 +1,4 @@
+import { ChatSticky } from '../screens/ChatSticky/ChatSticky';
 import { Clients } from '../screens/Clients/Clients';
 import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
 import { Login } from '../screens/Login/Login';
@@ -32,6 +33,7 @@ export function registerApp(store: Store): void {
     Statistic: { component: Statistic },
     Transaction: { component: Transaction },
     Timer: { component: Timer },
+    ChatSticky: { component: ChatSticky },
     Offline: { component: Offline },
   });
   registerScreenVisibilityListener(store);
