@@ -1,11 +1,41 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { version } from './package.json';
 
 // Store identities are deployment settings; the defaults suit local builds.
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.luminarch.therapist';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.luminarch.therapist';
+
+// Firebase's settings files are deployment settings, not kept in the repository: at the project
+// root under their usual names, or wherever GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST
+// say. Firebase's config plugins abort a prebuild without them, so push is built in only for a
+// platform whose file is there; without one, the app runs without push messages.
+function firebaseFile(setting: string | undefined, name: string): string | undefined {
+  const file = setting || `./${name}`;
+  if (existsSync(path.resolve(__dirname, file))) return file;
+  // A file named by a setting is meant to be there: a build without push would pass unnoticed.
+  if (setting) throw new Error(`The Firebase settings file ${setting} does not exist.`);
+  return undefined;
+}
+const androidFirebase = firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json');
+const iosFirebase = firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist');
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+const staticFrameworks: Plugins = [['expo-build-properties', { ios: { useFrameworks: 'static' } }]];
+const firebasePlugins: Plugins =
+  androidFirebase || iosFirebase
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        // The status bar draws a notification's icon as a white shape.
+        ['expo-notifications', { icon: './assets/notification-icon.png', color: '#910f14' }],
+        // Firebase's iOS libraries are Swift pods, which need static frameworks.
+        ...(iosFirebase ? staticFrameworks : []),
+      ]
+    : [];
 
 // Plain HTTP stays refused in release builds, whatever a library's manifest says. The debug
 // manifests of the native project turn it back on, so development builds still reach the
@@ -42,6 +72,7 @@ const config: ExpoConfig = {
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: iosBundleId,
+    ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
     supportsTablet: true,
     infoPlist: {
       NSCameraUsageDescription: CAMERA_USE,
@@ -55,6 +86,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
+    ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
@@ -132,6 +164,7 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    ...firebasePlugins,
   ],
 };
 

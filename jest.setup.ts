@@ -13,6 +13,10 @@ jest.mock('./app/platform/backgroundLocation', () => ({
     .createFakeBackgroundLocation(),
 }));
 jest.mock('./app/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./app/platform/push', () => ({
+  push: jest.requireActual('./app/platform/push.fake').createFakePush(),
+}));
+jest.mock('./app/platform/iconBadge', () => ({ iconBadge: { set: jest.fn() } }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

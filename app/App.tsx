@@ -14,6 +14,7 @@ import { AlertHost } from './components/AlertHost';
 import { fonts, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
+import { BannerHost } from './navigation/BannerHost';
 import { OverlayHost } from './navigation/OverlayHost';
 import { RootBoundary } from './navigation/RootBoundary';
 import { ConfigError } from './screens/ConfigError/ConfigError';
@@ -38,6 +39,7 @@ export default function App() {
           <ActionSheetProvider>
             <GestureHandlerRootView style={styles.app}>
               <AppNavigator />
+              <BannerHost />
               <OverlayHost />
               <AlertHost />
             </GestureHandlerRootView>

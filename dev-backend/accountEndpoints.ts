@@ -96,8 +96,10 @@ const forgetPassword = publicEndpoint('site/forget-password', ({ fields, state }
   return ok({}, 'Check your email for further instructions.');
 });
 
-const logout = therapistEndpoint('site/logout', ({ state, token }) => {
-  // `UUID` (the push token) is accepted and not kept.
+const logout = therapistEndpoint('site/logout', ({ fields, state, therapist, token }) => {
+  // The device's push token: it must not go on receiving this therapist's messages.
+  const pushToken = fieldText(fields, 'UUID');
+  if (pushToken) state.pushes.forget(pushToken, therapist.id);
   state.revokeToken(token);
   return ok({}, 'Logout successfully.');
 });

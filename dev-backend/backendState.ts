@@ -10,14 +10,23 @@ import {
   acceptedNotice,
   cancelledNotice,
   clientMessageNotice,
+  shiftAssignedNotice,
 } from './notifications';
 import { InfoDesk } from './infoState';
 import { hashPassword } from './passwords';
 import { PositionBook } from './positions';
+import {
+  type PushMessage,
+  PushBook,
+  cancelledPush,
+  clientMessagePush,
+  clientQueuedPush,
+  shiftAssignedPush,
+} from './pushes';
 import type { Seed } from './seed';
 import { UploadStore } from './uploadStore';
 import type { WorkSeed } from './workSeed';
-import { type Order, WorkWorld } from './workState';
+import { type ManagedShift, type Order, type WaitingRequest, WorkWorld } from './workState';
 
 /** The user record as the app receives it. */
 export interface UserRecord {
@@ -165,6 +174,8 @@ export class BackendState {
   /** Each order's chat history; laid out again with the working world. */
   chat!: ChatBook;
   info!: InfoDesk;
+  /** Registered device tokens and the push messages sent to them. */
+  readonly pushes = new PushBook(() => this.stamp());
 
   private constructor(
     private readonly seedAccounts: readonly Account[],
@@ -228,6 +239,7 @@ export class BackendState {
     this.positions.clear();
     this.connections.clear();
     this.info = new InfoDesk();
+    this.pushes.clear();
     this.resetWork();
   }
 
@@ -244,7 +256,14 @@ export class BackendState {
       () => this.now(),
       {
         orderAccepted: (order) => this.notifyAboutOrder(order, acceptedNotice),
-        orderCancelled: (order) => this.notifyAboutOrder(order, cancelledNotice),
+        orderCancelled: (order, by) => {
+          const notice = this.notifyAboutOrder(order, cancelledNotice);
+          // The therapist cancelled it in the app: nobody needs telling.
+          if (by === 'client')
+            this.push(order.therapistId, (count) => cancelledPush(notice, count));
+        },
+        clientQueued: (request) => this.tellAboutQueuedClient(request),
+        shiftAssigned: (shift) => this.tellAboutAssignedShift(shift),
       },
     );
     this.notifications = new NotificationBook(
@@ -282,8 +301,33 @@ export class BackendState {
   private notifyAboutOrder(
     order: Order,
     notice: (facts: ReturnType<BackendState['orderFacts']>) => NewNotification,
-  ): void {
-    this.notifications.add(order.therapistId, notice(this.orderFacts(order)));
+  ) {
+    return this.notifications.add(order.therapistId, notice(this.orderFacts(order)));
+  }
+
+  /** A push message to the therapist's devices, with their unread count as it is now. */
+  private push(therapistId: number, message: (badgeCount: number) => PushMessage): void {
+    const account = this.accountById(therapistId);
+    if (account) this.pushes.send(therapistId, message(account.badgeCount));
+  }
+
+  private tellAboutQueuedClient(request: WaitingRequest): void {
+    const customer = this.work.customer(request.customerId);
+    const client = customer ? `${customer.firstname} ${customer.lastname}`.trim() : 'A client';
+    const venue = this.work.venue(request.casinoId)?.name ?? 'the venue';
+    for (const therapistId of this.work.checkedInAt(request.casinoId)) {
+      this.push(therapistId, (count) => clientQueuedPush(request.id, client, venue, count));
+    }
+  }
+
+  private tellAboutAssignedShift(shift: ManagedShift): void {
+    const venue = this.work.venue(shift.casinoId)?.name ?? 'a venue';
+    const kind = this.work.shiftKind(shift.kindId)?.name ?? 'A';
+    const notice = this.notifications.add(
+      shift.therapistId,
+      shiftAssignedNotice(kind, venue, shift.date),
+    );
+    this.push(shift.therapistId, (count) => shiftAssignedPush(notice, count));
   }
 
   /**
@@ -293,7 +337,11 @@ export class BackendState {
   notifyClientMessage(orderId: number, text: string): boolean {
     const order = this.work.allOrders().find((o) => o.id === orderId);
     if (!order) return false;
-    this.notifications.add(order.therapistId, clientMessageNotice(this.orderFacts(order), text));
+    const notice = this.notifications.add(
+      order.therapistId,
+      clientMessageNotice(this.orderFacts(order), text),
+    );
+    this.push(order.therapistId, (count) => clientMessagePush(notice, count));
     return true;
   }
 

@@ -156,3 +156,13 @@ export const clientMessageNotice = (
     orderId: o.orderId,
   };
 };
+
+export const shiftAssignedNotice = (
+  kind: string,
+  venue: string,
+  date: string,
+): NewNotification => ({
+  title: 'Shift assigned',
+  message: `Your ${kind} shift on ${date} is at ${venue}.`,
+  type: 'SHIFT',
+});

@@ -10,8 +10,11 @@ import type { BackendState } from './backendState';
 import { BODY_LIMIT_BYTES, valueTooDeep } from './bodyLimits';
 import { isChatMessage, storeTherapistMessage } from './chatMessages';
 import { Refused, invalidToken, refuse } from './envelope';
+import { type PushMessage, tokenDigest } from './pushes';
 
 export const REALTIME_PATH = '/ws';
+/** The web build's push channel: `message` events, to handshakes with a registered token. */
+export const PUSH_NAMESPACE = '/push';
 
 /** Events the app sends besides `user_connect`; they are logged for tests. */
 const LOGGED_EVENTS = ['timer', 'send'] as const;
@@ -34,6 +37,10 @@ export class RealtimeServer {
   ) {
     this.open();
     httpServer.on('upgrade', this.onUpgrade);
+    state.pushes.attach({
+      deliver: (digests, message) => this.deliverPush(digests, message),
+      forgotten: (digest) => this.endPushChannels(digest),
+    });
   }
 
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -60,6 +67,42 @@ export class RealtimeServer {
       maxHttpBufferSize: BODY_LIMIT_BYTES,
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
+    // A channel opens only for a token the backend registered: a guessed or forgotten one
+    // hears nothing.
+    this.io.of(PUSH_NAMESPACE).use((socket, next) => {
+      const { token } = (socket.handshake.auth ?? {}) as { token?: unknown };
+      if (typeof token !== 'string' || this.state.pushes.ownerOf(token) === undefined) {
+        next(new Error('unregistered push token'));
+        return;
+      }
+      socket.data.pushDigest = tokenDigest(token);
+      next();
+    });
+  }
+
+  private pushChannels(): Socket[] {
+    return [...this.io.of(PUSH_NAMESPACE).sockets.values()];
+  }
+
+  private deliverPush(digests: readonly string[], message: PushMessage): number {
+    let reached = 0;
+    for (const socket of this.pushChannels()) {
+      if (digests.includes(socket.data.pushDigest as string)) {
+        socket.emit('message', message);
+        reached++;
+      }
+    }
+    return reached;
+  }
+
+  private endPushChannels(digest: string): void {
+    for (const socket of this.pushChannels())
+      if (socket.data.pushDigest === digest) socket.disconnect(true);
+  }
+
+  /** Open push channels per token digest. */
+  pushChannelCount(digest: string): number {
+    return this.pushChannels().filter((s) => s.data.pushDigest === digest).length;
   }
 
   private onConnection(socket: Socket): void {

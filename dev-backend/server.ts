@@ -24,6 +24,8 @@ import { registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
 import { positionDevControls, positionEndpoints } from './positionEndpoints';
 import { profileEndpoints } from './profileEndpoints';
+import { pushDevControls } from './pushDevControls';
+import { pushEndpoints } from './pushEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
@@ -61,6 +63,7 @@ export const endpoints: readonly Endpoint[] = [
   ...infoEndpoints,
   ...profileEndpoints,
   ...positionEndpoints,
+  ...pushEndpoints,
 ];
 
 function pathnameOf(url: string): string {
@@ -144,6 +147,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       ...chatDevControls,
       ...infoDevControls,
       ...positionDevControls,
+      ...pushDevControls,
     ],
   );
   if (opts.staticDir) await registerStaticSite(app, opts.staticDir);

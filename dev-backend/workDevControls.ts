@@ -139,7 +139,7 @@ export const workDevControls: DevControl[] = [
       const queued = state.work.queue(casinoId).length;
       const fullName = name?.trim() ?? WALK_IN_NAMES[queued % WALK_IN_NAMES.length]!;
       const [firstname = '', ...rest] = fullName.split(/\s+/);
-      const request = state.work.addWaiting(casinoId, firstname, rest.join(' '), vip ?? false, {
+      const request = state.work.joinQueue(casinoId, firstname, rest.join(' '), vip ?? false, {
         floor: '1',
         table: String(1 + (queued % 12)),
         seat: '1',

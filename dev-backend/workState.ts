@@ -92,7 +92,12 @@ export type ClientEntry =
 /** What the rest of the backend hears of the orders (a real one tells the therapist). */
 export interface WorkEvents {
   orderAccepted?(order: Order): void;
-  orderCancelled?(order: Order): void;
+  /** `by` the therapist from the app, or the client (through the office). */
+  orderCancelled?(order: Order, by: 'therapist' | 'client'): void;
+  /** A client joined a venue's queue (not a walk-in the therapist added). */
+  clientQueued?(request: WaitingRequest): void;
+  /** The office gave a requested shift a venue. */
+  shiftAssigned?(shift: ManagedShift): void;
 }
 
 const FIRST_ORDER_ID = 101;
@@ -394,6 +399,13 @@ export class WorkWorld {
     });
   }
 
+  /** The therapists checked in at the venue now. */
+  checkedInAt(casinoId: number): number[] {
+    return this.shifts
+      .filter((s) => s.casinoId === casinoId && s.checkInAt !== null && s.checkOutAt === null)
+      .map((s) => s.therapistId);
+  }
+
   activeCheckIn(therapistId: number): ManagedShift | undefined {
     return this.shifts.find(
       (s) => s.therapistId === therapistId && s.checkInAt !== null && s.checkOutAt === null,
@@ -588,6 +600,19 @@ export class WorkWorld {
     return request;
   }
 
+  /** A client joins the queue by themselves: the therapists there are told. */
+  joinQueue(
+    casinoId: number,
+    firstname: string,
+    lastname: string,
+    vip: boolean,
+    choice?: Partial<ClientChoice>,
+  ): WaitingRequest {
+    const request = this.addWaiting(casinoId, firstname, lastname, vip, choice);
+    this.events.clientQueued?.(request);
+    return request;
+  }
+
   // --- orders and the massage clock ---
 
   allOrders(): Order[] {
@@ -690,13 +715,17 @@ export class WorkWorld {
     return order;
   }
 
-  cancelOrder(therapistId: number, orderNo: string): Order {
+  cancelOrder(
+    therapistId: number,
+    orderNo: string,
+    by: 'therapist' | 'client' = 'therapist',
+  ): Order {
     const order = this.orderByNo(therapistId, orderNo);
     if (order.paid) throw new Refused('A paid order cannot be cancelled.');
     if (order.status === 'CANCELLED') throw new Refused('This order is already cancelled.');
     this.bankTime(order);
     order.status = 'CANCELLED';
-    this.events.orderCancelled?.(order);
+    this.events.orderCancelled?.(order, by);
     return order;
   }
 
@@ -721,6 +750,7 @@ export class WorkWorld {
     const shift = candidates[0]!;
     if (shift.checkInAt !== null) throw new Refused('the shift has been checked in already');
     shift.casinoId = casinoId;
+    this.events.shiftAssigned?.(shift);
     return shift;
   }
 }

@@ -99,6 +99,12 @@ describe('signing in', () => {
       async () =>
         ((await app.dev('GET', 'positions')) as { positions: unknown[] }).positions.length > 0,
     );
+    // The push token is registered first: that request, made with the expired token, would
+    // end the session before the month's reload does.
+    await eventually('the push token is registered', async () => {
+      const { tokens } = (await app.dev('GET', 'push/tokens')) as { tokens: unknown[] };
+      return tokens.length === 1;
+    });
     await app.dev('POST', 'expire-token', { email: DEMO_ACCOUNT.email });
     // Coming back to the calendar reloads the month with the expired token.
     await tab(page, 'More').click();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkBuildSettings, loadBuildEnv } from './checkBuildSettings.mjs';
+import { checkPushModules } from './checkPushModules.mjs';
 
 const [platform, outDir] = process.argv.slice(2);
 if (!['web', 'android', 'ios'].includes(platform) || !outDir) {
@@ -32,7 +33,8 @@ if (platform === 'web') {
   );
 }
 
-const problem = checkBuildSettings(platform, outDir, loadBuildEnv(root));
+const problem =
+  checkBuildSettings(platform, outDir, loadBuildEnv(root)) ?? checkPushModules(platform, outDir);
 if (problem) {
   console.error(`\n${platform} build in ${outDir} is not usable: ${problem}\n`);
   process.exit(1);

@@ -7,4 +7,5 @@ export const images = {
   screen_4: require('../images/screen_4.png'),
   // Drawn by scripts/make-referral-image.mjs at 1x, 2x and 3x.
   referEarn: require('../images/Refer-Earn.png'),
+  ic_stat_ic_notification: require('../images/ic_stat_ic_notification.png'),
 };

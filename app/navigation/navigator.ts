@@ -9,6 +9,8 @@ import {
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { createExternalStore } from '../components/externalStore';
+import { dismissBanner, showBanner } from './banner';
+import { deepLinks } from './deepLinks';
 import { dismissOverlay, showOverlay } from './overlays';
 import type { ScreenId, ScreenParams } from './screenIds';
 
@@ -37,6 +39,13 @@ function depthOfStackInFront(): number {
   return depth;
 }
 
+/** The key of a tab's own stack, once that stack is drawn. */
+function tabStackKey(index: number): string | undefined {
+  const root = navigationRef.getRootState() as
+    { routes: { name: string; state?: { key?: string } }[] } | undefined;
+  return root?.routes.find((r) => r.name === TAB_ROUTES[index])?.state?.key;
+}
+
 /** The operations screens need of the navigation framework. */
 export const nav = {
   push(id: ScreenId, params: ScreenParams = {}) {
@@ -50,6 +59,12 @@ export const nav = {
     if (navigationRef.isReady() && depthOfStackInFront() > 0)
       navigationRef.dispatch(StackActions.popToTop());
   },
+  /** Pushes onto the stack of the tab with this index, leaving the tab in front as it is. */
+  pushOnTab(index: number, id: ScreenId, params: ScreenParams = {}) {
+    if (!navigationRef.isReady()) return;
+    const target = tabStackKey(index);
+    if (target) navigationRef.dispatch({ ...StackActions.push(id, params), target });
+  },
   switchTab(index: number) {
     const route = TAB_ROUTES[index];
     if (route && navigationRef.isReady()) navigationRef.dispatch(TabActions.jumpTo(route));
@@ -59,6 +74,11 @@ export const nav = {
   },
   showOverlay,
   dismissOverlay,
+  /** The in-app banner at the top, which goes by itself after a few seconds. */
+  showBanner,
+  dismissBanner,
+  /** Sends a deep link to every screen that listens (`deepLinks.on`). */
+  sendDeepLink: deepLinks.send,
 };
 
 /** The values the screen was opened with. */

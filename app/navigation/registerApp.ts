@@ -1,5 +1,6 @@
 import { Chat } from '../screens/Chat/Chat';
 import { AboutUs } from '../screens/AboutUs/AboutUs';
+import { ChatSticky } from '../screens/ChatSticky/ChatSticky';
 import { Clients } from '../screens/Clients/Clients';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { ChangePassword } from '../screens/ChangePassword/ChangePassword';
@@ -44,6 +45,7 @@ export function registerApp(store: Store): void {
     Privacy: { component: Privacy },
     TermCondition: { component: TermCondition },
     ContactUs: { component: ContactUs },
+    ChatSticky: { component: ChatSticky },
     Offline: { component: Offline },
     Chat: { component: Chat },
     ChangePassword: { component: ChangePassword },

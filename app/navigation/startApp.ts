@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../store/types';
+import { clearBanners } from './banner';
 import { iconsLoaded } from './icons';
 import { dismissAllOverlays } from './overlays';
 import { rootState } from './rootState';
@@ -15,6 +16,7 @@ export function startApp(token: unknown, userData: JsonRecord): void {
     // A later call wins, even when an earlier one is still waiting for the icons.
     if (seq !== calls) return;
     dismissAllOverlays();
+    clearBanners();
     rootState.set(next);
   };
   if (typeof token === 'string' && token.trim() !== '') {

@@ -382,14 +382,20 @@ describe('sending', () => {
   it('shows again, when reopened, a message still not sent; sent then, it is shown once', async () => {
     // The backend has a message once it has taken it, newest first in its history.
     let up = false;
-    let stored = false;
+    let storedAt: string | null = null;
     const { backend } = await openChat({
       routes: {
         'chat/my-chat-list': () =>
-          page([...(stored ? [{ ...entry(3, '1'), MSG: 'On my way' }] : []), ...entries(1, 2)], 1),
+          page(
+            [
+              ...(storedAt ? [{ ...entry(3, '1'), MSG: 'On my way', CREATED_AT: storedAt }] : []),
+              ...entries(1, 2),
+            ],
+            1,
+          ),
         'chat/send-chat': () => {
           if (!up) return new Error('offline');
-          stored = true;
+          storedAt = `${Math.floor(Date.now() / 1000)}`;
           return { status: 1 };
         },
       },
@@ -408,6 +414,41 @@ describe('sending', () => {
     await flush();
     expect(backend.to('chat/send-chat')).toHaveLength(2);
     await firstPage();
+    expect(listed()).toEqual(['On my way', 'Message 2', 'Message 1']);
+  });
+});
+
+describe('a message the backend stored while its answer was on the way', () => {
+  it('is shown once when the first page already holds it', async () => {
+    let storedAt: string | null = null;
+    const answer = held<unknown>();
+    const { store } = await openChat({
+      connected: false,
+      routes: {
+        'chat/my-chat-list': () =>
+          page(
+            [
+              ...(storedAt ? [{ ...entry(3, '1'), MSG: 'On my way', CREATED_AT: storedAt }] : []),
+              ...entries(1, 2),
+            ],
+            1,
+          ),
+        'chat/send-chat': () => {
+          storedAt = `${Math.floor(Date.now() / 1000)}`;
+          return answer.promise;
+        },
+      },
+    });
+    type('On my way');
+    send();
+    await flush();
+    // The network comes back: the first page is asked for while the answer is still held.
+    await act(async () => {
+      store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+    });
+    await firstPage();
+    await act(async () => answer.settle({ status: 1 }));
+    await flush();
     expect(listed()).toEqual(['On my way', 'Message 2', 'Message 1']);
   });
 });

@@ -8,6 +8,8 @@ import {
   orderRecordOf,
   outgoingMessage,
   receiverOf,
+  sameOwnMessageIn,
+  type ChatItem,
 } from './chatModel';
 
 describe('the receiver', () => {
@@ -146,4 +148,25 @@ it.each([
   const head = chatHead(order);
   expect(head.centerText).toBe(name);
   expect(head.imgUrl).toMatch(picture);
+});
+
+describe('our message already in the history', () => {
+  const at = Date.UTC(2026, 6, 1, 14, 30);
+  const ours = (text: string, when: number, from: 1 | 2 = 1): ChatItem => ({
+    _id: `${text}-${when}-${from}`,
+    text,
+    createdAt: new Date(when),
+    user: { _id: from },
+  });
+
+  it.each<[string, ChatItem[], boolean]>([
+    ['the same text of ours a second later', [ours('On my way', at + 1000)], true],
+    ['the same text of ours a minute before', [ours('On my way', at - 60_000)], true],
+    ['the same text, but the client wrote it', [ours('On my way', at, 2)], false],
+    ['another text of ours', [ours('Running late', at)], false],
+    ['the same text of ours an hour before', [ours('On my way', at - 3_600_000)], false],
+    ['nothing', [], false],
+  ])('with %s: %p', (_name, history, found) => {
+    expect(sameOwnMessageIn(history, ours('On my way', at))).toBe(found);
+  });
 });

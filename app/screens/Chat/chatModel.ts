@@ -150,3 +150,18 @@ function liveTime(value: unknown, now: number): Date | number {
   }
   return new Date(now);
 }
+
+/** How far apart the app's and the backend's times of one message may be. */
+const SAME_MESSAGE_WITHIN_MS = 2 * 60_000;
+const timeOf = (at: Date | number) => (typeof at === 'number' ? at : at.getTime());
+
+/** Whether the history holds this message of ours: our side, the same text, about then. */
+export function sameOwnMessageIn(history: readonly ChatItem[], item: ChatItem): boolean {
+  if (item.user._id !== THERAPIST) return false;
+  return history.some(
+    (h) =>
+      h.user._id === THERAPIST &&
+      h.text === item.text &&
+      Math.abs(timeOf(h.createdAt) - timeOf(item.createdAt)) <= SAME_MESSAGE_WITHIN_MS,
+  );
+}

@@ -25,6 +25,7 @@ import {
   orderNoOf,
   orderRecordOf,
   outgoingMessage,
+  sameOwnMessageIn,
   totalPagesOf,
   type ChatItem,
 } from './chatModel';
@@ -133,9 +134,13 @@ export function useChat(given: unknown) {
     update((s) => ({
       page: 2,
       // What was shown meanwhile is newer than the history, so it stays at the bottom; ours
-      // that arrived before the page was asked for are in it, and the page's copy stays.
+      // that arrived before the page was asked for are in it, and the page's copy stays. So
+      // does one the backend stored while its answer was still on the way to us.
       messages: [
-        ...s.messages.filter((m) => !((arrivedAt.current.get(m._id) ?? Infinity) <= askedAt)),
+        ...s.messages.filter(
+          (m) =>
+            !((arrivedAt.current.get(m._id) ?? Infinity) <= askedAt) && !sameOwnMessageIn(items, m),
+        ),
         ...items,
       ],
       loading: false,

@@ -1,0 +1,26 @@
+import { useCallback, useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { deepLinks } from '../navigation/deepLinks';
+import type { RootState } from '../store/store';
+import type { JsonRecord } from '../store/types';
+import { handleDeepLink } from './deepLinkTargets';
+
+/** Opens a deep link's screen, judged by the screen in view when it comes. */
+export type OpenDeepLink = (link: string, payload?: JsonRecord) => void;
+
+/**
+ * Carries out the deep links a tapped banner sends, for the whole session; its delayed pushes
+ * are dropped if the session ends first. Returns the same handling for links of its own.
+ */
+export function useDeepLinks(): OpenDeepLink {
+  const store = useStore<RootState>();
+  const later = useDelayedCallback();
+  const open = useCallback<OpenDeepLink>(
+    (link, payload = {}) => handleDeepLink(link, payload, store.getState().auth.screen, later),
+    [store, later],
+  );
+  useEffect(() => deepLinks.on('DeepLink', ({ link, payload }) => open(link, payload)), [open]);
+  return open;
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import { useNewNotification } from '../hooks/useNewNotification';
+import { nav } from '../navigation/navigator';
+import { iconBadge } from '../platform/iconBadge';
+import { readNumber, readRecord } from '../services/read';
+import { useActions, useAppSelector } from '../store/hooks';
+import type { JsonRecord } from '../store/types';
+import { NOTIFICATION_TAB } from './deepLinkTargets';
+
+/**
+ * The unread count a message brings: a number or a numeric text. Anything else, an empty text
+ * included, brings none and leaves the count as it was.
+ */
+export function unreadCountOf(message: JsonRecord): number | undefined {
+  return readNumber(readRecord(message.data)?.badgeCount);
+}
+
+/** The count `badge` holds: 0 when it is null, empty or not a number. */
+export const badgeNumber = (badge: unknown): number => readNumber(badge) ?? 0;
+
+/**
+ * The unread count: each message's `badgeCount` becomes `badge`, and `badge` shows on the
+ * Notification tab (above 0 only) and as the number on the app's icon.
+ */
+export function useUnreadBadge(): void {
+  const { authActions } = useActions();
+  const badge = useAppSelector((s) => s.auth.badge);
+
+  useNewNotification((_type, _screen, message) => {
+    const count = unreadCountOf(message);
+    if (count !== undefined) authActions.setBadge(count);
+  });
+
+  useEffect(() => {
+    const count = badgeNumber(badge);
+    nav.setTabBadge(NOTIFICATION_TAB, count > 0 ? count : undefined);
+    // The icon takes whole numbers from 0.
+    iconBadge.set(Math.max(0, Math.floor(count)));
+  }, [badge]);
+}
