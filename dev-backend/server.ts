@@ -20,7 +20,9 @@ import { notificationDevControls } from './notificationDevControls';
 import { notificationEndpoints } from './notificationEndpoints';
 import { infoDevControls } from './infoDevControls';
 import { infoEndpoints } from './infoEndpoints';
-import { registerPictureRoutes } from './pictures';
+import { ABOUT_PICTURE } from './infoPages';
+import { initialsOf, monogramOf } from './pictureFont';
+import { PictureCache, type PictureOwners, registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
 import { profileEndpoints } from './profileEndpoints';
 import { RealtimeServer } from './realtime';
@@ -67,6 +69,21 @@ function pathnameOf(url: string): string {
 
 function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
+}
+
+/** Whose generated picture a file name is: a venue's monogram, or a person's initials. */
+function pictureOwners(state: BackendState): PictureOwners {
+  return (kind, name) => {
+    if (kind === 'casino') {
+      const index = state.work.venues.findIndex((v) => v.image === name);
+      if (index >= 0) return { letters: monogramOf(state.work.venues[index]!.name), index };
+      return name === ABOUT_PICTURE.name ? { letters: monogramOf(ABOUT_PICTURE.owner) } : undefined;
+    }
+    const person =
+      state.accounts().find((a) => a.profile_picture === name) ??
+      state.work.customerWithPicture(name);
+    return person ? { letters: initialsOf(person.firstname, person.lastname) } : undefined;
+  };
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -121,7 +138,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   registerApiRoutes(app, state, endpoints);
-  registerPictureRoutes(app, undefined, (name) => state.uploads.get(name));
+  registerPictureRoutes(app, new PictureCache(pictureOwners(state)), (name) =>
+    state.uploads.get(name),
+  );
   registerDevControls(
     app,
     {
