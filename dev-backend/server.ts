@@ -43,6 +43,8 @@ export interface ServerOptions {
   seed?: Seed;
   /** The backend's clock (milliseconds since the epoch); tests pass their own. */
   now?: () => number;
+  /** What the venues' and promotions' QR codes are derived from; a fixed default otherwise. */
+  codeSeed?: string;
 }
 
 export interface RunningServer {
@@ -90,7 +92,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
-  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed, { now: opts.now });
+  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed, {
+    now: opts.now,
+    codeSeed: opts.codeSeed,
+  });
   const faults = new FaultBook();
   // Closing must not wait for held (delayed) requests or keep-alive sockets.
   const app = Fastify({ logger: false, forceCloseConnections: true });
