@@ -113,16 +113,34 @@ describe('generated pictures', () => {
 
   it('draws the letters where they belong', () => {
     const size = 200;
-    // An I is a bar down the middle: white there, ground beside it.
+    const isWhite = (p: number[]) => p.slice(0, 3).every((v) => v === 255);
+    /** The stretches of pure white across the picture's middle row, as [first, last]. */
+    const whiteRuns = (png: PNG) => {
+      const runs: [number, number][] = [];
+      for (let x = 0; x < size; x++)
+        if (isWhite(pixel(png, x, size / 2))) {
+          const last = runs[runs.length - 1];
+          if (last && last[1] === x - 1) last[1] = x;
+          else runs.push([x, x]);
+        }
+      return runs;
+    };
+    // An I is one bar down the middle.
     const i = read(renderPicture('user', 'x.png', size, { letters: 'I' }));
-    assert.deepEqual(pixel(i, 100, 100), [255, 255, 255, 255]);
-    assert.notDeepEqual(pixel(i, 130, 100), [255, 255, 255, 255]);
-    assert.notDeepEqual(pixel(i, 100, 150), [255, 255, 255, 255], 'below the letters');
-    // An O is a ring: ground in the middle, white on its left and right.
+    const [bar, ...more] = whiteRuns(i);
+    assert.deepEqual(more, []);
+    assert.ok(bar![0] < 100 && bar![1] >= 100, `bar ${bar}`);
+    assert.ok(!isWhite(pixel(i, 100, 160)), 'nothing below the letters');
+    // An O is a ring: two strokes, either side of the middle, at the same distance from it.
     const o = read(renderPicture('user', 'x.png', size, { letters: 'O' }));
-    assert.notDeepEqual(pixel(o, 100, 100), [255, 255, 255, 255]);
-    assert.deepEqual(pixel(o, 100 - 28, 100), [255, 255, 255, 255]);
-    assert.deepEqual(pixel(o, 100 + 28, 100), [255, 255, 255, 255]);
+    const [left, right, ...rest] = whiteRuns(o);
+    assert.deepEqual(rest, []);
+    assert.ok(left![1] < 100 && right![0] > 100, `${left} ${right}`);
+    assert.ok(Math.abs(100 - left![0] - (right![1] - 99)) <= 1, 'centred');
+    // Two letters side by side, centred together.
+    const runs = whiteRuns(read(renderPicture('user', 'x.png', size, { letters: 'II' })));
+    assert.equal(runs.length, 2);
+    assert.ok(Math.abs(100 - runs[0]![0] - (runs[1]![1] - 99)) <= 1, 'the pair is centred');
     // Without letters, a person is drawn as a head and shoulders: white at the head.
     const nobody = read(renderPicture('user', 'x.png', size, { letters: '' }));
     const [r, g, b] = pixel(nobody, 100, 80);

@@ -218,6 +218,9 @@ const CREAM: Rgb = [251, 243, 230];
 
 // ---- Venues: a medallion with the monogram, over a pattern ----
 
+// Screens crop the square to a band as wide as a phone and a third of its height tall
+// (about 0.12 to 0.88 of the height): the medallion and the letters stay inside it.
+
 const PERIOD = 1 / 7;
 const wrap = (v: number) => v - Math.floor(v / PERIOD) * PERIOD - PERIOD / 2;
 
@@ -267,20 +270,20 @@ function venueScene(seed: Buffer, letters: string, index: number | undefined): S
   const pattern = PATTERNS[(index ?? seed[2]!) % PATTERNS.length]!;
   const layers: Layer[] = [
     { distance: pattern, colour: light, opacity: 0.55 },
-    { distance: circle(0.5, 0.5, 0.4), colour: deep, opacity: 0.6, within: [0.5, 0.5, 0.4] },
-    { distance: circle(0.5, 0.5, 0.355), colour: CREAM, opacity: 1, within: [0.5, 0.5, 0.355] },
-    { distance: ring(0.5, 0.5, 0.315, 0.012), colour, opacity: 1, within: [0.5, 0.5, 0.322] },
+    { distance: circle(0.5, 0.5, 0.37), colour: deep, opacity: 0.6, within: [0.5, 0.5, 0.37] },
+    { distance: circle(0.5, 0.5, 0.33), colour: CREAM, opacity: 1, within: [0.5, 0.5, 0.33] },
+    { distance: ring(0.5, 0.5, 0.292, 0.011), colour, opacity: 1, within: [0.5, 0.5, 0.3] },
     // Four small diamonds on the rim, as on a gaming chip.
     ...[0, 1, 2, 3].map((i): Layer => {
-      const x = 0.5 + Math.cos((i * Math.PI) / 2) * 0.378;
-      const y = 0.5 + Math.sin((i * Math.PI) / 2) * 0.378;
+      const x = 0.5 + Math.cos((i * Math.PI) / 2) * 0.35;
+      const y = 0.5 + Math.sin((i * Math.PI) / 2) * 0.35;
       return { distance: diamond(x, y, 0.018), colour: CREAM, opacity: 1, within: [x, y, 0.02] };
     }),
   ];
-  const middle = [0.5, 0.5, 0.3] as const;
+  const middle = [0.5, 0.5, 0.28] as const;
   if (letters)
     layers.push({
-      distance: lettering(letters, 0.5, 0.5, letters.length > 1 ? 0.23 : 0.28, 0.16),
+      distance: lettering(letters, 0.5, 0.5, letters.length > 1 ? 0.21 : 0.26, 0.16),
       colour: deep,
       opacity: 1,
       within: middle,
@@ -310,7 +313,7 @@ function personScene(seed: Buffer, letters: string): Scene {
   ];
   if (letters)
     layers.push({
-      distance: lettering(letters, 0.5, 0.5, 0.3, 0.15),
+      distance: lettering(letters, 0.5, 0.5, 0.24, 0.15),
       colour: WHITE,
       opacity: 1,
       within: [0.5, 0.5, 0.42],
