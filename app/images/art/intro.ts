@@ -33,7 +33,7 @@ function chooseDates(): string {
   const rows = [200, 226, 252, 278, 304];
   // Ringed: asked for; filled: given a venue; orange: today.
   const requested = new Set(['0,3', '1,1', '2,5', '3,2', '4,4']);
-  const given = new Set(['1,4', '2,2', '3,6']);
+  const given = new Set(['0,6', '1,4', '2,2']);
   const today = '2,0';
   let days = '';
   rows.forEach((y, r) =>
