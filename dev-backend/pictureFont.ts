@@ -22,8 +22,8 @@ function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: n
  * A glyph from its outline: "width|stroke|stroke...", each stroke points "x y" in order, with
  * "a(cx cy rx ry from to)" for a stretch of ellipse.
  */
-function glyph(spec: string): Glyph {
-  const [width, ...strokes] = spec.split('|');
+function glyph(outline: string): Glyph {
+  const [width, ...strokes] = outline.split('|');
   return {
     width: Number(width),
     strokes: strokes.map((stroke) => {
@@ -82,7 +82,7 @@ const GLYPHS: Record<string, Glyph> = Object.fromEntries(
     7: '.62|0 0 .62 0 .18 1',
     8: '.62|a(.31 .25 .26 .25 0 360)|a(.31 .74 .31 .26 0 360)',
     9: '.62|a(.31 .32 .31 .32 0 360)|.6 .42 .14 1',
-  }).map(([ch, spec]) => [ch, glyph(spec)]),
+  }).map(([ch, outline]) => [ch, glyph(outline)]),
 );
 
 /** Letters the font can draw, from a name: accents dropped, lower case raised. */
