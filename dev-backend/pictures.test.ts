@@ -148,6 +148,25 @@ describe('generated pictures', () => {
     assert.notDeepEqual(pixel(nobody, 100, 128), pixel(nobody, 100, 80), 'the neck is ground');
   });
 
+  it('keeps a wide monogram inside the medallion', () => {
+    const size = 320;
+    const png = read(renderPicture('casino', 'x.png', size, { letters: 'WW', index: 0 }));
+    const at = (x: number, y: number) => pixel(png, x, y).slice(0, 3).join();
+    const from = (x: number, y: number) =>
+      Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / size;
+    // The letters' colour: the commonest one well inside the medallion, after its cream.
+    const counts = new Map<string, number>();
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++)
+        if (from(x, y) < 0.2) counts.set(at(x, y), (counts.get(at(x, y)) ?? 0) + 1);
+    const [, ink] = [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([c]) => c);
+    let outside = 0;
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) if (from(x, y) > 0.28 && at(x, y) === ink) outside++;
+    assert.ok((counts.get(ink!) ?? 0) > 500, 'the letters are drawn');
+    assert.equal(outside, 0, 'no letter reaches the ring');
+  });
+
   it('letters each seeded venue with its monogram, in a colour of its own', async () => {
     const venues = defaultSeed.work.venues;
     const seen = new Set<string>();

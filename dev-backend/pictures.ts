@@ -103,15 +103,33 @@ function strokes(lines: readonly Stroke[], width: number): Distance {
 }
 
 /** The letters set centred on (cx, cy), `height` tall, in strokes `weight` of the height. */
-function lettering(text: string, cx: number, cy: number, height: number, weight: number): Distance {
+function lettering(
+  text: string,
+  cx: number,
+  cy: number,
+  tallest: number,
+  weight: number,
+  widest: number,
+): Pick<Layer, 'distance' | 'within'> {
+  // As tall as allowed, unless that would make a wide pair (WM, WW) wider than allowed.
+  const across = (height: number) => {
+    const xs = layOut(text, cx, cy, height, weight)
+      .flat(2)
+      .map(([x]) => x);
+    return xs.length ? Math.max(...xs) - Math.min(...xs) + weight * height : 0;
+  };
+  const height = Math.min(tallest, (tallest * widest) / Math.max(across(tallest), 1e-9));
+  const laid = layOut(text, cx, cy, height, weight);
   // One distance per letter, each with its own box, so most points look at one letter only.
-  const letters = layOut(text, cx, cy, height, weight).map((lines) =>
-    strokes(lines, weight * height),
-  );
-  return (x, y) => {
-    let best = Infinity;
-    for (const letter of letters) best = Math.min(best, letter(x, y));
-    return best;
+  const letters = laid.map((lines) => strokes(lines, weight * height));
+  const reach = Math.max(0, ...laid.flat(2).map(([x, y]) => len(x - cx, y - cy)));
+  return {
+    distance: (x, y) => {
+      let best = Infinity;
+      for (const letter of letters) best = Math.min(best, letter(x, y));
+      return best;
+    },
+    within: [cx, cy, reach + (weight * height) / 2],
   };
 }
 
@@ -280,15 +298,19 @@ function venueScene(seed: Buffer, letters: string, index: number | undefined): S
       return { distance: diamond(x, y, 0.018), colour: CREAM, opacity: 1, within: [x, y, 0.02] };
     }),
   ];
-  const middle = [0.5, 0.5, 0.28] as const;
   if (letters)
     layers.push({
-      distance: lettering(letters, 0.5, 0.5, letters.length > 1 ? 0.21 : 0.26, 0.16),
+      ...lettering(letters, 0.5, 0.5, letters.length > 1 ? 0.21 : 0.26, 0.16, 0.44),
       colour: deep,
       opacity: 1,
-      within: middle,
     });
-  else layers.push({ distance: diamond(0.5, 0.5, 0.12), colour, opacity: 1, within: middle });
+  else
+    layers.push({
+      distance: diamond(0.5, 0.5, 0.12),
+      colour,
+      opacity: 1,
+      within: [0.5, 0.5, 0.12],
+    });
   return { ground: () => colour, layers };
 }
 
@@ -312,12 +334,7 @@ function personScene(seed: Buffer, letters: string): Scene {
     },
   ];
   if (letters)
-    layers.push({
-      distance: lettering(letters, 0.5, 0.5, 0.24, 0.15),
-      colour: WHITE,
-      opacity: 1,
-      within: [0.5, 0.5, 0.42],
-    });
+    layers.push({ ...lettering(letters, 0.5, 0.5, 0.24, 0.15, 0.6), colour: WHITE, opacity: 1 });
   else
     layers.push(
       { distance: circle(0.5, 0.4, 0.13), colour: WHITE, opacity: 0.9 },
