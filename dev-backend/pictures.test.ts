@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
-import { FULL_SIZE, PictureCache, type PictureOwner, THUMB_SIZE, renderPicture } from './pictures';
+import {
+  FULL_SIZE,
+  PictureCache,
+  type PictureOwner,
+  THUMB_SIZE,
+  drawPicture,
+  renderPicture,
+} from './pictures';
 import { initialsOf, monogramOf } from './pictureFont';
 import { defaultSeed } from './seed';
 import { type TestServer, startTestServer } from './testSupport';
@@ -221,16 +228,33 @@ describe('generated pictures', () => {
 });
 
 describe('the picture cache', () => {
-  it('keeps a drawn picture and draws again when its owner changes', () => {
+  it('keeps a drawn picture and draws again when its owner changes', async () => {
     const owners = new Map<string, PictureOwner>([['client-1.png', { letters: 'AB' }]]);
-    const cache = new PictureCache((_kind, name) => owners.get(name));
+    const cache = new PictureCache((_kind, name) => owners.get(name), new Map());
     const first = cache.get('user', 'thumb_client-1.png');
     assert.ok(first);
-    assert.equal(cache.get('user', 'thumb_client-1.png'), first, 'the same buffer, not redrawn');
+    assert.equal(cache.get('user', 'thumb_client-1.png'), first, 'the same drawing, not redrawn');
     owners.set('client-1.png', { letters: 'CD' });
-    const second = cache.get('user', 'thumb_client-1.png');
-    assert.notDeepEqual(second, first);
+    const second = await cache.get('user', 'thumb_client-1.png');
+    assert.notDeepEqual(second, await first);
     assert.deepEqual(second, renderPicture('user', 'client-1.png', THUMB_SIZE, { letters: 'CD' }));
     assert.equal(cache.get('user', '../client-1.png'), undefined);
+  });
+
+  it('draws in turns: the same picture, and the server answers while it is drawn', async () => {
+    assert.deepEqual(
+      await drawPicture('casino', 'casino-x.png', 96, { letters: 'X' }),
+      renderPicture('casino', 'casino-x.png', 96, { letters: 'X' }),
+    );
+    // A name no test asked for yet, so it is drawn now, at full size.
+    const order: string[] = [];
+    const picture = fetch(`${server.url}/uploads/casino/drawn-meanwhile.png`).then(async (r) => {
+      await r.arrayBuffer();
+      order.push('picture');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const reachable = fetch(`${server.url}/api/`).then((r) => order.push(`api ${r.status}`));
+    await Promise.all([picture, reachable]);
+    assert.deepEqual(order, ['api 204', 'picture']);
   });
 });

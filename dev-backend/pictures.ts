@@ -2,7 +2,8 @@
 // pattern in its own colour; a person gets their initials on a colour of their own. Colours
 // and patterns come from the file name, so each name always draws the same picture (and its
 // "thumb_" copy the same, smaller); the letters come from whose picture it is, when known.
-// Edges are supersampled, so the pictures stay smooth at every size they are drawn at.
+// Edges are supersampled, so the pictures stay smooth at every size they are drawn at; they
+// are drawn in slices, so a large one never holds up the requests served meanwhile.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
@@ -133,8 +134,9 @@ function lettering(
   };
 }
 
-function render(scene: Scene, size: number): Buffer {
-  const png = new PNG({ width: size, height: size });
+/** Paints the picture into `png` a row at a time, pausing (yielding) after each row. */
+function* paint(scene: Scene, png: PNG): Generator<void, void> {
+  const size = png.width;
   const pixel = 1 / size;
   // Farther than this from every edge, a pixel is one colour all over.
   const near = pixel * 0.75;
@@ -211,9 +213,33 @@ function render(scene: Scene, size: number): Buffer {
       png.data[i + 2] = Math.round(b);
       png.data[i + 3] = 255;
     }
+    yield;
   }
-  // Paeth filtering alone: nearly as small as trying every filter, and several times faster.
-  return PNG.sync.write(png, { filterType: 4 });
+}
+
+// Paeth filtering alone: nearly as small as trying every filter, and several times faster.
+const encode = (png: PNG) => PNG.sync.write(png, { filterType: 4 });
+
+function render(scene: Scene, size: number): Buffer {
+  const png = new PNG({ width: size, height: size });
+  const rows = paint(scene, png);
+  while (!rows.next().done);
+  return encode(png);
+}
+
+/** A slice of the event loop a picture may hold before the server's requests get a turn. */
+const SLICE_MS = 8;
+
+async function renderInTurns(scene: Scene, size: number): Promise<Buffer> {
+  const png = new PNG({ width: size, height: size });
+  const rows = paint(scene, png);
+  let since = performance.now();
+  while (!rows.next().done) {
+    if (performance.now() - since < SLICE_MS) continue;
+    await new Promise((resolve) => setImmediate(resolve));
+    since = performance.now();
+  }
+  return encode(png);
 }
 
 // ---- Colour ----
@@ -360,45 +386,72 @@ export type PictureOwners = (kind: PictureKind, baseName: string) => PictureOwne
  * The picture for a file name, `size` pixels square, lettered for its owner (a monogram or
  * initials; drawn from the file name when the owner is not known).
  */
+function sceneFor(kind: PictureKind, baseName: string, owner: PictureOwner): Scene {
+  const seed = createHash('sha256').update(`${kind}/${baseName}`).digest();
+  const text = drawable(owner.letters).slice(0, 2);
+  return kind === 'casino' ? venueScene(seed, text, owner.index) : personScene(seed, text);
+}
+
+const unknownOwner = (baseName: string): PictureOwner => ({
+  letters: lettersFromFileName(baseName),
+});
+
+/**
+ * The picture for a file name, `size` pixels square, lettered for its owner (a monogram or
+ * initials; drawn from the file name when the owner is not known).
+ */
 export function renderPicture(
   kind: PictureKind,
   baseName: string,
   size: number,
-  owner: PictureOwner = { letters: lettersFromFileName(baseName) },
+  owner: PictureOwner = unknownOwner(baseName),
 ): Buffer {
-  const seed = createHash('sha256').update(`${kind}/${baseName}`).digest();
-  const text = drawable(owner.letters).slice(0, 2);
-  return render(
-    kind === 'casino' ? venueScene(seed, text, owner.index) : personScene(seed, text),
-    size,
-  );
+  return render(sceneFor(kind, baseName, owner), size);
 }
 
-export class PictureCache {
-  private cache = new Map<string, Buffer>();
+/** The same picture as `renderPicture`, drawn in slices so the server answers meanwhile. */
+export function drawPicture(
+  kind: PictureKind,
+  baseName: string,
+  size: number,
+  owner: PictureOwner = unknownOwner(baseName),
+): Promise<Buffer> {
+  return renderInTurns(sceneFor(kind, baseName, owner), size);
+}
 
-  constructor(private readonly ownerOf: PictureOwners = () => undefined) {}
+// Shared by every server in the process (the browser tests run several): a picture depends
+// only on its name and owner, so one drawing serves them all.
+const drawn = new Map<string, Promise<Buffer>>();
+
+export class PictureCache {
+  constructor(
+    private readonly ownerOf: PictureOwners = () => undefined,
+    private readonly store: Map<string, Promise<Buffer>> = drawn,
+  ) {}
 
   /** The PNG for an upload name, or undefined if the name is not acceptable. */
-  get(kind: PictureKind, name: string): Buffer | undefined {
+  get(kind: PictureKind, name: string): Promise<Buffer> | undefined {
     if (!isPictureName(name)) return undefined;
     const thumb =
       name.startsWith(THUMB_PREFIX) && name.length > THUMB_PREFIX.length + '.png'.length;
     // A thumbnail is the same picture as its full-size name, only smaller.
     const baseName = thumb ? name.slice(THUMB_PREFIX.length) : name;
-    const owner = this.ownerOf(kind, baseName) ?? { letters: lettersFromFileName(baseName) };
+    const owner = this.ownerOf(kind, baseName) ?? unknownOwner(baseName);
     // Keyed by the owner too: a name can change hands when the world is reset.
     const key = `${kind}/${name}/${owner.letters}/${owner.index ?? ''}`;
-    const cached = this.cache.get(key);
-    if (cached) {
+    const kept = this.store.get(key);
+    if (kept) {
       // Most recently used last, so the oldest is the one let go.
-      this.cache.delete(key);
-      this.cache.set(key, cached);
-      return cached;
+      this.store.delete(key);
+      this.store.set(key, kept);
+      return kept;
     }
-    const picture = renderPicture(kind, baseName, thumb ? THUMB_SIZE : FULL_SIZE, owner);
-    if (this.cache.size >= CACHE_LIMIT) this.cache.delete(this.cache.keys().next().value!);
-    this.cache.set(key, picture);
+    // Kept while it is drawn too, so requests that come meanwhile share the drawing.
+    const picture = drawPicture(kind, baseName, thumb ? THUMB_SIZE : FULL_SIZE, owner);
+    // A drawing that failed is not kept: the next request tries again.
+    picture.catch(() => this.store.get(key) === picture && this.store.delete(key));
+    if (this.store.size >= CACHE_LIMIT) this.store.delete(this.store.keys().next().value!);
+    this.store.set(key, picture);
     return picture;
   }
 }
@@ -422,7 +475,10 @@ export function registerPictureRoutes(
           .send(upload.bytes);
       const picture = pictures.get(kind, request.params.name);
       if (!picture) return reply.code(404).send({ error: 'Not found' });
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(await picture);
     });
   }
 }
