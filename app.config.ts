@@ -89,7 +89,7 @@ const config: ExpoConfig = {
     ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
     allowBackup: false,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#ae1218',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',

@@ -2,6 +2,7 @@
 // and what it has been sent. Everything is rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
 import { ChatBook } from './chatState';
+import { DEFAULT_CODE_SEED, venueCheckInCode } from './codeSeed';
 import { AdjustableClock } from './londonTime';
 import {
   NotificationBook,
@@ -12,7 +13,7 @@ import {
   clientMessageNotice,
   shiftAssignedNotice,
 } from './notifications';
-import { InfoDesk } from './infoState';
+import { InfoDesk, type Promotion, promotions } from './infoState';
 import { hashPassword } from './passwords';
 import { PositionBook } from './positions';
 import {
@@ -140,6 +141,8 @@ export function isTimerPayload(payload: unknown): boolean {
 export interface StateOptions {
   /** The clock the server starts with; tests pass their own. */
   now?: () => number;
+  /** What the venues' and promotions' QR codes are derived from (codeSeed.ts). */
+  codeSeed?: string;
 }
 
 export function userRecord(account: Account): UserRecord {
@@ -182,6 +185,8 @@ export class BackendState {
     private readonly workSeed: WorkSeed,
     private readonly notificationSeed: readonly SeedNotification[],
     private readonly qrCodes: ReadonlyMap<number, string>,
+    /** The promotions and their codes, the same for the whole run. */
+    readonly promotions: readonly Promotion[],
     options: StateOptions,
   ) {
     this.clock = new AdjustableClock(options.now);
@@ -189,8 +194,9 @@ export class BackendState {
   }
 
   /**
-   * Hashes the seed's passwords once; resets reuse the hashes. The venues'
-   * QR codes are drawn here too, so they stay the same for the whole run.
+   * Hashes the seed's passwords once; resets reuse the hashes. The venues' and the
+   * promotions' QR codes are derived here from the code seed, so they stay the same across
+   * resets and runs.
    */
   static async fromSeed(seed: Seed, options: StateOptions = {}): Promise<BackendState> {
     const accounts = await Promise.all(
@@ -208,13 +214,18 @@ export class BackendState {
         passwordHash: await hashPassword(t.password ?? randomBytes(24).toString('hex')),
       })),
     );
+    const codeSeed = options.codeSeed ?? DEFAULT_CODE_SEED;
     const qrCodes = new Map(
-      seed.work.venues.map((v) => [
-        v.id,
-        `venue-checkin:${v.number}:${randomBytes(9).toString('base64url')}`,
-      ]),
+      seed.work.venues.map((v) => [v.id, venueCheckInCode(codeSeed, v.number)]),
     );
-    return new BackendState(accounts, seed.work, seed.notifications ?? [], qrCodes, options);
+    return new BackendState(
+      accounts,
+      seed.work,
+      seed.notifications ?? [],
+      qrCodes,
+      promotions(codeSeed),
+      options,
+    );
   }
 
   now(): number {

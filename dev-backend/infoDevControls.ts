@@ -4,7 +4,6 @@
 import QRCode from 'qrcode';
 import { type DevControl, DevControlError, DevFile, type DevInput } from './devControls';
 import { SEED_PAGES } from './infoPages';
-import { PROMOTIONS } from './infoState';
 
 function pageId(input: DevInput): number {
   const { id } = input;
@@ -55,7 +54,7 @@ export const infoDevControls: DevControl[] = [
     method: 'GET',
     path: 'promotions',
     handle: (_input, { state }) => ({
-      promotions: PROMOTIONS.map((p) => ({
+      promotions: state.promotions.map((p) => ({
         id: p.id,
         title: p.title,
         active: p.active,
@@ -68,8 +67,8 @@ export const infoDevControls: DevControl[] = [
   {
     method: 'GET',
     path: 'promotions/:id/qr.png',
-    handle: async (input) => {
-      const promotion = PROMOTIONS.find((p) => String(p.id) === input.id);
+    handle: async (input, { state }) => {
+      const promotion = state.promotions.find((p) => String(p.id) === input.id);
       if (!promotion) throw new DevControlError('no promotion with that id');
       return new DevFile(
         'image/png',

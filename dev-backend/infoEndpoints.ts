@@ -2,7 +2,6 @@
 import { type Endpoint, publicEndpoint, therapistEndpoint } from './endpoint';
 import { type FieldErrors, ok, refuse } from './envelope';
 import { servedTexts } from './infoPages';
-import { PROMOTIONS } from './infoState';
 import { type Fields, fieldText, wholeNumberField } from './requestFields';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
@@ -62,7 +61,7 @@ const scanPromoQr = therapistEndpoint('promotion/scan-promo-qr', ({ fields, stat
   if (typeof scanned !== 'string' || scanned.trim() === '')
     return refuse({ QR_STRING: ['QR code cannot be blank.'] });
   // The whole code, as the camera read it: a part of one is no code.
-  const promotion = PROMOTIONS.find((p) => p.qrCode === scanned);
+  const promotion = state.promotions.find((p) => p.qrCode === scanned);
   if (!promotion) return refuse('This QR code is not a promotion of ours.');
   if (!promotion.active) return refuse(`The ${promotion.title} promotion has ended.`);
   if (!state.info.redeem(promotion.id, therapist.id))

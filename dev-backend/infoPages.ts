@@ -4,11 +4,14 @@
 
 export const PAGE_NUMBERS = { privacy: 2, about: 3, terms: 4 } as const;
 
+/** The about page's picture, under the venue pictures: the service's own monogram. */
+export const ABOUT_PICTURE = { name: 'about-team.png', owner: 'Luminarch' } as const;
+
 const ABOUT = [
   `<h2>About Luminarch</h2>
 <p>Luminarch places trained massage therapists at casino venues across London, so that guests
 can enjoy a chair massage without leaving the table.</p>
-<img src="{{origin}}/uploads/casino/about-team.png" alt="Our therapists at work" width="200" height="200">`,
+<img src="{{origin}}/uploads/casino/${ABOUT_PICTURE.name}" alt="Our therapists at work" width="200" height="200">`,
   `<h3>What we offer therapists</h3>
 <ul>
   <li>Shifts you choose, morning, evening or night</li>

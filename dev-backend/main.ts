@@ -1,5 +1,7 @@
-// Command line: tsx dev-backend/main.ts [--port 8080] [--host 127.0.0.1] [--static dist/web] [--quiet]
+// Command line: tsx dev-backend/main.ts [--port 8080] [--host 127.0.0.1] [--static dist/web]
+//   [--seed TEXT] [--quiet]
 import { parseArgs } from 'node:util';
+import { codeSeedFrom } from './codeSeed';
 import { DEMO_ACCOUNT } from './seed';
 import { startServer } from './server';
 
@@ -9,6 +11,8 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       host: { type: 'string' },
       static: { type: 'string' },
+      // The venues' and promotions' QR codes follow from it (also STANDIN_SEED).
+      seed: { type: 'string' },
       quiet: { type: 'boolean' },
     },
   });
@@ -17,7 +21,13 @@ async function main(): Promise<void> {
     throw new Error(`Not a port: ${values.port ?? process.env.PORT}`);
   const host = values.host ?? '127.0.0.1';
 
-  const server = await startServer({ port, host, staticDir: values.static, quiet: values.quiet });
+  const server = await startServer({
+    port,
+    host,
+    staticDir: values.static,
+    quiet: values.quiet,
+    codeSeed: codeSeedFrom(values.seed, process.env),
+  });
   console.log(`Stand-in backend listening on ${server.url}`);
   console.log(
     `  API ${server.url}/api/   real-time ${server.url}/ws   controls ${server.url}/__dev/`,

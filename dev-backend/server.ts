@@ -20,7 +20,9 @@ import { notificationDevControls } from './notificationDevControls';
 import { notificationEndpoints } from './notificationEndpoints';
 import { infoDevControls } from './infoDevControls';
 import { infoEndpoints } from './infoEndpoints';
-import { registerPictureRoutes } from './pictures';
+import { ABOUT_PICTURE } from './infoPages';
+import { initialsOf, monogramOf } from './pictureFont';
+import { PictureCache, type PictureOwners, registerPictureRoutes } from './pictures';
 import { orderEndpoints } from './orderEndpoints';
 import { positionDevControls, positionEndpoints } from './positionEndpoints';
 import { profileEndpoints } from './profileEndpoints';
@@ -44,6 +46,8 @@ export interface ServerOptions {
   seed?: Seed;
   /** The backend's clock (milliseconds since the epoch); tests pass their own. */
   now?: () => number;
+  /** What the venues' and promotions' QR codes are derived from; a fixed default otherwise. */
+  codeSeed?: string;
 }
 
 export interface RunningServer {
@@ -74,11 +78,29 @@ function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
+/** Whose generated picture a file name is: a venue's monogram, or a person's initials. */
+function pictureOwners(state: BackendState): PictureOwners {
+  return (kind, name) => {
+    if (kind === 'casino') {
+      const index = state.work.venues.findIndex((v) => v.image === name);
+      if (index >= 0) return { letters: monogramOf(state.work.venues[index]!.name), index };
+      return name === ABOUT_PICTURE.name ? { letters: monogramOf(ABOUT_PICTURE.owner) } : undefined;
+    }
+    const person =
+      state.accounts().find((a) => a.profile_picture === name) ??
+      state.work.customerWithPicture(name);
+    return person ? { letters: initialsOf(person.firstname, person.lastname) } : undefined;
+  };
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
-  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed, { now: opts.now });
+  const state = await BackendState.fromSeed(opts.seed ?? defaultSeed, {
+    now: opts.now,
+    codeSeed: opts.codeSeed,
+  });
   const faults = new FaultBook();
   // Closing must not wait for held (delayed) requests or keep-alive sockets.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -126,7 +148,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   registerApiRoutes(app, state, endpoints);
-  registerPictureRoutes(app, undefined, (name) => state.uploads.get(name));
+  registerPictureRoutes(app, new PictureCache(pictureOwners(state)), (name) =>
+    state.uploads.get(name),
+  );
   registerDevControls(
     app,
     {

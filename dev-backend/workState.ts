@@ -456,6 +456,11 @@ export class WorkWorld {
     return this.customers.find((c) => c.id === id);
   }
 
+  /** The client whose generated picture has this file name. */
+  customerWithPicture(name: string): Customer | undefined {
+    return this.customers.find((c) => c.picture === name);
+  }
+
   private addCustomer(firstname: string, lastname: string): Customer {
     const id = this.nextCustomerId++;
     const customer = { id, firstname, lastname, picture: `client-${id}.png` };

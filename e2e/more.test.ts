@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { FULL_SIZE } from '../dev-backend/pictures';
 import {
   DEMO_ACCOUNT,
   liveConnections,
@@ -88,7 +89,10 @@ describe('the More tab', () => {
     await eventually('the picture has loaded', () =>
       page
         .locator('img[src$="/uploads/casino/about-team.png"]')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 200),
+        .evaluate(
+          (img: HTMLImageElement, width) => img.complete && img.naturalWidth === width,
+          FULL_SIZE,
+        ),
     );
 
     // The web is closed here: the site answers from the test.

@@ -1,6 +1,7 @@
 // Builds the web app when needed, then serves it with the stand-in backend on one port.
 import path from 'node:path';
 
+import { codeSeedFrom } from '../dev-backend/codeSeed';
 import { DEMO_ACCOUNT } from '../dev-backend/seed';
 import { startServer } from '../dev-backend/server';
 import { PUBLIC_SETTINGS } from './buildSettings';
@@ -44,7 +45,10 @@ async function promotionCodes(url: string): Promise<string[]> {
   }
 }
 
-void startServer({ port, staticDir: webBuild, quiet: true }).then(async (server) => {
+// The QR codes stay the same from one demo to the next unless STANDIN_SEED changes.
+const codeSeed = codeSeedFrom(undefined, process.env);
+
+void startServer({ port, staticDir: webBuild, quiet: true, codeSeed }).then(async (server) => {
   const codes = await venueCodes(server.url);
   const promotions = await promotionCodes(server.url);
   console.log('');

@@ -1,4 +1,4 @@
-// Draws the app's bundled pictures (logo, intro slides) as PNGs into app/images.
+// Draws the notification icon as PNGs (the app's other art is drawn by make-images.ts).
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
@@ -16,46 +16,8 @@ function draw(width, height, shade) {
   return PNG.sync.write(png);
 }
 
-const mix = (c1, c2, t) => c1.map((v, i) => Math.round(v + (c2[i] - v) * t));
 const RED = [174, 18, 24];
-const DARK = [122, 16, 20];
-const CREAM = [253, 240, 236];
 const WHITE = [255, 255, 255];
-
-// Logo: a red disc with a white lotus of three petals.
-const petal = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-writeFileSync(
-  'app/images/QuelmoMassageLogo.png',
-  draw(256, 256, (x, y) => {
-    const d = Math.hypot(x - 0.5, y - 0.5);
-    if (d > 0.48) return [0, 0, 0, 0];
-    const lotus =
-      petal(x, y, 0.5, 0.46, 0.09, 0.2) ||
-      petal(x, y, 0.36, 0.55, 0.16, 0.08) ||
-      petal(x, y, 0.64, 0.55, 0.16, 0.08) ||
-      (y > 0.66 && y < 0.7 && Math.abs(x - 0.5) < 0.2);
-    return lotus ? [...WHITE, 255] : [...mix(RED, DARK, y), 255];
-  }),
-);
-
-// Intro pictures, 5:7: a soft gradient with a motif per step of the day.
-const motifs = [
-  (x, y) => x > 0.25 && x < 0.75 && y > 0.3 && y < 0.62 && !(y > 0.36 && y < 0.38), // calendar
-  (x, y) =>
-    Math.hypot(x - 0.5, y - 0.4) < 0.14 || (Math.hypot(x - 0.5, y - 0.72) < 0.24 && y > 0.6), // client
-  (x, y) =>
-    Math.abs(Math.hypot(x - 0.5, y - 0.46) - 0.2) < 0.025 ||
-    (Math.abs(x - 0.5) < 0.015 && y > 0.33 && y < 0.47), // timer
-  (x, y) => x > 0.22 && x < 0.78 && y > 0.36 && y < 0.58 && !(y > 0.41 && y < 0.45), // card
-];
-['intro1', 'intro2', 'intro3', 'screen_4'].forEach((name, i) =>
-  writeFileSync(
-    `app/images/${name}.png`,
-    draw(300, 420, (x, y) =>
-      motifs[i](x, y) ? [...mix(RED, DARK, y), 255] : [...mix(CREAM, WHITE, y), 255],
-    ),
-  ),
-);
 
 // The notification icon: a bell. In colour for the in-app banner's white card; white on
 // nothing for Android's status bar, which draws only the shape.

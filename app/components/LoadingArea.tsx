@@ -1,14 +1,35 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FORTAB } from '../config/sizes';
+import { FORTAB, sz } from '../config/sizes';
 import { theme } from '../config/theme';
+import { EMPTY_HEIGHT, EMPTY_WIDTH, emptyListArt, noConnectionArt } from '../images/art/empty';
+import { Art } from './Art';
 import { styles as shared } from './styles';
 
+/** Why there is nothing to show: nothing there, or no connection to fetch it over. */
+export type OopsPicture = 'empty' | 'offline';
+
+const PICTURES: Record<OopsPicture, string> = { empty: emptyListArt, offline: noConnectionArt };
+const PICTURE_WIDTH = sz(180, 260);
+
 /** "Oops!" over a line: the empty list, and a list screen offline before its first page. */
-export function OopsView({ text, lines }: { text: string; lines?: number }) {
+export function OopsView({
+  text,
+  lines,
+  picture = 'empty',
+}: {
+  text: string;
+  lines?: number;
+  picture?: OopsPicture;
+}) {
   return (
     <View style={styles.fill}>
+      <Art
+        xml={PICTURES[picture]}
+        style={styles.picture}
+        testID={picture === 'offline' ? 'oops-offline-picture' : 'oops-empty-picture'}
+      />
       <Text style={[shared.textBig, shared.textBold, styles.oops]} role="heading">
         Oops!
       </Text>
@@ -49,7 +70,8 @@ export function LoadingArea({
   offlineLines?: number;
   children: ReactNode;
 }) {
-  if (!connected && loading) return <OopsView text={offlineText} lines={offlineLines} />;
+  if (!connected && loading)
+    return <OopsView text={offlineText} lines={offlineLines} picture="offline" />;
   if (loading) return <ListSpinner />;
   return <>{children}</>;
 }
@@ -61,6 +83,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#fff',
     padding: 16,
+  },
+  picture: {
+    width: PICTURE_WIDTH,
+    height: (PICTURE_WIDTH * EMPTY_HEIGHT) / EMPTY_WIDTH,
+    marginBottom: sz(8, 14),
   },
   oops: { fontSize: 32, textAlign: 'center' },
   centered: { textAlign: 'center' },

@@ -1,18 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from './images';
+import { logoArt } from '../images/art/logo';
+import { Art } from './Art';
 
 /** The service's logo in its 70-high band, a fifth of the width wide. */
 export function Logo() {
   return (
     <View style={styles.band}>
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Massage Luminarch logo"
-      />
+      <Art xml={logoArt} label="Massage Luminarch logo" style={styles.logo} />
     </View>
   );
 }

@@ -1,11 +1,7 @@
-// Bundled pictures, required once so every screen shares the same asset.
+// Bundled raster pictures, required once so every screen shares the same asset. The app's
+// other art is vector (app/images/art), drawn by the Art component.
 export const images = {
-  logo: require('../images/QuelmoMassageLogo.png'),
-  intro1: require('../images/intro1.png'),
-  intro2: require('../images/intro2.png'),
-  intro3: require('../images/intro3.png'),
-  screen_4: require('../images/screen_4.png'),
-  // Drawn by scripts/make-referral-image.mjs at 1x, 2x and 3x.
+  // Drawn by scripts/make-images.ts from app/images/art/referral.ts at 1x, 2x and 3x.
   referEarn: require('../images/Refer-Earn.png'),
   ic_stat_ic_notification: require('../images/ic_stat_ic_notification.png'),
 };

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,13 +12,19 @@ import {
 
 import { getLabel } from '../../config/labels';
 import { fonts, theme } from '../../config/theme';
-import { images } from '../../components/images';
+import { Art } from '../../components/Art';
+import {
+  introAcceptRequest,
+  introChooseDates,
+  introReceivePayment,
+  introStartMassage,
+} from '../../images/art/intro';
 
 const SLIDES = [
-  { title: 'Choose Dates When Available', image: images.intro1 },
-  { title: 'Accept Client Request', image: images.intro2 },
-  { title: 'Meet Client and Start Massage', image: images.intro3 },
-  { title: 'Receive Payment', image: images.screen_4 },
+  { title: 'Choose Dates When Available', art: introChooseDates },
+  { title: 'Accept Client Request', art: introAcceptRequest },
+  { title: 'Meet Client and Start Massage', art: introStartMassage },
+  { title: 'Receive Payment', art: introReceivePayment },
 ] as const;
 
 /** The four intro slides; "Done" on the last one hands over to the sign-in form. */
@@ -66,11 +71,10 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
               {getLabel(slide.title)}
             </Text>
             <Text style={styles.spacer}> </Text>
-            <Image
-              source={slide.image}
+            <Art
+              xml={slide.art}
               style={{ width, height: (width * 7) / 5, maxHeight: '70%' }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
+              testID={`intro-picture-${i + 1}`}
             />
           </View>
         ))}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { OopsView } from '../../components/LoadingArea';
 import { styles as shared } from '../../components/styles';
 import { FORTAB, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
@@ -43,14 +44,7 @@ export function ViewProfile() {
   const { height } = useWindowDimensions();
 
   if (!screen.connected && screen.pageLoad)
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <Text style={[shared.textBold, styles.oops]} role="heading">
-          Oops!
-        </Text>
-        <Text style={shared.textNormal}>Data Not Available</Text>
-      </View>
-    );
+    return <OopsView text="Data Not Available" picture="offline" />;
   if (screen.stalled)
     return (
       <View style={[styles.fill, styles.centre, styles.padded]}>
@@ -156,7 +150,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 16 },
   centredText: { textAlign: 'center', marginBottom: 10 },
-  oops: { fontSize: 32, color: '#000' },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: sz(30, 40) },
   back: { padding: 10, alignSelf: 'flex-start' },
   bottomBand: {

@@ -1,0 +1,35 @@
+// The colours every drawing of the app is made of: the brand red and its darker tones, the
+// orange accent, and warm neutrals, so the pictures read as one family beside the screens.
+export const palette = {
+  red: '#ae1218',
+  redLight: '#c8262c',
+  deep: '#7a1014',
+  status: '#910f14',
+  orange: '#f66407',
+  amber: '#ff9b45',
+  gold: '#ffc977',
+  cream: '#fdf0ec',
+  blush: '#f9ddd7',
+  rose: '#eeb3aa',
+  petal: '#fff6f3',
+  ink: '#2d2d2d',
+  slate: '#4a4043',
+  grey: '#e5e5e5',
+  mist: '#f3ebe9',
+  white: '#ffffff',
+  skin: '#f2c6a6',
+  skinShade: '#dea685',
+  skinDark: '#a86a4c',
+  skinDarkShade: '#8c573d',
+  hair: '#3b2420',
+  hairLight: '#7a4630',
+  green: '#3f9d4b',
+  // Clients wear blue, so they stand apart from the therapist's red.
+  denim: '#4b6584',
+  denimDark: '#3f5872',
+  navy: '#34445a',
+  // Money.
+  coinEdge: '#d95300',
+  note: '#9fd29a',
+  noteDark: '#5fa65a',
+} as const;
