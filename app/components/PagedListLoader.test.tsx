@@ -127,6 +127,28 @@ describe('paged list loader', () => {
     expect(pages).toEqual([1, 2]);
   });
 
+  describe('a page that did not come back ok', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['refused', { status: 0, errors: 'Closed.' }, { title: 'Oops', message: 'Closed.\n\n' }],
+      [
+        'without a usable reply',
+        new Error('offline'),
+        { title: 'Oops!', message: 'Something Went wrong' },
+      ],
+    ])('is said 100 ms after it came back %s, not before', async (_, reply, alert) => {
+      routeReplies({ 'massager/work-list': reply });
+      renderScreen(Host, { store: signedIn() });
+      await flush();
+      act(() => jest.advanceTimersByTime(99));
+      expect(shownAlerts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+    });
+  });
+
   describe('loads under way together: the one started last sets the list', () => {
     // The second first-page load comes after a record went (a deletion elsewhere): the first
     // load's late reply must not bring it back.

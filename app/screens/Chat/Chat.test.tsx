@@ -223,6 +223,27 @@ describe('history', () => {
     },
   );
 
+  it.each([
+    ['a first page refused', 1, { status: 0, errors: 'Closed.' }, 'Oops', 'Closed.\n\n'],
+    ['a first page unanswered', 1, new Error('offline'), 'Warning', 'Something Went Wrong'],
+    ['an earlier page refused', 2, { status: 0, errors: 'Closed.' }, 'Oops', 'Closed.\n\n'],
+    ['an earlier page unanswered', 2, new Error('offline'), 'Warning', 'Something Went Wrong'],
+  ])('says nothing of %s before its 100 ms are up', async (_n, failing, reply, title, message) => {
+    await openChat({
+      routes: {
+        'chat/my-chat-list': (body: { page: number }) =>
+          body.page === failing ? reply : page(entries(1, 10), 2),
+      },
+    });
+    await firstPage();
+    if (failing === 2) fireEvent.press(earlierButton()!);
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+  });
+
   it('an earlier page without a reply takes the control away and says so', async () => {
     await openChat({
       routes: {

@@ -125,6 +125,20 @@ describe('ContactUs', () => {
     expect(shownAlerts()).toEqual([alert]);
   });
 
+  it.each([
+    ['refused', { status: 0, errors: 'Try later.' }, 'Oops'],
+    ['without a usable reply', new RawBody('Bad gateway'), 'Warning'],
+  ])('shows nothing before the 100 ms are up when %s', async (_name, reply, title) => {
+    await open({ 'site/contact-us': reply });
+    fill();
+    submit();
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
+  });
+
   it('sends nothing and shows nothing offline', async () => {
     const backend = await open({ 'site/contact-us': { status: 1 } }, false);
     fill();

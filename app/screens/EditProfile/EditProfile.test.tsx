@@ -281,6 +281,19 @@ describe('EditProfile: the update', () => {
     },
   );
 
+  it('says nothing of an update not made before its 100 ms are up', async () => {
+    await open({ [GET]: { status: 1, data: EMMA }, [UPDATE]: new Error('Network request failed') });
+    type('First Name', 'Mary');
+    update();
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ]);
+  });
+
   it('after a lost reply and no profile either, warns and keeps the form', async () => {
     let gets = 0;
     await open({
@@ -411,6 +424,28 @@ describe('EditProfile: the picture', () => {
     ]);
     expect(backend.paths()).toEqual([GET]);
   });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: 0, errors: 'Too big.' }), 'Oops', 'Too big.\n\n'],
+    ['a lost reply', '', 'Warning', 'Something Went wrong'],
+  ])(
+    'says nothing of %s of the upload before its 100 ms are up',
+    async (_, body, title, message) => {
+      const store = signedIn();
+      await open({ [GET]: { status: 1, data: EMMA } }, store);
+      act(() => {
+        store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+      });
+      choosePicture('Gallery');
+      await flush();
+      act(() => FakeUpload.last!.finish(body));
+      await flush();
+      await wait(99);
+      expect(shownAlerts()).toEqual([]);
+      await wait(1);
+      expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+    },
+  );
 
   it('uploads offline too, and then cannot look: it warns', async () => {
     const store = signedIn();

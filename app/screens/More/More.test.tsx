@@ -221,6 +221,22 @@ describe('the promotion scan', () => {
     expect(sheetOpen()).toBe(true);
   });
 
+  it.each([
+    ['refused', { status: 0, errors: 'Expired.' }],
+    ['without a usable reply', new RawBody('<html>504</html>')],
+  ])('when %s, its "Ok" closes the sheet 100 ms later', async (_name, reply) => {
+    await scanPromotion({ 'promotion/scan-promo-qr': reply });
+    expect(shownAlerts()).toHaveLength(1);
+    // Opened again before the alert is answered: the alert's "Ok" still closes it.
+    fireEvent.press(tile('Scan Qr-Code'));
+    await flush();
+    act(() => pressAlert('Ok'));
+    await wait(99);
+    expect(sheetOpen()).toBe(true);
+    await wait(1);
+    expect(sheetOpen()).toBe(false);
+  });
+
   it('keeps the tile busy while the code is being redeemed', async () => {
     const reply = held();
     await scanPromotion({ 'promotion/scan-promo-qr': () => reply.promise });

@@ -150,6 +150,17 @@ describe('Statistic', () => {
     expect(shownAlerts().map(({ title, message }) => ({ title, message }))).toEqual(alerts);
   });
 
+  it.each([
+    ['a refusal', { status: 0, errors: 'Not yet.' }, 'Oops'],
+    ['no usable reply', new Error('offline'), 'Warning'],
+  ])('shows nothing of %s before its 100 ms are up', async (_, reply, title) => {
+    await open(reply);
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
+  });
+
   it('shows the pull spinner for 100 ms, then loads again', async () => {
     const { backend } = await open(ok([WEEK]));
     pull();
