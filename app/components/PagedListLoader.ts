@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useWillAppear } from '../navigation/navigator';
-import { CAlert, EAlert } from '../services/alerts';
 import type { ApiReply, Fields } from '../services/api';
+import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
 import { readNumber, readRecords } from '../services/read';
 import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
@@ -36,6 +36,12 @@ export function decodePage(reply: ApiReply): PageReply {
 /** Further pages exist only when the count says so; a count that is not a number ends paging. */
 export const hasMorePages = (page: PageReply, loaded: number): boolean =>
   page.totalPage !== undefined && page.totalPage > loaded;
+
+/** A page that did not come back ok empties the list and is said 100 ms later. */
+const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: failedTitle, delayMs: 100 },
+});
 
 const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
 
@@ -146,8 +152,7 @@ export function usePagedListLoader(
       // No further page until the next first-page load: the empty list reaching its end at
       // once must not ask again for the page that just failed.
       update({ loading: false, records: [], more: false });
-      if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-      else later(() => CAlert('Something Went wrong', failedTitle), 100);
+      alertOutcome(outcome, pageAlerts(failedTitle), later);
       return { kind: 'failed' };
     },
     [isOnline, send, pageRequest, update, later, everyLoad, failedTitle],

@@ -7,9 +7,9 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
-import { CAlert, EAlert } from '../../services/alerts';
 import { newMessageId } from '../../services/messageIds';
 import { chatOutbox } from '../../services/outbox';
+import { alertOutcome, type NotOk, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { readRecord } from '../../services/read';
 import { realtimeEvents } from '../../services/realtime';
 import { useActions, useAppSelector } from '../../store/hooks';
@@ -46,7 +46,10 @@ export interface ChatState {
 export type ShownItem = ChatItem & { notSent?: boolean };
 
 const FIRST_PAGE_DELAY_MS = 50;
-const ALERT_DELAY_MS = 100;
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
@@ -92,17 +95,7 @@ export function useChat(given: unknown) {
   /** The first page could not be asked for (offline): it is, once the network is back. */
   const firstWaiting = useRef(false);
 
-  const failure = useCallback(
-    (outcome: { kind: 'refused'; reply: JsonRecord } | { kind: 'failed' }) =>
-      later(
-        () =>
-          outcome.kind === 'refused'
-            ? EAlert(outcome.reply.errors, 'Oops')
-            : CAlert('Something Went Wrong', 'Warning'),
-        ALERT_DELAY_MS,
-      ),
-    [later],
-  );
+  const failure = useCallback((outcome: NotOk) => alertOutcome(outcome, ALERTS, later), [later]);
 
   const oldChatData = useCallback(async () => {
     if (!backend.isOnline()) {

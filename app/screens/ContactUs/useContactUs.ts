@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { textOf } from '../../services/request';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
@@ -12,6 +13,10 @@ import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRule
 export type ContactField = keyof ContactFields;
 
 const SENT = 'Thank you, your message has been sent.';
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** The contact form: four fields checked here, then sent to the service's operators. */
 export function useContactUs(close: () => void) {
@@ -41,11 +46,7 @@ export function useContactUs(close: () => void) {
       setFields(EMPTY_CONTACT);
       const message = textOf(outcome.reply.message).trim() ? textOf(outcome.reply.message) : SENT;
       later(() => CAlert(message, 'Ok', close), 100);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
-    }
+    } else alertOutcome(outcome, ALERTS, later);
   };
 
   const validateData = () => {
