@@ -8,7 +8,8 @@ import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import {
   getProfile,
   holdsUpdate,
@@ -41,6 +42,20 @@ const SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
 export const UPDATED = 'Your profile has been updated.';
 export const CAMERA_DENIED =
   'Allow the camera for this app in the phone’s settings to take a photo.';
+
+// A look at the profile speaks 200 ms after its reply; an update or an upload 100 ms after.
+const LOOK_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 200 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+};
+const UPDATE_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
+const UPLOAD_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 100 },
+};
 
 const formOf = (p: Profile): ProfileForm => ({
   fnm: p.firstname,
@@ -140,10 +155,8 @@ export function useEditProfile() {
     if (seen.kind === 'profile') {
       setForm(formOf(seen.profile));
       showPicture(seen.profile);
-    } else if (seen.kind === 'refused') {
-      later(() => EAlert(seen.errors, 'Oops'), 200);
-    } else if (seen.kind === 'failed') {
-      later(() => CAlert('Something Went wrong', 'Warning'), 200);
+    } else if (seen.kind === 'refused' || seen.kind === 'failed') {
+      alertOutcome(seen, LOOK_ALERTS, later);
     }
   };
 
@@ -174,7 +187,7 @@ export function useEditProfile() {
     }
     if (reply.kind === 'refused') {
       setLoading(false);
-      later(() => EAlert(reply.errors, 'Oops'), 100);
+      alertOutcome(reply, UPDATE_ALERTS, later);
       return;
     }
     // The reply was lost, not necessarily the update: what the backend holds tells.
@@ -188,7 +201,7 @@ export function useEditProfile() {
     }
     // Not made: the typed fields stay for another try.
     if (seen.kind === 'profile') showPicture(seen.profile);
-    later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    alertOutcome(reply, UPDATE_ALERTS, later);
   };
 
   const uploadImageProcess = async (file: LocalFile) => {
@@ -206,7 +219,7 @@ export function useEditProfile() {
     }
     if (reply.kind === 'refused') {
       setPUpload(false);
-      later(() => EAlert(reply.errors, 'Oops'), 100);
+      alertOutcome(reply, UPLOAD_ALERTS, later);
       return;
     }
     // The reply was lost: the picture the backend holds now tells whether the upload arrived.
@@ -214,7 +227,7 @@ export function useEditProfile() {
     setPUpload(false);
     if (seen.kind === 'profile') showPicture(seen.profile);
     if (seen.kind === 'profile' && before !== undefined && seen.profile.picture !== before) return;
-    later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(reply, UPLOAD_ALERTS, later);
   };
 
   const choosing = useRef(false);

@@ -4,11 +4,16 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { referFriend } from '../../services/referralRequests';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.';
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 200 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+};
 
 /** One address to invite, checked, then sent; the backend sends the invitation. */
 export function useReferAndEarn() {
@@ -31,11 +36,7 @@ export function useReferAndEarn() {
     if (reply.kind === 'ok') {
       setEid('');
       CAlert('Thank you', 'Success', () => nav.pop());
-    } else if (reply.kind === 'refused') {
-      later(() => EAlert(reply.errors, 'Oops'), 200);
-    } else {
-      later(() => CAlert('Something Went wrong', 'Warning'), 200);
-    }
+    } else alertOutcome(reply, ALERTS, later);
   };
 
   const ValidateData = () => {

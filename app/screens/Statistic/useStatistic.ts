@@ -4,13 +4,16 @@ import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 import type { JsonRecord } from '../../store/types';
 import { decodePeriods } from './statisticReply';
 
 const REFRESH_SPINNER_MS = 100;
-const ALERT_AFTER_MS = 100;
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** The therapist's earnings per period, loaded whenever the screen shows and on a pull. */
 export function useStatistic() {
@@ -44,11 +47,7 @@ export function useStatistic() {
     if (outcome.kind === 'ok') {
       const periods = decodePeriods(outcome.reply);
       if (periods) setDataList(periods);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), ALERT_AFTER_MS);
-    } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), ALERT_AFTER_MS);
-    }
+    } else alertOutcome(outcome, ALERTS, later);
   }, [isOnline, send, later]);
 
   const getData = useCallback(() => {

@@ -4,9 +4,14 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
 import { useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
 import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** A numbered page of the backend, asked for each time its screen is about to appear. */
 export function useInfoPage(pageId: PageId) {
@@ -40,8 +45,7 @@ export function useInfoPage(pageId: PageId) {
     if (!alive.current || seq !== latest.current) return;
     setLoading(false);
     if (outcome.kind === 'ok') setTexts(pageTextsOf(outcome.reply.data));
-    else if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    else later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    else alertOutcome(outcome, ALERTS, later);
   });
 
   useWillAppear(() => void getData.current());
