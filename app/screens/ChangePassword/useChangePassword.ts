@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { CAlert } from '../../services/alerts';
@@ -23,16 +24,11 @@ export function useChangePassword() {
   const later = useDelayedCallback();
   const [nPwd, setNPwd] = useState('');
   const [conPwd, setConPwd] = useState('');
-  const [loading, setLoadingState] = useState(false);
   // The return key can submit again before the spinner has drawn.
-  const busy = useRef(false);
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
+  const [loading, setLoading, busy] = useLiveFlag(false);
 
   const SubmitPassword = async () => {
-    if (!backend.isOnline() || busy.current) return;
+    if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await changePassword(backend.send, conPwd);
     setLoading(false);

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import { CAlert } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';
@@ -23,16 +24,14 @@ export function useContactUs(close: () => void) {
   const { isOnline } = useBackend();
   const later = useDelayedCallback();
   const [fields, setFields] = useState(EMPTY_CONTACT);
-  const [loading, setLoading] = useState(false);
   // A second tap (or the "go" key) before the first send has answered sends nothing more.
-  const sending = useRef(false);
+  const [loading, setLoading, sending] = useLiveFlag(false);
 
   const change = (field: ContactField) => (text: string) =>
     setFields((f) => ({ ...f, [field]: field === 'eid' ? withoutBlanks(text) : text }));
 
   const ContactUsProcess = async (sent: ContactFields) => {
-    if (!isOnline() || sending.current) return;
-    sending.current = true;
+    if (!isOnline() || sending()) return;
     setLoading(true);
     const outcome = await sendContactQuery({
       name: sent.fnm,
@@ -40,7 +39,6 @@ export function useContactUs(close: () => void) {
       phone: sent.pno,
       message: sent.query,
     });
-    sending.current = false;
     setLoading(false);
     if (outcome.kind === 'ok') {
       setFields(EMPTY_CONTACT);

@@ -4,6 +4,7 @@ import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
@@ -96,21 +97,11 @@ export function useEditProfile() {
   const [form, setForm] = useState<ProfileForm>(EMPTY);
   const [ImgUri, setImgUri] = useState('');
   const [getDataLoad, setGetDataLoad] = useState(true);
-  const [loading, setLoadingState] = useState(false);
-  const [pUpload, setPUploadState] = useState(false);
+  // Read by callbacks that outlive a render: a double tap must not start twice.
+  const [loading, setLoading, updating] = useLiveFlag(false);
+  const [pUpload, setPUpload, uploading] = useLiveFlag(false);
   const [progress, setProgress] = useState<number | null>(null);
 
-  // Flags read by callbacks that outlive a render: a double tap must not start twice.
-  const updating = useRef(false);
-  const uploading = useRef(false);
-  const setLoading = (on: boolean) => {
-    updating.current = on;
-    setLoadingState(on);
-  };
-  const setPUpload = (on: boolean) => {
-    uploading.current = on;
-    setPUploadState(on);
-  };
   // The picture the backend held at the last look, to tell whether a lost upload arrived;
   // undefined until a look has told.
   const heldPicture = useRef<string | null | undefined>(undefined);
@@ -170,11 +161,11 @@ export function useEditProfile() {
   const firstRecord = useRef(userData);
   useEffect(() => {
     if (userData !== firstRecord.current && Object.keys(userData).length > 0) setLoading(false);
-  }, [userData]);
+  }, [userData, setLoading]);
 
   const UpdateProfile = async () => {
     keyboard.dismiss();
-    if (!backend.isOnline() || updating.current) return;
+    if (!backend.isOnline() || updating()) return;
     setLoading(true);
     const sent = updateOf(form);
     const reply = await updateProfile(backend.send, sent);
@@ -232,7 +223,7 @@ export function useEditProfile() {
 
   const choosing = useRef(false);
   const changePicture = async () => {
-    if (uploading.current || choosing.current) return;
+    if (uploading() || choosing.current) return;
     choosing.current = true;
     try {
       const choice = await choose(PICTURE_SHEET_TITLE, SHEET_OPTIONS);

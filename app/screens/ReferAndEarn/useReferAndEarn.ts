@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { CAlert } from '../../services/alerts';
@@ -20,16 +21,11 @@ export function useReferAndEarn() {
   const backend = useBackend();
   const later = useDelayedCallback();
   const [eid, setEid] = useState('');
-  const [loading, setLoadingState] = useState(false);
   // The return key can send again before the spinner has drawn.
-  const busy = useRef(false);
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
+  const [loading, setLoading, busy] = useLiveFlag(false);
 
   const InviteProcess = async () => {
-    if (!backend.isOnline() || busy.current) return;
+    if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await referFriend(backend.send, eid);
     setLoading(false);

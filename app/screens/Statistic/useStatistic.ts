@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
@@ -21,13 +22,8 @@ export function useStatistic() {
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const [dataList, setDataList] = useState<JsonRecord[]>([]);
-  const [loading, setLoadingState] = useState(true);
+  const [loading, setLoading, loadingNow] = useLiveFlag(true);
   const [refreshing, setRefreshing] = useState(false);
-  const loadingNow = useRef(true);
-  const setLoading = (on: boolean) => {
-    loadingNow.current = on;
-    setLoadingState(on);
-  };
   // Only the latest request speaks for the screen: an older reply arriving after it is dropped.
   const latest = useRef(0);
   // A load asked for while offline; it is made once the connection is back.
@@ -48,7 +44,7 @@ export function useStatistic() {
       const periods = decodePeriods(outcome.reply);
       if (periods) setDataList(periods);
     } else alertOutcome(outcome, ALERTS, later);
-  }, [isOnline, send, later]);
+  }, [isOnline, send, later, setLoading]);
 
   const getData = useCallback(() => {
     if (token()) void getDataList();
@@ -62,8 +58,8 @@ export function useStatistic() {
   useEffect(() => {
     const cameBack = connected && !wasConnected.current;
     wasConnected.current = connected;
-    if (cameBack && waiting.current && loadingNow.current) getData();
-  }, [connected, getData]);
+    if (cameBack && waiting.current && loadingNow()) getData();
+  }, [connected, getData, loadingNow]);
 
   const onRefresh = () => {
     setRefreshing(true);
