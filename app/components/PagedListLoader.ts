@@ -9,6 +9,7 @@ import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
 import { useBackend } from '../hooks/useBackend';
 import { useLatest } from '../hooks/useLatest';
+import { useMounted } from '../hooks/useMounted';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
@@ -84,14 +85,7 @@ export function usePagedListLoader(
   const [state, setState] = useState(INITIAL);
   // Each request starts from the values as they are then, not as the last render saw them.
   const current = useRef(INITIAL);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const update = useCallback((patch: Partial<PagedListState>) => {
     current.current = { ...current.current, ...patch };
@@ -134,7 +128,7 @@ export function usePagedListLoader(
       const mine = ++started.current;
       const { path, fields: body } = pageRequest(page);
       const outcome = await send(path, 'post', body);
-      if (!alive.current) return { kind: 'closed' };
+      if (!mounted()) return { kind: 'closed' };
       // The later load removes the loader row and sets the list when its own reply comes.
       if (mine !== started.current) return { kind: 'superseded' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
@@ -155,7 +149,7 @@ export function usePagedListLoader(
       alertOutcome(outcome, pageAlerts(failedTitle), later);
       return { kind: 'failed' };
     },
-    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle],
+    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle, mounted],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the

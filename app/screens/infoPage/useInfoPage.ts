@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
+import { useMounted } from '../../hooks/useMounted';
 import { useWillAppear } from '../../navigation/navigator';
 import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
@@ -22,16 +23,9 @@ export function useInfoPage(pageId: PageId) {
   const [loading, setLoading] = useState(true);
   // Only the latest request speaks: an earlier one answering late would bring back old text.
   const latest = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   // Asked for while offline: nothing went, and the spinner would wait for nobody.
   const waiting = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const getData = useLatest(async () => {
     if (!isOnline()) {
@@ -42,7 +36,7 @@ export function useInfoPage(pageId: PageId) {
     const seq = ++latest.current;
     setLoading(true);
     const outcome = await requestPage(pageId);
-    if (!alive.current || seq !== latest.current) return;
+    if (!mounted() || seq !== latest.current) return;
     setLoading(false);
     if (outcome.kind === 'ok') setTexts(pageTextsOf(outcome.reply.data));
     else alertOutcome(outcome, ALERTS, later);
