@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useMounted } from '../../hooks/useMounted';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { newMessageId } from '../../services/messageIds';
@@ -85,7 +86,7 @@ export function useChat(given: unknown) {
     current.current = { ...current.current, ...patch(current.current) };
     setState(current.current);
   }, []);
-  const alive = useRef(true);
+  const mounted = useMounted();
   // Bumped when the outbox changes, so the "not sent" marks follow it.
   const [outboxVersion, setOutboxVersion] = useState(0);
 
@@ -96,6 +97,12 @@ export function useChat(given: unknown) {
   const firstWaiting = useRef(false);
 
   const failure = useCallback((outcome: NotOk) => alertOutcome(outcome, ALERTS, later), [later]);
+  /** One page of the order's history, the first included. */
+  const askHistory = useCallback(
+    (data: JsonRecord, page: number) =>
+      backend.send(config.endpoints.my_chat_list, 'post', { ID: orderIdOf(data), page }),
+    [backend],
+  );
 
   const oldChatData = useCallback(async () => {
     if (!backend.isOnline()) {
@@ -106,11 +113,8 @@ export function useChat(given: unknown) {
     const { data, page } = current.current;
     firstAskedAt.current = Date.now();
     update(() => ({ loading: true }));
-    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
-      ID: orderIdOf(data),
-      page,
-    });
-    if (!alive.current) return;
+    const outcome = await askHistory(data, page);
+    if (!mounted()) return;
     if (outcome.kind !== 'ok') {
       update(() => ({ loading: false, loadEarlier: false }));
       failure(outcome);
@@ -135,17 +139,14 @@ export function useChat(given: unknown) {
       data: orderRecordOf(reply),
       loadEarlier: totalPagesOf(reply) > 1,
     }));
-  }, [backend, update, failure]);
+  }, [backend, update, failure, askHistory, mounted]);
 
   const onLoadEarlier = useCallback(async () => {
     const { data, page, isLoadingEarlier } = current.current;
     if (isLoadingEarlier || !backend.isOnline()) return;
     update(() => ({ isLoadingEarlier: true }));
-    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
-      ID: orderIdOf(data),
-      page,
-    });
-    if (!alive.current) return;
+    const outcome = await askHistory(data, page);
+    if (!mounted()) return;
     if (outcome.kind !== 'ok') {
       update(() => ({ loading: false, loadEarlier: false, isLoadingEarlier: false }));
       failure(outcome);
@@ -163,7 +164,7 @@ export function useChat(given: unknown) {
         ? { page: page + 1, messages: [...s.messages, ...items], isLoadingEarlier: false }
         : { page: page + 1, loadEarlier: false, isLoadingEarlier: false },
     );
-  }, [backend, update, failure]);
+  }, [backend, update, failure, askHistory, mounted]);
 
   const onChangeText = useCallback(
     (inputMessage: string) => update(() => ({ inputMessage })),
@@ -223,7 +224,6 @@ export function useChat(given: unknown) {
   }, [update]);
 
   useEffect(() => {
-    alive.current = true;
     const offs = [
       realtimeEvents.on('receive', showLive),
       chatOutbox.on('change', () => {
@@ -236,10 +236,7 @@ export function useChat(given: unknown) {
     // A reopened chat is a chance to send again what waits.
     chatOutbox.flush();
     later(() => void oldChatData(), FIRST_PAGE_DELAY_MS);
-    return () => {
-      alive.current = false;
-      offs.forEach((off) => off());
-    };
+    return () => offs.forEach((off) => off());
     // Once, when the chat opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
