@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { held } from '../testing/fakeBackend';
-import { renderScreen, routeReplies, shownAlerts } from '../testing/renderScreen';
+import { flush, renderScreen, routeReplies, shownAlerts } from '../testing/renderScreen';
 import { LoadingArea } from './LoadingArea';
 import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
@@ -30,7 +30,6 @@ function Host() {
 const heldIds = () => screen.getByTestId('held').props.children;
 const reload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 
-const flush = () => act(async () => undefined);
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean) =>
   act(() => {

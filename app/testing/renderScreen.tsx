@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -55,6 +55,17 @@ export function renderScreen(
   );
   return { ...utils, store };
 }
+
+/** Lets what is under way settle: replies already given, and the redraws they cause. */
+export const flush = () => act(async () => undefined);
+
+/** Moves jest's fake clock on by `ms`, then lets what that started settle. */
+export const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
 
 /** The alerts shown so far, as title, text and button names. */
 export function shownAlerts(): { title: string; message: string; buttons: string[] }[] {

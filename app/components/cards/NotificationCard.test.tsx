@@ -10,7 +10,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts, pressAlert } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import type { ListReload } from './cardProps';
 import { NotificationCard } from './NotificationCard';
 
@@ -23,8 +23,6 @@ const notice: JsonRecord = {
   ORDER_ID: '57',
   TYPE: 'ORDER',
 };
-
-const flush = () => act(async () => undefined);
 
 function signedIn(connected = true) {
   const store = createAppStore({ startApp: jest.fn() });

@@ -5,18 +5,11 @@ import { config } from '../../config/config';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { ChangePassword } from './ChangePassword';
 import { ALL_FIELDS, NOT_SAME } from './useChangePassword';
 
 const PATH = config.endpoints.change_password;
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const Below = () => <Text>More menu</Text>;
 
 async function open(reply: unknown, connected = true) {

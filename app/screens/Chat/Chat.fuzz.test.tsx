@@ -18,7 +18,7 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
@@ -51,13 +51,6 @@ const historyBody = fc.oneof(
     .map(([envelope, order, user]) => JSON.stringify({ ...envelope, order, user })),
 );
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const measure = () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');
   if (wrapper)

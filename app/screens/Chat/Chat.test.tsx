@@ -11,7 +11,7 @@ import { bindCreators, createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import type { FakeSocket } from '../../testing/fakeSocketClient';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
@@ -47,13 +47,6 @@ const page = (data: unknown, totalPage: unknown, order: JsonRecord = {}) => ({
   user: { firstname: 'Oliver', lastname: 'Bennett', profile_picture: 'client-7.png' },
 });
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 /** The message view draws nothing until it has been measured, as on a phone. */
 const measure = () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');

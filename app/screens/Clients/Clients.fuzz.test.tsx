@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, wait } from '../../testing/renderScreen';
 import { Clients } from './Clients';
 
 const CLIENT_FIELDS = [
@@ -47,14 +47,6 @@ const clientRecords = fc.array(
 );
 const clientPage = replyBody(clientRecords);
 const before = JSON.stringify({ status: 1, data: [ann, bob], totalPage: 1 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn() {
   const store = createAppStore({ startApp: jest.fn() });

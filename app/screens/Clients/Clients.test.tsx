@@ -9,10 +9,12 @@ import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import {
   calledPaths,
+  flush,
   pressAlert,
   renderScreen,
   routeReplies,
   shownAlerts,
+  wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
 import { Clients } from './Clients';
@@ -43,14 +45,6 @@ const order = {
   lastname: 'Moor',
 };
 const page = (data: JsonRecord[]) => ({ status: 1, data, totalPage: 1 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 const Below = () => <Text>Below</Text>;
 

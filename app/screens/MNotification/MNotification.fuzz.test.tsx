@@ -7,7 +7,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const NOTIFICATION_FIELDS = [
@@ -42,14 +42,6 @@ const notificationRecords = fc.array(
 );
 const notificationPage = replyBody(notificationRecords);
 const firstPage = JSON.stringify({ status: 1, data: [wellFormed], totalPage: 1 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn() {
   const store = createAppStore({ startApp: jest.fn() });

@@ -7,7 +7,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const notice = (id: string): JsonRecord => ({
@@ -23,14 +23,6 @@ const page = (ids: string[], totalPage = 1) => ({ status: 1, data: ids.map(notic
 
 const EMPTY = 'You have no new notifications.';
 const OFFLINE = "You haven't any notification.";
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 const Below = () => <Text>Below</Text>;
 

@@ -8,20 +8,13 @@ import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { More } from './More';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const stored = storage as ReturnType<typeof createFakeStorage>;
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const sheetOpen = () => screen.queryByText('SCAN QR CODE HERE') !== null;
 

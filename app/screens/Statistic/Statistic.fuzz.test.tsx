@@ -7,7 +7,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
 
 const PERIOD_FIELDS = ['label', 'amount', 'CARD', 'CASH', 'paid', 'EARN', 'startDate', 'endDate'];
@@ -25,14 +25,6 @@ const WEEK = {
 const periodList = fc.array(fc.oneof(recordOf(PERIOD_FIELDS), fc.constant(WEEK)), {
   maxLength: 4,
 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn() {
   const store = createAppStore({ startApp: jest.fn() });

@@ -8,7 +8,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
 import { periodCardText } from './statisticReply';
 
@@ -32,13 +32,6 @@ const MONTH: JsonRecord = {
 };
 const ok = (data: unknown) => ({ status: 1, data });
 
-const settle = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
 const periods = () =>
   screen.queryAllByRole('button', { name: /^This / }).map((c) => c.props.accessibilityLabel);
 const Below = () => <Text>More menu</Text>;
@@ -56,7 +49,7 @@ async function open(route: unknown, { connected = true } = {}) {
   const backend = fakeBackend({ [PATH]: route });
   const store = signedIn(connected);
   renderScreen(Statistic, { store, below: Below });
-  await settle();
+  await flush();
   return { backend, store };
 }
 
@@ -178,13 +171,13 @@ describe('Statistic', () => {
     const { backend } = await open(() => replies.shift());
     // A return to the screen while its first load is still under way asks again.
     act(() => navigationRef.dispatch(StackActions.push('Below')));
-    await settle();
+    await flush();
     act(() => navigationRef.goBack());
-    await settle();
+    await flush();
     expect(backend.sent).toHaveLength(2);
 
     newer.settle(ok([MONTH]));
-    await settle();
+    await flush();
     older.settle({ status: 0, errors: 'Too late' });
     await wait(200);
     expect(periods()).toEqual(['This Month, £236.25']);
@@ -199,7 +192,7 @@ describe('Statistic', () => {
     act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
-    await settle();
+    await flush();
     expect(backend.sent).toHaveLength(1);
     expect(periods()).toEqual(['This Week, £113.75']);
   });
@@ -207,7 +200,7 @@ describe('Statistic', () => {
   it('goes back by its arrow', async () => {
     await open(ok([WEEK]));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await flush();
     expect(screen.getByText('More menu')).toBeTruthy();
   });
 });

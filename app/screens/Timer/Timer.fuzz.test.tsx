@@ -17,7 +17,7 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { MAX_ELAPSED_SECONDS } from './clock';
 import { Timer } from './Timer';
 
@@ -85,7 +85,6 @@ function acted(body: string): boolean {
 }
 
 const Below = () => <Text>Order detail</Text>;
-const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
 
@@ -112,11 +111,11 @@ async function run(
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
   const look = () => expect(findJunk(drawnTexts(view.toJSON()))).toBeNull();
   try {
-    await settle();
+    await flush();
     await drive(look);
-    await settle();
+    await flush();
     wait(1100);
-    await settle();
+    await flush();
     if (signedOut) return;
 
     look();
@@ -148,7 +147,7 @@ async function run(
 const tap = async (name: string) => {
   const target = button(name);
   if (target) fireEvent.press(target);
-  await settle();
+  await flush();
 };
 
 const finish = async () => {
@@ -156,8 +155,8 @@ const finish = async () => {
   await tap('FINISH');
   act(() => pressAlert('Ok'));
   wait(50);
-  await settle();
-  await settle();
+  await flush();
+  await flush();
 };
 
 describe('the timer over any reply', () => {
@@ -206,7 +205,7 @@ describe('the timer over any reply', () => {
             wait(2000);
             await tap(press);
             wait(1000);
-            await settle();
+            await flush();
             expect(button('PAUSE') !== null).toBe(runsAfter);
           },
         );
@@ -227,7 +226,7 @@ describe('the timer over any reply', () => {
           async () => {
             await finish();
             wait(100);
-            await settle();
+            await flush();
             expect(screen.queryByText('Order detail') !== null).toBe(acted(body));
             if (!acted(body)) expect(button('FINISH')).not.toBeNull();
           },

@@ -12,7 +12,7 @@ import { createAppStore, type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
@@ -28,7 +28,6 @@ jest.mock('../../platform/appState', () => ({
 const appGoes = (state: string) =>
   act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 
-const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const clock = () => screen.getByRole('timer').props.children as string;
 const labels = () =>
@@ -65,7 +64,7 @@ async function open(
 ) {
   const backend = fakeBackend(routes);
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
-  await settle();
+  await flush();
   return { backend, store, view };
 }
 
@@ -213,7 +212,7 @@ describe('Timer', () => {
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
       expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(backend.to('massager/get-seconds')).toHaveLength(2);
     });
 
@@ -238,7 +237,7 @@ describe('Timer', () => {
         expect(shownAlerts()).toEqual([]);
         tap('TRY AGAIN');
         expect(screen.getByLabelText('Loading')).toBeTruthy();
-        await settle();
+        await flush();
         expect(clock()).toBe('00:02:05');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
         tap('Back');
@@ -253,13 +252,13 @@ describe('Timer', () => {
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByText('You are offline. Could not get the massage time.')).toBeTruthy();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(backend.sent).toEqual([]);
       act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
       });
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(clock()).toBe('00:02:05');
     });
   });
@@ -323,7 +322,7 @@ describe('Timer', () => {
           // The backend never starts the clock: this start reaches nothing.
           const { backend, store } = await open({ ...server.routes, 'massager/start': reply });
           tap('START');
-          await settle();
+          await flush();
           expect(backend.paths().slice(1)).toEqual(['massager/start', 'massager/get-seconds']);
           expect(shownAlerts()).toEqual([
             how === 'a refusal'
@@ -347,7 +346,7 @@ describe('Timer', () => {
         server.fail('massager/start', 'cut');
         await open(server.routes);
         tap('START');
-        await settle();
+        await flush();
         expect(shownAlerts()).toEqual([]);
         wait(65_000);
         expect(server.kept()).toBe(65);
@@ -368,11 +367,11 @@ describe('Timer', () => {
         const server = timerServer();
         await open(server.routes);
         tap('START');
-        await settle();
+        await flush();
         wait(10_000);
         server.fail('massager/stop', fault);
         tap('PAUSE');
-        await settle();
+        await flush();
         expect(shownAlerts()).toEqual(alerts);
         wait(30_000);
         expect(clock()).toBe(shown);
@@ -386,12 +385,12 @@ describe('Timer', () => {
         server.fail('massager/start', 'cut');
         server.fail('massager/get-seconds', 'lost');
         tap('START');
-        await settle();
+        await flush();
         expect(screen.queryByRole('timer')).toBeNull();
         expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
         wait(4000);
         tap('TRY AGAIN');
-        await settle();
+        await flush();
         expect(clock()).toBe('00:00:04');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
       });
@@ -405,7 +404,7 @@ describe('Timer', () => {
           'massager/stop': { status: 1 },
         });
         tap('START');
-        await settle();
+        await flush();
         wait(3000);
         tap('PAUSE');
         // Asked before the pause: it says running, which the pause has overtaken.
@@ -504,7 +503,7 @@ describe('Timer', () => {
       tap('START');
       wait(3400);
       tap('PAUSE');
-      await settle();
+      await flush();
       wait(10_000);
       tap('FINISH');
       act(() => pressAlert('Ok'));
@@ -518,7 +517,7 @@ describe('Timer', () => {
       wait(49);
       expect(backend.to('massager/finish-massage')).toEqual([]);
       wait(1);
-      await settle();
+      await flush();
       expect(backend.to('massager/finish-massage')).toEqual([
         { path: 'massager/finish-massage', body: null, token: 'tok-7' },
       ]);
@@ -539,11 +538,11 @@ describe('Timer', () => {
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       act(() => navigationRef.dispatch(StackActions.push('Below')));
       await act(async () => finish.settle(finished));
       wait(100);
-      await settle();
+      await flush();
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
     });
 
@@ -601,7 +600,7 @@ describe('Timer', () => {
       act(() => pressAlert('Ok'));
       act(() => (firstConfirm[2] as AlertButton[])[0].onPress?.());
       wait(50);
-      await settle();
+      await flush();
       tap('FINISH');
       wait(1000);
       expect(shownAlerts()).toHaveLength(2);
@@ -616,7 +615,7 @@ describe('Timer', () => {
       expect(shownAlerts()[3].title).toBe('Confirm');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(backend.to('massager/finish-massage')).toHaveLength(2);
       expect(socket.emit).toHaveBeenCalledTimes(1);
     });
@@ -643,13 +642,13 @@ describe('Timer', () => {
         });
         openSocket(store);
         tap('START');
-        await settle();
+        await flush();
         wait(30_000);
         if (how !== 'refused') server.fail('massager/finish-massage', how);
         tap('FINISH');
         act(() => pressAlert('Ok'));
         wait(50);
-        await settle();
+        await flush();
         expect(shownAlerts()[1]).toEqual({ ...alert, buttons: ['Ok'] });
         expect(server.status()).toBe('PROGRESS');
         wait(1000);
@@ -668,14 +667,14 @@ describe('Timer', () => {
       const { backend, store } = await open(server.routes);
       const socket = openSocket(store);
       tap('START');
-      await settle();
+      await flush();
       wait(20_000);
       if (fault === 'cut') server.fail('massager/finish-massage', 'cut');
       else server.routes['massager/finish-massage']();
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(backend.paths().slice(-2)).toEqual([
         'massager/finish-massage',
         'massager/client-list',
@@ -692,16 +691,16 @@ describe('Timer', () => {
       const { store } = await open(server.routes);
       const socket = openSocket(store);
       tap('START');
-      await settle();
+      await flush();
       server.fail('massager/finish-massage', 'cut');
       server.fail('massager/client-list', 'lost');
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       wait(100);
       expect(await screen.findByText('Order detail')).toBeTruthy();
       expect(socket.emit).toHaveBeenCalledTimes(1);
@@ -726,12 +725,12 @@ describe('Timer', () => {
     // "VIEW TIMER" on the order detail pushed by a return opens a second timer above the first.
     const second = { ...ORDER, ORDER_NO: 'QM-1058' };
     act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
-    await settle();
+    await flush();
     appGoes('background');
     appGoes('active');
     expect(push.mock.calls).toEqual([['ViewProfile', { data: second }]]);
     act(() => navigationRef.goBack());
-    await settle();
+    await flush();
     appGoes('inactive');
     appGoes('active');
     expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
@@ -747,7 +746,7 @@ describe('Timer', () => {
     const store = signedInStore();
     fakeBackend({ 'massager/get-seconds': seconds(125) });
     renderScreen(Counted, { params: { data: ORDER }, store });
-    await settle();
+    await flush();
     const drawn = onRender.mock.calls.length;
     act(() => {
       for (let i = 0; i < 5; i++)

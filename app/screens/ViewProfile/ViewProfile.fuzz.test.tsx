@@ -17,7 +17,7 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, wait } from '../../testing/renderScreen';
 import { ViewProfile } from './ViewProfile';
 
 const ORDER_FIELDS = [
@@ -81,14 +81,6 @@ const detailBody = fc.oneof(
 );
 const detailOf = (order: object) =>
   JSON.stringify({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn() {
   const store = createAppStore({ startApp: jest.fn() });

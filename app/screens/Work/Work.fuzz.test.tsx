@@ -8,7 +8,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, wait } from '../../testing/renderScreen';
 import { Work } from './Work';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
@@ -44,14 +44,6 @@ const venueRecords = fc.array(
   { maxLength: 4 },
 );
 const workPage = replyBody(venueRecords);
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn() {
   const store = createAppStore({ startApp: jest.fn() });

@@ -9,10 +9,12 @@ import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import {
   calledPaths,
+  flush,
   pressAlert,
   renderScreen,
   routeReplies,
   shownAlerts,
+  wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
 import { Work } from './Work';
@@ -44,14 +46,6 @@ const ritz = venue({ ID: '32', CASINO_ID: '5', CASINO_NAME: 'The Ritz', START_DA
 const checkedIn = venue({ CHECK_IN: '1781629200' });
 
 const NO_WORK = 'Sorry there are no available work data now.';
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 const Other = () => <Text>Other screen</Text>;
 

@@ -7,18 +7,10 @@ import { navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { AboutUs } from '../AboutUs/AboutUs';
 import { Privacy } from '../Privacy/Privacy';
 import { TermCondition } from '../TermCondition/TermCondition';
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 function signedIn(connected = true) {
   const store = createAppStore({ startApp: jest.fn() });
