@@ -4,7 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { held } from '../testing/fakeBackend';
-import { flush, renderScreen, routeReplies, shownAlerts } from '../testing/renderScreen';
+import {
+  flush,
+  renderScreen,
+  routeReplies,
+  shownAlerts,
+  signedInStore,
+} from '../testing/renderScreen';
 import { LoadingArea } from './LoadingArea';
 import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
@@ -36,13 +42,6 @@ const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean)
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
 
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
-
 describe('paged list loader', () => {
   // Only a number (or a decimal text) greater than the page says more pages exist.
   it.each<[string, unknown, boolean]>([
@@ -62,7 +61,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage };
       },
     });
-    renderScreen(Host, { store: signedIn() });
+    renderScreen(Host, { store: signedInStore() });
     await flush();
     // The first page ends its spinner whatever the count holds.
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -81,7 +80,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: 'r1' }], totalPage: 1 };
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     setOnline(store, false);
     renderScreen(Host, { store });
     await flush();
@@ -103,7 +102,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage: 2 };
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     renderScreen(Host, { store });
     await flush();
     expect(pages).toEqual([1]);
@@ -139,7 +138,7 @@ describe('paged list loader', () => {
       ],
     ])('is said 100 ms after it came back %s, not before', async (_, reply, alert) => {
       routeReplies({ 'massager/work-list': reply });
-      renderScreen(Host, { store: signedIn() });
+      renderScreen(Host, { store: signedInStore() });
       await flush();
       act(() => jest.advanceTimersByTime(99));
       expect(shownAlerts()).toEqual([]);
@@ -159,7 +158,7 @@ describe('paged list loader', () => {
       const replies = [held(), held()];
       let call = 0;
       routeReplies({ 'massager/work-list': () => replies[call++].promise });
-      renderScreen(Host, { store: signedIn() });
+      renderScreen(Host, { store: signedInStore() });
       await flush();
       reload();
       await flush();
@@ -185,7 +184,7 @@ describe('paged list loader', () => {
           return { status: 1, data: [{ ID: 'b2' }], totalPage: 2 };
         },
       });
-      renderScreen(Host, { store: signedIn() });
+      renderScreen(Host, { store: signedInStore() });
       await flush();
       reachEnd();
       await flush();
@@ -213,7 +212,7 @@ describe('paged list loader', () => {
         return body.page === 1 ? { status: 1, data: [{ ID: 'r1' }], totalPage: 3 } : second.promise;
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     renderScreen(Host, { store });
     await flush();
     reachEnd();

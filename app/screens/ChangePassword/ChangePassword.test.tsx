@@ -2,10 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import { config } from '../../config/config';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { ChangePassword } from './ChangePassword';
 import { ALL_FIELDS, NOT_SAME } from './useChangePassword';
 
@@ -13,9 +18,7 @@ const PATH = config.endpoints.change_password;
 const Below = () => <Text>More menu</Text>;
 
 async function open(reply: unknown, connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected });
   const backend = fakeBackend({ [PATH]: reply });
   renderScreen(ChangePassword, { store, below: Below });
   await flush();

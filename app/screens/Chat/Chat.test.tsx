@@ -11,7 +11,7 @@ import { bindCreators, createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import type { FakeSocket } from '../../testing/fakeSocketClient';
-import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
@@ -66,10 +66,7 @@ async function openChat({
   realtime = false,
 } = {}) {
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: screenId });
+  const store = signedInStore({ connected, screen: screenId, token: 'tok-1' });
   cleanups.push(chatOutbox.attach(store));
   const actions = bindCreators(store.dispatch);
   let socket: FakeSocket | undefined;

@@ -5,11 +5,9 @@ import { View } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { flush, renderScreen, wait } from '../../testing/renderScreen';
+import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Clients } from './Clients';
 
 const CLIENT_FIELDS = [
@@ -47,14 +45,6 @@ const clientRecords = fc.array(
 );
 const clientPage = replyBody(clientRecords);
 const before = JSON.stringify({ status: 1, data: [ann, bob], totalPage: 1 });
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
-  return store;
-}
 
 const pagesInTurn = (bodies: string[]) => {
   let i = 0;
@@ -97,7 +87,10 @@ async function runStep(path: string, reply: string, after: string, step: () => v
     'massager/client-list': pagesInTurn([before, after]),
     [path]: new RawBody(reply),
   });
-  const { toJSON, unmount } = renderScreen(Clients, { store: signedIn(), params });
+  const { toJSON, unmount } = renderScreen(Clients, {
+    store: signedInStore({ screen: 'Clients' }),
+    params,
+  });
   await flush();
   step();
   await flush();
@@ -116,7 +109,10 @@ describe('the client requests over any reply', () => {
       fc.asyncProperty(fc.array(clientPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ 'massager/client-list': pagesInTurn(pages) });
-        const { toJSON, unmount } = renderScreen(Clients, { store: signedIn(), params });
+        const { toJSON, unmount } = renderScreen(Clients, {
+          store: signedInStore({ screen: 'Clients' }),
+          params,
+        });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
           fireEvent(screen.getByTestId('paged-list'), 'endReached');

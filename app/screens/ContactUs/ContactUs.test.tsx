@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { ContactUs } from './ContactUs';
 
 const Below = () => <Text>More menu</Text>;
@@ -16,9 +21,7 @@ const LABELS = ['Enter Name', 'Enter Email', 'Contact Number', 'Tell us about yo
 
 async function open(routes: Record<string, unknown>, connected = true) {
   const backend = fakeBackend(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1, email: 'x@y.zz' } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected, userData: { id: 1, email: 'x@y.zz' } });
   renderScreen(ContactUs, { store, below: Below });
   await flush();
   return backend;

@@ -6,11 +6,10 @@ import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { FakeUpload } from '../../testing/fakeUpload';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { pressAlert, renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { EditProfile } from './EditProfile';
 import { CAMERA_DENIED, PICTURE_SHEET_TITLE, UPDATED } from './useEditProfile';
 
@@ -50,15 +49,10 @@ const wait = async (ms: number) => {
 };
 const Below = () => <Text>More menu</Text>;
 
-function signedIn(
+const signedIn = (
   connected = true,
   userData: JsonRecord = { id: 1, firstname: 'Old', extra: 'x' },
-) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
+) => signedInStore({ connected, userData });
 
 async function open(routes: Record<string, unknown>, store = signedIn()) {
   const backend = fakeBackend(routes);

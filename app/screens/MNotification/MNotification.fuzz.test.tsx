@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { flush, pressAlert, renderScreen, wait } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const NOTIFICATION_FIELDS = [
@@ -42,14 +40,6 @@ const notificationRecords = fc.array(
 );
 const notificationPage = replyBody(notificationRecords);
 const firstPage = JSON.stringify({ status: 1, data: [wellFormed], totalPage: 1 });
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'MNotification' });
-  return store;
-}
 
 /** The list's pages in turn (the last one repeats), each a reply body as drawn. */
 const pagesInTurn = (bodies: string[]) => {
@@ -95,7 +85,9 @@ describe('the notification list over any reply', () => {
         async (pages) => {
           (showAlert as jest.Mock).mockClear();
           const backend = fakeBackend({ notification: pagesInTurn(pages) });
-          const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+          const { toJSON, unmount } = renderScreen(MNotification, {
+            store: signedInStore({ screen: 'MNotification' }),
+          });
           await flush();
           for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
             fireEvent(screen.getByTestId('paged-list'), 'endReached');
@@ -120,7 +112,9 @@ describe('the notification list over any reply', () => {
           notification: pagesInTurn([firstPage, after]),
           'notification/remove': new RawBody(removeReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(MNotification, {
+          store: signedInStore({ screen: 'MNotification' }),
+        });
         await flush();
         fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
         await flush();
@@ -141,7 +135,9 @@ describe('the notification list over any reply', () => {
           notification: pagesInTurn([firstPage, after]),
           'notification/remove-all': new RawBody(removeAllReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(MNotification, {
+          store: signedInStore({ screen: 'MNotification' }),
+        });
         await flush();
         fireEvent.press(screen.getByRole('button', { name: 'Delete all notifications' }));
         await flush();

@@ -7,7 +7,14 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
-import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const notice = (id: string): JsonRecord => ({
@@ -31,10 +38,7 @@ async function openNotifications(
   { online = true, badge = 3 as number | null } = {},
 ) {
   const backend = fakeBackend(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'MNotification' });
+  const store = signedInStore({ connected: online, screen: 'MNotification' });
   store.dispatch({ type: AUTH.SET_BADGE, badge });
   const utils = renderScreen(MNotification, { store, below: Below });
   await flush();

@@ -5,10 +5,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
-import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
 import { periodCardText } from './statisticReply';
 
@@ -38,16 +37,9 @@ const Below = () => <Text>More menu</Text>;
 const scroll = () => screen.UNSAFE_getByProps({ testID: 'statistic-list' });
 const pull = () => act(() => scroll().props.refreshControl.props.onRefresh());
 
-function signedIn(connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-3', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
-
 async function open(route: unknown, { connected = true } = {}) {
   const backend = fakeBackend({ [PATH]: route });
-  const store = signedIn(connected);
+  const store = signedInStore({ connected, token: 'tok-3' });
   renderScreen(Statistic, { store, below: Below });
   await flush();
   return { backend, store };

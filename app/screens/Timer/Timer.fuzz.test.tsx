@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 
 import { showAlert } from '../../platform/alerts';
 import { setInvalidTokenHandler } from '../../services/api';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import {
@@ -17,7 +15,13 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { MAX_ELAPSED_SECONDS } from './clock';
 import { Timer } from './Timer';
 
@@ -104,9 +108,7 @@ async function run(
 ) {
   signedOut = false;
   (showAlert as jest.Mock).mockClear();
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  const store = signedInStore({ token: 'tok-7', userData: { ID: 3 } });
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
   const look = () => expect(findJunk(drawnTexts(view.toJSON()))).toBeNull();

@@ -8,11 +8,17 @@ import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import { BUTTONS } from './clock';
-import { createAppStore, type AppStore } from '../../store/store';
+import { type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
-import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
@@ -51,16 +57,12 @@ const seconds = (SEC: number, TIMER_STATUS: unknown = 0) => ({
   data: { START_TIME: 1751328000, SEC, TIMER_STATUS },
 });
 
-function signedInStore({ connected = true } = {}) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
+// The therapist these orders belong to.
+const SESSION = { token: 'tok-7', userData: { ID: 3 } };
 
 async function open(
   routes: Record<string, unknown>,
-  { order = ORDER, store = signedInStore() }: { order?: JsonRecord; store?: AppStore } = {},
+  { order = ORDER, store = signedInStore(SESSION) }: { order?: JsonRecord; store?: AppStore } = {},
 ) {
   const backend = fakeBackend(routes);
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
@@ -246,7 +248,7 @@ describe('Timer', () => {
     );
 
     it('says it is offline, asks nothing, and asks once back online', async () => {
-      const store = signedInStore({ connected: false });
+      const store = signedInStore({ ...SESSION, connected: false });
       const { backend } = await open({ 'massager/get-seconds': seconds(125, 1) }, { store });
       expect(backend.sent).toEqual([]);
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -422,7 +424,7 @@ describe('Timer', () => {
     });
 
     it('does not run or stop the clock offline, and says so', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const { backend } = await open({ 'massager/get-seconds': seconds(10) }, { store });
       act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
@@ -547,7 +549,7 @@ describe('Timer', () => {
     });
 
     it('before the first report: sends seconds null and "0" for a missing order number', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const order = { ...ORDER, ORDER_NO: undefined, MASSAGER_ID: '' };
       await open({ 'massager/get-seconds': seconds(125, 1) }, { order, store });
       const socket = openSocket(store);
@@ -560,7 +562,7 @@ describe('Timer', () => {
     });
 
     it('emits through the backend without a connection, offline too, and sends no finish', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const { backend } = await open(
         { 'massager/get-seconds': seconds(125, 1), 'chat/send-chat': { status: 1 } },
         { store },
@@ -743,7 +745,7 @@ describe('Timer', () => {
         <Timer />
       </Profiler>
     );
-    const store = signedInStore();
+    const store = signedInStore(SESSION);
     fakeBackend({ 'massager/get-seconds': seconds(125) });
     renderScreen(Counted, { params: { data: ORDER }, store });
     await flush();
@@ -764,7 +766,7 @@ describe('Timer', () => {
   });
 
   it('keeps whatever timerStart the store holds', async () => {
-    const store = signedInStore();
+    const store = signedInStore(SESSION);
     store.dispatch({
       type: TIMER.SET_TIMER_DATA,
       timerData: { ...initialTimerData, timerStart: true },

@@ -4,10 +4,9 @@ import { Text, View } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { flush, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Transaction } from './Transaction';
 
 const PATH = 'massager/massager-orders';
@@ -48,9 +47,7 @@ async function open(
   { connected = true } = {},
 ) {
   const backend = fakeBackend({ [PATH]: route });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-9', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected, token: 'tok-9' });
   renderScreen(Transaction, { params, store, below: Below });
   await flush();
   return backend;
@@ -148,9 +145,7 @@ describe('Transaction, its two forms', () => {
 
   it('loads once the connection is back after opening offline', async () => {
     const backend = fakeBackend({ [PATH]: { status: 1, data: [order(4)], totalPage: 1 } });
-    const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: AUTH.SET_DATA, token: 'tok-9', userData: { id: 1 } });
-    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+    const store = signedInStore({ connected: false, token: 'tok-9' });
     renderScreen(Transaction, { params: { str: 'history' }, store });
     await flush();
     act(() => {

@@ -5,9 +5,14 @@ import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
-import { flush, pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { ViewProfile } from './ViewProfile';
@@ -36,20 +41,15 @@ const ORDER: JsonRecord = {
 };
 const detail = (order: JsonRecord) => ({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
 
-function signedInStore({ connected = true } = {}) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
-  return store;
-}
+// The therapist these orders belong to.
+const SESSION = { token: 'tok-7', userData: { ID: 3 }, screen: 'ViewProfile' };
 
 async function open(
   routes: Record<string, unknown>,
   { data = { ORDER_ID: 57, ORDER_NO: 'QM-1057' } as unknown, connected = true } = {},
 ) {
   const backend = fakeBackend(routes);
-  const store = signedInStore({ connected });
+  const store = signedInStore({ ...SESSION, connected });
   renderScreen(ViewProfile, { params: { data }, store, below: Below });
   await flush();
   return { backend, store };
@@ -72,7 +72,7 @@ describe('ViewProfile', () => {
       const backend = fakeBackend({ 'massager/client-list': () => reply.promise });
       renderScreen(ViewProfile, {
         params: { data: { ORDER_ID: 57, ORDER_NO: 'QM-1057' } },
-        store: signedInStore(),
+        store: signedInStore(SESSION),
       });
       await flush();
       expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import {
   calledPaths,
@@ -14,6 +13,7 @@ import {
   renderScreen,
   routeReplies,
   shownAlerts,
+  signedInStore,
   wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
@@ -54,9 +54,7 @@ async function openWork(
   { online = true, below }: { online?: boolean; below?: typeof Other } = {},
 ) {
   const fetchMock = routeReplies(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
+  const store = signedInStore({ connected: online });
   const utils = renderScreen(Work, { store, below });
   await flush();
   return { fetchMock, ...utils };
