@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Clients } from './Clients';
@@ -46,11 +46,6 @@ const clientRecords = fc.array(
 const clientPage = replyBody(clientRecords);
 const before = JSON.stringify({ status: 1, data: [ann, bob], totalPage: 1 });
 
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
-
 const params = { data: [], dataObj: { CASINO_NO: 'V-104' } };
 
 let push: jest.SpyInstance;
@@ -84,7 +79,7 @@ function expectSettled(sent: { body: unknown }[], tree: unknown) {
 /** The client list as the backend first gives it, a step's reply, and the list after it. */
 async function runStep(path: string, reply: string, after: string, step: () => void) {
   const backend = fakeBackend({
-    'massager/client-list': pagesInTurn([before, after]),
+    'massager/client-list': inTurn([before, after]),
     [path]: new RawBody(reply),
   });
   const { toJSON, unmount } = renderScreen(Clients, {
@@ -108,7 +103,7 @@ describe('the client requests over any reply', () => {
       'massager/client-list',
       fc.asyncProperty(fc.array(clientPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
-        const backend = fakeBackend({ 'massager/client-list': pagesInTurn(pages) });
+        const backend = fakeBackend({ 'massager/client-list': inTurn(pages) });
         const { toJSON, unmount } = renderScreen(Clients, {
           store: signedInStore({ screen: 'Clients' }),
           params,

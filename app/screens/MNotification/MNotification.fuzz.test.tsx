@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
 import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
@@ -40,12 +40,6 @@ const notificationRecords = fc.array(
 );
 const notificationPage = replyBody(notificationRecords);
 const firstPage = JSON.stringify({ status: 1, data: [wellFormed], totalPage: 1 });
-
-/** The list's pages in turn (the last one repeats), each a reply body as drawn. */
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -84,7 +78,7 @@ describe('the notification list over any reply', () => {
         fc.array(notificationPage, { minLength: 1, maxLength: 3 }),
         async (pages) => {
           (showAlert as jest.Mock).mockClear();
-          const backend = fakeBackend({ notification: pagesInTurn(pages) });
+          const backend = fakeBackend({ notification: inTurn(pages) });
           const { toJSON, unmount } = renderScreen(MNotification, {
             store: signedInStore({ screen: 'MNotification' }),
           });
@@ -109,7 +103,7 @@ describe('the notification list over any reply', () => {
       fc.asyncProperty(replyBody(jsonValue()), notificationPage, async (removeReply, after) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({
-          notification: pagesInTurn([firstPage, after]),
+          notification: inTurn([firstPage, after]),
           'notification/remove': new RawBody(removeReply),
         });
         const { toJSON, unmount } = renderScreen(MNotification, {
@@ -132,7 +126,7 @@ describe('the notification list over any reply', () => {
       fc.asyncProperty(replyBody(jsonValue()), notificationPage, async (removeAllReply, after) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({
-          notification: pagesInTurn([firstPage, after]),
+          notification: inTurn([firstPage, after]),
           'notification/remove-all': new RawBody(removeAllReply),
         });
         const { toJSON, unmount } = renderScreen(MNotification, {

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
@@ -43,10 +43,7 @@ describe('the statistics over any reply', () => {
         async (bodies) => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
-          let i = 0;
-          const backend = fakeBackend({
-            'massager/statistic': () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]),
-          });
+          const backend = fakeBackend({ 'massager/statistic': inTurn(bodies) });
           const { toJSON, unmount } = renderScreen(Statistic, { store: signedInStore() });
           await flush();
           // A pull loads again: a second reply over what the first one left.

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Transaction } from './Transaction';
@@ -69,10 +69,7 @@ describe('the earnings history over any reply and any opening', () => {
         async (params, pages) => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
-          let i = 0;
-          const backend = fakeBackend({
-            'massager/massager-orders': () => new RawBody(pages[Math.min(i++, pages.length - 1)]),
-          });
+          const backend = fakeBackend({ 'massager/massager-orders': inTurn(pages) });
           const { toJSON, unmount } = renderScreen(Transaction, { params, store: signedInStore() });
           await flush();
           for (let n = 0; n < 3 && screen.queryByTestId('paged-list'); n++) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import {
   drawnTexts,
   envelopeOf,
@@ -80,10 +80,6 @@ const detailBody = fc.oneof(
 const detailOf = (order: object) =>
   JSON.stringify({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
 
-const inTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
 const Below = () => <Text>Client list</Text>;
 
 let push: jest.SpyInstance;

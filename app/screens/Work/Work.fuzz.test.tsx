@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
 import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Work } from './Work';
@@ -43,12 +43,6 @@ const venueRecords = fc.array(
 );
 const workPage = replyBody(venueRecords);
 
-/** The list's pages in turn (the last one repeats), each a reply body as drawn. */
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
-
 let push: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -85,7 +79,7 @@ describe('the work list over any reply', () => {
       'massager/work-list',
       fc.asyncProperty(fc.array(workPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
-        const backend = fakeBackend({ 'massager/work-list': pagesInTurn(pages) });
+        const backend = fakeBackend({ 'massager/work-list': inTurn(pages) });
         const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
@@ -110,7 +104,7 @@ describe('the work list over any reply', () => {
           totalPage: 1,
         });
         const backend = fakeBackend({
-          'massager/work-list': pagesInTurn([before, after]),
+          'massager/work-list': inTurn([before, after]),
           'massager/check-in': new RawBody(checkIn),
         });
         const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
@@ -137,7 +131,7 @@ describe('the work list over any reply', () => {
           totalPage: 1,
         });
         const backend = fakeBackend({
-          'massager/work-list': pagesInTurn([before, after]),
+          'massager/work-list': inTurn([before, after]),
           'massager/checkout': new RawBody(checkOut),
         });
         const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
