@@ -4,7 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { held } from '../testing/fakeBackend';
-import { renderScreen, routeReplies, shownAlerts } from '../testing/renderScreen';
+import {
+  flush,
+  renderScreen,
+  routeReplies,
+  shownAlerts,
+  signedInStore,
+} from '../testing/renderScreen';
 import { LoadingArea } from './LoadingArea';
 import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
@@ -30,19 +36,11 @@ function Host() {
 const heldIds = () => screen.getByTestId('held').props.children;
 const reload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 
-const flush = () => act(async () => undefined);
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean) =>
   act(() => {
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
 
 describe('paged list loader', () => {
   // Only a number (or a decimal text) greater than the page says more pages exist.
@@ -63,7 +61,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage };
       },
     });
-    renderScreen(Host, { store: signedIn() });
+    renderScreen(Host, { store: signedInStore() });
     await flush();
     // The first page ends its spinner whatever the count holds.
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -82,7 +80,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: 'r1' }], totalPage: 1 };
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     setOnline(store, false);
     renderScreen(Host, { store });
     await flush();
@@ -104,7 +102,7 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage: 2 };
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     renderScreen(Host, { store });
     await flush();
     expect(pages).toEqual([1]);
@@ -127,6 +125,28 @@ describe('paged list loader', () => {
     expect(pages).toEqual([1, 2]);
   });
 
+  describe('a page that did not come back ok', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['refused', { status: 0, errors: 'Closed.' }, { title: 'Oops', message: 'Closed.\n\n' }],
+      [
+        'without a usable reply',
+        new Error('offline'),
+        { title: 'Oops!', message: 'Something Went wrong' },
+      ],
+    ])('is said 100 ms after it came back %s, not before', async (_, reply, alert) => {
+      routeReplies({ 'massager/work-list': reply });
+      renderScreen(Host, { store: signedInStore() });
+      await flush();
+      act(() => jest.advanceTimersByTime(99));
+      expect(shownAlerts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+    });
+  });
+
   describe('loads under way together: the one started last sets the list', () => {
     // The second first-page load comes after a record went (a deletion elsewhere): the first
     // load's late reply must not bring it back.
@@ -138,7 +158,7 @@ describe('paged list loader', () => {
       const replies = [held(), held()];
       let call = 0;
       routeReplies({ 'massager/work-list': () => replies[call++].promise });
-      renderScreen(Host, { store: signedIn() });
+      renderScreen(Host, { store: signedInStore() });
       await flush();
       reload();
       await flush();
@@ -164,7 +184,7 @@ describe('paged list loader', () => {
           return { status: 1, data: [{ ID: 'b2' }], totalPage: 2 };
         },
       });
-      renderScreen(Host, { store: signedIn() });
+      renderScreen(Host, { store: signedInStore() });
       await flush();
       reachEnd();
       await flush();
@@ -192,7 +212,7 @@ describe('paged list loader', () => {
         return body.page === 1 ? { status: 1, data: [{ ID: 'r1' }], totalPage: 3 } : second.promise;
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     renderScreen(Host, { store });
     await flush();
     reachEnd();

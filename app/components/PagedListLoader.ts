@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useWillAppear } from '../navigation/navigator';
-import { CAlert, EAlert } from '../services/alerts';
 import type { ApiReply, Fields } from '../services/api';
+import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
 import { readNumber, readRecords } from '../services/read';
 import { useAppSelector } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
 import { useBackend } from '../hooks/useBackend';
 import { useLatest } from '../hooks/useLatest';
+import { useMounted } from '../hooks/useMounted';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
@@ -36,6 +37,12 @@ export function decodePage(reply: ApiReply): PageReply {
 /** Further pages exist only when the count says so; a count that is not a number ends paging. */
 export const hasMorePages = (page: PageReply, loaded: number): boolean =>
   page.totalPage !== undefined && page.totalPage > loaded;
+
+/** A page that did not come back ok empties the list and is said 100 ms later. */
+const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: failedTitle, delayMs: 100 },
+});
 
 const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
 
@@ -78,14 +85,7 @@ export function usePagedListLoader(
   const [state, setState] = useState(INITIAL);
   // Each request starts from the values as they are then, not as the last render saw them.
   const current = useRef(INITIAL);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const update = useCallback((patch: Partial<PagedListState>) => {
     current.current = { ...current.current, ...patch };
@@ -128,7 +128,7 @@ export function usePagedListLoader(
       const mine = ++started.current;
       const { path, fields: body } = pageRequest(page);
       const outcome = await send(path, 'post', body);
-      if (!alive.current) return { kind: 'closed' };
+      if (!mounted()) return { kind: 'closed' };
       // The later load removes the loader row and sets the list when its own reply comes.
       if (mine !== started.current) return { kind: 'superseded' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
@@ -146,11 +146,10 @@ export function usePagedListLoader(
       // No further page until the next first-page load: the empty list reaching its end at
       // once must not ask again for the page that just failed.
       update({ loading: false, records: [], more: false });
-      if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-      else later(() => CAlert('Something Went wrong', failedTitle), 100);
+      alertOutcome(outcome, pageAlerts(failedTitle), later);
       return { kind: 'failed' };
     },
-    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle],
+    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle, mounted],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the

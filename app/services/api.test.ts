@@ -6,6 +6,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   setInvalidTokenHandler,
 } from './api';
+import { FakeUpload } from '../testing/fakeUpload';
 
 const api = config.api;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -203,39 +204,9 @@ describe('getApiData reply', () => {
   });
 });
 
-class FakeXhr {
-  static last: FakeXhr;
-  opened: [string, string, boolean] | null = null;
-  headers: [string, string][] = [];
-  body: unknown;
-  timeout = 0;
-  responseText = '';
-  upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
-  onloadend: (() => void) | null = null;
-  constructor() {
-    FakeXhr.last = this;
-  }
-  open(method: string, url: string, async: boolean) {
-    this.opened = [method, url, async];
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers.push([name, value]);
-  }
-  send(body: unknown) {
-    this.body = body;
-  }
-  progress(loaded: number, total: number, lengthComputable = true) {
-    this.upload.onprogress?.({ loaded, total, lengthComputable });
-  }
-  finish(text: string) {
-    this.responseText = text;
-    this.onloadend?.();
-  }
-}
-
 describe('getApiDataProgress', () => {
   beforeEach(() => {
-    (global as { XMLHttpRequest?: unknown }).XMLHttpRequest = FakeXhr;
+    FakeUpload.install();
   });
 
   const upload = (onProgress?: (p: number) => void) =>
@@ -249,7 +220,7 @@ describe('getApiDataProgress', () => {
 
   it('sends a multipart form with the caller headers after the multipart type', async () => {
     const done = upload();
-    const xhr = FakeXhr.last;
+    const xhr = FakeUpload.last!;
     expect(xhr.opened).toEqual(['POST', `${api}site/image-upload`, true]);
     expect(xhr.headers).toEqual([
       ['Content-Type', 'multipart/form-data'],
@@ -266,7 +237,7 @@ describe('getApiDataProgress', () => {
   it('reports the uploaded percentage when the total is known', () => {
     const percents: number[] = [];
     void upload((p) => percents.push(p));
-    const xhr = FakeXhr.last;
+    const xhr = FakeUpload.last!;
     xhr.progress(50, 200);
     xhr.progress(10, 100, false);
     xhr.progress(10, 0);
@@ -277,14 +248,14 @@ describe('getApiDataProgress', () => {
 
   it('goes on without a progress callback', async () => {
     const done = upload();
-    FakeXhr.last.progress(1, 2);
-    FakeXhr.last.finish('{"status":0}');
+    FakeUpload.last!.progress(1, 2);
+    FakeUpload.last!.finish('{"status":0}');
     await expect(done).resolves.toEqual({ status: 0 });
   });
 
   it.each([true, 1, 'yes'])('signs out on logout %j and never answers', async (logout) => {
     const seen = watch(upload());
-    FakeXhr.last.finish(JSON.stringify({ status: 0, logout }));
+    FakeUpload.last!.finish(JSON.stringify({ status: 0, logout }));
     await settle();
     expect(onInvalidToken).toHaveBeenCalledTimes(1);
     expect(seen.settled).toBe(false);
@@ -292,7 +263,7 @@ describe('getApiDataProgress', () => {
 
   it('completes when logout is false', async () => {
     const done = upload();
-    FakeXhr.last.finish('{"status":0,"logout":false}');
+    FakeUpload.last!.finish('{"status":0,"logout":false}');
     await expect(done).resolves.toEqual({ status: 0, logout: false });
     expect(onInvalidToken).not.toHaveBeenCalled();
   });
@@ -303,7 +274,7 @@ describe('getApiDataProgress', () => {
     ['null', 'null', Error],
   ])('fails on %s', async (_name, text, kind) => {
     const done = upload();
-    FakeXhr.last.finish(text);
+    FakeUpload.last!.finish(text);
     await expect(done).rejects.toBeInstanceOf(kind);
     expect(onInvalidToken).not.toHaveBeenCalled();
   });

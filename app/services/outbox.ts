@@ -107,7 +107,8 @@ function storedMessages(text: string | null | undefined): Kept[] {
 
 export function createChatOutbox({
   storage = deviceStorage,
-  now = Date.now,
+  // Read at each call, not held: the clock is then the one the screens read (a test's fake one).
+  now = () => Date.now(),
 }: { storage?: KeyValueStorage; now?: () => number } = {}) {
   let store: OutboxStore | null = null;
   /** Whose messages are in memory (null: nobody's). */

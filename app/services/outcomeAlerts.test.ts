@@ -96,6 +96,24 @@ describe('the alert of a request that did not come back ok', () => {
     expect(seen().map((s) => s.message)).toEqual([message]);
   });
 
+  it.each<[string, NotOk, { title: string; message: string }]>([
+    ['a refusal', { kind: 'refused', errors: 'No' }, { title: 'Oops', message: 'No\n\n' }],
+    ['a missing reply', { kind: 'failed' }, { title: 'Warning', message: 'Something Went wrong' }],
+  ])('shows %s at once when given no later', (_name, outcome, expected) => {
+    alertOutcome(outcome, {
+      refused: { title: 'Oops' },
+      failed: { text: 'Something Went wrong', title: 'Warning' },
+    });
+    expect(seen()).toEqual([expected]);
+  });
+
+  it('asks for a later wherever a case has a delay; one slipped past still shows', () => {
+    const delayed = { refused: { delayMs: 100 }, failed: { text: 'Late' } };
+    // @ts-expect-error: a delay needs the screen's later.
+    alertOutcome({ kind: 'refused', errors: 'No' }, delayed);
+    expect(seen()).toEqual([{ title: 'Oops!', message: 'No\n\n' }]);
+  });
+
   it('gives each outcome its own buttons and actions', () => {
     const acts = { refusedOk: jest.fn(), failedOk: jest.fn(), failedCancel: jest.fn() };
     const given: OutcomeAlerts = {

@@ -30,8 +30,16 @@ export interface OutcomeAlerts {
   failed: AlertCase & { text: string };
 }
 
+/** Alerts that are both shown at once: what a caller with no `later` of its own may give. */
+export interface OutcomeAlertsAtOnce {
+  refused: AlertCase & { delayMs?: undefined };
+  failed: AlertCase & { text: string; delayMs?: undefined };
+}
+
 /** Shows the alert of a refusal or of a missing reply, at once or after its delay. */
-export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later: Later): void {
+export function alertOutcome(outcome: NotOk, alerts: OutcomeAlertsAtOnce): void;
+export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later: Later): void;
+export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Later): void {
   let show: () => void;
   let delayMs: number | undefined;
   if (outcome.kind === 'refused') {
@@ -44,6 +52,7 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later: Later
     show = () => CAlert(text, title, onOk, onCancel);
     delayMs = alerts.failed.delayMs;
   }
-  if (delayMs === undefined) show();
+  // The overloads give a `later` wherever a case has a delay.
+  if (delayMs === undefined || !later) show();
   else later(show, delayMs);
 }

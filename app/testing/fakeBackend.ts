@@ -42,6 +42,12 @@ export function fakeBackend(routes: Record<string, Route>) {
   };
 }
 
+/** A route answering with these raw bodies in turn; the last one repeats. */
+export function inTurn(bodies: string[]) {
+  let i = 0;
+  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
+}
+
 /** A reply the test hands over when it chooses. */
 export function held<T = unknown>() {
   let settle: (value: T) => void = () => undefined;

@@ -18,8 +18,8 @@ export class FakeUpload {
     this.body = body;
     FakeUpload.sent.push(this);
   }
-  progress(loaded: number, total: number) {
-    this.upload.onprogress?.({ loaded, total, lengthComputable: true });
+  progress(loaded: number, total: number, lengthComputable = true) {
+    this.upload.onprogress?.({ loaded, total, lengthComputable });
   }
   /** Answers with this body; "" is what a transport failure leaves. */
   finish(text: string) {

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,9 @@ import { navigationRef } from '../navigation/navigator';
 import { fakeBackend } from './fakeBackend';
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
+import { AUTH } from '../store/actionTypes';
 import { createAppStore, type AppStore } from '../store/store';
+import type { JsonRecord } from '../store/types';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -17,6 +19,20 @@ const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** A store signed in (token "tok", user 1 unless told), online unless told, on `screen` if given. */
+export function signedInStore({
+  connected = true,
+  screen,
+  token = 'tok',
+  userData = { id: 1 },
+}: { connected?: boolean; screen?: string; token?: string; userData?: JsonRecord } = {}) {
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_DATA, token, userData });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  if (screen !== undefined) store.dispatch({ type: AUTH.SET_SCREEN, screen });
+  return store;
+}
 
 /** Draws one screen as the root of a stack, with a real store whose startApp is a mock. */
 export function renderScreen(
@@ -55,6 +71,17 @@ export function renderScreen(
   );
   return { ...utils, store };
 }
+
+/** Lets what is under way settle: replies already given, and the redraws they cause. */
+export const flush = () => act(async () => undefined);
+
+/** Moves jest's fake clock on by `ms`, then lets what that started settle. */
+export const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
 
 /** The alerts shown so far, as title, text and button names. */
 export function shownAlerts(): { title: string; message: string; buttons: string[] }[] {

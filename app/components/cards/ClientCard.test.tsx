@@ -1,15 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import type { JsonRecord } from '../../store/types';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen } from '../../testing/renderScreen';
 import { ClientCard } from './ClientCard';
 
 const client = { CUSTOMER_ID: '12', WAITING_ID: '40', firstname: 'Ann', lastname: 'Lee' };
 const ACTIONS = ['ACCEPT', 'MAKE VIP', 'VIEW'];
 // The icon font loads after the first draw.
-const settle = () => act(async () => undefined);
 
 function shown() {
   return {
@@ -75,7 +74,7 @@ describe('ClientCard', () => {
     ],
   ])('%s', async (_, fields, expected) => {
     renderScreen(() => <ClientCard data={{ ...client, ...fields }} />);
-    await settle();
+    await flush();
     expect(shown()).toEqual(expected);
   });
 
@@ -110,7 +109,7 @@ describe('ClientCard', () => {
     delete screenRegistry.Chat;
     try {
       renderScreen(() => <ClientCard data={{ ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' }} />);
-      await settle();
+      await flush();
       expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     } finally {
       screenRegistry.Chat = chat;

@@ -6,11 +6,15 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { sz } from '../../config/sizes';
 import { navigationRef } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts, pressAlert } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import type { ListReload } from './cardProps';
 import { NotificationCard } from './NotificationCard';
 
@@ -24,15 +28,6 @@ const notice: JsonRecord = {
   TYPE: 'ORDER',
 };
 
-const flush = () => act(async () => undefined);
-
-function signedIn(connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
-
 function showCard(
   record: JsonRecord,
   {
@@ -43,7 +38,7 @@ function showCard(
 ) {
   renderScreen(
     () => <NotificationCard data={record} refreshList={refreshList} reloadList={reloadList} />,
-    { store: signedIn(connected) },
+    { store: signedInStore({ connected }) },
   );
   return { refreshList, reloadList };
 }

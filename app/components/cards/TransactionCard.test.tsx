@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
 import { config } from '../../config/config';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import type { JsonRecord } from '../../store/types';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen } from '../../testing/renderScreen';
 import { TransactionCard } from './TransactionCard';
 import {
   clientName,
@@ -18,7 +18,6 @@ import {
 
 const seconds = (ms: number) => `${ms / 1000}`;
 // The icon font loads after the first draw.
-const settle = () => act(async () => undefined);
 
 const ORDER: JsonRecord = {
   ID: '14',
@@ -100,7 +99,7 @@ describe('TransactionCard', () => {
 
   it('draws the order with its status ribbon, the client and the venue time', async () => {
     renderScreen(() => <TransactionCard data={ORDER} />);
-    await settle();
+    await flush();
     const card = within(screen.getByLabelText('MS000014'));
     for (const text of [
       'MS000014',
@@ -120,7 +119,7 @@ describe('TransactionCard', () => {
 
   it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
     renderScreen(() => <TransactionCard data={ORDER} />);
-    await settle();
+    await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Open order MS000014 Lily Grant' }));
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
@@ -131,7 +130,7 @@ describe('TransactionCard', () => {
 
   it('draws a record without usable fields as an empty card that still opens', async () => {
     renderScreen(() => <TransactionCard data={{ STATUS: 7, CREATED_AT: '0' }} />);
-    await settle();
+    await flush();
     expect(screen.queryByText('COMPLETED')).toBeNull();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
@@ -143,7 +142,7 @@ describe('TransactionCard', () => {
     delete screenRegistry.Chat;
     try {
       renderScreen(() => <TransactionCard data={ORDER} />);
-      await settle();
+      await flush();
       expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     } finally {
       screenRegistry.Chat = chat;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { nav } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlertsAtOnce } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import type { ListReload } from './cardProps';
 import { judgeReload, reloadOrNone } from './judgeReload';
@@ -18,6 +18,11 @@ export function useNotificationCard(
   const { send, isOnline } = useBackend();
   // One delete at a time: a second tap would be refused as "no longer exists".
   const removing = useRef(false);
+  // "Ok" on a refusal reloads the list: the notification may be gone already.
+  const removeAlerts: OutcomeAlertsAtOnce = {
+    refused: { title: 'Oops', onOk: () => refreshList?.() },
+    failed: { text: 'Something Went wrong', title: 'Warning' },
+  };
 
   const routePage = () => {
     const target = viewTarget(record);
@@ -30,14 +35,13 @@ export function useNotificationCard(
     const outcome = await send(config.endpoints.remove, 'post', removeFields(record));
     removing.current = false;
     if (outcome.kind === 'ok') refreshList?.();
-    else if (outcome.kind === 'refused')
-      EAlert(outcome.reply.errors, 'Oops', () => refreshList?.());
+    else if (outcome.kind === 'refused') alertOutcome(outcome, removeAlerts);
     else {
       // The backend may have deleted it before the reply was lost: the list shows what it
       // holds first, and only a notification still there is reported as not deleted.
       const reload = await reloadOrNone(reloadList);
       const judged = judgeReload(reload, (records) => !stillListed(records, record));
-      if (judged === 'not made') CAlert('Something Went wrong', 'Warning');
+      if (judged === 'not made') alertOutcome(outcome, removeAlerts);
     }
   };
 

@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 
 import { config } from '../../config/config';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../../testing/fuzz';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { expectedOutcome } from '../../testing/replyOutcome';
 import { ChangePassword } from './ChangePassword';
 
@@ -19,9 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the password screen over any reply body', () => {
   it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
-    const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+    const store = signedInStore();
     renderScreen(ChangePassword, { store });
     await act(async () => undefined);
 

@@ -2,27 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import { config } from '../../config/config';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { ChangePassword } from './ChangePassword';
 import { ALL_FIELDS, NOT_SAME } from './useChangePassword';
 
 const PATH = config.endpoints.change_password;
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const Below = () => <Text>More menu</Text>;
 
 async function open(reply: unknown, connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected });
   const backend = fakeBackend({ [PATH]: reply });
   renderScreen(ChangePassword, { store, below: Below });
   await flush();

@@ -1,16 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { changePassword } from '../../services/passwordRequests';
 import { withoutBlanks } from '../accountRules';
 
 export const ALL_FIELDS = 'All fields are mandatory';
 export const NOT_SAME = 'New password & Confirm password must be same';
 const CHANGED = 'Your password has been changed.';
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** The new password, typed twice; the backend knows the account by its token. */
 export function useChangePassword() {
@@ -18,16 +24,11 @@ export function useChangePassword() {
   const later = useDelayedCallback();
   const [nPwd, setNPwd] = useState('');
   const [conPwd, setConPwd] = useState('');
-  const [loading, setLoadingState] = useState(false);
   // The return key can submit again before the spinner has drawn.
-  const busy = useRef(false);
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
+  const [loading, setLoading, busy] = useLiveFlag(false);
 
   const SubmitPassword = async () => {
-    if (!backend.isOnline() || busy.current) return;
+    if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await changePassword(backend.send, conPwd);
     setLoading(false);
@@ -35,11 +36,9 @@ export function useChangePassword() {
       setNPwd('');
       setConPwd('');
       later(() => CAlert(reply.value || CHANGED, 'Success', () => nav.pop()), 100);
-    } else if (reply.kind === 'refused') {
-      later(() => EAlert(reply.errors, 'Oops'), 100);
     } else {
-      // Whether the change arrived cannot be told; sending the same password again is harmless.
-      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+      // After a lost reply whether the change arrived cannot be told; sending it again is harmless.
+      alertOutcome(reply, ALERTS, later);
     }
   };
 

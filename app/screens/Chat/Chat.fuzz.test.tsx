@@ -6,7 +6,7 @@ import { isInvalidTokenReply, setInvalidTokenHandler } from '../../services/api'
 import { chatOutbox } from '../../services/outbox';
 import { realtimeConnection } from '../../services/realtime';
 import { AUTH } from '../../store/actionTypes';
-import { bindCreators, createAppStore } from '../../store/store';
+import { bindCreators } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { RawBody, fakeBackend } from '../../testing/fakeBackend';
 import {
@@ -18,7 +18,7 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
@@ -51,13 +51,6 @@ const historyBody = fc.oneof(
     .map(([envelope, order, user]) => JSON.stringify({ ...envelope, order, user })),
 );
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const measure = () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');
   if (wrapper)
@@ -83,11 +76,9 @@ function junkShown(): string | null {
 
 const cleanups: (() => void)[] = [];
 
-function signedInStore() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Chat' });
+/** A signed-in store on the chat, its outbox attached. */
+function chatStore() {
+  const store = signedInStore({ screen: 'Chat', token: 'tok-1' });
   cleanups.push(chatOutbox.attach(store));
   return store;
 }
@@ -119,7 +110,7 @@ describe('the chat over any history reply', () => {
               new RawBody(body.page === 1 ? bodies[0] : bodies[1]),
             'chat/send-chat': { status: 1 },
           });
-          const store = signedInStore();
+          const store = chatStore();
           renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
           await flush();
           measure();
@@ -181,7 +172,7 @@ describe('the chat over any real-time chat data', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 6 }), async (steps) => {
         try {
           fakeBackend({ 'chat/my-chat-list': { status: 1, data: [], totalPage: 0 } });
-          const store = signedInStore();
+          const store = chatStore();
           const { socketActions } = bindCreators(store.dispatch);
           socketActions.initialize();
           const socket = opened()[opened().length - 1];

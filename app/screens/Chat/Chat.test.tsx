@@ -11,7 +11,7 @@ import { bindCreators, createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import type { FakeSocket } from '../../testing/fakeSocketClient';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
@@ -47,13 +47,6 @@ const page = (data: unknown, totalPage: unknown, order: JsonRecord = {}) => ({
   user: { firstname: 'Oliver', lastname: 'Bennett', profile_picture: 'client-7.png' },
 });
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 /** The message view draws nothing until it has been measured, as on a phone. */
 const measure = () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');
@@ -73,10 +66,7 @@ async function openChat({
   realtime = false,
 } = {}) {
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: screenId });
+  const store = signedInStore({ connected, screen: screenId, token: 'tok-1' });
   cleanups.push(chatOutbox.attach(store));
   const actions = bindCreators(store.dispatch);
   let socket: FakeSocket | undefined;
@@ -222,6 +212,27 @@ describe('history', () => {
       expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
     },
   );
+
+  it.each([
+    ['a first page refused', 1, { status: 0, errors: 'Closed.' }, 'Oops', 'Closed.\n\n'],
+    ['a first page unanswered', 1, new Error('offline'), 'Warning', 'Something Went Wrong'],
+    ['an earlier page refused', 2, { status: 0, errors: 'Closed.' }, 'Oops', 'Closed.\n\n'],
+    ['an earlier page unanswered', 2, new Error('offline'), 'Warning', 'Something Went Wrong'],
+  ])('says nothing of %s before its 100 ms are up', async (_n, failing, reply, title, message) => {
+    await openChat({
+      routes: {
+        'chat/my-chat-list': (body: { page: number }) =>
+          body.page === failing ? reply : page(entries(1, 10), 2),
+      },
+    });
+    await firstPage();
+    if (failing === 2) fireEvent.press(earlierButton()!);
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+  });
 
   it('an earlier page without a reply takes the control away and says so', async () => {
     await openChat({

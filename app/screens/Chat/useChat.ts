@@ -5,11 +5,12 @@ import { useStore } from 'react-redux';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useMounted } from '../../hooks/useMounted';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
-import { CAlert, EAlert } from '../../services/alerts';
 import { newMessageId } from '../../services/messageIds';
 import { chatOutbox } from '../../services/outbox';
+import { alertOutcome, type NotOk, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { readRecord } from '../../services/read';
 import { realtimeEvents } from '../../services/realtime';
 import { useActions, useAppSelector } from '../../store/hooks';
@@ -47,7 +48,10 @@ export interface ChatState {
 export type ShownItem = ChatItem & { notSent?: boolean };
 
 const FIRST_PAGE_DELAY_MS = 50;
-const ALERT_DELAY_MS = 100;
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
@@ -83,7 +87,7 @@ export function useChat(given: unknown) {
     current.current = { ...current.current, ...patch(current.current) };
     setState(current.current);
   }, []);
-  const alive = useRef(true);
+  const mounted = useMounted();
   // Bumped when the outbox changes, so the "not sent" marks follow it.
   const [outboxVersion, setOutboxVersion] = useState(0);
 
@@ -93,16 +97,12 @@ export function useChat(given: unknown) {
   /** The first page could not be asked for (offline): it is, once the network is back. */
   const firstWaiting = useRef(false);
 
-  const failure = useCallback(
-    (outcome: { kind: 'refused'; reply: JsonRecord } | { kind: 'failed' }) =>
-      later(
-        () =>
-          outcome.kind === 'refused'
-            ? EAlert(outcome.reply.errors, 'Oops')
-            : CAlert('Something Went Wrong', 'Warning'),
-        ALERT_DELAY_MS,
-      ),
-    [later],
+  const failure = useCallback((outcome: NotOk) => alertOutcome(outcome, ALERTS, later), [later]);
+  /** One page of the order's history, the first included. */
+  const askHistory = useCallback(
+    (data: JsonRecord, page: number) =>
+      backend.send(config.endpoints.my_chat_list, 'post', { ID: orderIdOf(data), page }),
+    [backend],
   );
 
   const oldChatData = useCallback(async () => {
@@ -114,11 +114,8 @@ export function useChat(given: unknown) {
     const { data, page } = current.current;
     firstAskedAt.current = Date.now();
     update(() => ({ loading: true }));
-    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
-      ID: orderIdOf(data),
-      page,
-    });
-    if (!alive.current) return;
+    const outcome = await askHistory(data, page);
+    if (!mounted()) return;
     if (outcome.kind !== 'ok') {
       update(() => ({ loading: false, loadEarlier: false }));
       failure(outcome);
@@ -147,17 +144,14 @@ export function useChat(given: unknown) {
       data: orderRecordOf(reply),
       loadEarlier: totalPagesOf(reply) > 1,
     }));
-  }, [backend, update, failure]);
+  }, [backend, update, failure, askHistory, mounted]);
 
   const onLoadEarlier = useCallback(async () => {
     const { data, page, isLoadingEarlier } = current.current;
     if (isLoadingEarlier || !backend.isOnline()) return;
     update(() => ({ isLoadingEarlier: true }));
-    const outcome = await backend.send(config.endpoints.my_chat_list, 'post', {
-      ID: orderIdOf(data),
-      page,
-    });
-    if (!alive.current) return;
+    const outcome = await askHistory(data, page);
+    if (!mounted()) return;
     if (outcome.kind !== 'ok') {
       update(() => ({ loading: false, loadEarlier: false, isLoadingEarlier: false }));
       failure(outcome);
@@ -175,7 +169,7 @@ export function useChat(given: unknown) {
         ? { page: page + 1, messages: [...s.messages, ...items], isLoadingEarlier: false }
         : { page: page + 1, loadEarlier: false, isLoadingEarlier: false },
     );
-  }, [backend, update, failure]);
+  }, [backend, update, failure, askHistory, mounted]);
 
   const onChangeText = useCallback(
     (inputMessage: string) => update(() => ({ inputMessage })),
@@ -235,7 +229,6 @@ export function useChat(given: unknown) {
   }, [update]);
 
   useEffect(() => {
-    alive.current = true;
     const offs = [
       realtimeEvents.on('receive', showLive),
       chatOutbox.on('change', () => {
@@ -248,10 +241,7 @@ export function useChat(given: unknown) {
     // A reopened chat is a chance to send again what waits.
     chatOutbox.flush();
     later(() => void oldChatData(), FIRST_PAGE_DELAY_MS);
-    return () => {
-      alive.current = false;
-      offs.forEach((off) => off());
-    };
+    return () => offs.forEach((off) => off());
     // Once, when the chat opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

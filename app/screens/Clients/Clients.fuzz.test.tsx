@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Clients } from './Clients';
 
 const CLIENT_FIELDS = [
@@ -48,27 +46,6 @@ const clientRecords = fc.array(
 const clientPage = replyBody(clientRecords);
 const before = JSON.stringify({ status: 1, data: [ann, bob], totalPage: 1 });
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
-  return store;
-}
-
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
-
 const params = { data: [], dataObj: { CASINO_NO: 'V-104' } };
 
 let push: jest.SpyInstance;
@@ -102,10 +79,13 @@ function expectSettled(sent: { body: unknown }[], tree: unknown) {
 /** The client list as the backend first gives it, a step's reply, and the list after it. */
 async function runStep(path: string, reply: string, after: string, step: () => void) {
   const backend = fakeBackend({
-    'massager/client-list': pagesInTurn([before, after]),
+    'massager/client-list': inTurn([before, after]),
     [path]: new RawBody(reply),
   });
-  const { toJSON, unmount } = renderScreen(Clients, { store: signedIn(), params });
+  const { toJSON, unmount } = renderScreen(Clients, {
+    store: signedInStore({ screen: 'Clients' }),
+    params,
+  });
   await flush();
   step();
   await flush();
@@ -123,8 +103,11 @@ describe('the client requests over any reply', () => {
       'massager/client-list',
       fc.asyncProperty(fc.array(clientPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
-        const backend = fakeBackend({ 'massager/client-list': pagesInTurn(pages) });
-        const { toJSON, unmount } = renderScreen(Clients, { store: signedIn(), params });
+        const backend = fakeBackend({ 'massager/client-list': inTurn(pages) });
+        const { toJSON, unmount } = renderScreen(Clients, {
+          store: signedInStore({ screen: 'Clients' }),
+          params,
+        });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
           fireEvent(screen.getByTestId('paged-list'), 'endReached');

@@ -5,14 +5,16 @@ import { Text, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import {
   calledPaths,
+  flush,
   pressAlert,
   renderScreen,
   routeReplies,
   shownAlerts,
+  signedInStore,
+  wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
 import { Clients } from './Clients';
@@ -44,14 +46,6 @@ const order = {
 };
 const page = (data: JsonRecord[]) => ({ status: 1, data, totalPage: 1 });
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
 const Below = () => <Text>Below</Text>;
 
 async function openClients(
@@ -62,10 +56,7 @@ async function openClients(
   }: { params?: Record<string, unknown>; below?: typeof Below } = {},
 ) {
   const fetchMock = routeReplies({ 'massager/client-list': page([first, second]), ...routes });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
+  const store = signedInStore({ screen: 'Clients' });
   const utils = renderScreen(Clients, { store, params, below });
   await flush();
   return { fetchMock, ...utils };

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { ContactUs } from './ContactUs';
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 const Below = () => <Text>More menu</Text>;
 const type = (label: string, text: string) =>
@@ -24,9 +21,7 @@ const LABELS = ['Enter Name', 'Enter Email', 'Contact Number', 'Tell us about yo
 
 async function open(routes: Record<string, unknown>, connected = true) {
   const backend = fakeBackend(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1, email: 'x@y.zz' } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected, userData: { id: 1, email: 'x@y.zz' } });
   renderScreen(ContactUs, { store, below: Below });
   await flush();
   return backend;
@@ -123,6 +118,20 @@ describe('ContactUs', () => {
     expect(value('Tell us about your query')).toBe('Friday\nis missing');
     await wait(100);
     expect(shownAlerts()).toEqual([alert]);
+  });
+
+  it.each([
+    ['refused', { status: 0, errors: 'Try later.' }, 'Oops'],
+    ['without a usable reply', new RawBody('Bad gateway'), 'Warning'],
+  ])('shows nothing before the 100 ms are up when %s', async (_name, reply, title) => {
+    await open({ 'site/contact-us': reply });
+    fill();
+    submit();
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
   });
 
   it('sends nothing and shows nothing offline', async () => {

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { textOf } from '../../services/request';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
@@ -12,22 +14,24 @@ import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRule
 export type ContactField = keyof ContactFields;
 
 const SENT = 'Thank you, your message has been sent.';
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** The contact form: four fields checked here, then sent to the service's operators. */
 export function useContactUs(close: () => void) {
   const { isOnline } = useBackend();
   const later = useDelayedCallback();
   const [fields, setFields] = useState(EMPTY_CONTACT);
-  const [loading, setLoading] = useState(false);
   // A second tap (or the "go" key) before the first send has answered sends nothing more.
-  const sending = useRef(false);
+  const [loading, setLoading, sending] = useLiveFlag(false);
 
   const change = (field: ContactField) => (text: string) =>
     setFields((f) => ({ ...f, [field]: field === 'eid' ? withoutBlanks(text) : text }));
 
   const ContactUsProcess = async (sent: ContactFields) => {
-    if (!isOnline() || sending.current) return;
-    sending.current = true;
+    if (!isOnline() || sending()) return;
     setLoading(true);
     const outcome = await sendContactQuery({
       name: sent.fnm,
@@ -35,17 +39,12 @@ export function useContactUs(close: () => void) {
       phone: sent.pno,
       message: sent.query,
     });
-    sending.current = false;
     setLoading(false);
     if (outcome.kind === 'ok') {
       setFields(EMPTY_CONTACT);
       const message = textOf(outcome.reply.message).trim() ? textOf(outcome.reply.message) : SENT;
       later(() => CAlert(message, 'Ok', close), 100);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), 100);
-    }
+    } else alertOutcome(outcome, ALERTS, later);
   };
 
   const validateData = () => {

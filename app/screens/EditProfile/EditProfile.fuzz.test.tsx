@@ -6,12 +6,10 @@ import { showAlert } from '../../platform/alerts';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { FakeUpload } from '../../testing/fakeUpload';
 import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { expectedOutcome } from '../../testing/replyOutcome';
 import { EditProfile } from './EditProfile';
 
@@ -44,13 +42,6 @@ const flush = async () => {
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
-
 const junkDrawn = () => drawnTexts(screen.toJSON()).filter((t) => findJunk(t) !== null);
 const dataOf = (body: string): unknown => (JSON.parse(body) as { data?: unknown }).data;
 const isFilledRecord = (v: unknown) =>
@@ -70,7 +61,7 @@ describe('the profile screen over any reply body', () => {
         (showAlert as jest.Mock).mockClear();
         fakeStorage.data.clear();
         const backend = fakeBackend({ [GET]: new RawBody(body), [UPDATE]: { status: 0 } });
-        const store = signedIn();
+        const store = signedInStore();
         const { unmount } = renderScreen(EditProfile, { store });
         await flush();
         advance(200);
@@ -108,7 +99,7 @@ describe('the profile screen over any reply body', () => {
       [GET]: { status: 1, data: EMMA },
       [UPDATE]: () => new RawBody(replies.body),
     });
-    renderScreen(EditProfile, { store: signedIn() });
+    renderScreen(EditProfile, { store: signedInStore() });
     await flush();
 
     await fuzz(
@@ -152,7 +143,7 @@ describe('the profile screen over any reply body', () => {
       file: { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' },
     });
     const backend = fakeBackend({ [GET]: { status: 1, data: EMMA } });
-    renderScreen(EditProfile, { store: signedIn() });
+    renderScreen(EditProfile, { store: signedInStore() });
     await flush();
 
     await fuzz(
@@ -182,7 +173,7 @@ describe('the profile screen over any reply body', () => {
         if (outcome === 'signed out') {
           // The app goes to the sign-in screen; this one waits under it. Start afresh.
           screen.unmount();
-          renderScreen(EditProfile, { store: signedIn() });
+          renderScreen(EditProfile, { store: signedInStore() });
           await flush();
         } else {
           expect(screen.queryByTestId('picture-upload')).toBeNull();

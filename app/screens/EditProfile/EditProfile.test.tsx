@@ -6,11 +6,10 @@ import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { FakeUpload } from '../../testing/fakeUpload';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { pressAlert, renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { EditProfile } from './EditProfile';
 import { CAMERA_DENIED, PICTURE_SHEET_TITLE, UPDATED } from './useEditProfile';
 
@@ -50,15 +49,10 @@ const wait = async (ms: number) => {
 };
 const Below = () => <Text>More menu</Text>;
 
-function signedIn(
+const signedIn = (
   connected = true,
   userData: JsonRecord = { id: 1, firstname: 'Old', extra: 'x' },
-) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
+) => signedInStore({ connected, userData });
 
 async function open(routes: Record<string, unknown>, store = signedIn()) {
   const backend = fakeBackend(routes);
@@ -281,6 +275,19 @@ describe('EditProfile: the update', () => {
     },
   );
 
+  it('says nothing of an update not made before its 100 ms are up', async () => {
+    await open({ [GET]: { status: 1, data: EMMA }, [UPDATE]: new Error('Network request failed') });
+    type('First Name', 'Mary');
+    update();
+    await flush();
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+    ]);
+  });
+
   it('after a lost reply and no profile either, warns and keeps the form', async () => {
     let gets = 0;
     await open({
@@ -411,6 +418,28 @@ describe('EditProfile: the picture', () => {
     ]);
     expect(backend.paths()).toEqual([GET]);
   });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: 0, errors: 'Too big.' }), 'Oops', 'Too big.\n\n'],
+    ['a lost reply', '', 'Warning', 'Something Went wrong'],
+  ])(
+    'says nothing of %s of the upload before its 100 ms are up',
+    async (_, body, title, message) => {
+      const store = signedIn();
+      await open({ [GET]: { status: 1, data: EMMA } }, store);
+      act(() => {
+        store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+      });
+      choosePicture('Gallery');
+      await flush();
+      act(() => FakeUpload.last!.finish(body));
+      await flush();
+      await wait(99);
+      expect(shownAlerts()).toEqual([]);
+      await wait(1);
+      expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
+    },
+  );
 
   it('uploads offline too, and then cannot look: it warns', async () => {
     const store = signedIn();

@@ -4,11 +4,13 @@ import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import {
   getProfile,
   holdsUpdate,
@@ -41,6 +43,20 @@ const SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
 export const UPDATED = 'Your profile has been updated.';
 export const CAMERA_DENIED =
   'Allow the camera for this app in the phone’s settings to take a photo.';
+
+// A look at the profile speaks 200 ms after its reply; an update or an upload 100 ms after.
+const LOOK_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 200 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+};
+const UPDATE_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
+const UPLOAD_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 100 },
+};
 
 const formOf = (p: Profile): ProfileForm => ({
   fnm: p.firstname,
@@ -81,21 +97,11 @@ export function useEditProfile() {
   const [form, setForm] = useState<ProfileForm>(EMPTY);
   const [ImgUri, setImgUri] = useState('');
   const [getDataLoad, setGetDataLoad] = useState(true);
-  const [loading, setLoadingState] = useState(false);
-  const [pUpload, setPUploadState] = useState(false);
+  // Read by callbacks that outlive a render: a double tap must not start twice.
+  const [loading, setLoading, updating] = useLiveFlag(false);
+  const [pUpload, setPUpload, uploading] = useLiveFlag(false);
   const [progress, setProgress] = useState<number | null>(null);
 
-  // Flags read by callbacks that outlive a render: a double tap must not start twice.
-  const updating = useRef(false);
-  const uploading = useRef(false);
-  const setLoading = (on: boolean) => {
-    updating.current = on;
-    setLoadingState(on);
-  };
-  const setPUpload = (on: boolean) => {
-    uploading.current = on;
-    setPUploadState(on);
-  };
   // The picture the backend held at the last look, to tell whether a lost upload arrived;
   // undefined until a look has told.
   const heldPicture = useRef<string | null | undefined>(undefined);
@@ -140,10 +146,8 @@ export function useEditProfile() {
     if (seen.kind === 'profile') {
       setForm(formOf(seen.profile));
       showPicture(seen.profile);
-    } else if (seen.kind === 'refused') {
-      later(() => EAlert(seen.errors, 'Oops'), 200);
-    } else if (seen.kind === 'failed') {
-      later(() => CAlert('Something Went wrong', 'Warning'), 200);
+    } else if (seen.kind === 'refused' || seen.kind === 'failed') {
+      alertOutcome(seen, LOOK_ALERTS, later);
     }
   };
 
@@ -157,11 +161,11 @@ export function useEditProfile() {
   const firstRecord = useRef(userData);
   useEffect(() => {
     if (userData !== firstRecord.current && Object.keys(userData).length > 0) setLoading(false);
-  }, [userData]);
+  }, [userData, setLoading]);
 
   const UpdateProfile = async () => {
     keyboard.dismiss();
-    if (!backend.isOnline() || updating.current) return;
+    if (!backend.isOnline() || updating()) return;
     setLoading(true);
     const sent = updateOf(form);
     const reply = await updateProfile(backend.send, sent);
@@ -174,7 +178,7 @@ export function useEditProfile() {
     }
     if (reply.kind === 'refused') {
       setLoading(false);
-      later(() => EAlert(reply.errors, 'Oops'), 100);
+      alertOutcome(reply, UPDATE_ALERTS, later);
       return;
     }
     // The reply was lost, not necessarily the update: what the backend holds tells.
@@ -188,7 +192,7 @@ export function useEditProfile() {
     }
     // Not made: the typed fields stay for another try.
     if (seen.kind === 'profile') showPicture(seen.profile);
-    later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    alertOutcome(reply, UPDATE_ALERTS, later);
   };
 
   const uploadImageProcess = async (file: LocalFile) => {
@@ -206,7 +210,7 @@ export function useEditProfile() {
     }
     if (reply.kind === 'refused') {
       setPUpload(false);
-      later(() => EAlert(reply.errors, 'Oops'), 100);
+      alertOutcome(reply, UPLOAD_ALERTS, later);
       return;
     }
     // The reply was lost: the picture the backend holds now tells whether the upload arrived.
@@ -214,12 +218,12 @@ export function useEditProfile() {
     setPUpload(false);
     if (seen.kind === 'profile') showPicture(seen.profile);
     if (seen.kind === 'profile' && before !== undefined && seen.profile.picture !== before) return;
-    later(() => CAlert('Something Went wrong', 'Warning'), 100);
+    alertOutcome(reply, UPLOAD_ALERTS, later);
   };
 
   const choosing = useRef(false);
   const changePicture = async () => {
-    if (uploading.current || choosing.current) return;
+    if (uploading() || choosing.current) return;
     choosing.current = true;
     try {
       const choice = await choose(PICTURE_SHEET_TITLE, SHEET_OPTIONS);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  flush,
   pressAlert,
   renderScreen,
   replyWith,
@@ -9,8 +10,6 @@ import {
   shownAlerts,
 } from '../../testing/renderScreen';
 import { ForgotPwd } from './ForgotPwd';
-
-const settle = () => act(async () => undefined);
 
 const Below = () => <Text>Sign-in screen</Text>;
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
@@ -22,7 +21,7 @@ describe('ForgotPwd', () => {
   it.each(['', 'demo@therapist', 'demo@therapist.abcde'])('refuses %p', async (email) => {
     const fetchMock = replyWith({ status: 1 });
     renderScreen(ForgotPwd);
-    await settle();
+    await flush();
     fireEvent.changeText(screen.getByLabelText('Email'), email);
     send();
     expect(shownAlerts()).toEqual([
@@ -34,7 +33,7 @@ describe('ForgotPwd', () => {
   it('sends the address without blanks and returns to sign-in after "Ok"', async () => {
     const fetchMock = replyWith({ status: 1, message: 'Check your email.' });
     renderScreen(ForgotPwd, { below: Below });
-    await settle();
+    await flush();
     fireEvent.changeText(screen.getByLabelText('Email'), 'demo@ therapist.test');
     send();
     await act(async () => undefined);
@@ -58,7 +57,7 @@ describe('ForgotPwd', () => {
   ])('shows %p after %i ms', async (reply, delay, alert) => {
     replyWith(reply);
     renderScreen(ForgotPwd);
-    await settle();
+    await flush();
     fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
     send();
     await act(async () => undefined);
@@ -69,7 +68,7 @@ describe('ForgotPwd', () => {
   it('shows a refusal no sooner than 100 ms after the reply', async () => {
     replyWith({ status: 0, errors: 'Unknown address' });
     renderScreen(ForgotPwd);
-    await settle();
+    await flush();
     fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
     send();
     await act(async () => undefined);

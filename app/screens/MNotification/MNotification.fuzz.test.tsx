@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const NOTIFICATION_FIELDS = [
@@ -42,28 +40,6 @@ const notificationRecords = fc.array(
 );
 const notificationPage = replyBody(notificationRecords);
 const firstPage = JSON.stringify({ status: 1, data: [wellFormed], totalPage: 1 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'MNotification' });
-  return store;
-}
-
-/** The list's pages in turn (the last one repeats), each a reply body as drawn. */
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -102,8 +78,10 @@ describe('the notification list over any reply', () => {
         fc.array(notificationPage, { minLength: 1, maxLength: 3 }),
         async (pages) => {
           (showAlert as jest.Mock).mockClear();
-          const backend = fakeBackend({ notification: pagesInTurn(pages) });
-          const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+          const backend = fakeBackend({ notification: inTurn(pages) });
+          const { toJSON, unmount } = renderScreen(MNotification, {
+            store: signedInStore({ screen: 'MNotification' }),
+          });
           await flush();
           for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
             fireEvent(screen.getByTestId('paged-list'), 'endReached');
@@ -125,10 +103,12 @@ describe('the notification list over any reply', () => {
       fc.asyncProperty(replyBody(jsonValue()), notificationPage, async (removeReply, after) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({
-          notification: pagesInTurn([firstPage, after]),
+          notification: inTurn([firstPage, after]),
           'notification/remove': new RawBody(removeReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(MNotification, {
+          store: signedInStore({ screen: 'MNotification' }),
+        });
         await flush();
         fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
         await flush();
@@ -146,10 +126,12 @@ describe('the notification list over any reply', () => {
       fc.asyncProperty(replyBody(jsonValue()), notificationPage, async (removeAllReply, after) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({
-          notification: pagesInTurn([firstPage, after]),
+          notification: inTurn([firstPage, after]),
           'notification/remove-all': new RawBody(removeAllReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(MNotification, {
+          store: signedInStore({ screen: 'MNotification' }),
+        });
         await flush();
         fireEvent.press(screen.getByRole('button', { name: 'Delete all notifications' }));
         await flush();

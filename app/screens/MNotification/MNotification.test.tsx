@@ -7,7 +7,14 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
 
 const notice = (id: string): JsonRecord => ({
@@ -24,14 +31,6 @@ const page = (ids: string[], totalPage = 1) => ({ status: 1, data: ids.map(notic
 const EMPTY = 'You have no new notifications.';
 const OFFLINE = "You haven't any notification.";
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
 const Below = () => <Text>Below</Text>;
 
 async function openNotifications(
@@ -39,10 +38,7 @@ async function openNotifications(
   { online = true, badge = 3 as number | null } = {},
 ) {
   const backend = fakeBackend(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'MNotification' });
+  const store = signedInStore({ connected: online, screen: 'MNotification' });
   store.dispatch({ type: AUTH.SET_BADGE, badge });
   const utils = renderScreen(MNotification, { store, below: Below });
   await flush();

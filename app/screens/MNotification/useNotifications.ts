@@ -6,7 +6,7 @@ import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useNewNotification } from '../../hooks/useNewNotification';
-import { CAlert, EAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { setBadge } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 
@@ -14,7 +14,10 @@ export const NO_NOTIFICATIONS = 'You have no new notifications.';
 export const OFFLINE_NOTIFICATIONS = "You haven't any notification.";
 
 const NOTIFIED_RELOAD_MS = 200;
-const REMOVE_ALL_ALERT_MS = 200;
+const REMOVE_ALL_ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 200 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+};
 
 // The page travels in the query string; the body is the JSON value null.
 const notificationPage: PageRequest = (page) => ({
@@ -53,10 +56,9 @@ export function useNotifications() {
     // than an empty list that would read as done.
     const reload = await reloadList();
     if (outcome.kind === 'refused') {
-      if (reload.kind !== 'closed')
-        later(() => EAlert(outcome.reply.errors, 'Oops'), REMOVE_ALL_ALERT_MS);
+      if (reload.kind !== 'closed') alertOutcome(outcome, REMOVE_ALL_ALERTS, later);
     } else if (judgeReload(reload, (records) => records.length === 0) === 'not made') {
-      later(() => CAlert('Something Went wrong', 'Warning'), REMOVE_ALL_ALERT_MS);
+      alertOutcome(outcome, REMOVE_ALL_ALERTS, later);
     }
   };
 

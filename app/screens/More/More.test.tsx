@@ -8,20 +8,13 @@ import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { More } from './More';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const stored = storage as ReturnType<typeof createFakeStorage>;
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const sheetOpen = () => screen.queryByText('SCAN QR CODE HERE') !== null;
 
@@ -219,6 +212,22 @@ describe('the promotion scan', () => {
     fireEvent.press(tile('Scan Qr-Code'));
     await flush();
     expect(sheetOpen()).toBe(true);
+  });
+
+  it.each([
+    ['refused', { status: 0, errors: 'Expired.' }],
+    ['without a usable reply', new RawBody('<html>504</html>')],
+  ])('when %s, its "Ok" closes the sheet 100 ms later', async (_name, reply) => {
+    await scanPromotion({ 'promotion/scan-promo-qr': reply });
+    expect(shownAlerts()).toHaveLength(1);
+    // Opened again before the alert is answered: the alert's "Ok" still closes it.
+    fireEvent.press(tile('Scan Qr-Code'));
+    await flush();
+    act(() => pressAlert('Ok'));
+    await wait(99);
+    expect(sheetOpen()).toBe(true);
+    await wait(1);
+    expect(sheetOpen()).toBe(false);
   });
 
   it('keeps the tile busy while the code is being redeemed', async () => {

@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { redeemPromotion } from '../../services/promotion';
 import { textOf } from '../../services/request';
 import { useActions, useAppSelector } from '../../store/hooks';
@@ -31,6 +32,10 @@ export function useMore() {
   });
 
   const clearScanLater = () => later(() => setQrCodeVisible(false), 100);
+  const redeemAlerts: OutcomeAlerts = {
+    refused: { title: 'Oops', onOk: clearScanLater },
+    failed: { text: 'Something Went wrong', title: 'Warning', onOk: clearScanLater },
+  };
 
   const signOut = () => {
     const { auth } = store.getState();
@@ -51,11 +56,7 @@ export function useMore() {
     if (outcome.kind === 'ok') {
       const message = textOf(outcome.reply.message);
       later(() => CAlert(message.trim() ? message : REDEEMED, 'Thank you'), 100);
-    } else if (outcome.kind === 'refused') {
-      EAlert(outcome.reply.errors, 'Oops', clearScanLater);
-    } else {
-      CAlert('Something Went wrong', 'Warning', clearScanLater);
-    }
+    } else alertOutcome(outcome, redeemAlerts, later);
   };
 
   const pressTile = (id: number) => {

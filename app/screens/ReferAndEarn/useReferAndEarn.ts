@@ -1,41 +1,38 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert, EAlert } from '../../services/alerts';
+import { CAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { referFriend } from '../../services/referralRequests';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.';
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 200 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+};
 
 /** One address to invite, checked, then sent; the backend sends the invitation. */
 export function useReferAndEarn() {
   const backend = useBackend();
   const later = useDelayedCallback();
   const [eid, setEid] = useState('');
-  const [loading, setLoadingState] = useState(false);
   // The return key can send again before the spinner has drawn.
-  const busy = useRef(false);
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
+  const [loading, setLoading, busy] = useLiveFlag(false);
 
   const InviteProcess = async () => {
-    if (!backend.isOnline() || busy.current) return;
+    if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await referFriend(backend.send, eid);
     setLoading(false);
     if (reply.kind === 'ok') {
       setEid('');
       CAlert('Thank you', 'Success', () => nav.pop());
-    } else if (reply.kind === 'refused') {
-      later(() => EAlert(reply.errors, 'Oops'), 200);
-    } else {
-      later(() => CAlert('Something Went wrong', 'Warning'), 200);
-    }
+    } else alertOutcome(reply, ALERTS, later);
   };
 
   const ValidateData = () => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
 import { SAVED_TEXT } from './useCalendar';
@@ -58,14 +58,6 @@ const offers = [
     END_TIME: '04:00',
   },
 ];
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
 
 async function openSignedIn(routes: Record<string, unknown>) {
   const backend = fakeBackend(routes);

@@ -12,22 +12,17 @@ import {
   readText,
 } from '../../services/read';
 import type { ApiReply } from '../../services/api';
-import type { Outcome } from '../../services/request';
+import { decoded, type Decoded } from '../../services/decoded';
+import { textOf, type Outcome } from '../../services/request';
 
-/** A request's outcome with its reply decoded. */
-export type Decoded<T> =
-  { kind: 'ok'; value: T } | { kind: 'refused'; errors: unknown } | { kind: 'failed' };
-
-const textOr = (value: unknown): string => readText(value) ?? '';
 /** Fields that count only as texts: a number there is not the backend's sign. */
 const onlyText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A success whose reply cannot be read (`undefined`) counts as no usable reply. */
 function decode<T>(outcome: Outcome, readReply: (reply: ApiReply) => T | undefined): Decoded<T> {
-  if (outcome.kind === 'failed') return { kind: 'failed' };
-  if (outcome.kind === 'refused') return { kind: 'refused', errors: outcome.reply.errors };
-  const value = readReply(outcome.reply);
-  return value === undefined ? { kind: 'failed' } : { kind: 'ok', value };
+  const read = decoded(outcome, readReply);
+  if (read.kind !== 'ok') return read;
+  return read.value === undefined ? { kind: 'failed' } : { kind: 'ok', value: read.value };
 }
 
 // massager/my-calendar
@@ -61,14 +56,14 @@ const EMPTY_MONTH: CalendarMonth = { assigned: [], requested: [] };
 
 export function decodeAssignedShift(shift: Record<string, unknown>): AssignedShift {
   return {
-    ID: textOr(shift.ID),
+    ID: textOf(shift.ID),
     hasVenue: (readInteger(shift.CASINO_ID) ?? 0) > 0,
-    CASINO_NAME: textOr(shift.CASINO_NAME),
-    CASINO_ADDRESS: textOr(shift.CASINO_ADDRESS),
-    CASINO_IMAGE: textOr(shift.CASINO_IMAGE),
-    CASINO_MASSAGE_CHARGE: textOr(shift.CASINO_MASSAGE_CHARGE),
-    SHIFT_COLOR: textOr(shift.SHIFT_COLOR),
-    SHIFT_LABEL: textOr(shift.SHIFT_LABEL),
+    CASINO_NAME: textOf(shift.CASINO_NAME),
+    CASINO_ADDRESS: textOf(shift.CASINO_ADDRESS),
+    CASINO_IMAGE: textOf(shift.CASINO_IMAGE),
+    CASINO_MASSAGE_CHARGE: textOf(shift.CASINO_MASSAGE_CHARGE),
+    SHIFT_COLOR: textOf(shift.SHIFT_COLOR),
+    SHIFT_LABEL: textOf(shift.SHIFT_LABEL),
     CHECK_IN: onlyText(shift.CHECK_IN),
     CHECK_OUT: onlyText(shift.CHECK_OUT),
   };
@@ -137,17 +132,17 @@ export function decodeOffer(offer: Record<string, unknown>): ShiftOffer {
     noVenue: offer.CASINO_ID === 0 || offer.CASINO_ID === '0',
     available: readNumber(offer.AVAILABLE) !== 0,
     checked: readNumber(offer.CHECKED) === 1,
-    SHIFT_LABEL: textOr(offer.SHIFT_LABEL),
-    SHIFT_COLOR: textOr(offer.SHIFT_COLOR),
+    SHIFT_LABEL: textOf(offer.SHIFT_LABEL),
+    SHIFT_COLOR: textOf(offer.SHIFT_COLOR),
     START_TIME: readText(offer.START_TIME),
     END_TIME: readText(offer.END_TIME),
     // Sent only as a non-empty text; anything else cancels with the empty text.
     MANAGE_SHIFT_ID: onlyText(offer.MANAGE_SHIFT_ID),
     CASINO_DATA: {
-      CASINO_NAME: textOr(venue.CASINO_NAME),
-      CASINO_ADDRESS: textOr(venue.CASINO_ADDRESS),
-      CASINO_IMAGE: textOr(venue.CASINO_IMAGE),
-      CASINO_MASSAGE_CHARGE: textOr(venue.CASINO_MASSAGE_CHARGE),
+      CASINO_NAME: textOf(venue.CASINO_NAME),
+      CASINO_ADDRESS: textOf(venue.CASINO_ADDRESS),
+      CASINO_IMAGE: textOf(venue.CASINO_IMAGE),
+      CASINO_MASSAGE_CHARGE: textOf(venue.CASINO_MASSAGE_CHARGE),
     },
   };
 }
@@ -162,7 +157,7 @@ export const decodeOffers = (outcome: Outcome): Decoded<ShiftOffer[] | null> =>
 // massager/select-shift
 
 export const decodeSave = (outcome: Outcome): Decoded<{ message: string }> =>
-  decode(outcome, (reply) => ({ message: textOr(reply.message) }));
+  decode(outcome, (reply) => ({ message: textOf(reply.message) }));
 
 // massager/cancel-shift: only its status counts.
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AUTH } from '../../store/actionTypes';
 import {
+  flush,
   pressAlert,
   renderScreen,
   replyWith,
@@ -12,7 +13,6 @@ import {
 import { SignUp } from './SignUp';
 
 // The screen reports the device's connectivity first (iOS starts offline).
-const settle = () => act(async () => undefined);
 
 const Below = () => <Text>Sign-in screen</Text>;
 const type = (label: string, text: string) =>
@@ -36,7 +36,7 @@ describe('SignUp', () => {
 
   it('keeps blanks in the first name and phone, drops them elsewhere', async () => {
     renderScreen(SignUp);
-    await settle();
+    await flush();
     fillForm();
     expect([
       value('Enter your name'),
@@ -53,7 +53,7 @@ describe('SignUp', () => {
   ])('refuses %p / %p (ticked %p) with "%s"', async (pwd, again, ticked, message) => {
     const fetchMock = replyWith({ status: 1 });
     renderScreen(SignUp);
-    await settle();
+    await flush();
     type('Password', pwd);
     type('Retype Password', again);
     if (ticked) tick();
@@ -65,7 +65,7 @@ describe('SignUp', () => {
   it('sends the form, clears it and returns to sign-in after "Ok"', async () => {
     const fetchMock = replyWith({ status: 1, message: 'Thank you for registering.' });
     renderScreen(SignUp, { below: Below });
-    await settle();
+    await flush();
     fillForm();
     type('Retype Password', 'Secret1');
     tick();
@@ -95,7 +95,7 @@ describe('SignUp', () => {
   it('sends empty passwords when both are empty and shows the refusal', async () => {
     replyWith({ status: 0, errors: { password_hash: ['Password cannot be blank.'] } });
     renderScreen(SignUp);
-    await settle();
+    await flush();
     tick();
     tapSignUp();
     await act(async () => undefined);
@@ -108,7 +108,7 @@ describe('SignUp', () => {
   it('shows a refusal no sooner than 100 ms after the reply', async () => {
     replyWith({ status: 0, errors: 'Email taken' });
     renderScreen(SignUp);
-    await settle();
+    await flush();
     tick();
     tapSignUp();
     await act(async () => undefined);
@@ -121,7 +121,7 @@ describe('SignUp', () => {
   it('says so at once when the backend cannot be reached', async () => {
     replyWith(new Error('network down'));
     renderScreen(SignUp);
-    await settle();
+    await flush();
     tick();
     tapSignUp();
     await act(async () => undefined);

@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
 
 const PERIOD_FIELDS = ['label', 'amount', 'CARD', 'CASH', 'paid', 'EARN', 'startDate', 'endDate'];
@@ -25,21 +23,6 @@ const WEEK = {
 const periodList = fc.array(fc.oneof(recordOf(PERIOD_FIELDS), fc.constant(WEEK)), {
   maxLength: 4,
 });
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -60,11 +43,8 @@ describe('the statistics over any reply', () => {
         async (bodies) => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
-          let i = 0;
-          const backend = fakeBackend({
-            'massager/statistic': () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]),
-          });
-          const { toJSON, unmount } = renderScreen(Statistic, { store: signedIn() });
+          const backend = fakeBackend({ 'massager/statistic': inTurn(bodies) });
+          const { toJSON, unmount } = renderScreen(Statistic, { store: signedInStore() });
           await flush();
           // A pull loads again: a second reply over what the first one left.
           const list = screen.UNSAFE_queryByProps({ testID: 'statistic-list' });

@@ -5,10 +5,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Statistic } from './Statistic';
 import { periodCardText } from './statisticReply';
 
@@ -32,31 +31,17 @@ const MONTH: JsonRecord = {
 };
 const ok = (data: unknown) => ({ status: 1, data });
 
-const settle = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
 const periods = () =>
   screen.queryAllByRole('button', { name: /^This / }).map((c) => c.props.accessibilityLabel);
 const Below = () => <Text>More menu</Text>;
 const scroll = () => screen.UNSAFE_getByProps({ testID: 'statistic-list' });
 const pull = () => act(() => scroll().props.refreshControl.props.onRefresh());
 
-function signedIn(connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-3', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
-
 async function open(route: unknown, { connected = true } = {}) {
   const backend = fakeBackend({ [PATH]: route });
-  const store = signedIn(connected);
+  const store = signedInStore({ connected, token: 'tok-3' });
   renderScreen(Statistic, { store, below: Below });
-  await settle();
+  await flush();
   return { backend, store };
 }
 
@@ -150,6 +135,17 @@ describe('Statistic', () => {
     expect(shownAlerts().map(({ title, message }) => ({ title, message }))).toEqual(alerts);
   });
 
+  it.each([
+    ['a refusal', { status: 0, errors: 'Not yet.' }, 'Oops'],
+    ['no usable reply', new Error('offline'), 'Warning'],
+  ])('shows nothing of %s before its 100 ms are up', async (_, reply, title) => {
+    await open(reply);
+    await wait(99);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
+  });
+
   it('shows the pull spinner for 100 ms, then loads again', async () => {
     const { backend } = await open(ok([WEEK]));
     pull();
@@ -167,13 +163,13 @@ describe('Statistic', () => {
     const { backend } = await open(() => replies.shift());
     // A return to the screen while its first load is still under way asks again.
     act(() => navigationRef.dispatch(StackActions.push('Below')));
-    await settle();
+    await flush();
     act(() => navigationRef.goBack());
-    await settle();
+    await flush();
     expect(backend.sent).toHaveLength(2);
 
     newer.settle(ok([MONTH]));
-    await settle();
+    await flush();
     older.settle({ status: 0, errors: 'Too late' });
     await wait(200);
     expect(periods()).toEqual(['This Month, £236.25']);
@@ -188,7 +184,7 @@ describe('Statistic', () => {
     act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
-    await settle();
+    await flush();
     expect(backend.sent).toHaveLength(1);
     expect(periods()).toEqual(['This Week, £113.75']);
   });
@@ -196,7 +192,7 @@ describe('Statistic', () => {
   it('goes back by its arrow', async () => {
     await open(ok([WEEK]));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await flush();
     expect(screen.getByText('More menu')).toBeTruthy();
   });
 });

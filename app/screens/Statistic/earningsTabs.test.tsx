@@ -8,8 +8,7 @@ import { registerScreens } from '../../navigation/registry';
 import { rootState } from '../../navigation/rootState';
 import type { ScreenId } from '../../navigation/screenIds';
 import { startApp } from '../../navigation/startApp';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
+import { signedInStore } from '../../testing/renderScreen';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { Transaction } from '../Transaction/Transaction';
 import { Statistic } from './Statistic';
@@ -51,9 +50,7 @@ async function openMoreTab() {
     'massager/statistic': { status: 1, data: [WEEK] },
     'massager/massager-orders': { status: 1, data: [], totalPage: 0 },
   });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  const store = signedInStore();
   render(
     <Provider store={store}>
       <AppNavigator />

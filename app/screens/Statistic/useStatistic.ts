@@ -3,14 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 import type { JsonRecord } from '../../store/types';
 import { decodePeriods } from './statisticReply';
 
 const REFRESH_SPINNER_MS = 100;
-const ALERT_AFTER_MS = 100;
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** The therapist's earnings per period, loaded whenever the screen shows and on a pull. */
 export function useStatistic() {
@@ -18,13 +22,8 @@ export function useStatistic() {
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const [dataList, setDataList] = useState<JsonRecord[]>([]);
-  const [loading, setLoadingState] = useState(true);
+  const [loading, setLoading, loadingNow] = useLiveFlag(true);
   const [refreshing, setRefreshing] = useState(false);
-  const loadingNow = useRef(true);
-  const setLoading = (on: boolean) => {
-    loadingNow.current = on;
-    setLoadingState(on);
-  };
   // Only the latest request speaks for the screen: an older reply arriving after it is dropped.
   const latest = useRef(0);
   // A load asked for while offline; it is made once the connection is back.
@@ -44,12 +43,8 @@ export function useStatistic() {
     if (outcome.kind === 'ok') {
       const periods = decodePeriods(outcome.reply);
       if (periods) setDataList(periods);
-    } else if (outcome.kind === 'refused') {
-      later(() => EAlert(outcome.reply.errors, 'Oops'), ALERT_AFTER_MS);
-    } else {
-      later(() => CAlert('Something Went Wrong', 'Warning'), ALERT_AFTER_MS);
-    }
-  }, [isOnline, send, later]);
+    } else alertOutcome(outcome, ALERTS, later);
+  }, [isOnline, send, later, setLoading]);
 
   const getData = useCallback(() => {
     if (token()) void getDataList();
@@ -63,8 +58,8 @@ export function useStatistic() {
   useEffect(() => {
     const cameBack = connected && !wasConnected.current;
     wasConnected.current = connected;
-    if (cameBack && waiting.current && loadingNow.current) getData();
-  }, [connected, getData]);
+    if (cameBack && waiting.current && loadingNow()) getData();
+  }, [connected, getData, loadingNow]);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 
 import { showAlert } from '../../platform/alerts';
 import { setInvalidTokenHandler } from '../../services/api';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import {
@@ -17,7 +15,13 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { MAX_ELAPSED_SECONDS } from './clock';
 import { Timer } from './Timer';
 
@@ -85,7 +89,6 @@ function acted(body: string): boolean {
 }
 
 const Below = () => <Text>Order detail</Text>;
-const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
 
@@ -105,18 +108,16 @@ async function run(
 ) {
   signedOut = false;
   (showAlert as jest.Mock).mockClear();
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  const store = signedInStore({ token: 'tok-7', userData: { ID: 3 } });
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
   const look = () => expect(findJunk(drawnTexts(view.toJSON()))).toBeNull();
   try {
-    await settle();
+    await flush();
     await drive(look);
-    await settle();
+    await flush();
     wait(1100);
-    await settle();
+    await flush();
     if (signedOut) return;
 
     look();
@@ -148,7 +149,7 @@ async function run(
 const tap = async (name: string) => {
   const target = button(name);
   if (target) fireEvent.press(target);
-  await settle();
+  await flush();
 };
 
 const finish = async () => {
@@ -156,8 +157,8 @@ const finish = async () => {
   await tap('FINISH');
   act(() => pressAlert('Ok'));
   wait(50);
-  await settle();
-  await settle();
+  await flush();
+  await flush();
 };
 
 describe('the timer over any reply', () => {
@@ -206,7 +207,7 @@ describe('the timer over any reply', () => {
             wait(2000);
             await tap(press);
             wait(1000);
-            await settle();
+            await flush();
             expect(button('PAUSE') !== null).toBe(runsAfter);
           },
         );
@@ -227,7 +228,7 @@ describe('the timer over any reply', () => {
           async () => {
             await finish();
             wait(100);
-            await settle();
+            await flush();
             expect(screen.queryByText('Order detail') !== null).toBe(acted(body));
             if (!acted(body)) expect(button('FINISH')).not.toBeNull();
           },

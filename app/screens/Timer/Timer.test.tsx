@@ -8,11 +8,17 @@ import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import { BUTTONS } from './clock';
-import { createAppStore, type AppStore } from '../../store/store';
+import { type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
@@ -28,7 +34,6 @@ jest.mock('../../platform/appState', () => ({
 const appGoes = (state: string) =>
   act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 
-const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const clock = () => screen.getByRole('timer').props.children as string;
 const labels = () =>
@@ -52,20 +57,16 @@ const seconds = (SEC: number, TIMER_STATUS: unknown = 0) => ({
   data: { START_TIME: 1751328000, SEC, TIMER_STATUS },
 });
 
-function signedInStore({ connected = true } = {}) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
+// The therapist these orders belong to.
+const SESSION = { token: 'tok-7', userData: { ID: 3 } };
 
 async function open(
   routes: Record<string, unknown>,
-  { order = ORDER, store = signedInStore() }: { order?: JsonRecord; store?: AppStore } = {},
+  { order = ORDER, store = signedInStore(SESSION) }: { order?: JsonRecord; store?: AppStore } = {},
 ) {
   const backend = fakeBackend(routes);
   const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
-  await settle();
+  await flush();
   return { backend, store, view };
 }
 
@@ -213,7 +214,7 @@ describe('Timer', () => {
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
       expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(backend.to('massager/get-seconds')).toHaveLength(2);
     });
 
@@ -238,7 +239,7 @@ describe('Timer', () => {
         expect(shownAlerts()).toEqual([]);
         tap('TRY AGAIN');
         expect(screen.getByLabelText('Loading')).toBeTruthy();
-        await settle();
+        await flush();
         expect(clock()).toBe('00:02:05');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
         tap('Back');
@@ -247,19 +248,19 @@ describe('Timer', () => {
     );
 
     it('says it is offline, asks nothing, and asks once back online', async () => {
-      const store = signedInStore({ connected: false });
+      const store = signedInStore({ ...SESSION, connected: false });
       const { backend } = await open({ 'massager/get-seconds': seconds(125, 1) }, { store });
       expect(backend.sent).toEqual([]);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByText('You are offline. Could not get the massage time.')).toBeTruthy();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(backend.sent).toEqual([]);
       act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
       });
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(clock()).toBe('00:02:05');
     });
   });
@@ -323,7 +324,7 @@ describe('Timer', () => {
           // The backend never starts the clock: this start reaches nothing.
           const { backend, store } = await open({ ...server.routes, 'massager/start': reply });
           tap('START');
-          await settle();
+          await flush();
           expect(backend.paths().slice(1)).toEqual(['massager/start', 'massager/get-seconds']);
           expect(shownAlerts()).toEqual([
             how === 'a refusal'
@@ -347,7 +348,7 @@ describe('Timer', () => {
         server.fail('massager/start', 'cut');
         await open(server.routes);
         tap('START');
-        await settle();
+        await flush();
         expect(shownAlerts()).toEqual([]);
         wait(65_000);
         expect(server.kept()).toBe(65);
@@ -368,11 +369,11 @@ describe('Timer', () => {
         const server = timerServer();
         await open(server.routes);
         tap('START');
-        await settle();
+        await flush();
         wait(10_000);
         server.fail('massager/stop', fault);
         tap('PAUSE');
-        await settle();
+        await flush();
         expect(shownAlerts()).toEqual(alerts);
         wait(30_000);
         expect(clock()).toBe(shown);
@@ -386,12 +387,12 @@ describe('Timer', () => {
         server.fail('massager/start', 'cut');
         server.fail('massager/get-seconds', 'lost');
         tap('START');
-        await settle();
+        await flush();
         expect(screen.queryByRole('timer')).toBeNull();
         expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
         wait(4000);
         tap('TRY AGAIN');
-        await settle();
+        await flush();
         expect(clock()).toBe('00:00:04');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
       });
@@ -405,7 +406,7 @@ describe('Timer', () => {
           'massager/stop': { status: 1 },
         });
         tap('START');
-        await settle();
+        await flush();
         wait(3000);
         tap('PAUSE');
         // Asked before the pause: it says running, which the pause has overtaken.
@@ -423,7 +424,7 @@ describe('Timer', () => {
     });
 
     it('does not run or stop the clock offline, and says so', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const { backend } = await open({ 'massager/get-seconds': seconds(10) }, { store });
       act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
@@ -504,7 +505,7 @@ describe('Timer', () => {
       tap('START');
       wait(3400);
       tap('PAUSE');
-      await settle();
+      await flush();
       wait(10_000);
       tap('FINISH');
       act(() => pressAlert('Ok'));
@@ -518,7 +519,7 @@ describe('Timer', () => {
       wait(49);
       expect(backend.to('massager/finish-massage')).toEqual([]);
       wait(1);
-      await settle();
+      await flush();
       expect(backend.to('massager/finish-massage')).toEqual([
         { path: 'massager/finish-massage', body: null, token: 'tok-7' },
       ]);
@@ -539,16 +540,16 @@ describe('Timer', () => {
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       act(() => navigationRef.dispatch(StackActions.push('Below')));
       await act(async () => finish.settle(finished));
       wait(100);
-      await settle();
+      await flush();
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
     });
 
     it('before the first report: sends seconds null and "0" for a missing order number', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const order = { ...ORDER, ORDER_NO: undefined, MASSAGER_ID: '' };
       await open({ 'massager/get-seconds': seconds(125, 1) }, { order, store });
       const socket = openSocket(store);
@@ -561,7 +562,7 @@ describe('Timer', () => {
     });
 
     it('emits through the backend without a connection, offline too, and sends no finish', async () => {
-      const store = signedInStore();
+      const store = signedInStore(SESSION);
       const { backend } = await open(
         { 'massager/get-seconds': seconds(125, 1), 'chat/send-chat': { status: 1 } },
         { store },
@@ -601,7 +602,7 @@ describe('Timer', () => {
       act(() => pressAlert('Ok'));
       act(() => (firstConfirm[2] as AlertButton[])[0].onPress?.());
       wait(50);
-      await settle();
+      await flush();
       tap('FINISH');
       wait(1000);
       expect(shownAlerts()).toHaveLength(2);
@@ -616,7 +617,7 @@ describe('Timer', () => {
       expect(shownAlerts()[3].title).toBe('Confirm');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(backend.to('massager/finish-massage')).toHaveLength(2);
       expect(socket.emit).toHaveBeenCalledTimes(1);
     });
@@ -643,13 +644,13 @@ describe('Timer', () => {
         });
         openSocket(store);
         tap('START');
-        await settle();
+        await flush();
         wait(30_000);
         if (how !== 'refused') server.fail('massager/finish-massage', how);
         tap('FINISH');
         act(() => pressAlert('Ok'));
         wait(50);
-        await settle();
+        await flush();
         expect(shownAlerts()[1]).toEqual({ ...alert, buttons: ['Ok'] });
         expect(server.status()).toBe('PROGRESS');
         wait(1000);
@@ -668,14 +669,14 @@ describe('Timer', () => {
       const { backend, store } = await open(server.routes);
       const socket = openSocket(store);
       tap('START');
-      await settle();
+      await flush();
       wait(20_000);
       if (fault === 'cut') server.fail('massager/finish-massage', 'cut');
       else server.routes['massager/finish-massage']();
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(backend.paths().slice(-2)).toEqual([
         'massager/finish-massage',
         'massager/client-list',
@@ -692,16 +693,16 @@ describe('Timer', () => {
       const { store } = await open(server.routes);
       const socket = openSocket(store);
       tap('START');
-      await settle();
+      await flush();
       server.fail('massager/finish-massage', 'cut');
       server.fail('massager/client-list', 'lost');
       tap('FINISH');
       act(() => pressAlert('Ok'));
       wait(50);
-      await settle();
+      await flush();
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       wait(100);
       expect(await screen.findByText('Order detail')).toBeTruthy();
       expect(socket.emit).toHaveBeenCalledTimes(1);
@@ -726,12 +727,12 @@ describe('Timer', () => {
     // "VIEW TIMER" on the order detail pushed by a return opens a second timer above the first.
     const second = { ...ORDER, ORDER_NO: 'QM-1058' };
     act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
-    await settle();
+    await flush();
     appGoes('background');
     appGoes('active');
     expect(push.mock.calls).toEqual([['ViewProfile', { data: second }]]);
     act(() => navigationRef.goBack());
-    await settle();
+    await flush();
     appGoes('inactive');
     appGoes('active');
     expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
@@ -744,10 +745,10 @@ describe('Timer', () => {
         <Timer />
       </Profiler>
     );
-    const store = signedInStore();
+    const store = signedInStore(SESSION);
     fakeBackend({ 'massager/get-seconds': seconds(125) });
     renderScreen(Counted, { params: { data: ORDER }, store });
-    await settle();
+    await flush();
     const drawn = onRender.mock.calls.length;
     act(() => {
       for (let i = 0; i < 5; i++)
@@ -765,7 +766,7 @@ describe('Timer', () => {
   });
 
   it('keeps whatever timerStart the store holds', async () => {
-    const store = signedInStore();
+    const store = signedInStore(SESSION);
     store.dispatch({
       type: TIMER.SET_TIMER_DATA,
       timerData: { ...initialTimerData, timerStart: true },

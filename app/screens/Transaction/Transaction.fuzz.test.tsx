@@ -1,15 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { renderScreen } from '../../testing/renderScreen';
+import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Transaction } from './Transaction';
 
 const ORDER_FIELDS = [
@@ -47,21 +45,6 @@ const opening = fc.oneof(
   jsonValue(PERIOD_FIELDS).map((data) => ({ data })),
 );
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
-
 let push: jest.SpyInstance;
 beforeAll(() => registerScreens({ Chat: { component: View } }));
 afterAll(() => {
@@ -86,11 +69,8 @@ describe('the earnings history over any reply and any opening', () => {
         async (params, pages) => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
-          let i = 0;
-          const backend = fakeBackend({
-            'massager/massager-orders': () => new RawBody(pages[Math.min(i++, pages.length - 1)]),
-          });
-          const { toJSON, unmount } = renderScreen(Transaction, { params, store: signedIn() });
+          const backend = fakeBackend({ 'massager/massager-orders': inTurn(pages) });
+          const { toJSON, unmount } = renderScreen(Transaction, { params, store: signedInStore() });
           await flush();
           for (let n = 0; n < 3 && screen.queryByTestId('paged-list'); n++) {
             fireEvent(screen.getByTestId('paged-list'), 'endReached');

@@ -4,10 +4,9 @@ import { Text, View } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Transaction } from './Transaction';
 
 const PATH = 'massager/massager-orders';
@@ -38,13 +37,6 @@ const MONTH: JsonRecord = {
   endDate: '2026-07-31',
 };
 
-const settle = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
 const cards = () => screen.queryAllByLabelText(/^MS0/).map((c) => c.props.accessibilityLabel);
 const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const Below = () => <Text>Statistics</Text>;
@@ -55,11 +47,9 @@ async function open(
   { connected = true } = {},
 ) {
   const backend = fakeBackend({ [PATH]: route });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-9', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
+  const store = signedInStore({ connected, token: 'tok-9' });
   renderScreen(Transaction, { params, store, below: Below });
-  await settle();
+  await flush();
   return backend;
 }
 
@@ -115,9 +105,9 @@ describe('Transaction, its two forms', () => {
       totalPage: 2,
     }));
     reachEnd();
-    await settle();
+    await flush();
     reachEnd();
-    await settle();
+    await flush();
     expect(backend.sent.map((r) => r.body)).toEqual([
       { page: 1, START_DATE: '2026-07-01', END_DATE: '2026-07-31' },
       { page: 2, START_DATE: '2026-07-01', END_DATE: '2026-07-31' },
@@ -132,12 +122,12 @@ describe('Transaction, its two forms', () => {
       totalPage: 3,
     }));
     reachEnd();
-    await settle();
+    await flush();
     expect(cards()).toEqual(['MS000001', 'MS000002']);
     act(() =>
       screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
     );
-    await settle();
+    await flush();
     expect(backend.sent.map((r) => (r.body as JsonRecord).page)).toEqual([1, 2, 1]);
     expect(cards()).toEqual(['MS000001']);
   });
@@ -155,15 +145,13 @@ describe('Transaction, its two forms', () => {
 
   it('loads once the connection is back after opening offline', async () => {
     const backend = fakeBackend({ [PATH]: { status: 1, data: [order(4)], totalPage: 1 } });
-    const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: AUTH.SET_DATA, token: 'tok-9', userData: { id: 1 } });
-    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
+    const store = signedInStore({ connected: false, token: 'tok-9' });
     renderScreen(Transaction, { params: { str: 'history' }, store });
-    await settle();
+    await flush();
     act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
-    await settle();
+    await flush();
     expect(backend.sent).toHaveLength(1);
     expect(cards()).toEqual(['MS000004']);
   });
@@ -182,7 +170,7 @@ describe('Transaction, its two forms', () => {
       calls++ === 0 ? { status: 1, data: [order(1)], totalPage: 2 } : failure,
     );
     reachEnd();
-    await settle();
+    await flush();
     expect(cards()).toEqual([]);
     expect(screen.getByText('Data Not Available.')).toBeTruthy();
     expect(shownAlerts()).toEqual([]);
@@ -211,7 +199,7 @@ describe('Transaction, where its cards lead', () => {
   it('goes back by its arrow', async () => {
     await open({ data: MONTH });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await flush();
     expect(screen.getByText('Statistics')).toBeTruthy();
   });
 });

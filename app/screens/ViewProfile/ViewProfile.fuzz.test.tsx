@@ -5,9 +5,7 @@ import { Text } from 'react-native';
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import {
   drawnTexts,
   envelopeOf,
@@ -17,7 +15,7 @@ import {
   recordOf,
   replyBody,
 } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { ViewProfile } from './ViewProfile';
 
 const ORDER_FIELDS = [
@@ -82,26 +80,6 @@ const detailBody = fc.oneof(
 const detailOf = (order: object) =>
   JSON.stringify({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
-  return store;
-}
-
-const inTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
 const Below = () => <Text>Client list</Text>;
 
 let push: jest.SpyInstance;
@@ -139,7 +117,7 @@ describe('the order detail over any reply', () => {
           push.mockClear();
           const backend = fakeBackend({ 'massager/client-list': new RawBody(body) });
           const { toJSON, unmount } = renderScreen(ViewProfile, {
-            store: signedIn(),
+            store: signedInStore({ screen: 'ViewProfile' }),
             params: { data },
           });
           await flush();
@@ -165,7 +143,7 @@ describe('the order detail over any reply', () => {
           [path]: new RawBody(reply),
         });
         const { toJSON, unmount } = renderScreen(ViewProfile, {
-          store: signedIn(),
+          store: signedInStore({ screen: 'ViewProfile' }),
           params: { data: { ORDER_ID: 57 } },
           below: Below,
         });

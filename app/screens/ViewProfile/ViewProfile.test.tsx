@@ -5,14 +5,18 @@ import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+} from '../../testing/renderScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { ViewProfile } from './ViewProfile';
 
-const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -37,22 +41,17 @@ const ORDER: JsonRecord = {
 };
 const detail = (order: JsonRecord) => ({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
 
-function signedInStore({ connected = true } = {}) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
-  return store;
-}
+// The therapist these orders belong to.
+const SESSION = { token: 'tok-7', userData: { ID: 3 }, screen: 'ViewProfile' };
 
 async function open(
   routes: Record<string, unknown>,
   { data = { ORDER_ID: 57, ORDER_NO: 'QM-1057' } as unknown, connected = true } = {},
 ) {
   const backend = fakeBackend(routes);
-  const store = signedInStore({ connected });
+  const store = signedInStore({ ...SESSION, connected });
   renderScreen(ViewProfile, { params: { data }, store, below: Below });
-  await settle();
+  await flush();
   return { backend, store };
 }
 
@@ -73,9 +72,9 @@ describe('ViewProfile', () => {
       const backend = fakeBackend({ 'massager/client-list': () => reply.promise });
       renderScreen(ViewProfile, {
         params: { data: { ORDER_ID: 57, ORDER_NO: 'QM-1057' } },
-        store: signedInStore(),
+        store: signedInStore(SESSION),
       });
-      await settle();
+      await flush();
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       expect(backend.sent).toEqual([
         {
@@ -142,7 +141,7 @@ describe('ViewProfile', () => {
       expect(screen.getByText('The order could not be loaded.')).toBeTruthy();
       expect(shownAlerts()).toEqual([]);
       tap('TRY AGAIN');
-      await settle();
+      await flush();
       expect(backend.to('massager/client-list')).toHaveLength(2);
       expect(screen.getByText('Ada Byron')).toBeTruthy();
     });
@@ -161,7 +160,7 @@ describe('ViewProfile', () => {
         });
       });
       wait(200);
-      await settle();
+      await flush();
       // The first reply's time is up while the second load is still under way.
       wait(REQUEST_TIME_LIMIT_MS - 1200);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -187,7 +186,7 @@ describe('ViewProfile', () => {
       act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
       });
-      await settle();
+      await flush();
       expect(backend.paths()).toEqual(['massager/client-list']);
       expect(screen.getByText('Ada Byron')).toBeTruthy();
     });
@@ -208,7 +207,7 @@ describe('ViewProfile', () => {
       wait(199);
       expect(backend.sent).toHaveLength(1);
       wait(1);
-      await settle();
+      await flush();
       expect(backend.sent).toHaveLength(2);
       // A copy of the same message is not new.
       act(() => {
@@ -220,7 +219,7 @@ describe('ViewProfile', () => {
         store.dispatch(message('Refresh', { id: 2 }));
       });
       wait(200);
-      await settle();
+      await flush();
       expect(backend.sent).toHaveLength(3);
     });
 
@@ -254,7 +253,7 @@ describe('ViewProfile', () => {
         'massager/start-massage': { status: 1 },
       });
       tap('START MASSAGE');
-      await settle();
+      await flush();
       expect(backend.to('massager/start-massage')).toEqual([
         { path: 'massager/start-massage', body: null, token: 'tok-7' },
       ]);
@@ -270,7 +269,7 @@ describe('ViewProfile', () => {
         'massager/start-massage': { status: 0, errors: 'Finish the running massage first.' },
       });
       tap('START MASSAGE');
-      await settle();
+      await flush();
       wait(100);
       expect(shownAlerts()).toEqual([
         { title: 'Oops', message: 'Finish the running massage first.\n\n', buttons: ['Ok'] },
@@ -304,7 +303,7 @@ describe('ViewProfile', () => {
           'massager/collect-payment': reply,
         });
         tap('COLLECT PAYMENT');
-        await settle();
+        await flush();
         expect(backend.to('massager/collect-payment')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
         wait(199);
         expect(shownAlerts()).toEqual([]);
@@ -321,7 +320,7 @@ describe('ViewProfile', () => {
         'massager/collect-payment': { status: 0, errors: { ORDER_NO: ['Already paid.'] } },
       });
       tap('COLLECT PAYMENT');
-      await settle();
+      await flush();
       wait(100);
       expect(shownAlerts()).toEqual([
         { title: 'Oops', message: 'Already paid.\n\n', buttons: ['Ok'] },
@@ -359,7 +358,7 @@ describe('ViewProfile', () => {
         },
       ]);
       act(() => pressAlert('Cancel'));
-      await settle();
+      await flush();
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
 
@@ -371,7 +370,7 @@ describe('ViewProfile', () => {
       store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
       tap('CANCEL');
       act(() => pressAlert('Ok'));
-      await settle();
+      await flush();
       expect(backend.to('massager/cancel-order')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
       expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
       expect(await screen.findByText('Client list')).toBeTruthy();
@@ -385,7 +384,7 @@ describe('ViewProfile', () => {
       store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
       tap('CANCEL');
       act(() => pressAlert('Ok'));
-      await settle();
+      await flush();
       wait(100);
       expect(shownAlerts()[1]).toEqual({
         title: 'Oops',
@@ -406,7 +405,7 @@ describe('ViewProfile', () => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
       });
       act(() => pressAlert('Ok'));
-      await settle();
+      await flush();
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
   });
@@ -464,7 +463,7 @@ describe('ViewProfile', () => {
       });
       tap(name);
       if (name === 'CANCEL') act(() => pressAlert('Ok'));
-      await settle();
+      await flush();
       expect(opened.backend.to('massager/client-list')).toHaveLength(2);
       wait(100);
       return opened;

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
@@ -47,12 +48,7 @@ export function useViewProfile(data: unknown) {
   const navigation = useNavigation();
   const later = useDelayedCallback();
   const [viewProfileData, setViewProfileData] = useState<JsonRecord>({});
-  const [pageLoad, setPageLoadState] = useState(true);
-  const pageLoading = useRef(true);
-  const setPageLoad = (on: boolean) => {
-    pageLoading.current = on;
-    setPageLoadState(on);
-  };
+  const [pageLoad, setPageLoad, pageLoading] = useLiveFlag(true);
   // A reply without an order leaves the spinner; once a request's time is up, a retry instead.
   const [stalled, setStalled] = useState(false);
   const [busy, setBusyFlags] = useState(IDLE);
@@ -119,8 +115,8 @@ export function useViewProfile(data: unknown) {
 
   // Opened offline, the order loads once the connection is back; the spinner would wait on.
   useEffect(() => {
-    if (connected && waitingOnline.current && pageLoading.current) void reload.current();
-  }, [connected]);
+    if (connected && waitingOnline.current && pageLoading()) void reload.current();
+  }, [connected, pageLoading]);
 
   /**
    * After a step whose reply was lost: the order is loaded again, so the screen shows what

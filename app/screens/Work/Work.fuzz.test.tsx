@@ -4,11 +4,9 @@ import * as fc from 'fast-check';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { pressAlert, renderScreen } from '../../testing/renderScreen';
+import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Work } from './Work';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
@@ -44,27 +42,6 @@ const venueRecords = fc.array(
   { maxLength: 4 },
 );
 const workPage = replyBody(venueRecords);
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn() {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  return store;
-}
-
-/** The list's pages in turn (the last one repeats), each a reply body as drawn. */
-const pagesInTurn = (bodies: string[]) => {
-  let i = 0;
-  return () => new RawBody(bodies[Math.min(i++, bodies.length - 1)]);
-};
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -102,8 +79,8 @@ describe('the work list over any reply', () => {
       'massager/work-list',
       fc.asyncProperty(fc.array(workPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
-        const backend = fakeBackend({ 'massager/work-list': pagesInTurn(pages) });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedIn() });
+        const backend = fakeBackend({ 'massager/work-list': inTurn(pages) });
+        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
           fireEvent(screen.getByTestId('paged-list'), 'endReached');
@@ -127,10 +104,10 @@ describe('the work list over any reply', () => {
           totalPage: 1,
         });
         const backend = fakeBackend({
-          'massager/work-list': pagesInTurn([before, after]),
+          'massager/work-list': inTurn([before, after]),
           'massager/check-in': new RawBody(checkIn),
         });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
         await flush();
         fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
         await wait(200);
@@ -154,10 +131,10 @@ describe('the work list over any reply', () => {
           totalPage: 1,
         });
         const backend = fakeBackend({
-          'massager/work-list': pagesInTurn([before, after]),
+          'massager/work-list': inTurn([before, after]),
           'massager/checkout': new RawBody(checkOut),
         });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedIn() });
+        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
         await flush();
         fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
         act(() => pressAlert('Ok'));

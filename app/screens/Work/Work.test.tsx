@@ -5,14 +5,16 @@ import { Text } from 'react-native';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import {
   calledPaths,
+  flush,
   pressAlert,
   renderScreen,
   routeReplies,
   shownAlerts,
+  signedInStore,
+  wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
 import { Work } from './Work';
@@ -45,14 +47,6 @@ const checkedIn = venue({ CHECK_IN: '1781629200' });
 
 const NO_WORK = 'Sorry there are no available work data now.';
 
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
 const Other = () => <Text>Other screen</Text>;
 
 async function openWork(
@@ -60,9 +54,7 @@ async function openWork(
   { online = true, below }: { online?: boolean; below?: typeof Other } = {},
 ) {
   const fetchMock = routeReplies(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
+  const store = signedInStore({ connected: online });
   const utils = renderScreen(Work, { store, below });
   await flush();
   return { fetchMock, ...utils };

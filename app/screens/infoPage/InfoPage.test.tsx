@@ -5,27 +5,11 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { AboutUs } from '../AboutUs/AboutUs';
 import { Privacy } from '../Privacy/Privacy';
 import { TermCondition } from '../TermCondition/TermCondition';
-
-const flush = () => act(async () => undefined);
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-};
-
-function signedIn(connected = true) {
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  return store;
-}
 
 const SCREENS = [
   { name: 'AboutUs', Screen: AboutUs, id: 3, title: 'ABOUT US', empty: 'Data not found.' },
@@ -49,7 +33,7 @@ describe.each(SCREENS)('$name', ({ Screen, id, title, empty }) => {
     const backend = fakeBackend({
       'site/page': { status: 1, data: ['<h3>One</h3>', 'Two', '<p>Three</p>'] },
     });
-    renderScreen(Screen, { store: signedIn() });
+    renderScreen(Screen, { store: signedInStore() });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await flush();
     expect(backend.sent).toEqual([{ path: 'site/page', body: { ID: id }, token: undefined }]);
@@ -60,7 +44,7 @@ describe.each(SCREENS)('$name', ({ Screen, id, title, empty }) => {
 
   it('shows its own empty view for a page without texts', async () => {
     fakeBackend({ 'site/page': { status: 1, data: [] } });
-    renderScreen(Screen, { store: signedIn() });
+    renderScreen(Screen, { store: signedInStore() });
     await flush();
     expect(screen.queryAllByTestId('page-block')).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -89,7 +73,7 @@ describe('an information page', () => {
     ['a list of no texts', [null, { p: 1 }, ['nested']]],
   ])('treats %s as an empty page', async (_name, data) => {
     fakeBackend({ 'site/page': { status: 1, data } });
-    renderScreen(AboutUs, { store: signedIn() });
+    renderScreen(AboutUs, { store: signedInStore() });
     await flush();
     expect(screen.queryAllByTestId('page-block')).toHaveLength(0);
     expect(screen.getByText('Data not found.')).toBeTruthy();
@@ -97,7 +81,7 @@ describe('an information page', () => {
 
   it('goes back from the arrow', async () => {
     fakeBackend({ 'site/page': { status: 1, data: ['x'] } });
-    renderScreen(Privacy, { store: signedIn(), below: Below });
+    renderScreen(Privacy, { store: signedInStore(), below: Below });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
@@ -127,7 +111,7 @@ describe('an information page', () => {
       const backend = fakeBackend({
         'site/page': () => (calls++ === 0 ? { status: 1, data: ['<p>Kept text</p>'] } : reply),
       });
-      renderScreen(AboutUs, { store: signedIn(), below: Below });
+      renderScreen(AboutUs, { store: signedInStore(), below: Below });
       await flush();
       expect(screen.getByText('Kept text')).toBeTruthy();
 
@@ -144,7 +128,7 @@ describe('an information page', () => {
 
   it('sends nothing offline, says so, and loads once the connection is back', async () => {
     const backend = fakeBackend({ 'site/page': { status: 1, data: ['<p>Welcome</p>'] } });
-    const store = signedIn(false);
+    const store = signedInStore({ connected: false });
     renderScreen(Privacy, { store });
     await flush();
     expect(backend.sent).toEqual([]);
@@ -165,7 +149,7 @@ describe('an information page', () => {
     fakeBackend({
       'site/page': () => (calls++ === 0 ? first.promise : { status: 1, data: ['<p>Fresh</p>'] }),
     });
-    renderScreen(AboutUs, { store: signedIn(), below: Below });
+    renderScreen(AboutUs, { store: signedInStore(), below: Below });
     await flush();
     await appearAgain();
     expect(screen.getByText('Fresh')).toBeTruthy();

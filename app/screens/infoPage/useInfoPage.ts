@@ -3,10 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLatest } from '../../hooks/useLatest';
+import { useMounted } from '../../hooks/useMounted';
 import { useWillAppear } from '../../navigation/navigator';
-import { CAlert, EAlert } from '../../services/alerts';
 import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
+};
 
 /** A numbered page of the backend, asked for each time its screen is about to appear. */
 export function useInfoPage(pageId: PageId) {
@@ -17,16 +23,9 @@ export function useInfoPage(pageId: PageId) {
   const [loading, setLoading] = useState(true);
   // Only the latest request speaks: an earlier one answering late would bring back old text.
   const latest = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   // Asked for while offline: nothing went, and the spinner would wait for nobody.
   const waiting = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const getData = useLatest(async () => {
     if (!isOnline()) {
@@ -37,11 +36,10 @@ export function useInfoPage(pageId: PageId) {
     const seq = ++latest.current;
     setLoading(true);
     const outcome = await requestPage(pageId);
-    if (!alive.current || seq !== latest.current) return;
+    if (!mounted() || seq !== latest.current) return;
     setLoading(false);
     if (outcome.kind === 'ok') setTexts(pageTextsOf(outcome.reply.data));
-    else if (outcome.kind === 'refused') later(() => EAlert(outcome.reply.errors, 'Oops'), 100);
-    else later(() => CAlert('Something Went Wrong', 'Warning'), 100);
+    else alertOutcome(outcome, ALERTS, later);
   });
 
   useWillAppear(() => void getData.current());

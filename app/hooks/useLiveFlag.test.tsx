@@ -1,0 +1,39 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useLiveFlag } from './useLiveFlag';
+
+describe('a live flag', () => {
+  it('is read as set at once, before the next render draws it', () => {
+    let flag: ReturnType<typeof useLiveFlag> | undefined;
+    const drawn: boolean[] = [];
+    function Screen() {
+      flag = useLiveFlag(false);
+      drawn.push(flag[0]);
+      return <Text>{flag[0] ? 'busy' : 'idle'}</Text>;
+    }
+    const screen = render(<Screen />);
+    const [, set, read] = flag!;
+    expect(read()).toBe(false);
+    act(() => {
+      set(true);
+      // Within the same tap, before React has drawn again.
+      expect(read()).toBe(true);
+      expect(drawn).toEqual([false]);
+    });
+    expect(screen.getByText('busy')).toBeTruthy();
+    act(() => set(false));
+    expect(read()).toBe(false);
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('starts from its initial value', () => {
+    let read = () => false;
+    function Screen() {
+      read = useLiveFlag(true)[2];
+      return null;
+    }
+    render(<Screen />);
+    expect(read()).toBe(true);
+  });
+});
