@@ -5,8 +5,10 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { readInteger } from '../services/read';
+
 /** Fixed, so a failure repeats; FUZZ_SEED picks another. fast-check prints the seed and path. */
-export const FUZZ_SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : 20261224;
+export const FUZZ_SEED = readInteger(process.env.FUZZ_SEED) ?? 20261224;
 export const MIN_RUNS = 200;
 
 // Hundreds of rendered runs in one test: on a loaded machine they take longer than a unit test.
