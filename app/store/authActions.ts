@@ -4,6 +4,7 @@ import { API, AUTH, LOCAL, type AppAction } from './actionTypes';
 import { disconnect } from './socketActions';
 import { setLocationInit, startTracking, stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
+import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { readText } from '../services/read';
 
@@ -20,6 +21,8 @@ export const logout =
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
     dispatch({ type: AUTH.CLEAR_TOKEN });
+    // What was kept for the views offline and the running massage goes too.
+    void keptRecords.forgetAll();
     dispatch(disconnect());
     dispatch({ type: API.LOGOUT_INIT, data });
   };
