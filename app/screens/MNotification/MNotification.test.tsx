@@ -8,6 +8,7 @@ import { createAppStore } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { keptRecords } from '../../services/keptRecords';
 import { MNotification } from './MNotification';
 
 const notice = (id: string): JsonRecord => ({
@@ -80,6 +81,9 @@ async function leaveAndReturn() {
   act(() => navigationRef.goBack());
   await flush();
 }
+
+// Each test starts as after a sign-out: nothing kept from the one before.
+beforeEach(() => keptRecords.forgetAll());
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 6, 1, 12) }));
 afterEach(() => jest.useRealTimers());
