@@ -4,6 +4,7 @@ import { Calendar } from 'react-native-calendars';
 import { DayCell, VenueTodayContext } from '../../components/DayCell';
 import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { useSignedInSession } from '../../session/useSignedInSession';
@@ -63,6 +64,7 @@ export function Shift() {
     <View style={styles.fill}>
       <StatusBarStrip color="#910f14" />
       <Header centerText={getLabel('Calendar')} />
+      <StaleNotice since={cal.staleSince} />
       {main}
     </View>
   );
