@@ -119,9 +119,9 @@ export function createRunningMassage({
       const order = runningOrderOf(value);
       if (who === null || !order) return;
       await load(who);
-      if (owner !== who) return;
-      // The same massage keeps what is known of its clock.
-      if (!sameOrder(order)) set({ kind: 'kept', order });
+      // The same massage keeps what is known of its clock, and is stored already.
+      if (owner !== who || sameOrder(order)) return;
+      set({ kind: 'kept', order });
       await store(who, order);
     },
 

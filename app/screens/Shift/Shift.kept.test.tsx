@@ -142,13 +142,23 @@ describe('the month kept on the device', () => {
     expect(notice()).toBeNull();
   });
 
-  it('opens on the month it holds, when that is another month', async () => {
+  it('opens on the month it holds when that is another, and goes back once online', async () => {
     await keptDecember();
     jest.setSystemTime(new Date('2027-01-03T10:00:00Z'));
     network.set(false);
-    await open({});
+    const { backend } = await open({
+      'massager/my-calendar': month('Palace Casino', '2027-01-20'),
+    });
     expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
     expect(notice()?.props.children).toBe('Not up to date — last updated 22 Dec, 14:05');
+
+    act(() => network.set(true));
+    await flush();
+    expect(backend.to('massager/my-calendar').map((r) => r.body)).toEqual([
+      { YEAR: '2027', MONTH: '01' },
+    ]);
+    expect(screen.getByText('January 2027', { includeHiddenElements: true })).toBeTruthy();
+    expect(notice()).toBeNull();
   });
 
   it('gives way to the backend month once the connection is back', async () => {

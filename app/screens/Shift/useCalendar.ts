@@ -108,6 +108,8 @@ export function useCalendar(session: SignedInSession) {
   const loadsAsked = useRef(0);
   // A month (loaded or kept) has been shown since the tab started.
   const monthShown = useRef(false);
+  // The month asked for when a kept month of another one took its place: the one to go back to.
+  const movedFrom = useRef<string | null>(null);
 
   const owner = () => ownerOf(store.getState().auth);
 
@@ -125,7 +127,10 @@ export function useCalendar(session: SignedInSession) {
 
   const showKept = (kept: KeptMonth & { savedAt: number }) => {
     monthShown.current = true;
-    if (kept.month !== calDateRef.current.slice(0, 7)) setCalDate(`${kept.month}-01`);
+    if (kept.month !== calDateRef.current.slice(0, 7)) {
+      movedFrom.current ??= calDateRef.current;
+      setCalDate(`${kept.month}-01`);
+    }
     setLoadFailed(false);
     setMarks(buildMarks(kept.value, config.casinoUrl));
     setComing(buildComingShifts(kept.value, todayInVenue()));
@@ -189,9 +194,18 @@ export function useCalendar(session: SignedInSession) {
   const loadMonth = useLatest(getCalendarData);
   useEffect(() => session.onHandedOver(() => void loadMonth.current()), [session, loadMonth]);
 
+  /** Loads the month again; the one asked for first, when a kept month took its place. */
+  const loadAgain = () => {
+    const back = movedFrom.current;
+    movedFrom.current = null;
+    if (back !== null) setCalDate(back);
+    return getCalendarData(back ?? calDateRef.current);
+  };
+  const loadAgainLatest = useLatest(loadAgain);
+
   // Back online while an old month shows: the backend's month replaces it.
   useEffect(() => {
-    if (connected && staleSince !== null) void loadMonth.current();
+    if (connected && staleSince !== null) void loadAgainLatest.current();
     // Only the connection's return asks for it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [connected]);
@@ -206,6 +220,7 @@ export function useCalendar(session: SignedInSession) {
   });
 
   const changeMonth = (day: CalendarDay) => {
+    movedFrom.current = null;
     setCalDate(day.dateString);
     void getCalendarData(day.dateString);
   };
@@ -415,7 +430,7 @@ export function useCalendar(session: SignedInSession) {
     loadFailed,
     unreachable: connected && unreachable,
     staleSince,
-    retry: () => void getCalendarData(),
+    retry: () => void loadAgain(),
     todayString: today.toString(),
     selection: {
       visible: ShiftModal,
