@@ -17,6 +17,9 @@ jest.mock('./app/platform/push', () => ({
   push: jest.requireActual('./app/platform/push.fake').createFakePush(),
 }));
 jest.mock('./app/platform/iconBadge', () => ({ iconBadge: { set: jest.fn() } }));
+jest.mock('./app/platform/readiness', () => ({
+  readiness: jest.requireActual('./app/platform/readiness.fake').createFakeReadiness(),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

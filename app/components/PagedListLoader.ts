@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useWillAppear } from '../navigation/navigator';
 import type { ApiReply, Fields } from '../services/api';
+import { keptRecords, ownerOf, type KeptSlot } from '../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
-import { readNumber, readRecords } from '../services/read';
+import { readNumber, readRecord, readRecords } from '../services/read';
 import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/store';
 import type { JsonRecord } from '../store/types';
 import { useBackend } from '../hooks/useBackend';
 import { useLatest } from '../hooks/useLatest';
@@ -20,6 +23,8 @@ export interface PagedListState {
   more: boolean;
   /** A first page is under way. */
   loading: boolean;
+  /** The records are the ones kept from a load at this time (device ms): the backend was out of reach. */
+  staleSince: number | null;
 }
 
 /** One page of a list endpoint (the work list, the client list). */
@@ -44,7 +49,22 @@ const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({
   failed: { text: 'Something Went wrong', title: failedTitle, delayMs: 100 },
 });
 
-const INITIAL: PagedListState = { records: [], page: 1, more: true, loading: true };
+const INITIAL: PagedListState = {
+  records: [],
+  page: 1,
+  more: true,
+  loading: true,
+  staleSince: null,
+};
+
+/** Where a list keeps what it last loaded, and for which venue (the clients). */
+export interface KeptList {
+  slot: Extract<KeptSlot, 'work' | 'clients' | 'notifications'>;
+  scope?: string;
+}
+
+/** Records kept of a list at most: the first pages are what a look offline needs. */
+export const KEPT_RECORDS_MAX = 50;
 
 /** How one list asks for a page: the path (a query string may name the page) and the fields. */
 export type PageRequest = (page: number) => { path: string; fields: Fields };
@@ -61,6 +81,11 @@ export interface PagedListOptions {
   fields?: Readonly<JsonRecord>;
   /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
   failedTitle?: string;
+  /**
+   * Keeps what loaded on the device and shows it, marked as old, when a load cannot reach the
+   * backend (offline, or no usable reply); with nothing kept the list shows as before.
+   */
+  keep?: KeptList;
 }
 
 /**
@@ -71,9 +96,12 @@ export interface PagedListOptions {
  */
 export function usePagedListLoader(
   request: string | PageRequest,
-  { onEveryLoad, fields, failedTitle }: PagedListOptions = {},
+  { onEveryLoad, fields, failedTitle, keep }: PagedListOptions = {},
 ) {
   const { send, isOnline, token } = useBackend();
+  const store = useStore<RootState>();
+  const keptSlot = keep?.slot;
+  const keptScope = keep?.scope;
   const pageRequest = useMemo(
     () => (typeof request === 'string' ? postPage(request, fields) : request),
     [request, fields],
@@ -109,12 +137,42 @@ export function usePagedListLoader(
     [update],
   );
 
+  /** The list as last kept for this therapist, marked with its time; null when none is. */
+  const keptView = useCallback(async (): Promise<Partial<PagedListState> | null> => {
+    if (!keptSlot) return null;
+    const owner = ownerOf(store.getState().auth);
+    const kept = await keptRecords.read(keptSlot, owner, keptScope);
+    if (!kept) return null;
+    const records = readRecords(readRecord(kept.data)?.records);
+    return { records, more: false, page: 1, loading: false, staleSince: kept.savedAt };
+  }, [keptSlot, keptScope, store]);
+
+  const keepLoaded = useCallback(
+    (records: JsonRecord[]) => {
+      if (!keptSlot) return;
+      const owner = ownerOf(store.getState().auth);
+      const data = { records: records.slice(0, KEPT_RECORDS_MAX) };
+      void keptRecords.keep(keptSlot, owner, data, keptScope);
+    },
+    [keptSlot, keptScope, store],
+  );
+
+  /** Offline: the kept list in place of the spinner, unless a load has started since. */
+  const showKeptOffline = useCallback(async () => {
+    const asked = started.current;
+    const view = await keptView();
+    if (!view || !mounted() || asked !== started.current) return;
+    if (listRef.current?.loadingpage) listRef.current.removeLoader();
+    update(view);
+  }, [keptView, update, mounted]);
+
   const load = useCallback(
     async (first?: boolean): Promise<ListReload> => {
       everyLoad.current?.();
       if (!isOnline()) {
         if (first === true) firstWaiting.current = true;
         else pageWaiting.current = true;
+        if (first === true) void showKeptOffline();
         return { kind: 'unsent' };
       }
       pageWaiting.current = false;
@@ -135,21 +193,39 @@ export function usePagedListLoader(
       if (outcome.kind === 'ok') {
         const reply = decodePage(outcome.reply);
         const more = hasMorePages(reply, page);
+        const loaded = [...records, ...reply.records];
         update({
-          records: [...records, ...reply.records],
+          records: loaded,
           more,
           page: more ? page + 1 : page,
           loading: false,
+          staleSince: null,
         });
+        keepLoaded(loaded);
         return { kind: 'ok', records: reply.records };
       }
+      const kept = outcome.kind === 'failed' ? await keptView() : null;
+      if (!mounted()) return { kind: 'closed' };
+      if (mine !== started.current) return { kind: 'superseded' };
       // No further page until the next first-page load: the empty list reaching its end at
       // once must not ask again for the page that just failed.
-      update({ loading: false, records: [], more: false });
+      update(kept ?? { loading: false, records: [], more: false, staleSince: null });
       alertOutcome(outcome, pageAlerts(failedTitle), later);
       return { kind: 'failed' };
     },
-    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle, mounted],
+    [
+      isOnline,
+      send,
+      pageRequest,
+      update,
+      later,
+      everyLoad,
+      failedTitle,
+      mounted,
+      showKeptOffline,
+      keptView,
+      keepLoaded,
+    ],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the
@@ -159,7 +235,9 @@ export function usePagedListLoader(
     const cameBack = connected && !wasConnected.current;
     wasConnected.current = connected;
     if (!cameBack) return;
-    if (firstWaiting.current && current.current.loading) void load(true);
+    // A kept list shown meanwhile is replaced by what the backend holds now.
+    if (firstWaiting.current && (current.current.loading || current.current.staleSince !== null))
+      void load(true);
     else if (pageWaiting.current && listRef.current?.loadingpage) void load();
   }, [connected, load]);
 

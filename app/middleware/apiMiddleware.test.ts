@@ -3,6 +3,7 @@ import { storage } from '../platform/storage';
 import { showAlert } from '../platform/alerts';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { setInvalidTokenHandler } from '../services/api';
+import { KEPT_KEYS } from '../services/keptRecords';
 import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
 import type { JsonRecord } from '../store/types';
@@ -219,6 +220,8 @@ describe('sign-out', () => {
     expect(trace.filter((t) => !/LOCATION|user_location/.test(t))).toEqual([
       'auth/CLEAR_TOKEN',
       'fetch POST site/logout',
+      // What was kept for the views offline goes as the sign-out starts.
+      `removed ${KEPT_KEYS.join(',')}`,
       'startApp sign-in',
       'auth/CLEAR_TOKEN',
       'removed token,userData',

@@ -14,6 +14,7 @@ import { fonts } from '../config/theme';
 import type { JsonRecord } from '../store/types';
 import { iconsMap, type TabIconKey } from './icons';
 import { TAB_ROUTES, tabBadges } from './navigator';
+import { TabBarWithRunningMassage } from './RunningMassageBar';
 import type { ScreenId } from './screenIds';
 import { stackScreens } from './stackScreens';
 
@@ -73,6 +74,7 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
   const badges = tabBadges.useValue();
   return (
     <Tab.Navigator
+      tabBar={(props) => <TabBarWithRunningMassage {...props} />}
       // Tab screens live from the tab root's start, not from their first visit.
       screenOptions={({ route }) => {
         const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);

@@ -8,6 +8,16 @@ export interface KeyValueStorage {
 
 /**
  * Keys kept in the platform's secure store rather than plain storage: the session (the token,
- * and the user record with name, e-mail and phone) and the last position.
+ * and the user record with name, e-mail and phone), the last position, and what is kept for
+ * the views offline and the running massage (client names, the therapist's shifts).
  */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'userData', 'user_location']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'userData',
+  'user_location',
+  'kept.calendar',
+  'kept.work',
+  'kept.clients',
+  'kept.notifications',
+  'kept.runningOrder',
+]);

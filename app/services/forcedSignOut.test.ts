@@ -6,6 +6,7 @@ import { bindCreators, createAppStore, type AppStore } from '../store/store';
 import type { FakeSocket } from '../testing/fakeSocketClient';
 import { getApiData } from './api';
 import { forcedSignOut } from './forcedSignOut';
+import { KEPT_KEYS } from './keptRecords';
 import { realtimeConnection } from './realtime';
 import { installTracker } from './tracking';
 
@@ -19,6 +20,8 @@ jest.mock('../navigation/icons', () => ({ iconsLoaded: jest.fn(async () => true)
 const { io } = jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
 const fake = storage as ReturnType<typeof createFakeStorage>;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+// What was kept for the views offline goes once nobody is signed in.
+const KEPT_REMOVED = `removed ${KEPT_KEYS.join(',')}`;
 
 const log: string[] = [];
 const tracker = {
@@ -98,6 +101,7 @@ describe('forced sign-out', () => {
         ...(socket ? ['connection closed'] : []),
         'tracking asked to stop',
         "startApp '' (token '', recorded false, held false)",
+        KEPT_REMOVED,
       ]);
       expect(startApp).toHaveBeenCalledTimes(1);
       expect(startApp).toHaveBeenCalledWith('', {});
@@ -123,6 +127,7 @@ describe('forced sign-out', () => {
       'connection closed',
       'tracking asked to stop',
       "startApp '' (token '', recorded false, held false)",
+      KEPT_REMOVED,
     ]);
     expect(socket?.closed).toBe(true);
     expect(startApp).toHaveBeenCalledWith('', {});
@@ -159,6 +164,7 @@ describe('forced sign-out as start-up wires it', () => {
       'connection closed',
       'tracking asked to stop',
       "startApp '' (token '', recorded false, held false)",
+      KEPT_REMOVED,
     ]);
     expect(heard).toBe(false);
     expect(socket?.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);

@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { AUTH, type AppAction } from '../store/actionTypes';
 import { disconnect } from '../store/socketActions';
 import { endTracking } from '../store/trackingActions';
+import { keptRecords } from './keptRecords';
 import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
 
@@ -25,6 +26,8 @@ export const forcedSignOut =
       dispatch(disconnect());
       dispatch(endTracking());
       dispatch({ type: AUTH.LOGOUT });
+      // Once nobody is signed in, so that no reply still under way keeps anything again.
+      void keptRecords.forgetAll();
       startApp('', {});
     };
     storage.multiRemove(SESSION_KEYS).then(finish, finish);

@@ -5,6 +5,7 @@ import { useInAppBanner } from './useInAppBanner';
 import { usePushMessages } from './usePushMessages';
 import { usePushToken } from './usePushToken';
 import { useRealtimeStart } from './useRealtimeStart';
+import { useRunningMassageCheck } from './useRunningMassageCheck';
 import { useStartUpHandOver, type HandOver } from './useStartUpHandOver';
 import { useUnreadBadge } from './useUnreadBadge';
 
@@ -30,6 +31,7 @@ export function useSignedInSession(): SignedInSession {
   usePushMessages(sendPushToken, openDeepLink);
   useUnreadBadge();
   useInAppBanner();
+  useRunningMassageCheck();
   // Later duties here.
   useBackgroundTracking();
   return handOver;

@@ -10,6 +10,7 @@ import {
   stopTracking,
 } from './trackingActions';
 import type { JsonRecord } from './types';
+import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { readText } from '../services/read';
 
@@ -26,6 +27,8 @@ export const logout =
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
     dispatch({ type: AUTH.CLEAR_TOKEN });
+    // What was kept for the views offline and the running massage goes too.
+    void keptRecords.forgetAll();
     dispatch(disconnect());
     // Whether or not a connection was open: no position goes out for a signed-out therapist.
     dispatch(endTracking());

@@ -4,6 +4,7 @@ import { CardHost } from '../../components/cards/cardHost';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { AddCustomerForm } from './AddCustomerForm';
@@ -44,6 +45,7 @@ export function Clients() {
         rightIconLabel="Add customer"
         onRightIconAction={form.open}
       />
+      <StaleNotice since={clients.staleSince} />
       <View style={styles.fill}>
         <CardHost>{area}</CardHost>
       </View>

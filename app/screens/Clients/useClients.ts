@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
@@ -22,7 +22,12 @@ export function useClients() {
   const { dataObj } = useScreenParams<{ dataObj?: unknown }>();
   const store = useStore<RootState>();
   const later = useDelayedCallback();
-  const list = usePagedListLoader(config.endpoints.client_list);
+  const venue: JsonRecord = readRecord(dataObj) ?? {};
+  const casinoId =
+    typeof venue.CASINO_NO === 'string' && venue.CASINO_NO !== '' ? venue.CASINO_NO : '';
+  // The list is the venue's: a list kept at another venue is not shown here.
+  const keep = useMemo(() => ({ slot: 'clients' as const, scope: casinoId }), [casinoId]);
+  const list = usePagedListLoader(config.endpoints.client_list, { keep });
   const { load, refreshList } = list;
 
   const secondLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -44,10 +49,6 @@ export function useClients() {
     clearTimeout(secondLook.current);
     nav.pop();
   };
-
-  const venue: JsonRecord = readRecord(dataObj) ?? {};
-  const casinoId =
-    typeof venue.CASINO_NO === 'string' && venue.CASINO_NO !== '' ? venue.CASINO_NO : '';
 
   return { ...list, goBack, casinoId, dataObj };
 }

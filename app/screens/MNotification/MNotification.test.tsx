@@ -15,6 +15,7 @@ import {
   signedInStore,
   wait,
 } from '../../testing/renderScreen';
+import { keptRecords } from '../../services/keptRecords';
 import { MNotification } from './MNotification';
 
 const notice = (id: string): JsonRecord => ({
@@ -76,6 +77,9 @@ async function leaveAndReturn() {
   act(() => navigationRef.goBack());
   await flush();
 }
+
+// Each test starts as after a sign-out: nothing kept from the one before.
+beforeEach(() => keptRecords.forgetAll());
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 6, 1, 12) }));
 afterEach(() => jest.useRealTimers());

@@ -4,6 +4,7 @@ import { CardHost } from '../../components/cards/cardHost';
 import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { NO_NOTIFICATIONS, OFFLINE_NOTIFICATIONS, useNotifications } from './useNotifications';
@@ -36,6 +37,7 @@ export function MNotification() {
         rightIconLabel="Delete all notifications"
         onRightIconAction={notifications.removeAll}
       />
+      <StaleNotice since={notifications.staleSince} />
       <View style={styles.fill}>
         <CardHost>{area}</CardHost>
       </View>

@@ -1,7 +1,11 @@
 import { useCallback, useRef } from 'react';
 
 import { judgeReload } from '../../components/cards/judgeReload';
-import { usePagedListLoader, type PageRequest } from '../../components/PagedListLoader';
+import {
+  usePagedListLoader,
+  type KeptList,
+  type PageRequest,
+} from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
@@ -25,11 +29,13 @@ const notificationPage: PageRequest = (page) => ({
   fields: null,
 });
 
+const KEEP: KeptList = { slot: 'notifications' };
+
 /** The therapist's notifications, page by page; looking at them clears the unread count. */
 export function useNotifications() {
   const dispatch = useAppDispatch();
   const clearBadge = useCallback(() => void dispatch(setBadge(null)), [dispatch]);
-  const list = usePagedListLoader(notificationPage, { onEveryLoad: clearBadge });
+  const list = usePagedListLoader(notificationPage, { onEveryLoad: clearBadge, keep: KEEP });
   const { send, isOnline } = useBackend();
   const later = useDelayedCallback();
   const { override, refreshList, reloadList } = list;

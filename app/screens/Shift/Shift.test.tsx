@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
+import { keptRecords } from '../../services/keptRecords';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
 import { SAVED_TEXT } from './useCalendar';
@@ -66,6 +67,9 @@ async function openSignedIn(routes: Record<string, unknown>) {
   await wait(100);
   return { backend, ...utils };
 }
+
+// Each test starts as after a sign-out: nothing kept from the one before.
+beforeEach(() => keptRecords.forgetAll());
 
 describe('calendar tab', () => {
   beforeEach(() => {

@@ -4,15 +4,18 @@ import { Calendar } from 'react-native-calendars';
 import { DayCell, VenueTodayContext } from '../../components/DayCell';
 import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { useSignedInSession } from '../../session/useSignedInSession';
 import { ComingShifts } from './ComingShifts';
 import { MonthHeader } from './MonthHeader';
 import { MonthLoadError } from './MonthLoadError';
+import { ReadinessLines } from './ReadinessLines';
 import { ShiftDetailModal } from './ShiftDetailModal';
 import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { useCalendar } from './useCalendar';
+import { useReadiness } from './useReadiness';
 
 /**
  * The calendar tab. It lives as long as the signed-in tabs do, so it hosts the signed-in
@@ -22,6 +25,7 @@ export function Shift() {
   // First, so that each appearance reaches the session's duties before the month loads.
   const session = useSignedInSession();
   const cal = useCalendar(session);
+  const readiness = useReadiness({ unreachable: cal.unreachable, retry: cal.retry });
 
   const markedDates = Object.fromEntries(
     Object.entries(cal.cCss).map(([date, mark]) => [date, { mark }]),
@@ -63,6 +67,8 @@ export function Shift() {
     <View style={styles.fill}>
       <StatusBarStrip color="#910f14" />
       <Header centerText={getLabel('Calendar')} />
+      <ReadinessLines lines={readiness.lines} onPress={readiness.fix} />
+      <StaleNotice since={cal.staleSince} />
       {main}
     </View>
   );

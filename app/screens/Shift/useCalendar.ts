@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
 import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
@@ -8,9 +9,11 @@ import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useWillAppear } from '../../navigation/navigator';
 import { CAlert } from '../../services/alerts';
+import { keptRecords, ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { SignedInSession } from '../../session/useSignedInSession';
 import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
 import {
   buildComingShifts,
   buildMarks,
@@ -18,6 +21,7 @@ import {
   type ComingShift,
   type DayMarks,
 } from './calendarModel';
+import { keptMonthOf, keptMonthRecord, type KeptMonth } from './keptMonth';
 import {
   holdsChoice,
   initialTicks,
@@ -63,6 +67,7 @@ export function useCalendar(session: SignedInSession) {
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const backend = useBackend();
+  const store = useStore<RootState>();
 
   const [calDate, setCalDate] = useState(() => todayInVenue().toString());
   const [loading, setLoading] = useState(true);
@@ -82,6 +87,10 @@ export function useCalendar(session: SignedInSession) {
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [submitShiftLoad, setSubmitShiftLoad] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The last load got no usable reply: the backend is out of reach.
+  const [unreachable, setUnreachable] = useState(false);
+  // The month shown is the one kept from a load at this time (device ms).
+  const [staleSince, setStaleSince] = useState<number | null>(null);
   const calDateRef = useLatest(calDate);
   const shiftDataRef = useLatest(shiftData);
   const ticksRef = useLatest(ticks);
@@ -95,34 +104,111 @@ export function useCalendar(session: SignedInSession) {
   // The spinner (which also hides the month's paging) stays until the last load is back, so
   // an earlier load's reply cannot uncover the month and then be drawn on another one.
   const loadsUnderWay = useRef(0);
+  // Counts the loads; a kept month is shown only for the latest.
+  const loadsAsked = useRef(0);
+  // A month (loaded or kept) has been shown since the tab started.
+  const monthShown = useRef(false);
+  // The month asked for when a kept month of another one took its place: the one to go back to.
+  const movedFrom = useRef<string | null>(null);
+
+  const owner = () => ownerOf(store.getState().auth);
+
+  /**
+   * The month kept from the last load that reached the backend, for `date`'s month; before
+   * any month has shown, whichever month it is (better than no month at all).
+   */
+  const keptMonth = async (date: string): Promise<(KeptMonth & { savedAt: number }) | null> => {
+    const kept = await keptRecords.read('calendar', owner());
+    const month = kept && keptMonthOf(kept.data);
+    if (!kept || !month) return null;
+    if (monthShown.current && month.month !== date.slice(0, 7)) return null;
+    return { ...month, savedAt: kept.savedAt };
+  };
+
+  const showKept = (kept: KeptMonth & { savedAt: number }) => {
+    monthShown.current = true;
+    if (kept.month !== calDateRef.current.slice(0, 7)) {
+      movedFrom.current ??= calDateRef.current;
+      setCalDate(`${kept.month}-01`);
+    }
+    setLoadFailed(false);
+    setMarks(buildMarks(kept.value, config.casinoUrl));
+    setComing(buildComingShifts(kept.value, todayInVenue()));
+    setStaleSince(kept.savedAt);
+  };
+
+  // Offline at the start: the kept month instead of "Data Not Available".
+  const showKeptOffline = async (date: string) => {
+    const asked = loadsAsked.current;
+    const kept = await keptMonth(date);
+    if (!kept || asked !== loadsAsked.current || monthShown.current) return;
+    showKept(kept);
+    setLoading(false);
+  };
 
   /** Loads the month of `date`; gives its coming shifts, or null when none came. */
   const getCalendarData = async (
     date: string = calDateRef.current,
   ): Promise<ComingShift[] | null> => {
-    if (!backend.isOnline()) return null;
+    if (!backend.isOnline()) {
+      if (!monthShown.current) void showKeptOffline(date);
+      return null;
+    }
     const fields = monthFields(date);
+    const asked = ++loadsAsked.current;
     loadsUnderWay.current++;
     setLoading(true);
-    const month = decodeCalendar(await backend.send(config.endpoints.my_calendar, 'post', fields));
+    const outcome = await backend.send(config.endpoints.my_calendar, 'post', fields);
+    const month = decodeCalendar(outcome);
+    // No answer at all: the month kept from the last one that came, marked as old.
+    const unanswered = outcome.kind === 'failed';
+    const kept = unanswered ? await keptMonth(date) : null;
     loadsUnderWay.current--;
     if (loadsUnderWay.current === 0) setLoading(false);
     if (month.kind !== 'ok') {
+      // A later load is under way: it tells how the month stands.
+      if (asked !== loadsAsked.current) return null;
+      setUnreachable(unanswered);
+      if (kept) {
+        showKept(kept);
+        return null;
+      }
       // The marks stay as they were; the list under the month gives way to the failure.
       setComing([]);
       setLoadFailed(true);
       return null;
     }
     const coming = buildComingShifts(month.value, todayInVenue());
+    monthShown.current = true;
+    setUnreachable(false);
+    setStaleSince(null);
     setLoadFailed(false);
     setMarks(buildMarks(month.value, config.casinoUrl));
     setComing(coming);
+    if (outcome.kind === 'ok')
+      void keptRecords.keep('calendar', owner(), keptMonthRecord(fields, outcome.reply.data));
     return coming;
   };
 
   // A stored sign-in has reached the store at start-up: its month.
   const loadMonth = useLatest(getCalendarData);
   useEffect(() => session.onHandedOver(() => void loadMonth.current()), [session, loadMonth]);
+
+  /** Loads the month again; the one asked for first, when a kept month took its place. */
+  const loadAgain = () => {
+    const back = movedFrom.current;
+    movedFrom.current = null;
+    if (back !== null) setCalDate(back);
+    return getCalendarData(back ?? calDateRef.current);
+  };
+  const loadAgainLatest = useLatest(loadAgain);
+
+  // Back online while an old month shows: the backend's month replaces it.
+  useEffect(() => {
+    if (connected && staleSince !== null) void loadAgainLatest.current();
+    // Only the connection's return asks for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connected]);
 
   useNewNotification((type) => {
     if (type === 'Refresh') later(() => void getCalendarData(), 100);
@@ -134,6 +220,7 @@ export function useCalendar(session: SignedInSession) {
   });
 
   const changeMonth = (day: CalendarDay) => {
+    movedFrom.current = null;
     setCalDate(day.dateString);
     void getCalendarData(day.dateString);
   };
@@ -341,7 +428,9 @@ export function useCalendar(session: SignedInSession) {
     cCss,
     selectedCasino,
     loadFailed,
-    retry: () => void getCalendarData(),
+    unreachable: connected && unreachable,
+    staleSince,
+    retry: () => void loadAgain(),
     todayString: today.toString(),
     selection: {
       visible: ShiftModal,

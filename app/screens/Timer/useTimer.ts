@@ -7,8 +7,10 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { CAlert } from '../../services/alerts';
+import { ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { Outcome } from '../../services/request';
+import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { JsonRecord } from '../../store/types';
@@ -127,6 +129,15 @@ export function useTimer(order: JsonRecord) {
   // every read-back first asks whether the order is finished.
   const finishUnsure = useRef(false);
 
+  // The bar over the tabs shows the time this screen shows, from its start reference.
+  const followClock = () =>
+    void runningMassage.clock(
+      ownerOf(store.getState().auth),
+      order,
+      watch.read() ?? 0,
+      watch.running(),
+    );
+
   const showTime = (reply: ElapsedReply, before: TimerButtons, report: boolean) => {
     // Paused on the backend: FINISH stays offered when it was before.
     const next = reply.running
@@ -139,10 +150,12 @@ export function useTimer(order: JsonRecord) {
     setElapsed(watch.read());
     setPhase(SHOWN);
     if (reply.running) watch.start();
+    followClock();
   };
 
   const showFinished = () => {
     finishUnsure.current = false;
+    void runningMassage.ended(ownerOf(store.getState().auth), order.ORDER_NO);
     watch.stop();
     show(BUTTONS.stopped, 0);
     setPhase(SHOWN);
@@ -261,6 +274,7 @@ export function useTimer(order: JsonRecord) {
       show(BUTTONS.paused);
       watch.stop();
     }
+    followClock();
     const path = run ? config.endpoints.massager_start : config.endpoints.massager_stop;
     void post(path, null).then((outcome) => {
       if (outcome.kind !== 'ok' && mounted.current)

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
@@ -10,8 +11,10 @@ import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { CAlert } from '../../services/alerts';
 import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { Outcome } from '../../services/request';
+import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
@@ -47,6 +50,14 @@ export function useViewProfile(data: unknown) {
   const { stopwatchActions } = useActions();
   const navigation = useNavigation();
   const later = useDelayedCallback();
+  const store = useStore<RootState>();
+  const therapist = () => ownerOf(store.getState().auth);
+  // The massage under way is kept until it is over, whichever screen shows that.
+  const followMassage = (order: JsonRecord) => {
+    if (order.STATUS === 'PROGRESS') void runningMassage.started(therapist(), order);
+    else if (order.STATUS === 'COMPLETED' || order.STATUS === 'CANCELLED')
+      void runningMassage.ended(therapist(), order.ORDER_NO);
+  };
   const [viewProfileData, setViewProfileData] = useState<JsonRecord>({});
   const [pageLoad, setPageLoad, pageLoading] = useLiveFlag(true);
   // A reply without an order leaves the spinner; once a request's time is up, a retry instead.
@@ -84,6 +95,7 @@ export function useViewProfile(data: unknown) {
       if (order) {
         setViewProfileData(order);
         setPageLoad(false);
+        followMassage(order);
         return { kind: 'ok', order };
       }
       // Not an order: the spinner stays, for at most a request's time, then a retry.
@@ -138,7 +150,10 @@ export function useViewProfile(data: unknown) {
     if (!backend.isOnline()) return;
     setBusy('sLoad', true);
     const outcome = await post(config.endpoints.accept_client_Timer, null);
-    const openTimer = (order: JsonRecord) => later(() => nav.push('Timer', { data: order }), 50);
+    const openTimer = (order: JsonRecord) => {
+      void runningMassage.started(therapist(), order);
+      later(() => nav.push('Timer', { data: order }), 50);
+    };
     if (outcome.kind === 'ok') {
       setBusy('sLoad', false);
       openTimer(viewProfileData);
@@ -189,9 +204,10 @@ export function useViewProfile(data: unknown) {
       );
   };
 
-  const cancelled = () => {
+  const cancelled = (order: JsonRecord) => {
     // The cancelled massage must not leave a running clock behind for the next order.
     stopwatchActions.setTimerData(initialTimerData);
+    void runningMassage.ended(therapist(), order.ORDER_NO);
     // Through `later`, so a reply that arrives after the screen closed pops nothing.
     later(() => nav.pop(), 0);
   };
@@ -202,11 +218,17 @@ export function useViewProfile(data: unknown) {
     const outcome = await post(config.endpoints.cancel_order, { ORDER_NO: order.ORDER_NO });
     if (outcome.kind === 'ok') {
       setBusy('cOrderLoad', false);
-      cancelled();
+      cancelled(order);
     } else if (outcome.kind === 'refused') {
       setBusy('cOrderLoad', false);
       failureAlert(outcome);
-    } else await afterLost('cOrderLoad', outcome, (now) => now.STATUS === 'CANCELLED', cancelled);
+    } else
+      await afterLost(
+        'cOrderLoad',
+        outcome,
+        (now) => now.STATUS === 'CANCELLED',
+        () => cancelled(order),
+      );
   };
 
   const cancelOrderProcess = () => {

@@ -17,6 +17,7 @@ import {
   wait,
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
+import { keptRecords } from '../../services/keptRecords';
 import { Work } from './Work';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
@@ -71,6 +72,9 @@ const pullToRefresh = () =>
     screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
   );
 
+// Each test starts as after a sign-out: nothing kept from the one before.
+beforeEach(() => keptRecords.forgetAll());
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   resetFakeCamera();
@@ -115,27 +119,52 @@ describe('work list', () => {
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
   });
 
+  // A refusal is the backend's answer; with no answer at all, nothing kept leaves the list empty.
   it.each([
-    [{ status: 0, errors: { message: 'Account suspended' } }, 'Oops', 'Account suspended\n\n'],
-    [new Error('offline'), 'Oops!', 'Something Went wrong'],
-  ])(
-    'empties the list and alerts 100 ms after a failed reload (%p)',
-    async (reply, title, text) => {
-      let calls = 0;
-      await openWork({
-        'massager/work-list': () =>
-          calls++ === 0 ? { status: 1, data: [empire], totalPage: 1 } : reply,
-      });
+    [
+      'a refused reload',
+      [
+        { status: 1, data: [empire], totalPage: 1 },
+        { status: 0, errors: { message: 'Account suspended' } },
+      ],
+      'Oops',
+      'Account suspended\n\n',
+    ],
+    ['a first load without a reply', [new Error('offline')], 'Oops!', 'Something Went wrong'],
+  ])('empties the list and alerts 100 ms after %s', async (_name, replies, title, text) => {
+    let calls = 0;
+    await openWork({
+      'massager/work-list': () => replies[Math.min(calls++, replies.length - 1)],
+    });
+    if (replies.length > 1) {
       expect(cards()).toHaveLength(1);
       pullToRefresh();
       await flush();
-      expect(cards()).toHaveLength(0);
-      expect(screen.getByText(NO_WORK)).toBeTruthy();
-      expect(shownAlerts()).toEqual([]);
-      await wait(100);
-      expect(shownAlerts()).toEqual([{ title, message: text, buttons: ['Ok'] }]);
-    },
-  );
+    }
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText(NO_WORK)).toBeTruthy();
+    expect(screen.queryByText(/Not up to date/)).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+    await wait(100);
+    expect(shownAlerts()).toEqual([{ title, message: text, buttons: ['Ok'] }]);
+  });
+
+  it('shows the list it last loaded, marked as old, when a reload gets no reply', async () => {
+    let calls = 0;
+    await openWork({
+      'massager/work-list': () =>
+        calls++ === 0 ? { status: 1, data: [empire], totalPage: 1 } : new Error('offline'),
+    });
+    pullToRefresh();
+    await flush();
+    expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['The Empire, Today']);
+    // Kept at 23:30 UTC, 00:30 in London.
+    expect(screen.getByText('Not up to date — last updated 00:30')).toBeTruthy();
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] },
+    ]);
+  });
 
   it('asks no further page after a failed one: the empty list at its end stays quiet', async () => {
     const { fetchMock } = await openWork({

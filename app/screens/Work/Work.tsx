@@ -4,6 +4,7 @@ import { CardHost } from '../../components/cards/cardHost';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { NO_WORK, useWorkList } from './useWorkList';
@@ -22,6 +23,7 @@ export function Work() {
     <View style={styles.fill}>
       <StatusBarStrip color="#910f14" />
       <Header centerText={getLabel('Manage Shift')} />
+      <StaleNotice since={work.staleSince} />
       <View style={styles.fill}>
         <CardHost>{area}</CardHost>
       </View>

@@ -1,0 +1,105 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { keptRecords } from '../services/keptRecords';
+import { runningMassage } from '../services/runningMassage';
+import { nav } from './navigator';
+import { TabBarWithRunningMassage } from './RunningMassageBar';
+
+const Tab = createBottomTabNavigator();
+const tabs = createNavigationContainerRef<Record<string, undefined>>();
+const order = { ID: '101', ORDER_NO: 'MS000101', firstname: 'Ann', lastname: 'Lee' };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Two tabs, the second of which hides the tab bar (as a pushed timer does). */
+function renderTabs() {
+  render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <NavigationContainer ref={tabs}>
+        <Tab.Navigator
+          tabBar={(props) => <TabBarWithRunningMassage {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Tab.Screen name="Calendar" component={() => <Text>calendar</Text>} />
+          <Tab.Screen
+            name="Hidden"
+            component={() => <Text>no tab bar</Text>}
+            options={{ tabBarStyle: { display: 'none' } }}
+          />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+const bar = () => screen.queryByRole('button', { name: /^Massage with/ });
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await act(async () => undefined);
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.UTC(2026, 6, 1, 12) });
+  await keptRecords.forgetAll();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the running massage over the tabs', () => {
+  it('is not there before the backend has told its clock', async () => {
+    renderTabs();
+    await act(() => runningMassage.started('1', order));
+    expect(bar()).toBeNull();
+  });
+
+  it("shows the client's name and the running time, counting on", async () => {
+    renderTabs();
+    await act(() => runningMassage.clock('1', order, 125_000, true));
+    expect(bar()?.props.accessibilityLabel).toBe(
+      'Massage with Ann Lee, running, 00:02:05. Open the timer',
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3_000);
+    });
+    expect(screen.getByText('00:02:08')).toBeTruthy();
+  });
+
+  it('stands still while paused, and says so', async () => {
+    renderTabs();
+    await act(() => runningMassage.clock('1', order, 60_000, false));
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(screen.getByText('00:01:00 paused')).toBeTruthy();
+  });
+
+  it('opens the timer over the order detail, once for a quick second tap', async () => {
+    const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+    renderTabs();
+    await act(() => runningMassage.clock('1', order, 1_000, true));
+    fireEvent.press(bar()!);
+    fireEvent.press(bar()!);
+    expect(push.mock.calls).toEqual([
+      ['ViewProfile', { data: order }],
+      ['Timer', { data: order }],
+    ]);
+    push.mockRestore();
+  });
+
+  it('goes where the tab bar goes, and when the massage is over', async () => {
+    renderTabs();
+    await act(() => runningMassage.clock('1', order, 1_000, true));
+    fireEvent.press(screen.getByRole('button', { name: /^Hidden/ }));
+    await flush();
+    expect(screen.getByText('no tab bar')).toBeTruthy();
+    expect(bar()).toBeNull();
+    act(() => tabs.navigate('Calendar'));
+    await flush();
+    expect(bar()).not.toBeNull();
+    await act(() => runningMassage.ended('1', 'MS000101'));
+    expect(bar()).toBeNull();
+  });
+});

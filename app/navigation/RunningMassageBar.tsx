@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { sz } from '../config/sizes';
+import { fonts } from '../config/theme';
+import { clockText } from '../screens/Timer/clock';
+import {
+  clientNameOf,
+  elapsedAt,
+  runningMassage,
+  type RunningMassage,
+} from '../services/runningMassage';
+import type { JsonRecord } from '../store/types';
+import { nav } from './navigator';
+
+const useRunningMassage = (): RunningMassage =>
+  useSyncExternalStore(runningMassage.subscribe, runningMassage.get);
+
+/** The device clock, read again every second while `ticking`. */
+function useNow(ticking: boolean): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    if (!ticking) return;
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, [ticking]);
+  return now;
+}
+
+// A second tap before the timer is in front would open it twice.
+const TAP_GUARD_MS = 1000;
+
+/** The timer over the order's detail, so that finishing lands where the payment is taken. */
+function openTimer(order: JsonRecord) {
+  nav.push('ViewProfile', { data: order });
+  nav.push('Timer', { data: order });
+}
+
+/** A slim bar with the running massage's client and time; a tap opens its timer. */
+export function RunningMassageBar() {
+  const massage = useRunningMassage();
+  const confirmed = massage.kind === 'confirmed' ? massage : null;
+  const now = useNow(confirmed?.running ?? false);
+  const lastTap = useRef(0);
+  if (!confirmed) return null;
+
+  const name = clientNameOf(confirmed.order) || 'Your client';
+  const time = clockText(elapsedAt(confirmed, now));
+  const state = confirmed.running ? 'running' : 'paused';
+  const open = () => {
+    const at = Date.now();
+    if (at - lastTap.current < TAP_GUARD_MS) return;
+    lastTap.current = at;
+    openTimer(confirmed.order);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Massage with ${name}, ${state}, ${time}. Open the timer`}
+      onPress={open}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <View style={[styles.dot, !confirmed.running && styles.pausedDot]} />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.time}>{confirmed.running ? time : `${time} paused`}</Text>
+      <Ionicons name="chevron-forward" size={sz(16, 20)} color="#fff" />
+    </Pressable>
+  );
+}
+
+const isHidden = (style: unknown): boolean =>
+  (StyleSheet.flatten(style as ViewStyle) as ViewStyle | undefined)?.display === 'none';
+
+/** The tab bar with the running massage above it, both shown where the tab bar is. */
+export function TabBarWithRunningMassage(props: BottomTabBarProps) {
+  const route = props.state.routes[props.state.index];
+  const hidden = route ? isHidden(props.descriptors[route.key]?.options.tabBarStyle) : false;
+  return (
+    <>
+      {!hidden && <RunningMassageBar />}
+      <BottomTabBar {...props} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sz(40, 48),
+    paddingHorizontal: 14,
+    backgroundColor: '#ae1218',
+  },
+  pressed: { opacity: 0.85 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#7CFC00', marginRight: 10 },
+  pausedDot: { backgroundColor: '#f5c542' },
+  name: {
+    flex: 1,
+    color: '#fff',
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(14, 18),
+    marginRight: 10,
+  },
+  time: {
+    color: '#fff',
+    fontFamily: fonts.montserrat.bold,
+    fontSize: sz(14, 18),
+    marginRight: 6,
+    fontVariant: ['tabular-nums'],
+  },
+});

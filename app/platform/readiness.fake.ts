@@ -1,0 +1,47 @@
+import type { Access, Readiness, ReadinessCheck } from './readiness.types';
+
+/** Accesses a test sets; `fix` records what was asked and changes nothing by itself. */
+export function createFakeReadiness(initial: Partial<Record<ReadinessCheck, Access>> = {}) {
+  const access: Record<ReadinessCheck, Access> = {
+    notifications: 'granted',
+    location: 'granted',
+    ...initial,
+  };
+  const listeners = new Set<() => void>();
+  const fixed: [ReadinessCheck, Access][] = [];
+  let explain: string | undefined;
+  const fake: Readiness & {
+    set(check: ReadinessCheck, next: Access): void;
+    reset(): void;
+    explainWith(text: string | undefined): void;
+    fixed: typeof fixed;
+    locationNeed: 'always' | 'allowed';
+  } = {
+    locationNeed: 'always',
+    read: async (check) => access[check],
+    async fix(check, was) {
+      fixed.push([check, was]);
+      return explain === undefined ? {} : { explain };
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    /** Changes an access and tells the subscribers, as a return from the settings would. */
+    set(check, next) {
+      access[check] = next;
+      listeners.forEach((l) => l());
+    },
+    reset() {
+      access.notifications = 'granted';
+      access.location = 'granted';
+      fixed.length = 0;
+      explain = undefined;
+    },
+    explainWith(text) {
+      explain = text;
+    },
+    fixed,
+  };
+  return fake;
+}

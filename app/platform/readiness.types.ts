@@ -1,0 +1,21 @@
+/** What the app needs the phone to allow so the therapist does not miss work. */
+export type ReadinessCheck = 'notifications' | 'location';
+
+/**
+ * `askable`: not allowed yet, and the app may ask; `refused`: only the system's settings can
+ * allow it now; `unknown`: this platform cannot tell (nothing is shown for it).
+ */
+export type Access = 'granted' | 'askable' | 'refused' | 'unknown';
+
+export interface Readiness {
+  /** The location access tracking needs here: at all times on phones, at all on the web. */
+  readonly locationNeed: 'always' | 'allowed';
+  read(check: ReadinessCheck): Promise<Access>;
+  /**
+   * Asks for it, or opens the setting that allows it. Where the platform cannot open that
+   * setting, gives the words that say where it is.
+   */
+  fix(check: ReadinessCheck, access: Access): Promise<{ explain?: string }>;
+  /** Calls back when an access may have changed (back from the settings, a browser change). */
+  subscribe(onChange: () => void): () => void;
+}

@@ -1,0 +1,116 @@
+import { readiness } from './readiness.web';
+
+type State = 'granted' | 'denied' | 'prompt';
+
+/** A browser whose permissions are these, answering a request with `answer`. */
+function browser(states: Partial<Record<'notifications' | 'geolocation', State>>, answer: State) {
+  const statuses = new Map<string, { state: State; listeners: Set<() => void> }>();
+  const status = (name: string) => {
+    let found = statuses.get(name);
+    if (!found) {
+      found = { state: states[name as keyof typeof states] ?? 'prompt', listeners: new Set() };
+      statuses.set(name, found);
+    }
+    return found;
+  };
+  const change = (name: string, state: State) => {
+    status(name).state = state;
+    status(name).listeners.forEach((l) => l());
+  };
+  const asked: string[] = [];
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      permissions: {
+        query: async ({ name }: { name: string }) => {
+          const s = status(name);
+          return {
+            get state() {
+              return s.state;
+            },
+            addEventListener: (_: string, l: () => void) => s.listeners.add(l),
+            removeEventListener: (_: string, l: () => void) => s.listeners.delete(l),
+          };
+        },
+      },
+      geolocation: {
+        getCurrentPosition: (ok: () => void, fail: () => void) => {
+          asked.push('geolocation');
+          change('geolocation', answer);
+          if (answer === 'granted') ok();
+          else fail();
+        },
+      },
+    },
+  });
+  Object.defineProperty(globalThis, 'Notification', {
+    configurable: true,
+    value: {
+      permission: 'default',
+      requestPermission: async () => {
+        asked.push('notifications');
+        change('notifications', answer);
+        return answer;
+      },
+    },
+  });
+  return { asked, change };
+}
+
+const settle = () => new Promise((r) => setImmediate(r));
+
+describe('the browser', () => {
+  it.each<[State, string]>([
+    ['granted', 'granted'],
+    ['prompt', 'askable'],
+    ['denied', 'refused'],
+  ])('reads a permission %s as %s', async (state, access) => {
+    browser({ notifications: state, geolocation: state }, 'denied');
+    expect(await readiness.read('notifications')).toBe(access);
+    expect(await readiness.read('location')).toBe(access);
+  });
+
+  it('falls back on Notification.permission where the Permissions API does not know it', async () => {
+    browser({}, 'denied');
+    Object.defineProperty(globalThis.navigator, 'permissions', {
+      value: { query: async () => Promise.reject(new TypeError('not a permission name')) },
+    });
+    expect(await readiness.read('notifications')).toBe('askable');
+    // Location cannot be told then: no line rather than a wrong one.
+    expect(await readiness.read('location')).toBe('unknown');
+  });
+
+  it.each<['notifications' | 'location', State, boolean]>([
+    ['notifications', 'granted', false],
+    ['notifications', 'denied', true],
+    ['location', 'granted', false],
+    ['location', 'denied', true],
+  ])(
+    'asks for %s when it may; told %s, says where to allow it: %p',
+    async (check, answer, explained) => {
+      const { asked } = browser({}, answer);
+      const outcome = await readiness.fix(check, 'askable');
+      expect(asked).toEqual([check === 'location' ? 'geolocation' : 'notifications']);
+      expect(outcome.explain !== undefined).toBe(explained);
+    },
+  );
+
+  it('does not ask again once refused: it says where the setting is', async () => {
+    const { asked } = browser({ notifications: 'denied' }, 'granted');
+    const { explain } = await readiness.fix('notifications', 'refused');
+    expect(asked).toEqual([]);
+    expect(explain).toMatch(/site's settings/);
+  });
+
+  it('tells of a change made in the browser until unsubscribed', async () => {
+    const { change } = browser({}, 'denied');
+    const heard = jest.fn();
+    const unsubscribe = readiness.subscribe(heard);
+    await settle();
+    change('geolocation', 'granted');
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    change('notifications', 'granted');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

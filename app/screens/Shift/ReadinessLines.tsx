@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sz } from '../../config/sizes';
+import { fonts, theme } from '../../config/theme';
+import type { ReadinessLine } from './useReadiness';
+
+const ICONS = {
+  notifications: 'notifications-off-outline',
+  location: 'location-outline',
+  backend: 'cloud-offline-outline',
+} as const;
+
+/** A quiet line for each thing that would make the therapist miss work; a tap fixes it. */
+export function ReadinessLines({
+  lines,
+  onPress,
+}: {
+  lines: ReadinessLine[];
+  onPress: (key: ReadinessLine['key']) => void;
+}) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.box}>
+      {lines.map((line) => (
+        <Pressable
+          key={line.key}
+          accessibilityRole="button"
+          accessibilityLabel={`${line.text} ${line.action}`}
+          onPress={() => onPress(line.key)}
+          style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+        >
+          <Ionicons name={ICONS[line.key]} size={sz(16, 20)} color="#5a5a5a" />
+          <Text style={styles.text}>{line.text}</Text>
+          <Text style={styles.action}>{line.action}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: '#f7f7f7',
+  },
+  pressed: { backgroundColor: '#ececec' },
+  text: {
+    flex: 1,
+    marginHorizontal: 10,
+    color: '#3a3a3a',
+    fontFamily: fonts.montserrat.regular,
+    fontSize: sz(12, 16),
+  },
+  action: {
+    color: theme.brandAppBackColor,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(12, 16),
+  },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useWillAppear } from '../../navigation/navigator';
+import { readiness } from '../../platform/readiness';
+import type { Access, ReadinessCheck } from '../../platform/readiness.types';
+import { CAlert } from '../../services/alerts';
+
+/** One thing that would make the therapist miss work, and what a tap on its line does. */
+export interface ReadinessLine {
+  key: ReadinessCheck | 'backend';
+  text: string;
+  action: string;
+}
+
+type Accesses = Record<ReadinessCheck, Access>;
+const UNKNOWN: Accesses = { notifications: 'unknown', location: 'unknown' };
+const CHECKS: readonly ReadinessCheck[] = ['notifications', 'location'];
+
+const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
+  notifications: () => 'Notifications are off: new clients and messages will not reach you.',
+  location: (need) =>
+    need === 'always'
+      ? 'Location is not allowed all the time: your position is not sent during shifts.'
+      : 'Location is not allowed: your position is not sent during shifts.',
+};
+const TITLE: Record<ReadinessCheck, string> = {
+  notifications: 'Notifications',
+  location: 'Location',
+};
+
+/**
+ * "Is my phone ready?": the notifications and location the app is not allowed, and a backend
+ * out of reach, each with its fix. Read when the calendar shows and when the app (or the
+ * browser) says an access may have changed, so a line goes once it is fixed.
+ */
+export function useReadiness(backend: { unreachable: boolean; retry: () => void }) {
+  const [access, setAccess] = useState<Accesses>(UNKNOWN);
+  const alive = useRef(true);
+  // Of reads under way together, the one asked last sets the lines.
+  const reads = useRef(0);
+
+  const refresh = useRef(async () => {
+    const asked = ++reads.current;
+    const found = await Promise.all(
+      CHECKS.map((check) => readiness.read(check).catch((): Access => 'unknown')),
+    );
+    if (!alive.current || asked !== reads.current) return;
+    setAccess({ notifications: found[0], location: found[1] });
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const unsubscribe = readiness.subscribe(() => void refresh.current());
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, []);
+  useWillAppear(() => void refresh.current());
+
+  // One fix at a time: a second tap while the system's prompt is up would ask twice.
+  const fixing = useRef(false);
+  const accessNow = useRef(access);
+  useEffect(() => {
+    accessNow.current = access;
+  }, [access]);
+  const { retry } = backend;
+  const fix = useCallback(
+    async (key: ReadinessLine['key']) => {
+      if (key === 'backend') return retry();
+      if (fixing.current) return;
+      fixing.current = true;
+      try {
+        const { explain } = await readiness.fix(key, accessNow.current[key]);
+        if (explain && alive.current) CAlert(explain, TITLE[key]);
+      } finally {
+        fixing.current = false;
+        void refresh.current();
+      }
+    },
+    [retry],
+  );
+
+  const lines: ReadinessLine[] = [];
+  for (const check of CHECKS) {
+    const state = access[check];
+    if (state !== 'askable' && state !== 'refused') continue;
+    lines.push({
+      key: check,
+      text: TEXT[check](readiness.locationNeed),
+      action: state === 'askable' ? 'Allow' : 'Open settings',
+    });
+  }
+  if (backend.unreachable)
+    lines.push({
+      key: 'backend',
+      text: 'The server cannot be reached: what you see may be out of date.',
+      action: 'Try again',
+    });
+  return { lines, fix: (key: ReadinessLine['key']) => void fix(key) };
+}

@@ -1,0 +1,202 @@
+import { createFakeStorage } from '../platform/storage.fake';
+import { held } from '../testing/fakeBackend';
+import { createKeptRecords, keptKey } from './keptRecords';
+import {
+  clientNameOf,
+  createRunningMassage,
+  elapsedAt,
+  runningOrderOf,
+  type ClockReport,
+} from './runningMassage';
+
+// The order detail's record, with more than the bar and the timer need.
+const order = {
+  ID: '101',
+  ORDER_NO: 'MS000101',
+  firstname: 'Ann',
+  lastname: 'Lee',
+  PER_MIN_CHARGE_VALUE: '1.50',
+  ORD_CASINO_CURR_RATE: '1',
+  MASSAGER_ID: '1',
+  STATUS: 'PROGRESS',
+  LOCATION_NOTE: 'by the window',
+};
+const kept = {
+  ID: '101',
+  ORDER_NO: 'MS000101',
+  firstname: 'Ann',
+  lastname: 'Lee',
+  PER_MIN_CHARGE_VALUE: '1.50',
+  ORD_CASINO_CURR_RATE: '1',
+  MASSAGER_ID: '1',
+};
+
+function setUp(storage = createFakeStorage()) {
+  let now = 10_000;
+  const records = createKeptRecords({ storage });
+  const massage = createRunningMassage({ kept: records, now: () => now });
+  return {
+    storage,
+    records,
+    massage,
+    later: (ms: number) => (now += ms),
+    stored: () => storage.data.get(keptKey('runningOrder')),
+  };
+}
+
+const answering = (report: ClockReport) => jest.fn(async () => report);
+
+describe('the running massage', () => {
+  it('is kept at its start, with only what the bar and the timer read', async () => {
+    const { massage, stored } = setUp();
+    await massage.started('5', order);
+    expect(massage.get()).toEqual({ kind: 'kept', order: kept });
+    expect(JSON.parse(stored() ?? '').data).toEqual({ order: kept });
+  });
+
+  it('is found again by a restart, for the same therapist only', async () => {
+    const first = setUp();
+    await first.massage.started('5', order);
+
+    const restarted = setUp(first.storage);
+    const ask = answering({ kind: 'time', elapsedMs: 125_000, running: true });
+    await restarted.massage.confirm('6', ask);
+    expect(ask).not.toHaveBeenCalled();
+    expect(restarted.massage.get()).toEqual({ kind: 'none' });
+
+    await restarted.massage.confirm('5', ask);
+    expect(ask).toHaveBeenCalledWith(kept);
+    expect(restarted.massage.get()).toEqual({
+      kind: 'confirmed',
+      order: kept,
+      elapsedMs: 125_000,
+      running: true,
+      at: 10_000,
+    });
+  });
+
+  it.each<[string, string, ClockReport, boolean]>([
+    ['running', 'confirmed', { kind: 'time', elapsedMs: 60_000, running: true }, true],
+    ['paused', 'confirmed', { kind: 'time', elapsedMs: 60_000, running: false }, true],
+    ['over', 'none', { kind: 'over' }, false],
+    // No answer that tells: nothing shows, and it is asked again next time.
+    ['not known', 'kept', { kind: 'unknown' }, true],
+  ])('reported %s, shows as %s', async (_name, kind, report, stillKept) => {
+    const { massage, stored } = setUp();
+    await massage.started('5', order);
+    await massage.confirm('5', answering(report));
+    expect(massage.get().kind).toBe(kind);
+    expect(stored() !== undefined).toBe(stillKept);
+  });
+
+  it('asks nothing when none is kept', async () => {
+    const { massage } = setUp();
+    const ask = answering({ kind: 'unknown' });
+    await massage.confirm('5', ask);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('once confirmed keeps showing its last time when the backend does not answer', async () => {
+    const { massage } = setUp();
+    await massage.started('5', order);
+    await massage.confirm('5', answering({ kind: 'time', elapsedMs: 5_000, running: true }));
+    await massage.confirm('5', answering({ kind: 'unknown' }));
+    expect(massage.get()).toMatchObject({ kind: 'confirmed', elapsedMs: 5_000 });
+  });
+
+  it('goes when its own order is finished or cancelled, not when another one is', async () => {
+    const { massage, stored } = setUp();
+    await massage.started('5', order);
+    await massage.ended('5', 'MS000099');
+    expect(massage.get().kind).toBe('kept');
+    await massage.ended('5', 'MS000101');
+    expect(massage.get().kind).toBe('none');
+    expect(stored()).toBeUndefined();
+  });
+
+  it('goes by its number after a restart, before anything showed it', async () => {
+    const first = setUp();
+    await first.massage.started('5', order);
+    const restarted = setUp(first.storage);
+    await restarted.massage.ended('5', 'MS000101');
+    expect(restarted.stored()).toBeUndefined();
+  });
+
+  it('is kept by the timer when it shows one not kept yet, with the time it shows', async () => {
+    const { massage, stored } = setUp();
+    await massage.clock('5', order, 42_000, false);
+    expect(massage.get()).toEqual({
+      kind: 'confirmed',
+      order: kept,
+      elapsedMs: 42_000,
+      running: false,
+      at: 10_000,
+    });
+    expect(stored()).toBeDefined();
+  });
+
+  it('starting again keeps the time known of the same massage', async () => {
+    const { massage } = setUp();
+    await massage.clock('5', order, 42_000, true);
+    await massage.started('5', order);
+    expect(massage.get()).toMatchObject({ kind: 'confirmed', elapsedMs: 42_000 });
+  });
+
+  it('is forgotten at sign-out, and an answer that comes after it is not shown', async () => {
+    const { massage, records, stored } = setUp();
+    await massage.started('5', order);
+    const answer = held<ClockReport>();
+    const confirming = massage.confirm('5', () => answer.promise);
+    await Promise.resolve();
+    await records.forgetAll();
+    answer.settle({ kind: 'time', elapsedMs: 1_000, running: true });
+    await confirming;
+    expect(massage.get()).toEqual({ kind: 'none' });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('tells listeners of each change', async () => {
+    const { massage } = setUp();
+    const heard = jest.fn();
+    const unsubscribe = massage.subscribe(heard);
+    await massage.started('5', order);
+    expect(heard).toHaveBeenCalled();
+    unsubscribe();
+    heard.mockClear();
+    await massage.ended('5', 'MS000101');
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is kept of an order', () => {
+  it.each<[string, unknown, object | null]>([
+    ['no order number', { ID: '1', firstname: 'Ann' }, null],
+    ['an order number that is not text', { ORDER_NO: 101 }, null],
+    ['an empty order number', { ORDER_NO: '' }, null],
+    ['not a record', ['MS1'], null],
+    [
+      'junk fields left out',
+      { ORDER_NO: 'MS1', firstname: { toString: 1 }, lastname: null, ID: 7, MASSAGER_ID: NaN },
+      { ORDER_NO: 'MS1', ID: 7 },
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(runningOrderOf(value)).toEqual(expected);
+  });
+
+  it.each<[object, string]>([
+    [{ firstname: 'Ann', lastname: 'Lee' }, 'Ann Lee'],
+    [{ firstname: ' Ann ', lastname: '' }, 'Ann'],
+    [{ lastname: 'Lee' }, 'Lee'],
+    [{ firstname: 3 }, ''],
+  ])('names the client of %p "%s"', (record, name) => {
+    expect(clientNameOf(record as Record<string, unknown>)).toBe(name);
+  });
+
+  it('counts on from the reported time only while running', () => {
+    const base = { kind: 'confirmed' as const, order: kept, elapsedMs: 60_000, at: 1_000 };
+    expect(elapsedAt({ ...base, running: true }, 4_500)).toBe(63_500);
+    expect(elapsedAt({ ...base, running: false }, 4_500)).toBe(60_000);
+    // A device clock set back shows no less than was reported.
+    expect(elapsedAt({ ...base, running: true }, 0)).toBe(60_000);
+  });
+});

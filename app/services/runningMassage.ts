@@ -1,0 +1,180 @@
+// The massage under way, kept for the therapist from its start until it is finished, cancelled
+// or the therapist signs out, so that a restart or a return to the app finds it again. What
+// its clock shows here is only ever what the backend (or the timer, which reads it) reported.
+import type { JsonRecord } from '../store/types';
+import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
+import { readNumber, readRecord, readText } from './read';
+
+/** The order's fields kept: its number and ids, the client's name, what the timer reads. */
+const ORDER_FIELDS = [
+  'ORDER_NO',
+  'ORDER_ID',
+  'ID',
+  'firstname',
+  'lastname',
+  'PER_MIN_CHARGE_VALUE',
+  'ORD_CASINO_CURR_RATE',
+  'MASSAGER_ID',
+] as const;
+
+/** The kept part of an order record: its texts and numbers only, with an order number. */
+export function runningOrderOf(value: unknown): JsonRecord | null {
+  const record = readRecord(value);
+  const orderNo = readText(record?.ORDER_NO);
+  if (!record || typeof record.ORDER_NO !== 'string' || !orderNo) return null;
+  const order: JsonRecord = {};
+  for (const field of ORDER_FIELDS) {
+    const v = record[field];
+    if (typeof v === 'string' || readNumber(v) !== undefined) order[field] = v;
+  }
+  return order;
+}
+
+export const orderNoOf = (order: JsonRecord): string => readText(order.ORDER_NO) ?? '';
+
+/** "First Last" as far as the record has them; empty when it has neither. */
+export function clientNameOf(order: JsonRecord): string {
+  const parts = [order.firstname, order.lastname].map((p) =>
+    typeof p === 'string' ? p.trim() : '',
+  );
+  return parts.filter((p) => p !== '').join(' ');
+}
+
+export type RunningMassage =
+  /** Nothing kept, or not known yet. */
+  | { kind: 'none' }
+  /** Kept, but the backend has not told its clock since the app started. */
+  | { kind: 'kept'; order: JsonRecord }
+  /** Its clock as last reported: `elapsedMs` at device time `at`, running or not. */
+  | { kind: 'confirmed'; order: JsonRecord; elapsedMs: number; running: boolean; at: number };
+
+/** The clock's time at device time `now`. */
+export const elapsedAt = (
+  state: Extract<RunningMassage, { kind: 'confirmed' }>,
+  now: number,
+): number => (state.running ? state.elapsedMs + Math.max(0, now - state.at) : state.elapsedMs);
+
+/** What the backend says of the kept massage. */
+export type ClockReport =
+  | { kind: 'time'; elapsedMs: number; running: boolean }
+  /** It is over (finished or cancelled), or the backend knows no started massage by its number. */
+  | { kind: 'over' }
+  /** No answer that tells: the record stays, unconfirmed. */
+  | { kind: 'unknown' };
+
+export function createRunningMassage({
+  kept = defaultKept,
+  now = () => Date.now(),
+}: { kept?: KeptRecords; now?: () => number } = {}) {
+  let state: RunningMassage = { kind: 'none' };
+  /** Whose record `state` is (null: nobody's, not read yet). */
+  let owner: string | null = null;
+  let loaded: Promise<void> = Promise.resolve();
+  // Moves on at every change: an answer asked for before a later change is not applied.
+  let version = 0;
+  const listeners = new Set<() => void>();
+
+  const set = (next: RunningMassage) => {
+    version += 1;
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+
+  kept.onForgetAll(() => {
+    owner = null;
+    loaded = Promise.resolve();
+    set({ kind: 'none' });
+  });
+
+  /** Reads the therapist's record once; another therapist's state goes first. */
+  const load = (who: string): Promise<void> => {
+    if (owner === who) return loaded;
+    owner = who;
+    set({ kind: 'none' });
+    const asked = version;
+    loaded = kept.read('runningOrder', who).then((record) => {
+      if (asked !== version || owner !== who) return;
+      const order = runningOrderOf(readRecord(record?.data)?.order);
+      if (order) set({ kind: 'kept', order });
+    });
+    return loaded;
+  };
+
+  const store = (who: string, order: JsonRecord) => kept.keep('runningOrder', who, { order });
+
+  const sameOrder = (order: JsonRecord) =>
+    state.kind !== 'none' && orderNoOf(state.order) === orderNoOf(order);
+
+  return {
+    get: (): RunningMassage => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    /** The massage has started (or shows as under way): it is kept. */
+    async started(who: string | null, value: unknown): Promise<void> {
+      const order = runningOrderOf(value);
+      if (who === null || !order) return;
+      await load(who);
+      // The same massage keeps what is known of its clock, and is stored already.
+      if (owner !== who || sameOrder(order)) return;
+      set({ kind: 'kept', order });
+      await store(who, order);
+    },
+
+    /** The timer shows this time from the backend; the massage is kept if it was not. */
+    async clock(who: string | null, value: unknown, elapsedMs: number, running: boolean) {
+      const order = runningOrderOf(value);
+      if (who === null || !order) return;
+      await load(who);
+      if (owner !== who) return;
+      const isNew = !sameOrder(order);
+      set({ kind: 'confirmed', order, elapsedMs, running, at: now() });
+      if (isNew) await store(who, order);
+    },
+
+    /** The massage is over (finished, cancelled): forgotten, if it is the one kept. */
+    async ended(who: string | null, orderNo: unknown): Promise<void> {
+      const number = readText(orderNo);
+      if (who === null || !number) return;
+      await load(who);
+      if (owner !== who || state.kind === 'none' || orderNoOf(state.order) !== number) return;
+      set({ kind: 'none' });
+      await kept.drop('runningOrder');
+    },
+
+    /**
+     * Asks the backend about the kept massage (at start and back in the foreground) and shows
+     * what it says. `ask` reports on the order; nothing is asked when none is kept.
+     */
+    async confirm(who: string | null, ask: (order: JsonRecord) => Promise<ClockReport>) {
+      if (who === null) return;
+      await load(who);
+      if (owner !== who || state.kind === 'none') return;
+      const { order } = state;
+      const asked = version;
+      const report = await ask(order);
+      if (asked !== version || owner !== who) return;
+      if (report.kind === 'time')
+        set({
+          kind: 'confirmed',
+          order,
+          elapsedMs: report.elapsedMs,
+          running: report.running,
+          at: now(),
+        });
+      else if (report.kind === 'over') {
+        set({ kind: 'none' });
+        await kept.drop('runningOrder');
+      }
+      // Unknown: what was shown stays; a record not confirmed yet shows nothing.
+    },
+  };
+}
+
+export type RunningMassageService = ReturnType<typeof createRunningMassage>;
+
+export const runningMassage = createRunningMassage();
