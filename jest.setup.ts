@@ -8,6 +8,9 @@ jest.mock('./app/platform/connectivity', () => ({
   connectivity: jest.requireActual('./app/platform/connectivity.fake').createFakeConnectivity(),
 }));
 jest.mock('./app/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('./app/platform/shiftReminders', () => ({
+  reminderPort: jest.requireActual('./app/platform/shiftReminders.fake').createFakeReminders(),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
