@@ -50,6 +50,11 @@ export const postPage =
 export interface PagedListOptions {
   /** Runs at the start of every load, also when offline and nothing is sent. */
   onEveryLoad?: () => void;
+  /**
+   * Runs after every page that came, with the list's records so far (page 1 first) and
+   * whether they are the whole list.
+   */
+  onLoaded?: (records: readonly JsonRecord[], complete: boolean) => void;
   /** Sent with every page after `page` (a path request only); keep the record the same between draws. */
   fields?: Readonly<JsonRecord>;
   /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
@@ -64,7 +69,7 @@ export interface PagedListOptions {
  */
 export function usePagedListLoader(
   request: string | PageRequest,
-  { onEveryLoad, fields, failedTitle }: PagedListOptions = {},
+  { onEveryLoad, onLoaded, fields, failedTitle }: PagedListOptions = {},
 ) {
   const { send, isOnline, token } = useBackend();
   const pageRequest = useMemo(
@@ -72,6 +77,7 @@ export function usePagedListLoader(
     [request, fields],
   );
   const everyLoad = useLatest(onEveryLoad);
+  const loaded = useLatest(onLoaded);
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const listRef = useRef<PagedListHandle>(null);
@@ -141,6 +147,7 @@ export function usePagedListLoader(
           page: more ? page + 1 : page,
           loading: false,
         });
+        loaded.current?.(current.current.records, !more);
         return { kind: 'ok', records: reply.records };
       }
       // No further page until the next first-page load: the empty list reaching its end at
@@ -150,7 +157,7 @@ export function usePagedListLoader(
       else later(() => CAlert('Something Went wrong', failedTitle), 100);
       return { kind: 'failed' };
     },
-    [isOnline, send, pageRequest, update, later, everyLoad, failedTitle],
+    [isOnline, send, pageRequest, update, later, everyLoad, loaded, failedTitle],
   );
 
   // What was asked for while offline loads once the connection is back: otherwise the

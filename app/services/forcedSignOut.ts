@@ -8,6 +8,7 @@ import { disconnect } from '../store/socketActions';
 import { stopTracking } from '../store/trackingActions';
 import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
+import { shiftReminders } from './shiftReminders';
 
 type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
 
@@ -21,6 +22,8 @@ export const forcedSignOut =
   (dispatch, getState) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
+    // So do the reminders of their shifts.
+    void shiftReminders.clear();
     const finish = () => {
       const trackingStopsWithConnection = getState().socket.socketObj !== null;
       dispatch(disconnect());

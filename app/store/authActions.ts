@@ -5,6 +5,7 @@ import { disconnect } from './socketActions';
 import { setLocationInit, startTracking, stopTracking } from './trackingActions';
 import type { JsonRecord } from './types';
 import { chatOutbox } from '../services/outbox';
+import { shiftReminders } from '../services/shiftReminders';
 import { readText } from '../services/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
@@ -19,6 +20,8 @@ export const logout =
   (dispatch) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
+    // So do the reminders of their shifts.
+    void shiftReminders.clear();
     dispatch({ type: AUTH.CLEAR_TOKEN });
     dispatch(disconnect());
     dispatch({ type: API.LOGOUT_INIT, data });

@@ -9,6 +9,7 @@ import { useNewNotification } from '../../hooks/useNewNotification';
 import { useWillAppear } from '../../navigation/navigator';
 import { CAlert } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { shiftReminders } from '../../services/shiftReminders';
 import type { SignedInSession } from '../../session/useSignedInSession';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -114,6 +115,11 @@ export function useCalendar(session: SignedInSession) {
       return null;
     }
     const coming = buildComingShifts(month.value, todayInVenue());
+    void shiftReminders.fromCalendar(
+      `${fields.YEAR}-${fields.MONTH}`,
+      month.value.assigned,
+      backend.send,
+    );
     setLoadFailed(false);
     setMarks(buildMarks(month.value, config.casinoUrl));
     setComing(coming);
@@ -265,7 +271,10 @@ export function useCalendar(session: SignedInSession) {
         MANAGE_SHIFT_ID: manageShiftId,
       }),
     );
-    if (outcome.kind === 'ok') return onDone();
+    if (outcome.kind === 'ok') {
+      void shiftReminders.cancelShift(manageShiftId);
+      return onDone();
+    }
     if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
     alertOutcome(outcome, CHANGE_ALERTS, later);

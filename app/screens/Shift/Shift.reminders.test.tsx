@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { reminderPort } from '../../platform/shiftReminders';
+import type { createFakeReminders } from '../../platform/shiftReminders.fake';
+import { shiftReminders } from '../../services/shiftReminders';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { Shift } from './Shift';
+
+jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
+
+const port = reminderPort as ReturnType<typeof createFakeReminders>;
+
+const assigned = (id: string, date: string) => ({
+  dateString: date,
+  shifts: [
+    {
+      ID: id,
+      CASINO_ID: '2',
+      CASINO_NAME: 'Hippodrome',
+      CASINO_ADDRESS: 'Leicester Square',
+      SHIFT_LABEL: 'Evening (15:00 - 22:00)',
+      CHECK_IN: '0',
+      CHECK_OUT: '0',
+    },
+  ],
+});
+const workShift = (id: string, date: string) => ({
+  ID: id,
+  CASINO_ID: '2',
+  CASINO_NAME: 'Hippodrome',
+  START_DATE: `${Date.parse(`${date}T12:00:00Z`) / 1000}`,
+  START_TIME: '15:00',
+  END_TIME: '22:00',
+  CHECK_IN: '0',
+  CHECK_OUT: '0',
+});
+
+const flush = () => act(async () => undefined);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+const scheduledShifts = () => [...new Set(port.scheduled.map((r) => r.shiftId))];
+
+describe('the calendar and the reminders', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-20T09:00:00Z') });
+    await shiftReminders.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the work list for the times the month lacks, and a cancelled shift loses its reminders', async () => {
+    let month = [assigned('71', '2026-12-23'), assigned('72', '2026-12-27')];
+    const backend = fakeBackend({
+      'massager/my-calendar': () => ({ status: 1, data: { assigned: month, requested: [] } }),
+      'massager/work-list': {
+        status: 1,
+        data: [workShift('71', '2026-12-23'), workShift('72', '2026-12-27')],
+        totalPage: 1,
+      },
+      'massager/cancel-shift': () => {
+        month = [assigned('72', '2026-12-27')];
+        return { status: 1, message: 'Cancelled' };
+      },
+    });
+    renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+    await flush();
+    await wait(100);
+    expect(backend.paths()[0]).toBe('massager/my-calendar');
+    expect(backend.to('massager/work-list')).toHaveLength(1);
+    expect(scheduledShifts()).toEqual(['71', '72']);
+    expect(port.scheduled[0]).toMatchObject({
+      key: '71:60',
+      at: Date.parse('2026-12-23T14:00:00Z'),
+      body: 'Evening shift at Hippodrome starts at 15:00',
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: /^23 Dec 2026/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    await wait(100);
+    expect(scheduledShifts()).toEqual(['72']);
+    // Every shift the month shows is known: no further read of the list.
+    expect(backend.to('massager/work-list')).toHaveLength(1);
+  });
+});
