@@ -15,6 +15,7 @@ import { fonts, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OverlayHost } from './navigation/OverlayHost';
+import { ReminderNotice } from './components/ReminderNotice';
 import { RootBoundary } from './navigation/RootBoundary';
 import { ConfigError } from './screens/ConfigError/ConfigError';
 
@@ -37,6 +38,7 @@ export default function App() {
           <StatusBar style={theme.statusBarTextColorScheme} />
           <ActionSheetProvider>
             <GestureHandlerRootView style={styles.app}>
+              <ReminderNotice />
               <AppNavigator />
               <OverlayHost />
               <AlertHost />

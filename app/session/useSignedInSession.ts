@@ -1,5 +1,6 @@
 import { useConnectivityGate } from './useConnectivityGate';
 import { useRealtimeStart } from './useRealtimeStart';
+import { useShiftReminderDuty } from './useShiftReminderDuty';
 import { useStartUpHandOver, type HandOver } from './useStartUpHandOver';
 
 /** What the host's own screen hears of the session. */
@@ -19,6 +20,7 @@ export function useSignedInSession(): SignedInSession {
   // Before the real-time start: the first appearance at a cold start finds the handed token.
   const handOver = useStartUpHandOver();
   useRealtimeStart();
+  useShiftReminderDuty();
   // Later duties here.
   return handOver;
 }
