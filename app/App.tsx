@@ -39,7 +39,10 @@ export default function App() {
           <ActionSheetProvider>
             <GestureHandlerRootView style={styles.app}>
               <ReminderNotice />
-              <AppNavigator />
+              {/* The navigator fills what the notice leaves, so the notice covers nothing. */}
+              <View style={styles.app}>
+                <AppNavigator />
+              </View>
               <OverlayHost />
               <AlertHost />
             </GestureHandlerRootView>
