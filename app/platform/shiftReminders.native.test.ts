@@ -98,7 +98,7 @@ describe('reminders on a mockPhone', () => {
         content: {
           title: 'Shift in 15 minutes',
           body: 'Evening shift at Thameside Grand Casino starts at 15:00',
-          data: { kind: 'shift-reminder', shiftId: '7', startsAt: soon + 15 * 60_000 },
+          data: { kind: 'shift-reminder', shiftId: '7', startsAt: soon + 15 * 60_000, at: soon },
         },
         trigger: { type: 'date', date: soon, channelId: REMINDER_CHANNEL },
       },
@@ -112,6 +112,19 @@ describe('reminders on a mockPhone', () => {
     expect([...mockPhone.scheduled.keys()].sort()).toEqual(['chat-1', `${REMINDER_PREFIX}8:60`]);
     await reminderPort.replace([]);
     expect([...mockPhone.scheduled.keys()]).toEqual(['chat-1']);
+  });
+
+  it('schedule again only what changed', async () => {
+    await reminderPort.replace([reminder('7:60', soon), reminder('7:15', soon + 45 * 60_000)]);
+    (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
+    const moved = { ...reminder('7:15', soon + 50 * 60_000) };
+    await reminderPort.replace([reminder('7:60', soon), moved]);
+    expect((Notifications.scheduleNotificationAsync as jest.Mock).mock.calls).toEqual([
+      [expect.objectContaining({ identifier: `${REMINDER_PREFIX}7:15` })],
+    ]);
+    expect(mockPhone.scheduled.get(`${REMINDER_PREFIX}7:15`)?.trigger).toMatchObject({
+      date: soon + 50 * 60_000,
+    });
   });
 
   it('leave out one already due: the system showed it when it came', async () => {

@@ -40,25 +40,52 @@ async function mayNotify(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+const dataOf = (reminder: ShiftReminder) => ({
+  kind: KIND,
+  shiftId: reminder.shiftId,
+  startsAt: reminder.startsAt,
+  at: reminder.at,
+});
+
+/** Scheduled already just so: the same time and the same words. */
+const isScheduled = (request: Notifications.NotificationRequest, reminder: ShiftReminder) => {
+  const data = (request.content.data ?? {}) as Record<string, unknown>;
+  return (
+    data.at === reminder.at &&
+    data.startsAt === reminder.startsAt &&
+    request.content.title === reminder.title &&
+    request.content.body === reminder.body
+  );
+};
+
 async function replace(reminders: readonly ShiftReminder[]): Promise<void> {
   const wanted = reminders.filter((r) => r.at > Date.now());
   const keep = new Set(wanted.map((r) => REMINDER_PREFIX + r.key));
-  const scheduled = (await Notifications.getAllScheduledNotificationsAsync()) ?? [];
-  await Promise.all(
-    scheduled
-      .filter((r) => r.identifier.startsWith(REMINDER_PREFIX) && !keep.has(r.identifier))
-      .map((r) => Notifications.cancelScheduledNotificationAsync(r.identifier)),
+  const ours = new Map(
+    ((await Notifications.getAllScheduledNotificationsAsync()) ?? [])
+      .filter((r) => r.identifier.startsWith(REMINDER_PREFIX))
+      .map((r) => [r.identifier, r]),
   );
-  if (wanted.length === 0 || !(await mayNotify())) return;
+  await Promise.all(
+    [...ours.keys()]
+      .filter((id) => !keep.has(id))
+      .map((id) => Notifications.cancelScheduledNotificationAsync(id)),
+  );
+  // Each load of the lists schedules again: what stands as it was is left alone.
+  const changed = wanted.filter((r) => {
+    const held = ours.get(REMINDER_PREFIX + r.key);
+    return !held || !isScheduled(held, r);
+  });
+  if (changed.length === 0 || !(await mayNotify())) return;
   await ensureChannel();
   // The same identifier replaces a reminder already scheduled, so none is doubled.
-  for (const reminder of wanted) {
+  for (const reminder of changed) {
     await Notifications.scheduleNotificationAsync({
       identifier: REMINDER_PREFIX + reminder.key,
       content: {
         title: reminder.title,
         body: reminder.body,
-        data: { kind: KIND, shiftId: reminder.shiftId, startsAt: reminder.startsAt },
+        data: dataOf(reminder),
       },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,

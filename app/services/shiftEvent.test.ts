@@ -1,11 +1,5 @@
-import {
-  labelTimes,
-  parseShownDate,
-  shiftEventOf,
-  WHOLE_DAY_NOTE,
-  type ShiftCard,
-} from './shiftEvent';
-import { readVenueShift } from './venueShift';
+import { parseShownDate, shiftEventOf, WHOLE_DAY_NOTE, type ShiftCard } from './shiftEvent';
+import { labelTimes, readVenueShift } from './venueShift';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

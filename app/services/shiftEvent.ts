@@ -1,13 +1,14 @@
 // A coming shift as a calendar event. The calendar's shift details carry a date and the
 // shift's label but no start time: the times come from the work list when the reminders have
 // it, else from a time the label shows, else the event takes the whole day and says why.
-import { LocalDate, type LocalTime } from '@js-joda/core';
+import { LocalDate } from '@js-joda/core';
 
 import type { CalendarEvent } from '../platform/addToCalendar.types';
 import { readInteger } from './read';
 import {
+  endOnOrAfter,
   kindFromLabel,
-  parseClockTime,
+  labelTimes,
   shiftNameAt,
   venueInstant,
   type VenueShift,
@@ -41,23 +42,12 @@ export function parseShownDate(text: string): LocalDate | null {
   }
 }
 
-const CLOCK_IN_TEXT = /\d{1,2}[:.]\d{2}(?:\s*[ap]\.?m\.?)?/gi;
-
-/** The first two clock times a label shows: "Evening (15:00 - 22:00)". */
-export function labelTimes(label: string): { start: LocalTime; end: LocalTime | null } | null {
-  const [start, end] = (label.match(CLOCK_IN_TEXT) ?? []).map(parseClockTime);
-  return start ? { start, end: end ?? null } : null;
-}
-
 function timesOf(date: LocalDate, label: string, known: VenueShift | undefined) {
   if (known) return { start: known.startsAt, end: known.endsAt ?? known.startsAt };
   const shown = labelTimes(label);
   if (!shown) return null;
   const start = venueInstant(date, shown.start);
-  if (!shown.end) return { start, end: start };
-  const end = venueInstant(date, shown.end);
-  // A night shift ends on the next day.
-  return { start, end: end > start ? end : venueInstant(date.plusDays(1), shown.end) };
+  return { start, end: endOnOrAfter(date, start, shown.end) ?? start };
 }
 
 /** The event for the card's shift; null when the card has no date to put it on. */

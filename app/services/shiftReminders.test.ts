@@ -22,11 +22,23 @@ const page = (data: unknown[], totalPage: number): Outcome => ({
   kind: 'ok',
   reply: { status: 1, data, totalPage },
 });
-/** The calendar's assigned days: date and the venue shifts' ids. */
-const month = (...days: [string, ...string[]][]) =>
-  days.map(([date, ...ids]) => ({
+/** A venue shift as the calendar shows it; its label shows its time unless told. */
+const shown = (ID: string, SHIFT_LABEL = 'Evening (15:00 - 22:00)', fields = {}) => ({
+  ID,
+  hasVenue: true,
+  CASINO_NAME: 'Thameside Grand Casino',
+  CASINO_ADDRESS: '18 Riverside Walk',
+  SHIFT_LABEL,
+  CHECK_IN: '0',
+  CHECK_OUT: '0',
+  ...fields,
+});
+type Shown = ReturnType<typeof shown>;
+/** The calendar's assigned days: a date and its venue shifts (ids, or as shown). */
+const month = (...days: [string, ...(string | Shown)[]][]) =>
+  days.map(([date, ...shifts]) => ({
     date: LocalDate.parse(date),
-    shifts: ids.map((ID) => ({ ID, hasVenue: true })),
+    shifts: shifts.map((s) => (typeof s === 'string' ? shown(s) : s)),
   }));
 
 function setUp(pages: Outcome[] = [page([], 0)]) {
@@ -92,21 +104,29 @@ describe('the reminders scheduled from the work list', () => {
 });
 
 describe('the reminders when the calendar loads', () => {
-  it("read the whole work list once a session, page by page, and schedule its shifts' reminders", async () => {
-    const { send, reminders, scheduledShifts } = setUp([
-      page([work('1', '2026-07-11'), work('2', '2026-07-12')], 2),
-      page([work('3', '2026-08-02')], 2),
+  it('time a coming shift by the time its label shows, without reading the work list', async () => {
+    const { port, send, reminders } = setUp();
+    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1']), send);
+    expect(send).not.toHaveBeenCalled();
+    expect(port.scheduled.map((r) => [r.key, new Date(r.at).toISOString()])).toEqual([
+      ['1:60', '2026-07-11T13:00:00.000Z'],
+      ['1:15', '2026-07-11T13:45:00.000Z'],
     ]);
-    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1'], ['2026-07-12', '2']), send);
-    expect(send.mock.calls.map((c) => [c[0], c[2]])).toEqual([
-      ['massager/work-list', { page: 1 }],
-      ['massager/work-list', { page: 2 }],
-    ]);
-    expect(scheduledShifts()).toEqual(['1', '2', '3']);
+    expect(port.scheduled[0].body).toBe('Evening shift at Thameside Grand Casino starts at 15:00');
+  });
 
-    // Known now: the next load of the month asks for nothing.
-    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1'], ['2026-07-12', '2']), send);
-    expect(send).toHaveBeenCalledTimes(2);
+  it("keep the work list's times over a label's", async () => {
+    const { port, send, reminders } = setUp();
+    await reminders.fromWorkList([work('1', '2026-07-11', { START_TIME: '16:30' })], true);
+    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1']), send);
+    expect(port.scheduled[0].at).toBe(Date.parse('2026-07-11T14:30:00Z'));
+  });
+
+  it('give no reminder for a shift the calendar shows checked in', async () => {
+    const { port, send, reminders } = setUp();
+    const there = shown('1', undefined, { CHECK_IN: '1783700000' });
+    await reminders.fromCalendar('2026-07', month(['2026-07-11', there]), send);
+    expect(port.scheduled).toEqual([]);
   });
 
   it("drop a shift of the month that the calendar no longer holds, and keep other months'", async () => {
@@ -120,33 +140,37 @@ describe('the reminders when the calendar loads', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('have the work list read for a coming shift they do not know', async () => {
+  it('have the work list read, page by page, for a coming shift whose label shows no time', async () => {
     const { send, reminders, scheduledShifts } = setUp([
-      page([work('1', '2026-07-11'), work('5', '2026-07-15')], 1),
+      page([work('1', '2026-07-11'), work('2', '2026-07-12')], 2),
+      page([work('3', '2026-08-02')], 2),
     ]);
-    await reminders.fromWorkList([work('1', '2026-07-11')], true);
-    // An assignment made since: the calendar shows it, without a time.
-    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1'], ['2026-07-15', '5']), send);
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(scheduledShifts()).toEqual(['1', '5']);
+    await reminders.fromCalendar('2026-07', month(['2026-07-12', shown('2', 'Evening')]), send);
+    expect(send.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ['massager/work-list', { page: 1 }],
+      ['massager/work-list', { page: 2 }],
+    ]);
+    expect(scheduledShifts()).toEqual(['1', '2', '3']);
+
+    // Known now: the next load of the month asks for nothing.
+    await reminders.fromCalendar('2026-07', month(['2026-07-12', shown('2', 'Evening')]), send);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('do not read the list again at once for a shift it does not hold, but do later', async () => {
     const { send, reminders, wait } = setUp([page([work('1', '2026-07-11')], 1)]);
-    await reminders.fromWorkList([work('1', '2026-07-11')], true);
-    const shown = month(['2026-07-11', '1'], ['2026-07-15', '9']);
-    await reminders.fromCalendar('2026-07', shown, send);
-    await reminders.fromCalendar('2026-07', shown, send);
+    const untimed = month(['2026-07-15', shown('9', 'Late')]);
+    await reminders.fromCalendar('2026-07', untimed, send);
+    await reminders.fromCalendar('2026-07', untimed, send);
     expect(send).toHaveBeenCalledTimes(1);
     wait(RETRY_AFTER_MS);
-    await reminders.fromCalendar('2026-07', shown, send);
+    await reminders.fromCalendar('2026-07', untimed, send);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('ask for nothing for an unknown shift on a day gone by', async () => {
+  it('ask for nothing for a shift on a day gone by', async () => {
     const { send, reminders } = setUp();
-    await reminders.fromWorkList([], true);
-    await reminders.fromCalendar('2026-07', month(['2026-07-09', '4']), send);
+    await reminders.fromCalendar('2026-07', month(['2026-07-09', shown('4', 'Late')]), send);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -156,7 +180,9 @@ describe('the reminders when the calendar loads', () => {
   ])('stay as they were when the list is %s', async (_name, outcome) => {
     const { send, reminders, scheduledShifts } = setUp([outcome]);
     await reminders.fromWorkList([work('1', '2026-07-11')], false);
-    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1'], ['2026-07-15', '5']), send);
+    const days = month(['2026-07-11', '1'], ['2026-07-15', shown('5', 'Late')]);
+    await reminders.fromCalendar('2026-07', days, send);
+    expect(send).toHaveBeenCalledTimes(1);
     expect(scheduledShifts()).toEqual(['1']);
   });
 
@@ -166,7 +192,7 @@ describe('the reminders when the calendar loads', () => {
     );
     const { send, reminders } = setUp(pages);
     await reminders.fromWorkList([work('99', '2026-09-01')], false);
-    await reminders.fromCalendar('2026-07', month(['2026-07-11', '1']), send);
+    await reminders.fromCalendar('2026-07', month(['2026-07-11', shown('1', 'Late')]), send);
     expect(send).toHaveBeenCalledTimes(MAX_PAGES);
     expect(reminders.shiftById('99')).toBeDefined();
   });
@@ -175,7 +201,11 @@ describe('the reminders when the calendar loads', () => {
     let answer: (o: Outcome) => void = () => undefined;
     const { port, send, reminders } = setUp();
     send.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const reading = reminders.fromCalendar('2026-07', month(['2026-07-11', '1']), send);
+    const reading = reminders.fromCalendar(
+      '2026-07',
+      month(['2026-07-11', shown('1', 'Late')]),
+      send,
+    );
     await reminders.clear();
     answer(page([work('1', '2026-07-11')], 1));
     await reading;

@@ -1,6 +1,7 @@
 // The shift reminders of the signed-in therapist: one module owns what is scheduled. The work
-// list brings the shifts with their start times; the calendar, which has no times, says which
-// shifts of its month still stand, and has the work list read when it shows one not known yet.
+// list brings the shifts with their start times. The calendar has no start times: it says
+// which shifts of its month still stand, times a new one by the time its label shows until
+// the work list gives it, and has the work list read for one whose label shows none.
 import type { LocalDate } from '@js-joda/core';
 
 import { endpoints } from '../config/endpoints';
@@ -12,7 +13,7 @@ import { readNumber, readRecords, readText } from './read';
 import { planReminders } from './reminderPlan';
 import { dismissReminderNotice } from './reminderNotice';
 import type { Outcome } from './request';
-import { readVenueShift, type VenueShift } from './venueShift';
+import { calendarVenueShift, readVenueShift, type ShownShift, type VenueShift } from './venueShift';
 
 export type Send = (
   path: string,
@@ -20,10 +21,10 @@ export type Send = (
   fields?: Fields | null,
 ) => Promise<Outcome>;
 
-/** A calendar day as the calendar decodes it: its date and its shifts' ids. */
+/** A calendar day as the calendar decodes it: its date and its shifts. */
 export interface CalendarDayShifts {
   date: LocalDate;
-  shifts: readonly { ID: string; hasVenue: boolean }[];
+  shifts: readonly (ShownShift & { hasVenue: boolean })[];
 }
 
 /** Pages of the work list read at most for one schedule. */
@@ -39,10 +40,14 @@ export function createShiftReminders(
   now: () => number = () => Date.now(),
 ) {
   const known = new Map<string, VenueShift>();
+  // Shifts timed by the work list, which the calendar's labels do not overrule.
+  const listed = new Set<string>();
+  const forget = (id: string) => {
+    listed.delete(id);
+    return known.delete(id);
+  };
   // Every sign-out starts a new session: a reply still coming for the old one changes nothing.
   let session = 0;
-  // The whole work list has been read in this session.
-  let synced = false;
   let reading = false;
   let lastRead: { wanted: string; at: number } | null = null;
   let queue: Promise<void> = Promise.resolve();
@@ -59,21 +64,19 @@ export function createShiftReminders(
    * list: shifts known before and not among them are gone.
    */
   const fromWorkList = (records: readonly Record<string, unknown>[], complete: boolean) => {
-    const listed = new Set<string>();
+    const inList = new Set<string>();
     for (const record of records) {
       const shift = readVenueShift(record);
       if (shift) {
         known.set(shift.id, shift);
         listed.add(shift.id);
+        inList.add(shift.id);
       } else {
         const id = readText(record.ID)?.trim();
-        if (id) known.delete(id); // no venue, or no start, any more
+        if (id) forget(id); // no venue, or no start, any more
       }
     }
-    if (complete) {
-      for (const id of [...known.keys()]) if (!listed.has(id)) known.delete(id);
-      synced = true;
-    }
+    if (complete) for (const id of [...known.keys()]) if (!inList.has(id)) forget(id);
     return reschedule();
   };
 
@@ -98,26 +101,29 @@ export function createShiftReminders(
 
   /**
    * A month of the calendar (`month` "YYYY-MM") has loaded. Its venue shifts are the ones that
-   * stand in that month; a coming one not known yet (a new assignment), or a session whose
-   * work list has not been read, has the work list read with `send`.
+   * stand in that month. A coming one the work list has not timed is timed by its label; one
+   * whose label shows no time, and that is not known, has the work list read with `send`.
    */
   const fromCalendar = (month: string, days: readonly CalendarDayShifts[], send: Send) => {
     const assigned = new Set<string>();
     const today = formatVenue(getLocalMoment(now() / 1000), 'YYYY-MM-DD');
-    const unknown: string[] = [];
+    const untimed: string[] = [];
     for (const day of days) {
-      for (const shift of day.shifts) {
-        if (!shift.hasVenue || shift.ID === '') continue;
-        assigned.add(shift.ID);
-        if (!known.has(shift.ID) && day.date.toString() >= today) unknown.push(shift.ID);
+      for (const shown of day.shifts) {
+        if (!shown.hasVenue || shown.ID === '') continue;
+        assigned.add(shown.ID);
+        if (listed.has(shown.ID) || day.date.toString() < today) continue;
+        const shift = calendarVenueShift(day.date, shown);
+        if (shift) known.set(shift.id, shift);
+        else if (!known.has(shown.ID)) untimed.push(shown.ID);
       }
     }
     for (const [id, shift] of [...known]) {
-      if (monthOf(shift) === month && !assigned.has(id)) known.delete(id);
+      if (monthOf(shift) === month && !assigned.has(id)) forget(id);
     }
     const scheduled = reschedule();
-    if (reading || (synced && unknown.length === 0)) return scheduled;
-    const wanted = `${synced ? '' : '*'}${unknown.sort().join(',')}`;
+    if (reading || untimed.length === 0) return scheduled;
+    const wanted = untimed.sort().join(',');
     if (lastRead && lastRead.wanted === wanted && now() - lastRead.at < RETRY_AFTER_MS)
       return scheduled;
     lastRead = { wanted, at: now() };
@@ -129,14 +135,14 @@ export function createShiftReminders(
     fromCalendar,
     /** The shift was cancelled here: its reminders go at once. */
     cancelShift(id: string) {
-      if (!known.delete(id)) return queue;
+      if (!forget(id)) return queue;
       return reschedule();
     },
     /** Sign-out: nothing of this therapist's stays scheduled or shown. */
     clear() {
       session++;
       known.clear();
-      synced = false;
+      listed.clear();
       reading = false;
       lastRead = null;
       dismissReminderNotice();

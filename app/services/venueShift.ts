@@ -74,6 +74,17 @@ export function venueInstant(date: LocalDate, time: LocalTime): number {
   return ZonedDateTime.of(LocalDateTime.of(date, time), VENUE_ZONE).toInstant().toEpochMilli();
 }
 
+/** When a shift that starts at `startsAt` on `date` ends: a night shift ends on the next day. */
+export function endOnOrAfter(
+  date: LocalDate,
+  startsAt: number,
+  end: LocalTime | null,
+): number | null {
+  if (!end) return null;
+  const sameDay = venueInstant(date, end);
+  return sameDay > startsAt ? sameDay : venueInstant(date.plusDays(1), end);
+}
+
 const textOf = (value: unknown): string => readText(value)?.trim() ?? '';
 const isSet = (value: unknown) => typeof value === 'string' && value !== '' && value !== '0';
 
@@ -83,27 +94,24 @@ const isSet = (value: unknown) => typeof value === 'string' && value !== '' && v
  * `START_DATE` itself is the start.
  */
 export function readVenueShift(record: Record<string, unknown>): VenueShift | null {
+  try {
+    return venueShiftOf(record);
+  } catch {
+    return null; // a start or end beyond the dates a calendar holds
+  }
+}
+
+function venueShiftOf(record: Record<string, unknown>): VenueShift | null {
   const id = textOf(record.ID);
   if (id === '' || (readInteger(record.CASINO_ID) ?? 0) <= 0) return null;
   const seconds = readNumber(record.START_DATE);
   if (seconds === undefined || seconds <= 0) return null;
-  let startMoment: ZonedDateTime;
-  try {
-    startMoment = getLocalMoment(seconds);
-  } catch {
-    return null; // beyond the dates a calendar holds
-  }
+  const startMoment = getLocalMoment(seconds);
   const date = startMoment.toLocalDate();
   const time = parseClockTime(record.START_TIME);
   const startsAt = time ? venueInstant(date, time) : startMoment.toInstant().toEpochMilli();
   const start = getLocalMoment(startsAt / 1000);
-  const end = parseClockTime(record.END_TIME);
-  let endsAt: number | null = null;
-  if (end) {
-    endsAt = venueInstant(date, end);
-    // A night shift ends on the next day.
-    if (endsAt <= startsAt) endsAt = venueInstant(date.plusDays(1), end);
-  }
+  const endsAt = endOnOrAfter(date, startsAt, parseClockTime(record.END_TIME));
   return {
     id,
     venue: textOf(record.CASINO_NAME),
@@ -116,5 +124,44 @@ export function readVenueShift(record: Record<string, unknown>): VenueShift | nu
     startText: formatVenue(start, 'HH:mm'),
     endsAt,
     started: isSet(record.CHECK_IN) || isSet(record.CHECK_OUT),
+  };
+}
+
+/** A venue shift as the calendar shows it: its date, and the times its label shows. */
+export interface ShownShift {
+  ID: string;
+  CASINO_NAME: string;
+  CASINO_ADDRESS: string;
+  SHIFT_LABEL: string;
+  CHECK_IN: string;
+  CHECK_OUT: string;
+}
+
+const LABEL_CLOCK = /\d{1,2}[:.]\d{2}(?:\s*[ap]\.?m\.?)?/gi;
+
+/** The first two clock times a label shows: "Evening (15:00 - 22:00)". */
+export function labelTimes(label: string): { start: LocalTime; end: LocalTime | null } | null {
+  const [start, end] = (label.match(LABEL_CLOCK) ?? []).map(parseClockTime);
+  return start ? { start, end: end ?? null } : null;
+}
+
+/**
+ * A calendar's shift on `date`, timed by its label; null when the label shows no time. The
+ * work list's times, once read, take its place.
+ */
+export function calendarVenueShift(date: LocalDate, shown: ShownShift): VenueShift | null {
+  const times = labelTimes(shown.SHIFT_LABEL);
+  if (!times || shown.ID === '') return null;
+  const startsAt = venueInstant(date, times.start);
+  const endsAt = endOnOrAfter(date, startsAt, times.end);
+  return {
+    id: shown.ID,
+    venue: shown.CASINO_NAME.trim(),
+    address: shown.CASINO_ADDRESS.trim(),
+    kind: kindFromLabel(shown.SHIFT_LABEL) || shiftNameAt(times.start),
+    startsAt,
+    startText: formatVenue(getLocalMoment(startsAt / 1000), 'HH:mm'),
+    endsAt,
+    started: isSet(shown.CHECK_IN) || isSet(shown.CHECK_OUT),
   };
 }
