@@ -20,6 +20,9 @@ jest.mock('./app/platform/iconBadge', () => ({ iconBadge: { set: jest.fn() } }))
 jest.mock('./app/platform/readiness', () => ({
   readiness: jest.requireActual('./app/platform/readiness.fake').createFakeReadiness(),
 }));
+jest.mock('./app/platform/shiftReminders', () => ({
+  reminderPort: jest.requireActual('./app/platform/shiftReminders.fake').createFakeReminders(),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

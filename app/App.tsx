@@ -16,6 +16,7 @@ import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BannerHost } from './navigation/BannerHost';
 import { OverlayHost } from './navigation/OverlayHost';
+import { ReminderNotice } from './components/ReminderNotice';
 import { RootBoundary } from './navigation/RootBoundary';
 import { ConfigError } from './screens/ConfigError/ConfigError';
 
@@ -38,7 +39,11 @@ export default function App() {
           <StatusBar style={theme.statusBarTextColorScheme} />
           <ActionSheetProvider>
             <GestureHandlerRootView style={styles.app}>
-              <AppNavigator />
+              <ReminderNotice />
+              {/* The navigator fills what the notice leaves, so the notice covers nothing. */}
+              <View style={styles.app}>
+                <AppNavigator />
+              </View>
               <BannerHost />
               <OverlayHost />
               <AlertHost />

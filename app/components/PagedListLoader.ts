@@ -77,6 +77,11 @@ export const postPage =
 export interface PagedListOptions {
   /** Runs at the start of every load, also when offline and nothing is sent. */
   onEveryLoad?: () => void;
+  /**
+   * Runs after every page that came, with the list's records so far (page 1 first) and
+   * whether they are the whole list.
+   */
+  onLoaded?: (records: readonly JsonRecord[], complete: boolean) => void;
   /** Sent with every page after `page` (a path request only); keep the record the same between draws. */
   fields?: Readonly<JsonRecord>;
   /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
@@ -96,7 +101,7 @@ export interface PagedListOptions {
  */
 export function usePagedListLoader(
   request: string | PageRequest,
-  { onEveryLoad, fields, failedTitle, keep }: PagedListOptions = {},
+  { onEveryLoad, onLoaded, fields, failedTitle, keep }: PagedListOptions = {},
 ) {
   const { send, isOnline, token } = useBackend();
   const store = useStore<RootState>();
@@ -107,6 +112,7 @@ export function usePagedListLoader(
     [request, fields],
   );
   const everyLoad = useLatest(onEveryLoad);
+  const pageLoaded = useLatest(onLoaded);
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const listRef = useRef<PagedListHandle>(null);
@@ -202,6 +208,7 @@ export function usePagedListLoader(
           staleSince: null,
         });
         keepLoaded(loaded);
+        pageLoaded.current?.(current.current.records, !more);
         return { kind: 'ok', records: reply.records };
       }
       const kept = outcome.kind === 'failed' ? await keptView() : null;
@@ -220,6 +227,7 @@ export function usePagedListLoader(
       update,
       later,
       everyLoad,
+      pageLoaded,
       failedTitle,
       mounted,
       showKeptOffline,

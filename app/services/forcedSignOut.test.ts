@@ -8,6 +8,9 @@ import { getApiData } from './api';
 import { forcedSignOut } from './forcedSignOut';
 import { KEPT_KEYS } from './keptRecords';
 import { realtimeConnection } from './realtime';
+import { reminderPort } from '../platform/shiftReminders';
+import type { createFakeReminders } from '../platform/shiftReminders.fake';
+import { shiftReminders } from './shiftReminders';
 import { installTracker } from './tracking';
 
 jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
@@ -111,6 +114,29 @@ describe('forced sign-out', () => {
       expect(store.getState().auth.logoutProgress).toBe(false);
     },
   );
+
+  it("takes the reminders of the therapist's shifts with it", async () => {
+    const port = reminderPort as ReturnType<typeof createFakeReminders>;
+    const startApp = jest.fn();
+    const store = createAppStore({ startApp });
+    signedIn(store, 'none');
+    await shiftReminders.fromWorkList(
+      [
+        {
+          ID: '71',
+          CASINO_ID: '2',
+          START_DATE: `${Date.parse('2031-01-10T15:00:00Z') / 1000}`,
+          START_TIME: '15:00',
+        },
+      ],
+      true,
+    );
+    expect(port.scheduled).toHaveLength(2);
+
+    store.dispatch(forcedSignOut(startApp));
+    await settle();
+    expect(port.scheduled).toEqual([]);
+  });
 
   it('finishes when the storage removal fails', async () => {
     const startApp = jest.fn();

@@ -9,6 +9,7 @@ import { endTracking } from '../store/trackingActions';
 import { keptRecords } from './keptRecords';
 import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
+import { shiftReminders } from './shiftReminders';
 
 type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
 
@@ -22,6 +23,8 @@ export const forcedSignOut =
   (dispatch) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
+    // So do the reminders of their shifts.
+    void shiftReminders.clear();
     const finish = () => {
       dispatch(disconnect());
       dispatch(endTracking());

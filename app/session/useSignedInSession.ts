@@ -6,6 +6,7 @@ import { usePushMessages } from './usePushMessages';
 import { usePushToken } from './usePushToken';
 import { useRealtimeStart } from './useRealtimeStart';
 import { useRunningMassageCheck } from './useRunningMassageCheck';
+import { useShiftReminderDuty } from './useShiftReminderDuty';
 import { useStartUpHandOver, type HandOver } from './useStartUpHandOver';
 import { useUnreadBadge } from './useUnreadBadge';
 
@@ -32,6 +33,7 @@ export function useSignedInSession(): SignedInSession {
   useUnreadBadge();
   useInAppBanner();
   useRunningMassageCheck();
+  useShiftReminderDuty();
   // Later duties here.
   useBackgroundTracking();
   return handOver;

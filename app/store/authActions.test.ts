@@ -1,3 +1,7 @@
+import { reminderPort } from '../platform/shiftReminders';
+import type { createFakeReminders } from '../platform/shiftReminders.fake';
+import { reminderNotice, showReminderNotice } from '../services/reminderNotice';
+import { shiftReminders } from '../services/shiftReminders';
 import { installTracker } from '../services/tracking';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, AUTH, LOCAL } from './actionTypes';
@@ -20,6 +24,17 @@ const foreground = jest.requireMock<{ isForeground: jest.Mock<boolean, []> }>(
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 type Step = { type: string } | ((...args: never[]) => unknown);
+
+/** A venue shift of the work list, years ahead. */
+const COMING_SHIFT = {
+  ID: '71',
+  CASINO_ID: '2',
+  CASINO_NAME: 'Hippodrome',
+  START_DATE: `${Date.parse('2031-01-10T15:00:00Z') / 1000}`,
+  START_TIME: '15:00',
+  CHECK_IN: '0',
+  CHECK_OUT: '0',
+};
 
 /** Runs a deferred action against a fixed state, logging every plain action it dispatches. */
 function run(action: unknown, state: object, log: string[]) {
@@ -124,6 +139,18 @@ describe('auth creators', () => {
         undefined,
       );
       expect(dispatched.at(-1)).toEqual({ type: API.LOGOUT_INIT, data: { UUID: 'push-1' } });
+    });
+
+    it("takes the reminders of the therapist's shifts with it", async () => {
+      const port = reminderPort as ReturnType<typeof createFakeReminders>;
+      await shiftReminders.fromWorkList([COMING_SHIFT], true);
+      showReminderNotice({ key: '71:60', title: 'Shift in 60 minutes', body: 'Evening shift' });
+      expect(port.scheduled).toHaveLength(2);
+
+      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { socketObj: null } }, []);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(port.scheduled).toEqual([]);
+      expect(reminderNotice.get()).toBeNull();
     });
   });
 });

@@ -12,6 +12,7 @@ import {
 import type { JsonRecord } from './types';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
+import { shiftReminders } from '../services/shiftReminders';
 import { readText } from '../services/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
@@ -26,6 +27,8 @@ export const logout =
   (dispatch) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
+    // So do the reminders of their shifts.
+    void shiftReminders.clear();
     dispatch({ type: AUTH.CLEAR_TOKEN });
     // What was kept for the views offline and the running massage goes too.
     void keptRecords.forgetAll();

@@ -9,6 +9,7 @@ import { config } from '../../config/config';
 import { sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
+import { ShiftActions } from './ShiftActions';
 import type { useCalendar } from './useCalendar';
 
 type Detail = ReturnType<typeof useCalendar>['detail'];
@@ -72,6 +73,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                 <Text style={[shared.textNormal, styles.charge]}>
                   {`Venue Massage Charge  ${entry.CASINO_MASSAGE_CHARGE}`}
                 </Text>
+                <ShiftActions entry={entry} />
                 {canCancelShift(entry) && (
                   <Button
                     btnText="CANCEL SHIFT"

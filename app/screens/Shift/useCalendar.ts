@@ -11,6 +11,7 @@ import { useWillAppear } from '../../navigation/navigator';
 import { CAlert } from '../../services/alerts';
 import { keptRecords, ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { shiftReminders } from '../../services/shiftReminders';
 import type { SignedInSession } from '../../session/useSignedInSession';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -182,6 +183,11 @@ export function useCalendar(session: SignedInSession) {
     monthShown.current = true;
     setUnreachable(false);
     setStaleSince(null);
+    void shiftReminders.fromCalendar(
+      `${fields.YEAR}-${fields.MONTH}`,
+      month.value.assigned,
+      backend.send,
+    );
     setLoadFailed(false);
     setMarks(buildMarks(month.value, config.casinoUrl));
     setComing(coming);
@@ -352,7 +358,10 @@ export function useCalendar(session: SignedInSession) {
         MANAGE_SHIFT_ID: manageShiftId,
       }),
     );
-    if (outcome.kind === 'ok') return onDone();
+    if (outcome.kind === 'ok') {
+      void shiftReminders.cancelShift(manageShiftId);
+      return onDone();
+    }
     if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
     alertOutcome(outcome, CHANGE_ALERTS, later);

@@ -1,0 +1,56 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { sz } from '../config/sizes';
+import { fonts, theme } from '../config/theme';
+
+export interface OutlineButtonProps {
+  text: string;
+  /** What the press does, for screen readers. */
+  hint: string;
+  busy?: boolean;
+  onPress: () => void;
+}
+
+/** A white button ringed in the brand colour, for a choice beside the gradient buttons. */
+export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint={hint}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [styles.button, pressed && !busy && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={theme.brandAppBackColor} />
+      ) : (
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: Math.max(44, sz(40, 50)),
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: theme.brandAppBackColor,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  text: {
+    color: theme.brandAppBackColor,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: sz(12, 18),
+    letterSpacing: 0.5,
+  },
+});

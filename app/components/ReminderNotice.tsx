@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, theme } from '../config/theme';
+import { sz } from '../config/sizes';
+import { openWorkList } from '../navigation/openWorkList';
+import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
+
+/**
+ * A shift reminder that came due while the app is open, above the tabs until it is tapped
+ * (which opens the work list) or dismissed. It takes its own room rather than covering the
+ * screen's header.
+ */
+export function ReminderNotice() {
+  const notice = reminderNotice.useValue();
+  if (!notice) return null;
+  const open = () => {
+    dismissReminderNotice();
+    openWorkList();
+  };
+  return (
+    <View style={styles.bar} accessibilityLiveRegion="polite">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${notice.title}. ${notice.body}. Opens your shifts.`}
+        onPress={open}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Ionicons name="alarm-outline" size={sz(22, 28)} color="#fff" />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {notice.title}
+          </Text>
+          <Text style={styles.body} numberOfLines={2}>
+            {notice.body}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss reminder"
+        onPress={dismissReminderNotice}
+        hitSlop={8}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={sz(22, 28)} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.statusBarColor,
+    paddingTop: theme.headerHeight,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 56 },
+  texts: { flex: 1, marginLeft: 10 },
+  title: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: sz(13, 18) },
+  body: { color: '#fff', fontFamily: fonts.montserrat.regular, fontSize: sz(12, 16), marginTop: 2 },
+  close: {
+    padding: 14,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

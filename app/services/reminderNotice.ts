@@ -1,0 +1,20 @@
+// The in-app reminder notice: what it shows, if anything. Any host can route a reminder
+// through `showReminderNotice`; the notice drawn above the tabs reads it.
+import { createExternalStore } from '../components/externalStore';
+
+export interface ReminderNoticeContent {
+  key: string;
+  title: string;
+  body: string;
+}
+
+export const reminderNotice = createExternalStore<ReminderNoticeContent | null>(null);
+
+/** Shows a reminder in the app; a newer one takes the place of the one shown. */
+export function showReminderNotice({ key, title, body }: ReminderNoticeContent): void {
+  reminderNotice.set({ key, title, body });
+}
+
+export function dismissReminderNotice(): void {
+  if (reminderNotice.get() !== null) reminderNotice.set(null);
+}

@@ -1,0 +1,43 @@
+// Which reminders the therapist's coming shifts get, and what they say.
+import type { ShiftReminder } from '../platform/shiftReminders.types';
+import type { VenueShift } from './venueShift';
+
+/** Minutes before the start, earliest first. */
+export const REMINDER_LEADS = [60, 15] as const;
+
+/** iOS keeps at most 64 pending notifications per app: the soonest are kept, with room to spare. */
+export const MAX_REMINDERS = 40;
+
+const MINUTE = 60_000;
+
+export function reminderBody(shift: VenueShift): string {
+  const where = shift.venue ? ` at ${shift.venue}` : '';
+  return `${shift.kind} shift${where} starts at ${shift.startText}`;
+}
+
+/**
+ * The reminders of shifts not yet started or checked in, soonest first: one per lead still
+ * ahead, and, for a shift about to start whose reminders have all passed, the latest of them
+ * (due already: the web shows it when it opens; phones showed it when it came).
+ */
+export function planReminders(shifts: Iterable<VenueShift>, now: number): ShiftReminder[] {
+  const plan: ShiftReminder[] = [];
+  for (const shift of shifts) {
+    if (shift.started || shift.startsAt <= now) continue;
+    const body = reminderBody(shift);
+    const ahead = REMINDER_LEADS.filter((lead) => shift.startsAt - lead * MINUTE > now);
+    const passed = REMINDER_LEADS.filter((lead) => !ahead.includes(lead));
+    const reminder = (lead: number, title: string): ShiftReminder => ({
+      key: `${shift.id}:${lead}`,
+      shiftId: shift.id,
+      at: shift.startsAt - lead * MINUTE,
+      startsAt: shift.startsAt,
+      title,
+      body,
+    });
+    const latestPassed = passed[passed.length - 1];
+    if (latestPassed !== undefined) plan.push(reminder(latestPassed, 'Shift starting soon'));
+    for (const lead of ahead) plan.push(reminder(lead, `Shift in ${lead} minutes`));
+  }
+  return plan.sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
+}

@@ -1,0 +1,160 @@
+// The shift reminders of the signed-in therapist: one module owns what is scheduled. The work
+// list brings the shifts with their start times. The calendar has no start times: it says
+// which shifts of its month still stand, times a new one by the time its label shows until
+// the work list gives it, and has the work list read for one whose label shows none.
+import type { LocalDate } from '@js-joda/core';
+
+import { endpoints } from '../config/endpoints';
+import { formatVenue, getLocalMoment } from '../config/venueTime';
+import { reminderPort } from '../platform/shiftReminders';
+import type { ShiftReminderPort } from '../platform/shiftReminders.types';
+import type { Fields } from './api';
+import { readNumber, readRecords, readText } from './read';
+import { planReminders } from './reminderPlan';
+import { dismissReminderNotice } from './reminderNotice';
+import type { Outcome } from './request';
+import { calendarVenueShift, readVenueShift, type ShownShift, type VenueShift } from './venueShift';
+
+export type Send = (
+  path: string,
+  method: 'get' | 'post',
+  fields?: Fields | null,
+) => Promise<Outcome>;
+
+/** A calendar day as the calendar decodes it: its date and its shifts. */
+export interface CalendarDayShifts {
+  date: LocalDate;
+  shifts: readonly (ShownShift & { hasVenue: boolean })[];
+}
+
+/** Pages of the work list read at most for one schedule. */
+export const MAX_PAGES = 10;
+/** A read of the work list that failed, or found nothing new, is not repeated sooner. */
+export const RETRY_AFTER_MS = 5 * 60_000;
+
+const monthOf = (shift: VenueShift) =>
+  formatVenue(getLocalMoment(shift.startsAt / 1000), 'YYYY-MM');
+
+export function createShiftReminders(
+  port: ShiftReminderPort,
+  now: () => number = () => Date.now(),
+) {
+  const known = new Map<string, VenueShift>();
+  // Shifts timed by the work list, which the calendar's labels do not overrule.
+  const listed = new Set<string>();
+  const forget = (id: string) => {
+    listed.delete(id);
+    return known.delete(id);
+  };
+  // Every sign-out starts a new session: a reply still coming for the old one changes nothing.
+  let session = 0;
+  let reading = false;
+  let lastRead: { wanted: string; at: number } | null = null;
+  let queue: Promise<void> = Promise.resolve();
+
+  /** Schedules what is known now, after whatever the platform is still doing. */
+  const reschedule = (): Promise<void> => {
+    const plan = planReminders(known.values(), now());
+    queue = queue.then(() => port.replace(plan)).catch(() => undefined);
+    return queue;
+  };
+
+  /**
+   * Records of the work list, from its first page on. `complete` when they are the whole
+   * list: shifts known before and not among them are gone.
+   */
+  const fromWorkList = (records: readonly Record<string, unknown>[], complete: boolean) => {
+    const inList = new Set<string>();
+    for (const record of records) {
+      const shift = readVenueShift(record);
+      if (shift) {
+        known.set(shift.id, shift);
+        listed.add(shift.id);
+        inList.add(shift.id);
+      } else {
+        const id = readText(record.ID)?.trim();
+        if (id) forget(id); // no venue, or no start, any more
+      }
+    }
+    if (complete) for (const id of [...known.keys()]) if (!inList.has(id)) forget(id);
+    return reschedule();
+  };
+
+  const readWorkList = async (send: Send) => {
+    const mine = session;
+    reading = true;
+    try {
+      const records: Record<string, unknown>[] = [];
+      let complete = false;
+      for (let page = 1; page <= MAX_PAGES && !complete; page++) {
+        const outcome = await send(endpoints.work_list, 'post', { page });
+        if (mine !== session || outcome.kind !== 'ok') return;
+        records.push(...readRecords(outcome.reply.data));
+        const pages = readNumber(outcome.reply.totalPage);
+        complete = pages === undefined || pages <= page;
+      }
+      await fromWorkList(records, complete);
+    } finally {
+      if (mine === session) reading = false;
+    }
+  };
+
+  /**
+   * A month of the calendar (`month` "YYYY-MM") has loaded. Its venue shifts are the ones that
+   * stand in that month. A coming one the work list has not timed is timed by its label; one
+   * whose label shows no time, and that is not known, has the work list read with `send`.
+   */
+  const fromCalendar = (month: string, days: readonly CalendarDayShifts[], send: Send) => {
+    const assigned = new Set<string>();
+    const today = formatVenue(getLocalMoment(now() / 1000), 'YYYY-MM-DD');
+    const untimed: string[] = [];
+    for (const day of days) {
+      for (const shown of day.shifts) {
+        if (!shown.hasVenue || shown.ID === '') continue;
+        assigned.add(shown.ID);
+        if (listed.has(shown.ID) || day.date.toString() < today) continue;
+        const shift = calendarVenueShift(day.date, shown);
+        if (shift) known.set(shift.id, shift);
+        else if (!known.has(shown.ID)) untimed.push(shown.ID);
+      }
+    }
+    for (const [id, shift] of [...known]) {
+      if (monthOf(shift) === month && !assigned.has(id)) forget(id);
+    }
+    const scheduled = reschedule();
+    if (reading || untimed.length === 0) return scheduled;
+    const wanted = untimed.sort().join(',');
+    if (lastRead && lastRead.wanted === wanted && now() - lastRead.at < RETRY_AFTER_MS)
+      return scheduled;
+    lastRead = { wanted, at: now() };
+    return readWorkList(send);
+  };
+
+  return {
+    fromWorkList,
+    fromCalendar,
+    /** The shift was cancelled here: its reminders go at once. */
+    cancelShift(id: string) {
+      if (!forget(id)) return queue;
+      return reschedule();
+    },
+    /** Sign-out: nothing of this therapist's stays scheduled or shown. */
+    clear() {
+      session++;
+      known.clear();
+      listed.clear();
+      reading = false;
+      lastRead = null;
+      dismissReminderNotice();
+      return reschedule();
+    },
+    /** The shift as the work list gave it, if it did. */
+    shiftById: (id: string): VenueShift | undefined => known.get(id),
+    onDue: port.onDue,
+    onTapped: port.onTapped,
+  };
+}
+
+export type ShiftReminders = ReturnType<typeof createShiftReminders>;
+
+export const shiftReminders = createShiftReminders(reminderPort);
