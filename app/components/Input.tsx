@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../config/config';
-import { sz } from '../config/sizes';
+import { fz, sz } from '../config/sizes';
 import { fonts } from '../config/theme';
 import { readText } from '../services/read';
 import { styles as shared } from './styles';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: '#000',
     fontFamily: fonts.montserrat.regular,
-    fontSize: sz(12, 18),
+    fontSize: fz(12, 18),
     paddingVertical: 0,
     paddingLeft: 13,
     letterSpacing: 0.3,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FORTAB } from '../config/sizes';
+import { FORTAB, fz } from '../config/sizes';
 import { theme } from '../config/theme';
 import { styles as shared } from './styles';
 
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: 16,
   },
-  oops: { fontSize: 32, textAlign: 'center' },
+  oops: { fontSize: fz(32), textAlign: 'center' },
   centered: { textAlign: 'center' },
 });

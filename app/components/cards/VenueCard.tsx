@@ -10,7 +10,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { config } from '../../config/config';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   outlineText: {
     color: theme.brandAppBackColor,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(12, 20),
+    fontSize: fz(12, 20),
     letterSpacing: 0.5,
   },
   pressed: { opacity: 0.6 },

@@ -14,6 +14,7 @@ import {
 import { getLabel } from '../../config/labels';
 import { fonts, theme } from '../../config/theme';
 import { images } from '../../components/images';
+import { fz } from '../../config/sizes';
 
 const SLIDES = [
   { title: 'Choose Dates When Available', image: images.intro1 },
@@ -98,14 +99,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
-    fontSize: 20,
+    fontSize: fz(20),
     fontWeight: '300',
     color: '#000',
     textAlign: 'center',
     marginHorizontal: 16,
     fontFamily: fonts.montserrat.regular,
   },
-  spacer: { fontSize: 16 },
+  spacer: { fontSize: fz(16) },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
   buttonText: {
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: 16,
+    fontSize: fz(16),
     color: theme.brandAppBackColor,
   },
 });

@@ -15,7 +15,7 @@ import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { config } from '../../config/config';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { shiftColour } from './ComingShifts';
 import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   checkRow: { alignItems: 'flex-start', paddingVertical: 12 },
   checkText: {
     fontFamily: fonts.montserrat.regular,
-    fontSize: sz(14, 18),
+    fontSize: fz(14, 18),
     color: '#2d2d2d',
     marginLeft: 10,
   },

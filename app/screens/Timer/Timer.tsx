@@ -11,7 +11,7 @@ import {
 
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { FORTAB, sz } from '../../config/sizes';
+import { FORTAB, fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: sz(24, 26) },
+  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: fz(24, 26) },
   amount: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     marginVertical: sz(20, 30),
     minHeight: sz(20, 26),
   },
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   problem: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     textAlign: 'center',
     marginVertical: sz(20, 30),
   },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   pillText: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     letterSpacing: 1,
   },
 });

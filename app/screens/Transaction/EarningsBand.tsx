@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import type { PeriodShown } from './historyRequest';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   white: { color: '#fff' },
   earn: { fontFamily: fonts.montserrat.semiBold },
-  caption: { fontFamily: fonts.montserrat.regular, fontSize: sz(8, 11), letterSpacing: 0.5 },
+  caption: { fontFamily: fonts.montserrat.regular, fontSize: fz(8, 11), letterSpacing: 0.5 },
   split: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   part: { maxWidth: '48%' },
   partEnd: { alignItems: 'flex-end' },

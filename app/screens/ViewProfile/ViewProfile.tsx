@@ -13,7 +13,7 @@ import {
 
 import { Button } from '../../components/Button';
 import { styles as shared } from '../../components/styles';
-import { FORTAB, sz } from '../../config/sizes';
+import { FORTAB, fz, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import {
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 16 },
   centredText: { textAlign: 'center', marginBottom: 10 },
-  oops: { fontSize: 32, color: '#000' },
+  oops: { fontSize: fz(32), color: '#000' },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: sz(30, 40) },
   back: { padding: 10, alignSelf: 'flex-start' },
   bottomBand: {
