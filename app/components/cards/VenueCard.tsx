@@ -15,6 +15,7 @@ import { fonts, theme } from '../../config/theme';
 import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
+import { unbroken } from '../unbroken';
 import type { CardProps } from './cardProps';
 import { useVenueCard } from './useVenueCard';
 import { dateTitle, timeRange, venueButtons } from './venueRules';
@@ -64,7 +65,7 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
             {text(record.CASINO_ADDRESS)}
           </Text>
           <Text style={[shared.textSmall, shared.textBold, styles.charge]}>
-            {`Venue Massage Charge  ${text(record.CASINO_MASSAGE_CHARGE)}`}
+            {`Venue Massage Charge  ${unbroken(text(record.CASINO_MASSAGE_CHARGE))}`}
           </Text>
         </View>
       </View>

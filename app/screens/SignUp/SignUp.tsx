@@ -103,6 +103,7 @@ export function SignUp() {
           onPress={form.toggleTerms}
           title="I have read and agree to the terms and conditions"
           textStyle={styles.checkText}
+          style={styles.centred}
         />
         {hasTerms && (
           <Pressable
@@ -133,6 +134,7 @@ export function SignUp() {
 
 const styles = StyleSheet.create({
   title: { marginBottom: sz(13, 15) },
+  centred: { alignSelf: 'center' },
   checkText: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(12, 14),
