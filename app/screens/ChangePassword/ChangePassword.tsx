@@ -19,7 +19,7 @@ export function ChangePassword() {
     <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <Header centerText="CHANGE PASSWORD" showBackArrow onBackAction={() => nav.pop()} />
-      <FormScroll insetV={20}>
+      <FormScroll insetV={20} top>
         <View style={styles.badge}>
           <Ionicons name="lock-closed" size={sz(34, 44)} color="#fff" />
         </View>

@@ -38,7 +38,7 @@ export function ContactUs() {
     <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <Header centerText="CONTACT US" showBackArrow onBackAction={back} />
-      <FormScroll insetV={sz(20, 30)}>
+      <FormScroll insetV={sz(20, 30)} top>
         <Text style={[formStyles.text, styles.intro]}>
           Questions about a shift, a payment or the app? Write to us and we will get back to you.
         </Text>
