@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   focusedOld: { backgroundColor: '#FFF3' },
   text: {
     flex: 1,
+    // A browser's text field is otherwise at least some twenty letters wide.
+    minWidth: 0,
     color: '#000',
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(12, 18),

@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: fz(10, 13) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  action: { width: '30%', height: sz(25, 30) },
-  wideAction: { width: '35%' },
+  // At least 30% of the row (35% for "MAKE VIP"), wider where a larger text needs it.
+  action: { width: 'auto', minWidth: '30%', height: sz(25, 30), paddingHorizontal: 6 },
+  wideAction: { minWidth: '35%' },
   actionText: { fontSize: fz(10, 13) },
   chat: {
     width: CHAT,

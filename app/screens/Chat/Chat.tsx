@@ -115,6 +115,7 @@ function renderBubble(props: BubbleProps<ShownItem>) {
   return (
     <Bubble
       {...props}
+      containerStyle={{ left: styles.bubbleRoom, right: styles.bubbleRoom }}
       wrapperStyle={{ left: styles.clientBubble, right: styles.ownBubble }}
       textStyle={{ left: styles.clientText, right: styles.ownText }}
       // Only a message waiting to be sent again answers a tap, so only it is a control.
@@ -182,6 +183,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#555' },
   list: { backgroundColor: '#fff' },
+  // A bubble stays within the chat view's row for it, its text wrapping, also in a browser.
+  bubbleRoom: { flexShrink: 1 },
   ownBubble: {
     backgroundColor: theme.brandAppBackColor,
     borderColor: theme.brandAppBackColor,

@@ -11,7 +11,7 @@ import {
 
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { FORTAB, fz, sz } from '../../config/sizes';
+import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
@@ -40,7 +40,8 @@ export function Timer() {
   const order = useMemo(() => (isRecord(data) ? data : {}), [data]);
   const timer = useTimer(order);
   const { width } = useWindowDimensions();
-  const diameter = Math.round(width * 0.4);
+  // 40% of the width, wider where a larger text size needs it to hold the clock.
+  const diameter = Math.round(roomFor(width * 0.4));
 
   return (
     <LinearGradient colors={['#d63535', '#7a1014']} style={styles.fill}>
