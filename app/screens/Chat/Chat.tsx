@@ -197,9 +197,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  // The chat view's own sizes, at the reader's text size.
-  ownText: { color: '#fff', fontSize: fz(16), lineHeight: fz(20) },
-  clientText: { color: '#222', fontSize: fz(16), lineHeight: fz(20) },
+  // The sizes the chat view draws at (a message at the platform's usual 14), at the
+  // reader's text size.
+  ownText: { color: '#fff', fontSize: fz(14) },
+  clientText: { color: '#222', fontSize: fz(14) },
   time: { fontSize: fz(10) },
   composerText: { fontSize: fz(16), lineHeight: fz(22) },
   notSent: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, marginBottom: 2 },
