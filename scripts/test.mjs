@@ -162,7 +162,7 @@ const rows = results.map((r) => [
   r.skipped ? '' : duration(r.ms),
   r.figure ?? '',
 ]);
-const header = ['stage', 'result', 'passed', 'failed', 'time', ''];
+const header = ['stage', 'result', 'passed', 'failed', 'time', 'figures'];
 const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c].length)));
 const line = (cells) =>
   cells
