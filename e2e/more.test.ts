@@ -134,11 +134,12 @@ describe('the More tab', () => {
       void d.dismiss();
     });
     context.on('page', (p) => popups.push(p.url()));
-    const startUrl = page.url();
 
     await visibleButton(page, 'About Us').click();
     await expect(page.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
     await expect(visibleText(page, 'End of page')).toBeVisible();
+    // The page's own address (the About Us screen's), which none of the links may change.
+    const startUrl = page.url();
     for (const name of ['Run script', 'Open data', 'Run disguised', 'Open intent']) {
       await page.getByText(name, { exact: true }).click();
     }

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../config/theme';
 import { alertQueue, pressAlertButton } from './alertQueue';
+import { fz } from '../config/sizes';
 
 /** Draws queued alerts one at a time as a modal dialog that only its buttons close. */
 export function AlertHost() {
@@ -62,10 +63,20 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 320,
   },
-  title: { fontFamily: fonts.montserrat.semiBold, fontSize: 17, color: '#000', marginBottom: 8 },
-  message: { fontFamily: fonts.montserrat.regular, fontSize: 14, color: '#333', lineHeight: 20 },
+  title: {
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: fz(17),
+    color: '#000',
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: fz(14),
+    color: '#333',
+    lineHeight: fz(20),
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: 14, color: '#ae1218' },
+  buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14), color: '#ae1218' },
 });

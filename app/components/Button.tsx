@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sz } from '../config/sizes';
+import { fz, sz } from '../config/sizes';
 import { fonts } from '../config/theme';
 
 export interface ButtonProps {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   text: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(12, 20),
+    fontSize: fz(12, 20),
     letterSpacing: 0.5,
   },
 });

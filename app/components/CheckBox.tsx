@@ -1,5 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from '../config/theme';
 
@@ -8,6 +15,8 @@ export interface CheckBoxProps {
   onPress: () => void;
   title: string;
   textStyle?: StyleProp<TextStyle>;
+  /** The row's own placement, e.g. centred on its own. */
+  style?: StyleProp<ViewStyle>;
   color?: string;
   /** The square's colour when not ticked. */
   uncheckedColor?: string;
@@ -22,6 +31,7 @@ export function CheckBox({
   onPress,
   title,
   textStyle,
+  style,
   color = theme.brandAppBackColor,
   uncheckedColor = '#e5e5e5',
   size = 15,
@@ -36,19 +46,21 @@ export function CheckBox({
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       hitSlop={6}
-      style={[styles.row, disabled && styles.faded]}
+      style={[styles.row, style, disabled && styles.faded]}
     >
       <Feather
         name={checked ? 'check-square' : 'square'}
         size={size}
         color={checked ? color : uncheckedColor}
       />
-      <Text style={textStyle}>{title}</Text>
+      <Text style={[styles.title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  // Left-aligned, so that the boxes of a list of rows stand in one column.
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
   faded: { opacity: 0.2 },
 });

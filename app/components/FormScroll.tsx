@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { isIOS } from '../config/device';
-import { sz } from '../config/sizes';
+import { fz } from '../config/sizes';
 import { fonts } from '../config/theme';
 
 /**
@@ -53,5 +53,5 @@ export const formStyles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 0.2,
   },
-  title: { fontSize: sz(20, 22) },
+  title: { fontSize: fz(20, 22) },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../config/config';
-import { sz } from '../config/sizes';
+import { fz, sz } from '../config/sizes';
 import { fonts } from '../config/theme';
 import { readText } from '../services/read';
 import { styles as shared } from './styles';
@@ -113,9 +113,11 @@ const styles = StyleSheet.create({
   focusedOld: { backgroundColor: '#FFF3' },
   text: {
     flex: 1,
+    // A browser's text field is otherwise at least some twenty letters wide.
+    minWidth: 0,
     color: '#000',
     fontFamily: fonts.montserrat.regular,
-    fontSize: sz(12, 18),
+    fontSize: fz(12, 18),
     paddingVertical: 0,
     paddingLeft: 13,
     letterSpacing: 0.3,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FORTAB, sz } from '../config/sizes';
+import { FORTAB, fz, sz } from '../config/sizes';
 import { theme } from '../config/theme';
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptyListArt, noConnectionArt } from '../images/art/empty';
 import { Art } from './Art';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     height: (PICTURE_WIDTH * EMPTY_HEIGHT) / EMPTY_WIDTH,
     marginBottom: sz(8, 14),
   },
-  oops: { fontSize: 32, textAlign: 'center' },
+  oops: { fontSize: fz(32), textAlign: 'center' },
   centered: { textAlign: 'center' },
 });

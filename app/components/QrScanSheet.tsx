@@ -7,6 +7,7 @@ import { fonts, theme } from '../config/theme';
 import { qrDecoder } from '../platform/qrDecoder';
 import { StatusBarStrip } from './StatusBarStrip';
 import { styles as shared } from './styles';
+import { fz } from '../config/sizes';
 
 export interface QrScanSheetProps {
   visible: boolean;
@@ -160,9 +161,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 20, textAlign: 'center' },
+  title: { color: '#fff', fontSize: fz(20), textAlign: 'center' },
   close: { flexDirection: 'column' },
-  closeText: { color: '#fff', fontSize: 12, fontFamily: fonts.montserrat.regular, marginTop: 2 },
+  closeText: {
+    color: '#fff',
+    fontSize: fz(12),
+    fontFamily: fonts.montserrat.regular,
+    marginTop: 2,
+  },
   pressed: { opacity: 0.9 },
   camera: { flex: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -178,6 +184,6 @@ const styles = StyleSheet.create({
   allowText: {
     color: theme.brandAppBackColor,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: 12,
+    fontSize: fz(12),
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { sz } from '../config/sizes';
+import { fz } from '../config/sizes';
 import { fonts, theme } from '../config/theme';
 import { isIOS } from '../config/device';
 
@@ -14,19 +14,19 @@ const text = (fontFamily: string, fontSize: number) => ({
 
 /** The text and layout styles screens share by name. */
 export const styles = StyleSheet.create({
-  textBig: text(regular, sz(24, 28)),
-  textH1: text(regular, sz(22, 26)),
-  textH3: text(regular, sz(18, 22)),
-  textH4: text(regular, sz(16, 20)),
-  textNormal: text(regular, sz(14, 20)),
-  textNBold: text(semiBold, sz(12, 20)),
-  textSmall: text(regular, sz(12, 16)),
+  textBig: text(regular, fz(24, 28)),
+  textH1: text(regular, fz(22, 26)),
+  textH3: text(regular, fz(18, 22)),
+  textH4: text(regular, fz(16, 20)),
+  textNormal: text(regular, fz(14, 20)),
+  textNBold: text(semiBold, fz(12, 20)),
+  textSmall: text(regular, fz(12, 16)),
   smallTextSty: {
-    ...text(regular, sz(8, 12)),
+    ...text(regular, fz(8, 12)),
     color: theme.brandAppBackColor,
     letterSpacing: 0.3,
   },
-  text16: { fontSize: sz(20, 22) },
+  text16: { fontSize: fz(20, 22) },
   semiBold: { fontFamily: semiBold },
   medium: { fontFamily: medium },
   textBold: { fontFamily: bold },

@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
-import { sz } from '../config/sizes';
+import { fz } from '../config/sizes';
 import { fonts, theme } from '../config/theme';
 
 /**
@@ -21,8 +21,8 @@ export function useChoiceSheet() {
             cancelButtonIndex: last,
             destructiveButtonIndex: last,
             destructiveColor: theme.brandAppBackColor,
-            titleTextStyle: { fontFamily: fonts.montserrat.semiBold, fontSize: sz(14, 18) },
-            textStyle: { fontFamily: fonts.montserrat.regular, fontSize: sz(16, 20) },
+            titleTextStyle: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14, 18) },
+            textStyle: { fontFamily: fonts.montserrat.regular, fontSize: fz(16, 20) },
           },
           (index) => resolve(index === undefined ? undefined : options[index]),
         );

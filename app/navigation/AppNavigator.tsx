@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../platform/animation';
 import { AuthRoot } from './AuthRoot';
+import { linkingFor } from './linking';
 import { navigationRef } from './navigator';
 import { pageTitle } from './pageTitle';
 import { rootState } from './rootState';
@@ -30,7 +31,12 @@ export function AppNavigator() {
   if (root.kind === 'none') return null;
   return (
     <FadeIn key={root.seq}>
-      <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        documentTitle={documentTitle}
+        linking={linkingFor(root.kind)}
+      >
         {root.kind === 'tabs' ? (
           <TabsRoot token={root.token} userData={root.userData} />
         ) : (

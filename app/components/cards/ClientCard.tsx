@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../config/config';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { screenRegistry } from '../../navigation/registry';
 import { Button } from '../Button';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  ribbonText: { color: '#fff', fontSize: fz(10), fontWeight: 'bold' },
   details: { flex: 1, marginLeft: 10 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, color: '#333' },
@@ -156,11 +156,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 6,
   },
-  badgeText: { color: '#fff', fontSize: sz(10, 13) },
+  badgeText: { color: '#fff', fontSize: fz(10, 13) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  action: { width: '30%', height: sz(25, 30) },
-  wideAction: { width: '35%' },
-  actionText: { fontSize: sz(10, 13) },
+  // At least 30% of the row (35% for "MAKE VIP"), wider where a larger text needs it.
+  action: { width: 'auto', minWidth: '30%', height: sz(25, 30), paddingHorizontal: 6 },
+  wideAction: { minWidth: '35%' },
+  actionText: { fontSize: fz(10, 13) },
   chat: {
     width: CHAT,
     height: CHAT,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
 import type { CardProps } from './cardProps';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   date: { color: 'grey', marginTop: 6 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
   view: { width: '30%', height: sz(28, 36) },
-  viewText: { fontSize: sz(10, 13) },
+  viewText: { fontSize: fz(10, 13) },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   amount: { flex: 1, color: theme.brandAppBackColor, fontFamily: fonts.montserrat.semiBold },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   // Small enough that a full date and "Card Payment" share a phone's line.
-  edge: { fontSize: sz(10, 14) },
+  edge: { fontSize: fz(10, 14) },
   date: { flexShrink: 1, color: theme.brandAppBackColor },
   type: { flexShrink: 1, marginLeft: 6, textAlign: 'right' },
   // Across the top left corner, turned 313 degrees.
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   ribbonText: {
     color: '#fff',
-    fontSize: sz(8, 11),
+    fontSize: fz(8, 11),
     fontFamily: fonts.montserrat.semiBold,
     letterSpacing: 0.3,
   },

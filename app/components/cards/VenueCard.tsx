@@ -10,11 +10,12 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { config } from '../../config/config';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
+import { unbroken } from '../unbroken';
 import type { CardProps } from './cardProps';
 import { useVenueCard } from './useVenueCard';
 import { dateTitle, timeRange, venueButtons } from './venueRules';
@@ -64,7 +65,7 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
             {text(record.CASINO_ADDRESS)}
           </Text>
           <Text style={[shared.textSmall, shared.textBold, styles.charge]}>
-            {`Venue Massage Charge  ${text(record.CASINO_MASSAGE_CHARGE)}`}
+            {`Venue Massage Charge  ${unbroken(text(record.CASINO_MASSAGE_CHARGE))}`}
           </Text>
         </View>
       </View>
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   outlineText: {
     color: theme.brandAppBackColor,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(12, 20),
+    fontSize: fz(12, 20),
     letterSpacing: 0.5,
   },
   pressed: { opacity: 0.6 },

@@ -6,7 +6,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { sz } from '../../config/sizes';
+import { fz } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import { openLink } from '../../platform/openLink';
 import { openableAddress } from '../../services/links';
@@ -49,16 +49,16 @@ const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(fonts.montserrat)]
 
 const BASE = {
   fontFamily: fonts.montserrat.regular,
-  fontSize: sz(14, 20),
-  lineHeight: sz(21, 30),
+  fontSize: fz(14, 20),
+  lineHeight: fz(21, 30),
   color: '#2d2d2d',
 };
 
 const TAGS: MixedStyleRecord = {
-  h1: { fontFamily: fonts.montserrat.bold, fontSize: sz(22, 26), color: '#000' },
-  h2: { fontFamily: fonts.montserrat.bold, fontSize: sz(18, 22), color: '#000' },
-  h3: { fontFamily: fonts.montserrat.semiBold, fontSize: sz(16, 20), color: '#000' },
-  h4: { fontFamily: fonts.montserrat.semiBold, fontSize: sz(14, 20), color: '#000' },
+  h1: { fontFamily: fonts.montserrat.bold, fontSize: fz(22, 26), color: '#000' },
+  h2: { fontFamily: fonts.montserrat.bold, fontSize: fz(18, 22), color: '#000' },
+  h3: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(16, 20), color: '#000' },
+  h4: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14, 20), color: '#000' },
   b: { fontFamily: fonts.montserrat.bold },
   strong: { fontFamily: fonts.montserrat.bold },
   a: { color: theme.brandAppBackColor, textDecorationLine: 'underline' },

@@ -7,7 +7,7 @@ import { FormScroll, formStyles } from '../../components/FormScroll';
 import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useChangePassword } from './useChangePassword';
@@ -19,7 +19,7 @@ export function ChangePassword() {
     <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <Header centerText="CHANGE PASSWORD" showBackArrow onBackAction={() => nav.pop()} />
-      <FormScroll insetV={20}>
+      <FormScroll insetV={20} top>
         <View style={styles.badge}>
           <Ionicons name="lock-closed" size={sz(34, 44)} color="#fff" />
         </View>
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#7a1014',
   },
-  hint: { fontSize: sz(14, 18), marginTop: sz(15, 20), marginBottom: sz(20, 30) },
+  hint: { fontSize: fz(14, 18), marginTop: sz(15, 20), marginBottom: sz(20, 30) },
   button: { marginTop: sz(15, 20) },
 });

@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
-import { FORTAB, sz } from '../../config/sizes';
+import { FORTAB, fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import { chatHead, THERAPIST } from './chatModel';
@@ -50,10 +50,15 @@ export function Chat() {
         messages={chat.messages}
         user={{ _id: THERAPIST }}
         text={chat.inputMessage}
-        textInputProps={{ placeholder: 'Type Your Message', onChangeText: chat.onChangeText }}
+        textInputProps={{
+          placeholder: 'Type Your Message',
+          onChangeText: chat.onChangeText,
+          style: styles.composerText,
+        }}
         renderAvatar={null}
         renderChatEmpty={EmptyHistory}
         renderBubble={renderBubble}
+        timeTextStyle={{ left: styles.time, right: styles.time }}
         onPressMessage={(_context, message) => chat.onPressMessage(message)}
         // A long press on a message does nothing.
         onLongPressMessage={() => undefined}
@@ -110,6 +115,7 @@ function renderBubble(props: BubbleProps<ShownItem>) {
   return (
     <Bubble
       {...props}
+      containerStyle={{ left: styles.bubbleRoom, right: styles.bubbleRoom }}
       wrapperStyle={{ left: styles.clientBubble, right: styles.ownBubble }}
       textStyle={{ left: styles.clientText, right: styles.ownText }}
       // Only a message waiting to be sent again answers a tap, so only it is a control.
@@ -177,6 +183,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#555' },
   list: { backgroundColor: '#fff' },
+  // A bubble stays within the chat view's row for it, its text wrapping, also in a browser.
+  bubbleRoom: { flexShrink: 1 },
   ownBubble: {
     backgroundColor: theme.brandAppBackColor,
     borderColor: theme.brandAppBackColor,
@@ -189,10 +197,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  ownText: { color: '#fff' },
-  clientText: { color: '#222' },
+  // The sizes the chat view draws at (a message at the platform's usual 14), at the
+  // reader's text size.
+  ownText: { color: '#fff', fontSize: fz(14) },
+  clientText: { color: '#222', fontSize: fz(14) },
+  time: { fontSize: fz(10) },
+  composerText: { fontSize: fz(16), lineHeight: fz(22) },
   notSent: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, marginBottom: 2 },
-  notSentText: { color: '#fff', fontSize: 11, marginLeft: 4, fontWeight: 'bold' },
+  notSentText: { color: '#fff', fontSize: fz(11), marginLeft: 4, fontWeight: 'bold' },
   inputBar: { minHeight: INPUT_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
   inputRow: { alignItems: 'center' },
   send: {
@@ -214,5 +226,5 @@ const styles = StyleSheet.create({
     minHeight: 24,
     justifyContent: 'center',
   },
-  earlierText: { color: '#fff', fontSize: 12 },
+  earlierText: { color: '#fff', fontSize: fz(12) },
 });

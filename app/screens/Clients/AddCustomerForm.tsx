@@ -22,7 +22,8 @@ export function AddCustomerForm({ form }: { form: ReturnType<typeof useAddCustom
       <View style={styles.fill}>
         <StatusBarStrip />
         <Header centerText="ADD CUSTOMER" showBackArrow onBackAction={form.close} />
-        <FormScroll insetV={20}>
+        {/* The fields start under the header, as on the other forms opened from a screen. */}
+        <FormScroll insetV={20} top>
           <Input
             value={form.fnm}
             placeholder="First Name"

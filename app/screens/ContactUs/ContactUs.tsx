@@ -6,7 +6,7 @@ import { FormScroll, formStyles } from '../../components/FormScroll';
 import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
 import { useContactUs, type ContactField } from './useContactUs';
 
@@ -38,7 +38,7 @@ export function ContactUs() {
     <View style={formStyles.screen}>
       <StatusBarStrip color="#910f14" />
       <Header centerText="CONTACT US" showBackArrow onBackAction={back} />
-      <FormScroll insetV={sz(20, 30)}>
+      <FormScroll insetV={sz(20, 30)} top>
         <Text style={[formStyles.text, styles.intro]}>
           Questions about a shift, a payment or the app? Write to us and we will get back to you.
         </Text>
@@ -78,7 +78,7 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: sz(13, 18), lineHeight: sz(20, 28), marginBottom: sz(20, 30) },
+  intro: { fontSize: fz(13, 18), lineHeight: fz(20, 28), marginBottom: sz(20, 30) },
   box: { height: sz(42, 50) },
   inset: { paddingLeft: 20 },
   button: { marginTop: sz(10, 20), height: sz(42, 50) },

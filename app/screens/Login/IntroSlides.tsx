@@ -19,6 +19,7 @@ import {
   introReceivePayment,
   introStartMassage,
 } from '../../images/art/intro';
+import { fz } from '../../config/sizes';
 
 const SLIDES = [
   { title: 'Choose Dates When Available', art: introChooseDates },
@@ -102,14 +103,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
-    fontSize: 20,
+    fontSize: fz(20),
     fontWeight: '300',
     color: '#000',
     textAlign: 'center',
     marginHorizontal: 16,
     fontFamily: fonts.montserrat.regular,
   },
-  spacer: { fontSize: 16 },
+  spacer: { fontSize: fz(16) },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
   buttonText: {
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: 16,
+    fontSize: fz(16),
     color: theme.brandAppBackColor,
   },
 });

@@ -9,7 +9,7 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -103,7 +103,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: sz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
+  subtitle: { fontSize: fz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
   // Only the words answer a tap, not the empty part of the row.
   forgotLink: { alignSelf: 'flex-end', paddingVertical: 6 },
   forgot: { textAlign: 'right', color: '#0008' },

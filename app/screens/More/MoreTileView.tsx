@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
-import { FORTAB, sz } from '../../config/sizes';
+import { FORTAB, fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import type { MoreTile } from './moreTiles';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: sz(12, 16),
     fontFamily: fonts.montserrat.bold,
-    fontSize: sz(13, 18),
+    fontSize: fz(13, 18),
     textAlign: 'center',
     color: '#2d2d2d',
   },

@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { fonts } from '../../config/theme';
 import { useOverlayParams } from '../../navigation/overlayParams';
 import { openAppSettings } from '../../platform/settingsPage';
+import { fz } from '../../config/sizes';
 
 /** Covers the app while the network is lost (id 1) or location permission is missing (id 2). */
 export function Offline() {
@@ -53,11 +54,16 @@ const styles = StyleSheet.create({
   },
   narrow: { width: 230 },
   wide: { width: 250, margin: 10 },
-  title: { fontFamily: fonts.montserrat.bold, fontSize: 26, color: '#666', marginTop: 6 },
-  msg: { fontFamily: fonts.montserrat.regular, fontSize: 14, color: 'grey', textAlign: 'center' },
+  title: { fontFamily: fonts.montserrat.bold, fontSize: fz(26), color: '#666', marginTop: 6 },
+  msg: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: fz(14),
+    color: 'grey',
+    textAlign: 'center',
+  },
   line: {
     fontFamily: fonts.montserrat.regular,
-    fontSize: 12,
+    fontSize: fz(12),
     color: '#333',
     textAlign: 'center',
     marginVertical: 8,

@@ -7,7 +7,7 @@ import { images } from '../../components/images';
 import { Input } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useReferAndEarn } from './useReferAndEarn';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   explain: {
     color: '#2d2d2d',
     textAlign: 'center',
-    lineHeight: sz(20, 28),
+    lineHeight: fz(20, 28),
     marginTop: sz(8, 12),
     marginBottom: sz(20, 30),
   },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: 14 },
+  dayText: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: fz(14) },
   name: {
     flex: 1,
     color: '#fff',
     marginHorizontal: 10,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(14, 18),
+    fontSize: fz(14, 18),
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
 import { theme } from '../../config/theme';
+import { fz } from '../../config/sizes';
 
 /** The month's name between labelled arrows that page to the months around it. */
 export function MonthHeader({
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
   arrow: { padding: 8 },
   pressed: { opacity: 0.6 },
-  title: { fontSize: 16, color: '#2d4150', fontWeight: '500' },
+  title: { fontSize: fz(16), color: '#2d4150', fontWeight: '500' },
 });

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { Button } from '../../components/Button';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
+import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
 import { sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
@@ -71,7 +72,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   {entry.casinoAddress}
                 </Text>
                 <Text style={[shared.textNormal, styles.charge]}>
-                  {`Venue Massage Charge  ${entry.CASINO_MASSAGE_CHARGE}`}
+                  {`Venue Massage Charge  ${unbroken(entry.CASINO_MASSAGE_CHARGE)}`}
                 </Text>
                 <ShiftActions entry={entry} />
                 {canCancelShift(entry) && (

@@ -14,8 +14,9 @@ import { CheckBox } from '../../components/CheckBox';
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
+import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { shiftColour } from './ComingShifts';
 import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
@@ -131,8 +132,10 @@ function ShiftVenueCard({
             {venue.CASINO_ADDRESS}
           </Text>
           <View style={styles.charge}>
-            <Text style={shared.textSmall}>VENUE MASSAGE CHARGE</Text>
-            <Text style={shared.textSmall}>{venue.CASINO_MASSAGE_CHARGE}</Text>
+            <Text style={[shared.textSmall, styles.chargeLabel]}>VENUE MASSAGE CHARGE</Text>
+            <Text style={[shared.textSmall, styles.chargeValue]}>
+              {unbroken(venue.CASINO_MASSAGE_CHARGE)}
+            </Text>
           </View>
         </View>
       </View>
@@ -150,24 +153,32 @@ function ShiftVenueCard({
   );
 }
 
+const CARD_RING = 1;
+const CARD_PADDING = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
-  checkRow: { alignItems: 'flex-start', paddingVertical: 12 },
+  // Inset like the check box inside a venue card, so that all boxes stand in one column.
+  checkRow: {
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    paddingHorizontal: CARD_PADDING + CARD_RING,
+  },
   checkText: {
     fontFamily: fonts.montserrat.regular,
-    fontSize: sz(14, 18),
+    fontSize: fz(14, 18),
     color: '#2d2d2d',
     marginLeft: 10,
   },
   save: { alignItems: 'center', marginTop: 12 },
   saveButton: { height: sz(40, 50), width: '60%' },
   card: {
-    borderWidth: 1,
+    borderWidth: CARD_RING,
     borderColor: '#e5e5e5',
     borderRadius: 10,
-    padding: 10,
+    padding: CARD_PADDING,
     marginVertical: 8,
     alignItems: 'stretch',
   },
@@ -176,6 +187,10 @@ const styles = StyleSheet.create({
   pictureImage: { width: '100%', height: '100%' },
   venueText: { flex: 1, marginLeft: 10 },
   grey: { color: '#808080' },
-  charge: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  // Label and charge share the line when they fit; else the charge goes under, still at the
+  // right, rather than either breaking in the middle.
+  charge: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  chargeLabel: { flexShrink: 1, marginRight: 6 },
+  chargeValue: { marginLeft: 'auto' },
   cancelButton: { height: sz(30, 40), width: '60%' },
 });

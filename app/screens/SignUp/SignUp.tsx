@@ -9,7 +9,7 @@ import { Input, type InputHandle } from '../../components/Input';
 import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
@@ -103,6 +103,7 @@ export function SignUp() {
           onPress={form.toggleTerms}
           title="I have read and agree to the terms and conditions"
           textStyle={styles.checkText}
+          style={styles.centred}
         />
         {hasTerms && (
           <Pressable
@@ -133,13 +134,14 @@ export function SignUp() {
 
 const styles = StyleSheet.create({
   title: { marginBottom: sz(13, 15) },
+  centred: { alignSelf: 'center' },
   checkText: {
     fontFamily: fonts.montserrat.regular,
-    fontSize: sz(12, 14),
+    fontSize: fz(12, 14),
     color: '#2d2d2d',
     letterSpacing: 0.3,
     marginLeft: sz(10, 12),
   },
-  terms: { textDecorationLine: 'underline', textAlign: 'left', lineHeight: 25 },
+  terms: { textDecorationLine: 'underline', textAlign: 'left', lineHeight: fz(25) },
   button: { marginTop: sz(30, 40) },
 });

@@ -11,7 +11,7 @@ import {
 
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { FORTAB, sz } from '../../config/sizes';
+import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
@@ -40,7 +40,8 @@ export function Timer() {
   const order = useMemo(() => (isRecord(data) ? data : {}), [data]);
   const timer = useTimer(order);
   const { width } = useWindowDimensions();
-  const diameter = Math.round(width * 0.4);
+  // 40% of the width, wider where a larger text size needs it to hold the clock.
+  const diameter = Math.round(roomFor(width * 0.4));
 
   return (
     <LinearGradient colors={['#d63535', '#7a1014']} style={styles.fill}>
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: sz(24, 26) },
+  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: fz(24, 26) },
   amount: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     marginVertical: sz(20, 30),
     minHeight: sz(20, 26),
   },
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   problem: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     textAlign: 'center',
     marginVertical: sz(20, 30),
   },
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   pillText: {
     color: '#fff',
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: sz(16, 20),
+    fontSize: fz(16, 20),
     letterSpacing: 1,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
-import { sz } from '../../config/sizes';
+import { fz, roomFor } from '../../config/sizes';
 import { fonts, theme } from '../../config/theme';
 import type { PeriodShown } from './historyRequest';
 
@@ -9,7 +9,8 @@ import type { PeriodShown } from './historyRequest';
 export function EarningsBand({ period }: { period: PeriodShown }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.band, { height: height / 4 }]}>
+    // A quarter of the window, or what its texts need where that is more.
+    <View style={[styles.band, { minHeight: height / 4 }]}>
       <View style={styles.circle} accessible accessibilityLabel={`Earnings ${period.EARN}`.trim()}>
         <Text style={[shared.textH1, styles.white, styles.earn]} numberOfLines={1}>
           {period.EARN}
@@ -51,7 +52,8 @@ function Part({
   );
 }
 
-const CIRCLE = sz(110, 150);
+// 110 across (150 on tablets) at the usual text size, wider as the amount in it grows.
+const CIRCLE = roomFor(110, 150);
 
 const styles = StyleSheet.create({
   band: {
@@ -75,8 +77,13 @@ const styles = StyleSheet.create({
   },
   white: { color: '#fff' },
   earn: { fontFamily: fonts.montserrat.semiBold },
-  caption: { fontFamily: fonts.montserrat.regular, fontSize: sz(8, 11), letterSpacing: 0.5 },
-  split: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  caption: { fontFamily: fonts.montserrat.regular, fontSize: fz(8, 11), letterSpacing: 0.5 },
+  split: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 4,
+  },
   part: { maxWidth: '48%' },
   partEnd: { alignItems: 'flex-end' },
 });

@@ -90,9 +90,8 @@ export function ViewProfile() {
           </Pressable>
         </LinearGradient>
         <LinearGradient colors={['#00000000', '#000000aa']} style={styles.bottomBand}>
-          <Text style={[shared.textH3, shared.semiBold, shared.white]} numberOfLines={1}>
-            {clientName(order)}
-          </Text>
+          {/* A long name wraps in the band rather than losing its end. */}
+          <Text style={[shared.textH3, shared.semiBold, shared.white]}>{clientName(order)}</Text>
           <Text style={[shared.textSmall, shared.white]}>{orderTime(order)}</Text>
         </LinearGradient>
       </View>
