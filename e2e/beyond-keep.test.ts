@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
 import { createFakeCamera, type FakeCamera } from './support/camera';
@@ -50,8 +50,8 @@ describe('beyond the first design: what the app keeps', () => {
     ({ venue } = await todaysVenue(app));
   });
 
-  async function signedIn(): Promise<OpenedApp> {
-    const opened = await app.open();
+  async function signedIn(options?: BrowserContextOptions): Promise<OpenedApp> {
+    const opened = await app.open(options);
     await skipIntro(opened.page);
     await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await expect(heading(opened.page, 'Calendar')).toBeVisible();
@@ -75,8 +75,9 @@ describe('beyond the first design: what the app keeps', () => {
     assert.equal(await runningBar(page).count(), 0);
 
     await new Promise((r) => setTimeout(r, 2100));
+    // A reload keeps the tab that was shown, but not the screens pushed on it.
     await page.reload();
-    await expect(heading(page, 'Calendar')).toBeVisible();
+    await expect(heading(page, 'Manage Shift')).toBeVisible();
     await expect(runningBar(page)).toBeVisible();
     const label = (await runningBar(page).getAttribute('aria-label')) ?? '';
     assert.match(label, new RegExp(`^Massage with ${client}, running, \\d\\d:\\d\\d:\\d\\d\\.`));
@@ -116,26 +117,40 @@ describe('beyond the first design: what the app keeps', () => {
     assertNoErrors();
   });
 
-  it('says on the calendar that notifications and location are refused, until allowed', async () => {
+  it('says on the calendar that notifications are refused, until allowed', async () => {
+    // Location allowed, notifications refused: one line, that says where to allow them.
     const { page, context, assertNoErrors } = await signedIn();
     await expect(line(page, NOTIFICATIONS)).toBeVisible();
-    await expect(line(page, LOCATION)).toBeVisible();
-    assert.match((await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? '', /Allow$/);
-
-    // Asked, the browser says no (a headless one always does): the line says where to allow it.
-    await line(page, NOTIFICATIONS).click();
-    await eventually('refused now', async () =>
-      /Open settings$/.test((await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? ''),
+    assert.match(
+      (await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? '',
+      /Open settings$/,
     );
+    assert.equal(await line(page, LOCATION).count(), 0);
+    await line(page, NOTIFICATIONS).click();
     const told = await answerAlert(page);
     assert.equal(told.title, 'Notifications');
     assert.match(told.text, /site's settings/);
-    await line(page, NOTIFICATIONS).click();
-    assert.match((await answerAlert(page)).text, /site's settings/);
 
     await context.grantPermissions(['notifications', 'geolocation'], { origin: app.server.url });
     await expect(line(page, NOTIFICATIONS)).toBeHidden();
+    assertNoErrors();
+  });
+
+  it('says on the calendar that location is not allowed, until allowed', async () => {
+    // Nothing decided yet: both lines, notifications offering to ask.
+    const { page, context, assertNoErrors } = await signedIn({
+      permissions: undefined,
+      geolocation: undefined,
+    });
+    await expect(line(page, NOTIFICATIONS)).toBeVisible();
+    await expect(line(page, LOCATION)).toBeVisible();
+    assert.match((await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? '', /Allow$/);
+    // The position service is refused too, so the app's own cover asks for location.
+    await expect(page.getByText('Allow to GPS Permission')).toBeVisible();
+
+    await context.grantPermissions(['geolocation'], { origin: app.server.url });
     await expect(line(page, LOCATION)).toBeHidden();
+    await expect(line(page, NOTIFICATIONS)).toBeVisible();
     assertNoErrors();
   });
 
@@ -154,6 +169,8 @@ describe('beyond the first design: what the app keeps', () => {
     await expect(oldNotice(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /shift at a venue/ }).first()).toBeVisible();
     await expect(line(page, SERVER)).toBeVisible();
+    // The push token the page keeps is sent again at start, and cannot be.
+    assert.equal((await answerAlert(page)).title, 'Warning');
     await tab(page, 'Shift').click();
     await expect(card(page, `${venue.name}, Today`)).toBeVisible();
     await expect(oldNotice(page).filter({ visible: true })).toBeVisible();

@@ -26,9 +26,7 @@ export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButt
       {busy ? (
         <ActivityIndicator size="small" color={theme.brandAppBackColor} />
       ) : (
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {text}
-        </Text>
+        <Text style={styles.text}>{text}</Text>
       )}
     </Pressable>
   );
@@ -36,7 +34,9 @@ export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButt
 
 const styles = StyleSheet.create({
   button: {
-    flex: 1,
+    // Side by side when both labels fit, else one under the other, each whole.
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: Math.max(44, sz(40, 50)),
     paddingHorizontal: 8,
     borderRadius: 10,
@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(12, 18),
     letterSpacing: 0.5,
+    textAlign: 'center',
   },
 });

@@ -52,5 +52,5 @@ export function ShiftActions({ entry }: { entry: ShiftCard }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
 });

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Button } from '../../components/Button';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -36,7 +45,8 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
     <Modal visible={detail.visible} transparent animationType="fade" onRequestClose={detail.close}>
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
-        <View style={styles.middle}>
+        {/* Scrolls where a small window with large text cannot hold the card. */}
+        <ScrollView contentContainerStyle={styles.middle}>
           {entry && (
             <View style={styles.card}>
               <View style={{ height: height / 3 }}>
@@ -86,7 +96,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
               </View>
             </View>
           )}
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -94,7 +104,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  middle: { flex: 1, justifyContent: 'center' },
+  middle: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
   card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   noPicture: { backgroundColor: '#f2f2f2' },
