@@ -5,6 +5,7 @@ export function createFakeReadiness(initial: Partial<Record<ReadinessCheck, Acce
   const access: Record<ReadinessCheck, Access> = {
     notifications: 'granted',
     location: 'granted',
+    battery: 'granted',
     ...initial,
   };
   const listeners = new Set<() => void>();
@@ -35,6 +36,7 @@ export function createFakeReadiness(initial: Partial<Record<ReadinessCheck, Acce
     reset() {
       access.notifications = 'granted';
       access.location = 'granted';
+      access.battery = 'granted';
       fixed.length = 0;
       explain = undefined;
     },

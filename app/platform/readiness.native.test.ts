@@ -1,5 +1,8 @@
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { openAppSettings } from './settingsPage';
 
@@ -81,6 +84,56 @@ describe('the phone', () => {
   it('opens the settings when the system will not show its request', async () => {
     (Notifications.requestPermissionsAsync as jest.Mock).mockRejectedValueOnce(new Error('no'));
     await readiness.fix('notifications', 'askable');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Android's battery optimisation", () => {
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(() => os.restore());
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['on for the app', 'refused', async () => true],
+    ['off for the app', 'granted', async () => false],
+    ['a failing check', 'unknown', async () => Promise.reject(new Error('ReactContextLost'))],
+    [
+      'a check that throws before it starts',
+      'unknown',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
+    ['an answer that is no answer', 'unknown', async () => undefined],
+  ])('reads %s as %s', async (_name, access, answerWith) => {
+    (isBatteryOptimizationEnabledAsync as jest.Mock).mockImplementation(answerWith);
+    expect(await readiness.read('battery')).toBe(access);
+  });
+
+  it.each(['ios', 'web'] as const)('is not checked on %s', async (system) => {
+    os.replaceValue(system);
+    answer(isBatteryOptimizationEnabledAsync, true);
+    expect(await readiness.read('battery')).toBe('unknown');
+    expect(isBatteryOptimizationEnabledAsync).not.toHaveBeenCalled();
+  });
+
+  it("opens the system's list of optimised apps, not the request that needs a restricted permission", async () => {
+    await readiness.fix('battery', 'refused');
+    expect(startActivityAsync).toHaveBeenCalledTimes(1);
+    expect(startActivityAsync).toHaveBeenCalledWith(
+      ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
+    );
+    expect(ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS).toBe(
+      'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
+    );
+    expect(openAppSettings).not.toHaveBeenCalled();
+  });
+
+  it("opens the app's own settings on a phone without that list", async () => {
+    (startActivityAsync as jest.Mock).mockRejectedValueOnce(new Error('ActivityNotFound'));
+    await expect(readiness.fix('battery', 'refused')).resolves.toEqual({});
     expect(openAppSettings).toHaveBeenCalledTimes(1);
   });
 });

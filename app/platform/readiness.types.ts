@@ -1,5 +1,9 @@
-/** What the app needs the phone to allow so the therapist does not miss work. */
-export type ReadinessCheck = 'notifications' | 'location';
+/**
+ * What the app needs the phone to allow so the therapist does not miss work. `battery`: the
+ * app is left out of Android's battery optimisation, which otherwise holds back position
+ * reports while the screen is off.
+ */
+export type ReadinessCheck = 'notifications' | 'location' | 'battery';
 
 /**
  * `askable`: not allowed yet, and the app may ask; `refused`: only the system's settings can

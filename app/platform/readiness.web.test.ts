@@ -102,6 +102,13 @@ describe('the browser', () => {
     expect(explain).toMatch(/site's settings/);
   });
 
+  it('has no battery optimisation to tell of, nor anything to ask for it', async () => {
+    const { asked } = browser({ notifications: 'denied', geolocation: 'denied' }, 'granted');
+    expect(await readiness.read('battery')).toBe('unknown');
+    expect(await readiness.fix('battery', 'refused')).toEqual({});
+    expect(asked).toEqual([]);
+  });
+
   it('tells of a change made in the browser until unsubscribed', async () => {
     const { change } = browser({}, 'denied');
     const heard = jest.fn();

@@ -1,15 +1,18 @@
 import type { Access, Readiness, ReadinessCheck } from './readiness.types';
 
+// Battery optimisation is Android's: a browser has nothing to check for it, so no line.
+type Permission = Exclude<ReadinessCheck, 'battery'>;
+
 // A page can ask for a permission only while the browser has not been told no; after that,
 // only the site's settings in the browser can allow it, and a page cannot open those.
-const BLOCKED: Record<ReadinessCheck, string> = {
+const BLOCKED: Record<Permission, string> = {
   notifications:
     "This browser blocks notifications for this site. Allow them in the site's settings (the icon beside the address), then come back.",
   location:
     "This browser blocks location for this site. Allow it in the site's settings (the icon beside the address), then come back.",
 };
 
-const NAMES: Record<ReadinessCheck, PermissionName> = {
+const NAMES: Record<Permission, PermissionName> = {
   notifications: 'notifications',
   location: 'geolocation',
 };
@@ -21,7 +24,7 @@ function accessOf(state: unknown): Access {
   return 'unknown';
 }
 
-async function status(check: ReadinessCheck): Promise<PermissionStatus | null> {
+async function status(check: Permission): Promise<PermissionStatus | null> {
   try {
     return (await navigator.permissions?.query({ name: NAMES[check] })) ?? null;
   } catch {
@@ -30,6 +33,7 @@ async function status(check: ReadinessCheck): Promise<PermissionStatus | null> {
 }
 
 async function read(check: ReadinessCheck): Promise<Access> {
+  if (check === 'battery') return 'unknown';
   const found = await status(check);
   if (found) return accessOf(found.state);
   // Browsers without the Permissions API for it still say so for notifications.
@@ -38,7 +42,7 @@ async function read(check: ReadinessCheck): Promise<Access> {
   return 'unknown';
 }
 
-function ask(check: ReadinessCheck): Promise<void> {
+function ask(check: Permission): Promise<void> {
   if (check === 'notifications')
     return typeof Notification === 'undefined'
       ? Promise.resolve()
@@ -57,6 +61,7 @@ export const readiness: Readiness = {
   locationNeed: 'allowed',
   read,
   async fix(check, access) {
+    if (check === 'battery') return {};
     if (access === 'askable') {
       await ask(check).catch(() => undefined);
       // Told no at once (or earlier): say where it can be allowed.

@@ -8,6 +8,7 @@ import type { ReadinessLine } from './useReadiness';
 const ICONS = {
   notifications: 'notifications-off-outline',
   location: 'location-outline',
+  battery: 'battery-dead-outline',
   backend: 'cloud-offline-outline',
 } as const;
 

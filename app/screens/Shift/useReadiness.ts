@@ -13,8 +13,8 @@ export interface ReadinessLine {
 }
 
 type Accesses = Record<ReadinessCheck, Access>;
-const UNKNOWN: Accesses = { notifications: 'unknown', location: 'unknown' };
-const CHECKS: readonly ReadinessCheck[] = ['notifications', 'location'];
+const UNKNOWN: Accesses = { notifications: 'unknown', location: 'unknown', battery: 'unknown' };
+const CHECKS: readonly ReadinessCheck[] = ['notifications', 'location', 'battery'];
 
 const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
   notifications: () => 'Notifications are off: new clients and messages will not reach you.',
@@ -22,16 +22,20 @@ const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
     need === 'always'
       ? 'Location is not allowed all the time: your position is not sent during shifts.'
       : 'Location is not allowed: your position is not sent during shifts.',
+  battery: () =>
+    'Battery optimisation is on for this app: your position may not be sent during shifts.',
 };
 const TITLE: Record<ReadinessCheck, string> = {
   notifications: 'Notifications',
   location: 'Location',
+  battery: 'Battery',
 };
 
 /**
- * "Is my phone ready?": the notifications and location the app is not allowed, and a backend
- * out of reach, each with its fix. Read when the calendar shows and when the app (or the
- * browser) says an access may have changed, so a line goes once it is fixed.
+ * "Is my phone ready?": the notifications and location the app is not allowed, Android's battery
+ * optimisation left on for it, and a backend out of reach, each with its fix. Read when the
+ * calendar shows and when the app (or the browser) says an access may have changed, so a line
+ * goes once it is fixed.
  */
 export function useReadiness(backend: { unreachable: boolean; retry: () => void }) {
   const [access, setAccess] = useState<Accesses>(UNKNOWN);
@@ -45,7 +49,7 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
       CHECKS.map((check) => readiness.read(check).catch((): Access => 'unknown')),
     );
     if (!alive.current || asked !== reads.current) return;
-    setAccess({ notifications: found[0], location: found[1] });
+    setAccess({ notifications: found[0], location: found[1], battery: found[2] });
   });
 
   useEffect(() => {
