@@ -11,7 +11,7 @@ import {
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { styles as shared } from '../../components/styles';
-import { sz } from '../../config/sizes';
+import { fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import type { JsonRecord } from '../../store/types';
 import { chartBars, type ChartBar } from './earningsChart';
@@ -31,7 +31,7 @@ const MAX_BAR = sz(32, 44);
 const GRID_STEPS = [0.25, 0.5, 0.75, 1];
 // The chart's own inset plus that of the card around it, on each side.
 const CARD_MARGIN = 12;
-const INSET = 8;
+const INSET = 6;
 
 /** The periods' cash and card figures as stacked bars; a bar opens its period as its card does. */
 export function EarningsChart({
@@ -164,5 +164,12 @@ const styles = StyleSheet.create({
   row: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', minHeight: 44 },
   pressed: { opacity: 0.6 },
-  name: { marginTop: 6, paddingHorizontal: 2, textAlign: 'center', color: '#333' },
+  // A size under the cards' small text, so that "Month" keeps to a 56-point column at 1.3×.
+  name: {
+    marginTop: 6,
+    paddingHorizontal: 1,
+    textAlign: 'center',
+    color: '#333',
+    fontSize: fz(11, 15),
+  },
 });
