@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { Rect, Svg } from 'react-native-svg';
 
 import { nav } from '../../navigation/navigator';
@@ -6,7 +7,7 @@ import type { JsonRecord } from '../../store/types';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
-import { CARD_COLOR, CASH_COLOR, EarningsChart, PLOT_HEIGHT } from './EarningsChart';
+import { CARD_COLOR, CASH_COLOR, EarningsChart, MAX_COLUMN, PLOT_HEIGHT } from './EarningsChart';
 import { chartBars, readMoney } from './earningsChart';
 import { Statistic } from './Statistic';
 
@@ -141,6 +142,19 @@ describe('EarningsChart', () => {
     expect(screen.getByText('This Week')).toBeTruthy();
     for (const key of ['Cash', 'Card'])
       expect(screen.getByText(key, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, number, number, number]>([
+    ['share a narrow phone', 300, 5, 60],
+    ['keep a finger wide, scrolling sideways, when many', 280, 12, 56],
+    ['stay bar-like when few on a wide screen', 700, 2, MAX_COLUMN],
+  ])('columns %s', (_, width, count, column) => {
+    const many = Array.from({ length: count }, (_, i) => period(`P${i}`, '£1.00', '£1.00'));
+    render(<EarningsChart periods={many} onOpen={() => undefined} />);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller.parent!, 'layout', { nativeEvent: { layout: { width, height: 200 } } });
+    expect(scroller.props.horizontal).toBe(true);
+    expect(shapes().map((s) => s.svg.width)).toEqual(Array(count).fill(column));
   });
 
   it('draws nothing for no periods', () => {

@@ -26,7 +26,7 @@ const BASELINE = SVG_HEIGHT - 0.5;
 // A column is the bar's touch target: never narrower than a finger. Past what fits, the
 // chart scrolls sideways rather than squeezing.
 const MIN_COLUMN = 56;
-const MAX_COLUMN = sz(96, 140);
+export const MAX_COLUMN = sz(96, 140);
 const MAX_BAR = sz(32, 44);
 const GRID_STEPS = [0.25, 0.5, 0.75, 1];
 // The chart's own inset plus that of the card around it, on each side.
