@@ -8,7 +8,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
 import { CARD_COLOR, CASH_COLOR, EarningsChart, MAX_COLUMN, PLOT_HEIGHT } from './EarningsChart';
-import { chartBars, readMoney } from './earningsChart';
+import { chartBars, readMoney } from './chartBars';
 import { Statistic } from './Statistic';
 
 const period = (label: string, CASH: unknown, CARD: unknown): JsonRecord => ({

@@ -14,7 +14,7 @@ import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import type { JsonRecord } from '../../store/types';
-import { chartBars, type ChartBar } from './earningsChart';
+import { chartBars, type ChartBar } from './chartBars';
 
 export const CASH_COLOR = theme.brandAppBackColor;
 export const CARD_COLOR = theme.brandBtnColor;
