@@ -169,6 +169,39 @@ describe('earnings: statistics and the order history', () => {
     assertNoErrors();
   });
 
+  it("draws each period's cash and card as a bar that opens the period's orders", async (t) => {
+    const opened = await openFromMore(t, 'Statistic');
+    if (!opened) return;
+    const { page, assertNoErrors } = opened;
+    await expect(heading(page, 'STATISTIC')).toBeVisible();
+    const periods: Period[] = (await api('massager/statistic', null, token)).data;
+    const bar = (p: Period) =>
+      visibleButton(page, `${p.label}: cash ${p.CASH}, card ${p.CARD}. Opens its orders.`);
+    for (const period of periods) await expect(bar(period)).toBeVisible();
+
+    const month = periods.find((p) => p.label === 'This Month')!;
+    assert.notEqual(month.CASH, '£0.00', 'the seed has cash paid this month');
+    assert.notEqual(month.CARD, '£0.00', 'the seed has card payments this month');
+    const monthBar = bar(month);
+    await expect(monthBar).toContainText('This Month');
+    // Both its segments are drawn, inside the chart.
+    const segments = await monthBar.locator('rect').evaluateAll((rects) =>
+      rects.map((r) => {
+        const box = r.getBoundingClientRect();
+        const plot = r.closest('svg')!.getBoundingClientRect();
+        return box.height > 0 && box.top >= plot.top - 0.5 && box.bottom <= plot.bottom + 0.5;
+      }),
+    );
+    assert.deepEqual(segments, [true, true]);
+
+    await monthBar.click();
+    await expect(heading(page, 'This Month')).toBeVisible();
+    await expect(visible(page.getByLabel(`Earnings ${month.EARN}`, { exact: true }))).toBeVisible();
+    const inMonth = await ordersBetween(month.startDate, month.endDate);
+    await expect(orderCard(page, inMonth[0]!.ORDER_NO)).toBeVisible();
+    assertNoErrors();
+  });
+
   /** The plain history, opened from the More menu, and its newest order, paid. */
   async function openHistory(t: TestContext) {
     const opened = await openFromMore(t, 'History');

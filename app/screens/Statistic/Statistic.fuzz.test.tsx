@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Line, Rect, Svg } from 'react-native-svg';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
@@ -23,6 +24,28 @@ const WEEK = {
 const periodList = fc.array(fc.oneof(recordOf(PERIOD_FIELDS), fc.constant(WEEK)), {
   maxLength: 4,
 });
+
+const BAR = /Opens its orders\.$/;
+
+type Attributes = Record<string, number>;
+/** The chart's drawings: each plot's size and its shapes' attributes (children aside). */
+function chartShapes() {
+  const attributes = (props: Record<string, unknown>) => {
+    const { children: _, ...rest } = props;
+    return rest as Attributes;
+  };
+  const chart = screen.queryByTestId('earnings-chart');
+  if (!chart) return [];
+  return within(chart)
+    .UNSAFE_queryAllByType(Svg)
+    .map((svg) => ({
+      box: attributes(svg.props),
+      shapes: [
+        ...within(svg).UNSAFE_queryAllByType(Rect),
+        ...within(svg).UNSAFE_queryAllByType(Line),
+      ].map((shape) => attributes(shape.props)),
+    }));
+}
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -53,10 +76,26 @@ describe('the statistics over any reply', () => {
             await wait(100);
           }
           await wait(100);
-          const periods = screen.queryAllByRole('button', { name: /./ }).slice(1);
-          if (periods[0]) fireEvent.press(periods[0]);
+          // After the back arrow: a bar per period, then a card per period.
+          const buttons = screen.queryAllByRole('button', { name: /./ }).slice(1);
+          const bars = buttons.filter((b) => BAR.test(b.props.accessibilityLabel));
+          const cards = buttons.filter((b) => !BAR.test(b.props.accessibilityLabel));
+          expect(bars).toHaveLength(cards.length);
+          if (bars[0] && cards[0]) {
+            fireEvent.press(bars[0]);
+            fireEvent.press(cards[0]);
+            expect(push.mock.calls[1]).toEqual(push.mock.calls[0]);
+          }
 
           expect(findJunk(drawnTexts(toJSON()))).toBeNull();
+          for (const { box, shapes } of chartShapes()) {
+            expect(findJunk([box, shapes])).toBeNull();
+            for (const r of shapes.filter((p) => 'height' in p)) {
+              expect(r.height).toBeGreaterThan(0);
+              expect(r.y).toBeGreaterThanOrEqual(0);
+              expect(r.y + r.height).toBeLessThanOrEqual(box.height + 1e-9);
+            }
+          }
           expect(
             findJunk((showAlert as jest.Mock).mock.calls.map(([title, text]) => [title, text])),
           ).toBeNull();

@@ -32,7 +32,8 @@ const MONTH: JsonRecord = {
 const ok = (data: unknown) => ({ status: 1, data });
 
 const periods = () =>
-  screen.queryAllByRole('button', { name: /^This / }).map((c) => c.props.accessibilityLabel);
+  // The cards, not the chart's bars ("This Week: cash …").
+  screen.queryAllByRole('button', { name: /^This \w+, / }).map((c) => c.props.accessibilityLabel);
 const Below = () => <Text>More menu</Text>;
 const scroll = () => screen.UNSAFE_getByProps({ testID: 'statistic-list' });
 const pull = () => act(() => scroll().props.refreshControl.props.onRefresh());

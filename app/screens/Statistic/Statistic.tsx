@@ -5,6 +5,7 @@ import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { theme } from '../../config/theme';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { EarningsChart } from './EarningsChart';
 import { PeriodCard } from './PeriodCard';
 import { NO_PERIODS } from './statisticReply';
 import { useStatistic } from './useStatistic';
@@ -33,6 +34,7 @@ export function Statistic() {
               />
             }
           >
+            <EarningsChart periods={stats.dataList} onOpen={stats.openPeriod} />
             {stats.dataList.length === 0 ? (
               <OopsView text={NO_PERIODS} />
             ) : (

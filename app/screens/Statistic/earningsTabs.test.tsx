@@ -69,7 +69,7 @@ describe('the earnings screens on the More tab', () => {
     await openMoreTab();
     act(() => nav.push('Statistic'));
     await settle();
-    expect(screen.getByText('This Week')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'This Week, £20.00' })).toBeTruthy();
     expect(tabBarShown()).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'This Week, £20.00' }));

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Line, Rect } from 'react-native-svg';
+
+import { styles as shared } from '../../components/styles';
+import { fz, sz } from '../../config/sizes';
+import { theme } from '../../config/theme';
+import type { JsonRecord } from '../../store/types';
+import { chartBars, type ChartBar } from './chartBars';
+
+export const CASH_COLOR = theme.brandAppBackColor;
+export const CARD_COLOR = theme.brandBtnColor;
+export const PLOT_HEIGHT = sz(120, 180);
+// Room above the plot, so the top grid line is not cut in half.
+const HEADROOM = 2;
+const SVG_HEIGHT = PLOT_HEIGHT + HEADROOM;
+const BASELINE = SVG_HEIGHT - 0.5;
+// A column is the bar's touch target: never narrower than a finger. Past what fits, the
+// chart scrolls sideways rather than squeezing.
+const MIN_COLUMN = 56;
+export const MAX_COLUMN = sz(96, 140);
+const MAX_BAR = sz(32, 44);
+const GRID_STEPS = [0.25, 0.5, 0.75, 1];
+// The chart's own inset plus that of the card around it, on each side.
+const CARD_MARGIN = 12;
+const INSET = 6;
+
+/** The periods' cash and card figures as stacked bars; a bar opens its period as its card does. */
+export function EarningsChart({
+  periods,
+  onOpen,
+}: {
+  periods: readonly JsonRecord[];
+  onOpen: (period: JsonRecord) => void;
+}) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  if (periods.length === 0) return null;
+
+  const width = measured ?? window.width - 2 * (CARD_MARGIN + INSET);
+  const fit = width > 0 ? width / periods.length : 0;
+  const column = Math.max(MIN_COLUMN, Math.min(MAX_COLUMN, fit));
+  const bars = chartBars(periods, PLOT_HEIGHT);
+
+  return (
+    <View style={styles.card} testID="earnings-chart">
+      <View
+        style={styles.legend}
+        // The bars' own labels name their figures; the legend is for the eye.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <Key color={CASH_COLOR} caption="Cash" />
+        <Key color={CARD_COLOR} caption="Card" />
+      </View>
+      <View onLayout={onLayout}>
+        <ScrollView
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {bars.map((bar, index) => (
+            <BarColumn
+              // The backend's periods have no ids; their places are stable between loads.
+              key={index}
+              bar={bar}
+              width={column}
+              onPress={() => onOpen(periods[index]!)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPress: () => void }) {
+  const barWidth = Math.min(MAX_BAR, width - 16);
+  const x = (width - barWidth) / 2;
+  const cashTop = BASELINE - bar.cashHeight;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bar.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.column, { width }, pressed && styles.pressed]}
+    >
+      <Svg width={width} height={SVG_HEIGHT} aria-hidden>
+        {GRID_STEPS.map((step) => (
+          <Line
+            key={step}
+            x1={0}
+            x2={width}
+            y1={BASELINE - step * PLOT_HEIGHT}
+            y2={BASELINE - step * PLOT_HEIGHT}
+            stroke="#e6e6e6"
+            strokeWidth={1}
+          />
+        ))}
+        {bar.cashHeight > 0 && (
+          <Rect
+            testID="bar-cash"
+            x={x}
+            y={cashTop}
+            width={barWidth}
+            height={bar.cashHeight}
+            fill={CASH_COLOR}
+          />
+        )}
+        {bar.cardHeight > 0 && (
+          <Rect
+            testID="bar-card"
+            x={x}
+            y={cashTop - bar.cardHeight}
+            width={barWidth}
+            height={bar.cardHeight}
+            fill={CARD_COLOR}
+          />
+        )}
+        <Line x1={0} x2={width} y1={BASELINE} y2={BASELINE} stroke="#9e9e9e" strokeWidth={1} />
+      </Svg>
+      <Text style={[shared.textSmall, styles.name]} numberOfLines={2}>
+        {bar.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Key({ color, caption }: { color: string; caption: string }) {
+  return (
+    <View style={styles.key}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={[shared.textSmall, styles.keyText]}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginTop: 12,
+    paddingHorizontal: INSET,
+    paddingVertical: sz(8, 12),
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginBottom: 4 },
+  key: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
+  swatch: { width: 12, height: 12, borderRadius: 2 },
+  keyText: { marginLeft: 6, color: '#333' },
+  row: { flexGrow: 1, justifyContent: 'center' },
+  column: { alignItems: 'center', minHeight: 44 },
+  pressed: { opacity: 0.6 },
+  // A size under the cards' small text, so that "Month" keeps to a 56-point column at 1.3×.
+  name: {
+    marginTop: 6,
+    paddingHorizontal: 1,
+    textAlign: 'center',
+    color: '#333',
+    fontSize: fz(11, 15),
+  },
+});
