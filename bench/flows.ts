@@ -39,7 +39,7 @@ async function signedIn(browser: Browser, url: string, options: { clock?: boolea
   await opened.page.goto(url);
   await skipIntro(opened.page);
   await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  await expect(opened.page.getByText('Choose Dates When Available').first()).toBeVisible();
+  await expect(tab(opened.page, 'Calendar')).toBeVisible();
   return opened;
 }
 
@@ -58,6 +58,7 @@ async function toOrder(browser: Browser, url: string, dev: Dev, camera: FakeCame
 async function startMassage(page: Page) {
   await visibleButton(page, 'START MASSAGE').click();
   await expect(heading(page, 'MASSAGE TIMER')).toBeVisible();
+  await visibleButton(page, 'START').click();
   await expect(visibleButton(page, 'PAUSE')).toBeVisible();
 }
 
@@ -252,12 +253,12 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
 }
 
-/** The notification list paged to its end: 21 pages of 5. */
+/** The notification list paged to its end: 22 pages of 5. */
 export async function pagedList(
   browser: Browser,
   url: string,
   dev: Dev,
-  pages = 21,
+  pages = 22,
 ): Promise<ListFigures> {
   await dev('POST', 'reset');
   const { notifications } = (await dev('GET', 'notifications')) as { notifications: unknown[] };
@@ -272,15 +273,17 @@ export async function pagedList(
       const seen = new Set<string>();
       (window as unknown as { __cardsSeen: Set<string> }).__cardsSeen = seen;
       const note = () => {
-        for (const e of document.querySelectorAll('[data-testid^="notification:"]'))
-          seen.add(e.getAttribute('data-testid')!);
+        for (const list of document.querySelectorAll<HTMLElement>('[data-testid="paged-list"]'))
+          if (list.offsetParent !== null)
+            for (const e of list.querySelectorAll('[role="group"][aria-label]'))
+              seen.add(e.getAttribute('aria-label')!);
       };
       note();
       new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
     });
-    const cards = page.locator('[data-testid^="notification:"]');
-    await expect(cards.filter({ visible: true }).first()).toBeVisible();
-    await expect(cards).toHaveCount(5);
+    await page.waitForFunction(
+      () => (window as unknown as { __cardsSeen: Set<string> }).__cardsSeen.size >= 5,
+    );
     const cardsAt: Record<number, number> = {};
     const scriptAt: Record<number, number> = {};
     for (let p = 2; p <= pages; p++) {

@@ -122,6 +122,7 @@ export function installProbe({ renders }: ProbeOptions): void {
   type Fiber = {
     tag: number;
     type: unknown;
+    elementType: unknown;
     flags: number;
     child: Fiber | null;
     sibling: Fiber | null;
@@ -129,10 +130,12 @@ export function installProbe({ renders }: ProbeOptions): void {
     memoizedProps: unknown;
   };
   const nameOf = (fiber: Fiber): string => {
+    // A memo's own name, else the function's.
+    const outer = fiber.elementType as { displayName?: string } | null;
     const type = (
       fiber.tag === FORWARD_REF ? (fiber.type as { render?: unknown })?.render : fiber.type
     ) as { displayName?: string; name?: string } | undefined;
-    return type?.displayName || type?.name || '?';
+    return outer?.displayName || type?.displayName || type?.name || '?';
   };
   const storeIn = (root: Fiber): ProbeState['store'] => {
     const stack: Fiber[] = [root];

@@ -63,7 +63,7 @@ export async function openContext(
   }
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript({
-    content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ renders })});`,
+    content: `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ renders })});`,
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
