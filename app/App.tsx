@@ -6,11 +6,11 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { GestureRoot } from './components/GestureRoot';
 import { fonts, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -36,11 +36,11 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar style={theme.statusBarTextColorScheme} />
           <ActionSheetProvider>
-            <GestureHandlerRootView style={styles.app}>
+            <GestureRoot style={styles.app}>
               <AppNavigator />
               <OverlayHost />
               <AlertHost />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </ActionSheetProvider>
         </SafeAreaProvider>
       </Provider>

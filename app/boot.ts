@@ -7,6 +7,7 @@ import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
 import { iconsLoaded } from './navigation/icons';
 import { registerApp } from './navigation/registerApp';
+import { prefetchScreens } from './navigation/screenComponents';
 import { startApp } from './navigation/startApp';
 import { readStoredSession, silenceDiagnostics } from './startup';
 import { createAppStore } from './store/store';
@@ -27,6 +28,7 @@ export function boot(isRelease = !__DEV__) {
   void readStoredSession().then(({ token, userData }) => {
     silenceDiagnostics(!isRelease);
     startApp(token, userData);
+    prefetchScreens();
   });
   return { store, insecure };
 }

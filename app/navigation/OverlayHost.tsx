@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -33,7 +34,9 @@ export function OverlayHost() {
               <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
               <OverlayParamsContext.Provider value={params}>
                 <ErrorBoundary where={id} onBack={() => backFromOverlay(id)}>
-                  <Screen />
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
                 </ErrorBoundary>
               </OverlayParamsContext.Provider>
             </View>
