@@ -5,9 +5,8 @@ import { reportFault } from './services/faultReport';
 import { forcedSignOut } from './services/forcedSignOut';
 import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
-import { iconsLoaded } from './navigation/icons';
 import { registerApp } from './navigation/registerApp';
-import { prefetchScreens } from './navigation/screenComponents';
+import { preloadAfterFirstScreen, preloadAtStart } from './navigation/preload';
 import { startApp } from './navigation/startApp';
 import { readStoredSession, silenceDiagnostics } from './startup';
 import { createAppStore } from './store/store';
@@ -23,12 +22,12 @@ export function boot(isRelease = !__DEV__) {
   // A release build never sends the session to an address that is not HTTPS.
   const insecure = isRelease ? insecureSettings(config) : [];
   if (insecure.length) return { store, insecure };
-  void iconsLoaded();
+  preloadAtStart();
   registerApp(store);
   void readStoredSession().then(({ token, userData }) => {
     silenceDiagnostics(!isRelease);
     startApp(token, userData);
-    prefetchScreens();
+    preloadAfterFirstScreen();
   });
   return { store, insecure };
 }

@@ -6,4 +6,4 @@ import { laterScreens } from './laterScreens';
 export const screenComponents = { Login, Offline, ...laterScreens };
 
 /** Nothing to fetch on a phone. */
-export function prefetchScreens(): void {}
+export const prefetchScreens = (): Promise<unknown> => Promise.resolve();

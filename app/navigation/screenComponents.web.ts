@@ -42,17 +42,9 @@ for (const id of LATER_IDS)
 
 export const screenComponents = { Login, Offline, ...lazyScreens };
 
-const PREFETCH_AFTER_MS = 3000;
-
-/**
- * Fetches the other screens once the first screen has settled, so that one opened later,
- * also after the network has gone, is already there. A fetch that fails is made again when a
- * screen of the chunk is first drawn.
- */
-export function prefetchScreens(): void {
-  setTimeout(() => {
-    loadLater().catch(() => {
-      loading = null;
-    });
-  }, PREFETCH_AFTER_MS);
+/** Fetches the chunk of the other screens; a fetch that failed is made again when asked. */
+export function prefetchScreens(): Promise<unknown> {
+  return loadLater().catch(() => {
+    loading = null;
+  });
 }
