@@ -40,6 +40,16 @@ export interface LoadResult {
   longestTask: number;
 }
 
+const MISSING: LoadResult = {
+  firstText: NaN,
+  firstMark: null,
+  bytes: NaN,
+  fontBytes: NaN,
+  fontFiles: NaN,
+  jsGzip: NaN,
+  longestTask: NaN,
+};
+
 const gzipCache = new Map<string, number>();
 function gzipOf(file: string): number {
   let size = gzipCache.get(file);
@@ -83,11 +93,18 @@ export async function coldLoad(
   const { context, page } = await openContext(browser, options);
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      (mark) => window.__probe.firstText !== null && (!mark || window.__probe.firstMark !== null),
-      options.mark ?? false,
-      { timeout: 60_000, polling: 50 },
-    );
+    // A load that never shows its text counts as missing, not as a figure.
+    const shown = await page
+      .waitForFunction(
+        (mark) => window.__probe.firstText !== null && (!mark || window.__probe.firstMark !== null),
+        options.mark ?? false,
+        { timeout: 60_000, polling: 50 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) return { ...MISSING };
     // Long tasks just after the first text belong to start-up too.
     await page.waitForTimeout(1000);
     const seen = await page.evaluate(() => {
