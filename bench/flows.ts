@@ -67,6 +67,8 @@ export interface WorkdayFigures {
   tickCommits: number;
   tickComponents: number;
   tickNames: string[];
+  /** What rendered per tick, as "Name in Top" (see CommitRecord.within), per tick. */
+  tickWithin: Record<string, number>;
   /** Components rendered per position update, by screen. */
   positionRenders: Record<string, number>;
   /** Chat: emit → text on screen. */
@@ -147,6 +149,9 @@ export async function workday(
     const ticks = span / 1000;
     const names = new Set<string>();
     for (const c of tickCommits) for (const n of Object.keys(c.names)) names.add(n);
+    const within: Record<string, number> = {};
+    for (const c of tickCommits)
+      for (const [k, n] of Object.entries(c.within)) within[k] = (within[k] ?? 0) + n / ticks;
 
     // Position updates, as the tracking sends them to the store.
     const updates = 20;
@@ -173,6 +178,7 @@ export async function workday(
       tickCommits: tickCommits.length / ticks,
       tickComponents: tickCommits.reduce((n, c) => n + c.total, 0) / ticks,
       tickNames: [...names].sort(),
+      tickWithin: within,
       positionRenders: byScreen,
       chatP50: median(latencies),
       chatP95: quantile(latencies, 0.95),

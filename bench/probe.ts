@@ -13,6 +13,11 @@ export interface CommitRecord {
   names: Record<string, number>;
   /** Rendered components by the registered screen they sit in ('' outside any). */
   screens: Record<string, number>;
+  /**
+   * Rendered components by the component whose render started theirs: the top-most rendered
+   * one above them in this commit (itself for that one), as "Name in Top".
+   */
+  within: Record<string, number>;
   total: number;
 }
 
@@ -155,10 +160,10 @@ export function installProbe({ renders }: ProbeOptions): void {
     return null;
   };
   const record = (root: { current: Fiber }) => {
-    const commit: CommitRecord = { names: {}, screens: {}, total: 0 };
+    const commit: CommitRecord = { names: {}, screens: {}, within: {}, total: 0 };
     // As React's developer tools walk a commit: a subtree whose child list is the previous
     // one was not rendered again; a fiber without an alternate was mounted.
-    const walk = (next: Fiber, prev: Fiber | null, screen: string) => {
+    const walk = (next: Fiber, prev: Fiber | null, screen: string, top: string | null) => {
       const name = nameOf(next);
       const inScreen = name.startsWith('Screen(') ? name : screen;
       const component =
@@ -166,17 +171,23 @@ export function installProbe({ renders }: ProbeOptions): void {
         next.tag === CLASS ||
         next.tag === FORWARD_REF ||
         next.tag === SIMPLE_MEMO;
-      if (component && (prev === null || (next.flags & PERFORMED_WORK) === PERFORMED_WORK)) {
+      const rendered =
+        component && (prev === null || (next.flags & PERFORMED_WORK) === PERFORMED_WORK);
+      // A component that did not render ends the chain: what renders below it started there.
+      const from = rendered ? (top ?? name) : component ? null : top;
+      if (rendered) {
+        const key = `${name} in ${from}`;
+        commit.within[key] = (commit.within[key] ?? 0) + 1;
         commit.total++;
         commit.names[name] = (commit.names[name] ?? 0) + 1;
         commit.screens[inScreen] = (commit.screens[inScreen] ?? 0) + 1;
       }
       if (prev !== null && next.child === prev.child) return;
       for (let child = next.child; child; child = child.sibling)
-        walk(child, prev === null ? null : child.alternate, inScreen);
+        walk(child, prev === null ? null : child.alternate, inScreen, from);
     };
     const current = root.current;
-    walk(current, current.alternate, '');
+    walk(current, current.alternate, '', null);
     probe.commits.push(commit);
     if (!probe.store) probe.store = storeIn(current);
   };

@@ -200,11 +200,18 @@ async function main() {
     if (ONLY.has('workday')) {
       console.error('work day: chat, timer, positions...');
       const w = await workday(browser, appServer.url, appDev, camera);
+      // Each rendered component with the one whose render started it: the budget holds when
+      // only the clock face and the amount line start renders, and nothing else renders.
+      const TICKING = new Set(['ClockFace', 'AmountLine']);
+      const within = Object.entries(w.tickWithin);
+      const tops = new Set(within.map(([k]) => k.split(' in ')[1]));
       add(
         'Renders per timer tick',
-        `${w.tickCommits.toFixed(1)} commit, ${w.tickComponents.toFixed(1)} components (${w.tickNames.join(', ')})`,
+        `${w.tickCommits.toFixed(1)} commit, ${w.tickComponents.toFixed(1)} components (${within
+          .map(([k, n]) => `${k} ${n.toFixed(1)}`)
+          .join(', ')})`,
         'the clock and the amount line alone',
-        w.tickCommits <= 1.01 && w.tickNames.every((n) => n === 'ClockFace' || n === 'AmountLine'),
+        w.tickCommits <= 1.01 && [...tops].every((t) => TICKING.has(t)),
       );
       const positions = Object.entries(w.positionRenders);
       add(

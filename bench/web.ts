@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { AT_THE_VENUE } from '../e2e/support/app';
 import { installProbe, type ProbeState } from './probe';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -64,7 +65,13 @@ export async function openContext(
   browser: Browser,
   { throttle, cpu, storage, renders = false }: LoadOptions & { renders?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // A therapist who has allowed location, as the signed-in flows need (the e2e harness does
+  // the same); without it the app's location notice covers the screen.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: AT_THE_VENUE,
+  });
   const page = await context.newPage();
   if (storage) {
     await page.addInitScript((entries: Record<string, string>) => {
