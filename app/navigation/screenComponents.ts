@@ -4,6 +4,3 @@ import { laterScreens } from './laterScreens';
 
 /** Every screen built so far, by screen id; a phone has them all in its one bundle. */
 export const screenComponents = { Login, Offline, ...laterScreens };
-
-/** Nothing to fetch on a phone. */
-export const prefetchScreens = (): Promise<unknown> => Promise.resolve();

@@ -6,6 +6,9 @@ import { useFonts } from 'expo-font';
 
 import { fonts } from '../config/theme';
 
+/** Settles once the text faces have loaded or failed (the phone's wait in `useAppFonts`). */
+export const appFontsReady = (): Promise<unknown> => Promise.resolve();
+
 /** The app's text faces: loaded (or failed to load) yet, and the failure. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts({

@@ -11,6 +11,9 @@ const load = () =>
     Object.values(fonts.montserrat).map((family) => document.fonts.load(`16px "${family}"`)),
   ));
 
+/** Settles once the text faces have loaded or failed. */
+export const appFontsReady = (): Promise<unknown> => load().catch(() => undefined);
+
 /** The app's text faces: loaded (or failed to load) yet, and the failure. */
 export function useAppFonts(): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
