@@ -77,6 +77,9 @@ export interface WorkdayFigures {
   chatMessages: number;
 }
 
+/** The components a tick of the timer's clock renders from. */
+export const TICKING: ReadonlySet<string> = new Set(['ClockFace', 'AmountLine']);
+
 const WORKDAY_SCREENS = ['Shift', 'Work', 'Clients', 'ViewProfile', 'Timer'];
 
 /** The chat's real-time messages, then the timer's tick and position updates over the timer. */
@@ -168,7 +171,10 @@ export async function workday(
     const positionCommits = await takeCommits(page);
     const byScreen: Record<string, number> = {};
     for (const s of WORKDAY_SCREENS) byScreen[s] = 0;
-    for (const c of positionCommits)
+    // A tick of the running clock may fall inside the updates: its commit is not theirs.
+    const tickOnly = (c: CommitRecord) =>
+      Object.keys(c.within).every((k) => TICKING.has(k.split(' in ')[1] ?? ''));
+    for (const c of positionCommits.filter((c) => !tickOnly(c)))
       for (const [screen, n] of Object.entries(c.screens)) {
         const id = /^Screen\((.*)\)$/.exec(screen)?.[1];
         if (id && id in byScreen) byScreen[id] += n;

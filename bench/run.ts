@@ -11,7 +11,7 @@ import { createFakeCamera } from '../e2e/support/camera';
 import type { AppHarness } from '../e2e/support/app';
 import { DEMO_ACCOUNT } from '../dev-backend/seed';
 import { buildAll, ROOT, type Build } from './build';
-import { longShift, pagedList, workday } from './flows';
+import { longShift, pagedList, TICKING, workday } from './flows';
 import { bundleSizes, totalBytes } from './sizes';
 import { coldLoad, type LoadOptions, type LoadResult } from './web';
 
@@ -202,7 +202,6 @@ async function main() {
       const w = await workday(browser, appServer.url, appDev, camera);
       // Each rendered component with the one whose render started it: the budget holds when
       // only the clock face and the amount line start renders, and nothing else renders.
-      const TICKING = new Set(['ClockFace', 'AmountLine']);
       const within = Object.entries(w.tickWithin);
       const tops = new Set(within.map(([k]) => k.split(' in ')[1]));
       add(
