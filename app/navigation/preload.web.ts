@@ -1,10 +1,15 @@
 import { appFontsReady } from '../platform/appFonts';
-import { iconsLoaded } from './icons';
+import { iconsLoaded, offlineIconLoaded } from './icons';
 import { prefetchScreens } from './laterChunk';
 import { rootState } from './rootState';
 
-/** Nothing before the first screen: the page fetches only what that screen draws. */
-export function preloadAtStart(): void {}
+/**
+ * Before the first screen, only the offline cover's icon font: the cover may be needed once
+ * the network has gone. Its fetch starts once the first chunk runs, after the page's own.
+ */
+export function preloadAtStart(): void {
+  void offlineIconLoaded();
+}
 
 // The first root fades in over 250 ms (AppNavigator): the fetch and the chunk's evaluation
 // wait until it is in, and then for a quiet moment, so that they neither hold back the first
