@@ -1,34 +1,25 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
-import { fonts, theme } from './config/theme';
+import { GestureRoot } from './components/GestureRoot';
+import { theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BannerHost } from './navigation/BannerHost';
 import { OverlayHost } from './navigation/OverlayHost';
 import { ReminderNotice } from './components/ReminderNotice';
 import { RootBoundary } from './navigation/RootBoundary';
+import { useAppFonts } from './platform/appFonts';
 import { ConfigError } from './screens/ConfigError/ConfigError';
 
 const { store, insecure } = boot();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fonts.montserrat.regular]: Montserrat_400Regular,
-    [fonts.montserrat.medium]: Montserrat_500Medium,
-    [fonts.montserrat.semiBold]: Montserrat_600SemiBold,
-    [fonts.montserrat.bold]: Montserrat_700Bold,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   // Text must not flash in a fallback face; a font that fails to load still lets the app run.
   if (!fontsLoaded && !fontError) return <View style={styles.splash} />;
   if (insecure.length) return <ConfigError settings={insecure} />;
@@ -38,7 +29,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar style={theme.statusBarTextColorScheme} />
           <ActionSheetProvider>
-            <GestureHandlerRootView style={styles.app}>
+            <GestureRoot style={styles.app}>
               <ReminderNotice />
               {/* The navigator fills what the notice leaves, so the notice covers nothing. */}
               <View style={styles.app}>
@@ -47,7 +38,7 @@ export default function App() {
               <BannerHost />
               <OverlayHost />
               <AlertHost />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </ActionSheetProvider>
         </SafeAreaProvider>
       </Provider>

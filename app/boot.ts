@@ -5,8 +5,8 @@ import { reportFault } from './services/faultReport';
 import { forcedSignOut } from './services/forcedSignOut';
 import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
-import { iconsLoaded } from './navigation/icons';
 import { registerApp } from './navigation/registerApp';
+import { preloadAfterFirstScreen, preloadAtStart } from './navigation/preload';
 import { startApp } from './navigation/startApp';
 import { readStoredSession, silenceDiagnostics } from './startup';
 import { createAppStore } from './store/store';
@@ -23,13 +23,14 @@ export function boot(isRelease = !__DEV__) {
   // A release build never sends the session to an address that is not HTTPS.
   const insecure = isRelease ? insecureSettings(config) : [];
   if (insecure.length) return { store, insecure };
-  void iconsLoaded();
+  preloadAtStart();
   registerApp(store);
   void readStoredSession().then(({ token, userData }) => {
     silenceDiagnostics(!isRelease);
     // The phone restores the location service at launch; with nobody signed in it stops.
     if (!token.trim()) store.dispatch(endTracking());
     startApp(token, userData);
+    preloadAfterFirstScreen();
   });
   return { store, insecure };
 }

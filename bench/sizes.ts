@@ -1,10 +1,7 @@
-// Sizes of the exported bundles: what a phone downloads and parses at start-up.
-// Run after `npm run export:all`: `npm run bench`.
+// Sizes of exported bundles: what a phone downloads and parses at start-up.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const dist = path.resolve(__dirname, '../dist');
 
 function files(dir: string, match: RegExp): string[] {
   let out: string[] = [];
@@ -16,28 +13,26 @@ function files(dir: string, match: RegExp): string[] {
   return out;
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-
-export function bundleSizes() {
-  const rows: { bundle: string; bytes: number; gzip: number }[] = [];
-  for (const [platform, match] of [
-    ['web', /\.js$/],
-    ['android', /\.hbc$/],
-    ['ios', /\.hbc$/],
-  ] as const) {
-    for (const file of files(path.join(dist, platform, '_expo'), match)) {
-      const data = readFileSync(file);
-      rows.push({
-        bundle: `${platform}/${path.basename(file)}`,
-        bytes: statSync(file).size,
-        gzip: gzipSync(data).length,
-      });
-    }
-  }
-  return rows;
+export interface BundleSize {
+  file: string;
+  bytes: number;
+  gzip: number;
 }
 
+/** The JavaScript of an export folder: web scripts, or the phones' Hermes bytecode. */
+export function bundleSizes(exportDir: string): BundleSize[] {
+  return files(path.join(exportDir, '_expo'), /\.(js|hbc)$/).map((file) => ({
+    file: path.relative(exportDir, file),
+    bytes: statSync(file).size,
+    gzip: gzipSync(readFileSync(file), { level: 9 }).length,
+  }));
+}
+
+export const totalBytes = (sizes: BundleSize[]) => sizes.reduce((n, s) => n + s.bytes, 0);
+
 if (require.main === module) {
-  for (const row of bundleSizes())
-    console.log(`${row.bundle.padEnd(60)} ${kb(row.bytes).padStart(10)}  gzip ${kb(row.gzip)}`);
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  for (const dir of process.argv.slice(2))
+    for (const row of bundleSizes(dir))
+      console.log(`${row.file.padEnd(70)} ${kb(row.bytes).padStart(10)}  gzip ${kb(row.gzip)}`);
 }

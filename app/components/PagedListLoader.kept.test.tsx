@@ -141,6 +141,35 @@ describe('a list kept on the device', () => {
     expect(heldIds()).toBe(ids.slice(0, KEPT_RECORDS_MAX).join(' '));
   });
 
+  it('writes the kept records again only when a page changes them', async () => {
+    const page = (n: number, size: number) =>
+      Array.from({ length: size }, (_, i) => ({ ID: `p${n}-${i}` }));
+    routeReplies({
+      'massager/work-list': (body: { page: number }) => ({
+        status: 1,
+        data: page(body.page, KEPT_RECORDS_MAX / 2),
+        totalPage: 4,
+      }),
+    });
+    const keep = jest.spyOn(keptRecords, 'keep');
+    renderScreen(Work, { store: signedIn(1) });
+    await flush();
+    const endReached = async () => {
+      fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+      await flush();
+    };
+    // Pages 2 and 3: the second fills the kept records, the third leaves them as they are.
+    await endReached();
+    await endReached();
+    expect(heldIds().split(' ')).toHaveLength((KEPT_RECORDS_MAX / 2) * 3);
+    expect(keep).toHaveBeenCalledTimes(2);
+    // A reload brings the first page anew: kept again.
+    reload();
+    await flush();
+    expect(keep).toHaveBeenCalledTimes(3);
+    keep.mockRestore();
+  });
+
   it('is gone after a sign-out', async () => {
     await loadedOnce(Work, ['a']);
     await act(() => keptRecords.forgetAll());

@@ -153,12 +153,18 @@ export function usePagedListLoader(
     return { records, more: false, page: 1, loading: false, staleSince: kept.savedAt };
   }, [keptSlot, keptScope, store]);
 
+  // The records kept last: a page past them leaves them as they were, and writing them again
+  // would make each later page cost more than the first ones.
+  const lastKept = useRef<readonly JsonRecord[]>([]);
   const keepLoaded = useCallback(
     (records: JsonRecord[]) => {
       if (!keptSlot) return;
+      const kept = records.slice(0, KEPT_RECORDS_MAX);
+      const before = lastKept.current;
+      if (kept.length === before.length && kept.every((r, i) => r === before[i])) return;
+      lastKept.current = kept;
       const owner = ownerOf(store.getState().auth);
-      const data = { records: records.slice(0, KEPT_RECORDS_MAX) };
-      void keptRecords.keep(keptSlot, owner, data, keptScope);
+      void keptRecords.keep(keptSlot, owner, { records: kept }, keptScope);
     },
     [keptSlot, keptScope, store],
   );

@@ -1,4 +1,5 @@
 import { BlurView } from 'expo-blur';
+import { Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -41,7 +42,9 @@ export function OverlayHost() {
             <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
             <OverlayParamsContext.Provider value={overlay.params}>
               <ErrorBoundary where={overlay.id} onBack={() => backFromOverlay(overlay)}>
-                <Screen />
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
               </ErrorBoundary>
             </OverlayParamsContext.Provider>
           </View>

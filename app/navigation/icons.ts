@@ -30,6 +30,16 @@ export type TabIconKey = keyof typeof TAB_ICON_GLYPHS;
 export const iconsMap: Partial<Record<TabIconKey, TabIcon>> = {};
 
 let loading: Promise<boolean> | null = null;
+let offlineLoading: Promise<void> | null = null;
+
+/**
+ * The offline cover's icon font alone: it must be there before the network goes, even on
+ * the sign-in screen, which draws no other icon.
+ */
+export function offlineIconLoaded(): Promise<void> {
+  offlineLoading ??= Font.loadAsync(MaterialIcons.font).catch(() => undefined);
+  return offlineLoading;
+}
 
 /**
  * Loads the icon fonts once, at start-up while the network is there (the offline screen's

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenId } from './screenIds';
@@ -27,7 +28,10 @@ function asNavigable(id: ScreenId, Screen: ComponentType): ComponentType {
     useScreenVisibility(id, useNavigation());
     return (
       <ScreenBoundary id={id}>
-        <Screen />
+        {/* A screen fetched on first use (the web's chunks) shows a blank page meanwhile. */}
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Screen />
+        </Suspense>
       </ScreenBoundary>
     );
   }
@@ -40,3 +44,5 @@ export function registerScreens(entries: Partial<Record<ScreenId, ScreenEntry>>)
     screenRegistry[id] = { ...entry, navigable: asNavigable(id, entry.component) };
   }
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });

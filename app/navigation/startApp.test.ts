@@ -1,11 +1,14 @@
 import { iconsLoaded } from './icons';
+import { prefetchScreens } from './laterChunk';
 import { overlayState } from './overlays';
 import { rootState, type RootSpec } from './rootState';
 import { startApp } from './startApp';
 
 jest.mock('./icons', () => ({ iconsLoaded: jest.fn() }));
+jest.mock('./laterChunk', () => ({ prefetchScreens: jest.fn() }));
 
 const icons = iconsLoaded as jest.Mock<Promise<boolean>, []>;
+const screens = prefetchScreens as jest.Mock<Promise<unknown>, []>;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Holds the icon set back until the test lets it finish. */
@@ -25,6 +28,8 @@ const offline = { id: 'Offline' as const, params: {}, key: 'Offline', layer: 0 }
 beforeEach(() => {
   icons.mockReset();
   icons.mockResolvedValue(true);
+  screens.mockReset();
+  screens.mockResolvedValue(undefined);
   overlayState.set([]);
 });
 
@@ -54,6 +59,21 @@ describe('startApp', () => {
       token: 'tok-1',
       userData: { id: 5 },
     });
+  });
+
+  // A tab screen drawn before its code came (the web's chunk) would miss the focus it was
+  // given, and the duties that start when it appears, the real-time connection among them.
+  it('with a token also waits for the screens of the tabs to be there', async () => {
+    startApp('', {});
+    const before = rootState.get();
+    let arrive: () => void = () => undefined;
+    screens.mockReturnValue(new Promise((resolve) => (arrive = () => resolve(undefined))));
+    startApp('tok-1', { id: 5 });
+    await settle();
+    expect(rootState.get()).toBe(before);
+    arrive();
+    await settle();
+    expect(rootState.get()).toMatchObject({ kind: 'tabs', token: 'tok-1' });
   });
 
   it('a sign-in root started while the tabs wait for the icons wins', async () => {

@@ -3,6 +3,7 @@ import { clearBanners } from './banner';
 import { iconsLoaded } from './icons';
 import { dismissAllOverlays } from './overlays';
 import { rootState } from './rootState';
+import { prefetchScreens } from './laterChunk';
 
 let calls = 0;
 
@@ -20,7 +21,10 @@ export function startApp(token: unknown, userData: JsonRecord): void {
     rootState.set(next);
   };
   if (typeof token === 'string' && token.trim() !== '') {
-    void iconsLoaded().then(() => open({ kind: 'tabs', seq, token, userData }));
+    // The tabs open with their icons and their code there (the web fetches both on demand).
+    void Promise.all([iconsLoaded(), prefetchScreens()]).then(() =>
+      open({ kind: 'tabs', seq, token, userData }),
+    );
   } else {
     open({ kind: 'auth', seq });
   }

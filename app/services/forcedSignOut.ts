@@ -9,7 +9,7 @@ import { endTracking } from '../store/trackingActions';
 import { keptRecords } from './keptRecords';
 import { chatOutbox } from './outbox';
 import type { RealtimeSocket } from './realtimeSocket';
-import { shiftReminders } from './shiftReminders';
+import { clearShiftReminders } from './clearShiftReminders';
 
 type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
 
@@ -24,7 +24,7 @@ export const forcedSignOut =
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
     // So do the reminders of their shifts.
-    void shiftReminders.clear();
+    void clearShiftReminders();
     const finish = () => {
       dispatch(disconnect());
       dispatch(endTracking());

@@ -11,6 +11,7 @@ import type { ShiftReminderPort } from '../platform/shiftReminders.types';
 import type { Fields } from './api';
 import { readNumber, readRecords, readText } from './read';
 import { planReminders } from './reminderPlan';
+import { holdShiftReminders } from './heldShiftReminders';
 import { dismissReminderNotice } from './reminderNotice';
 import type { Outcome } from './request';
 import { calendarVenueShift, readVenueShift, type ShownShift, type VenueShift } from './venueShift';
@@ -158,3 +159,4 @@ export function createShiftReminders(
 export type ShiftReminders = ReturnType<typeof createShiftReminders>;
 
 export const shiftReminders = createShiftReminders(reminderPort);
+holdShiftReminders(shiftReminders);

@@ -12,7 +12,7 @@ import {
 import type { JsonRecord } from './types';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
-import { shiftReminders } from '../services/shiftReminders';
+import { clearShiftReminders } from '../services/clearShiftReminders';
 import { readText } from '../services/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
@@ -28,7 +28,7 @@ export const logout =
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
     // So do the reminders of their shifts.
-    void shiftReminders.clear();
+    void clearShiftReminders();
     dispatch({ type: AUTH.CLEAR_TOKEN });
     // What was kept for the views offline and the running massage goes too.
     void keptRecords.forgetAll();

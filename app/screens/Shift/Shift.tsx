@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month view from its own file: the package's index also brings its agenda and list views,
+// and with them lodash, moment and a list library the app never draws.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { DayCell, VenueTodayContext } from '../../components/DayCell';
 import { Header } from '../../components/Header';

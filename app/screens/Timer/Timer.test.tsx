@@ -31,6 +31,19 @@ jest.mock('../../platform/appState', () => ({
     return () => mockAppState.listeners.delete(listener);
   },
 }));
+// Counts the header's draws: a tick that redraws the screen redraws its header too.
+const mockHeaderDraws = { count: 0 };
+jest.mock('../../components/Header', () => {
+  const actual =
+    jest.requireActual<typeof import('../../components/Header')>('../../components/Header');
+  return {
+    ...actual,
+    Header: (props: Parameters<typeof actual.Header>[0]) => {
+      mockHeaderDraws.count++;
+      return actual.Header(props);
+    },
+  };
+});
 const appGoes = (state: string) =>
   act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 
@@ -736,6 +749,27 @@ describe('Timer', () => {
     appGoes('inactive');
     appGoes('active');
     expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
+  });
+
+  it('redraws only the clock face and the amount line on a tick, in one commit', async () => {
+    const onRender = jest.fn();
+    const Counted = () => (
+      <Profiler id="timer" onRender={onRender}>
+        <Timer />
+      </Profiler>
+    );
+    fakeBackend({ 'massager/get-seconds': seconds(125, 1) });
+    renderScreen(Counted, { params: { data: ORDER }, store: signedInStore() });
+    await flush();
+    await wait(1000);
+    expect(clock()).toBe('00:02:06');
+    const headers = mockHeaderDraws.count;
+    const commits = onRender.mock.calls.length;
+    for (let i = 0; i < 3; i++) await wait(1000);
+    expect(clock()).toBe('00:02:09');
+    expect(screen.getByText('Amount: 3.23')).toBeTruthy();
+    expect(mockHeaderDraws.count).toBe(headers);
+    expect(onRender).toHaveBeenCalledTimes(commits + 3);
   });
 
   it('does not redraw for position updates', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,8 +15,8 @@ import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
-import { clockText, startLabel } from './clock';
-import { useTimer } from './useTimer';
+import { clockText } from './clock';
+import { useTimer, type ClockReadingStore } from './useTimer';
 
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,6 +33,23 @@ function PillButton({ text, onPress }: { text: string; onPress: () => void }) {
     </Pressable>
   );
 }
+
+// The two parts a tick redraws, and nothing else: each reads the clock's reading itself.
+function ClockFace({ reading }: { reading: ClockReadingStore }) {
+  const elapsed = useSyncExternalStore(reading.subscribe, () => reading.get().elapsed);
+  return (
+    <Text style={styles.clock} accessibilityRole="timer">
+      {clockText(elapsed)}
+    </Text>
+  );
+}
+ClockFace.displayName = 'ClockFace';
+
+function AmountLine({ reading }: { reading: ClockReadingStore }) {
+  const amount = useSyncExternalStore(reading.subscribe, () => reading.get().amount);
+  return <Text style={styles.amount}>{amount ? `Amount: ${amount}` : ''}</Text>;
+}
+AmountLine.displayName = 'AmountLine';
 
 /** The massage timer: the time so far, what it is worth, and start/pause/finish. */
 export function Timer() {
@@ -66,13 +83,11 @@ export function Timer() {
             <View
               style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter }]}
             >
-              <Text style={styles.clock} accessibilityRole="timer">
-                {clockText(timer.elapsed)}
-              </Text>
+              <ClockFace reading={timer.reading} />
             </View>
-            <Text style={styles.amount}>{timer.amount ? `Amount: ${timer.amount}` : ''}</Text>
+            <AmountLine reading={timer.reading} />
             {timer.buttons.showStartBtn && (
-              <PillButton text={startLabel(timer.seconds)} onPress={timer.startStopwatch} />
+              <PillButton text={timer.startLabel} onPress={timer.startStopwatch} />
             )}
             {timer.buttons.showStopBtn && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
             {timer.buttons.showFinishBtn && (

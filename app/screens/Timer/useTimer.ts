@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
+import { createExternalStore } from '../../components/externalStore';
 import { config } from '../../config/config';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
@@ -17,6 +18,7 @@ import type { JsonRecord } from '../../store/types';
 import {
   amountText,
   BUTTONS,
+  startLabel,
   timerDataFor,
   timerReport,
   wholeSeconds,
@@ -55,6 +57,18 @@ const offlinePhase = (): TimerPhase => ({ kind: 'unavailable', message: `${OFFLI
 const selectToken = (s: RootState) => s.auth.token;
 const selectConnected = (s: RootState) => s.auth.connected;
 
+export interface ClockReading {
+  /** Milliseconds the clock shows; null before there is any time. */
+  elapsed: number | null;
+  /** Whole seconds of the last report; null before the first. */
+  seconds: number | null;
+  /** The amount line's text; empty until the first report. */
+  amount: string;
+}
+const NO_READING: ClockReading = { elapsed: null, seconds: null, amount: '' };
+
+export type ClockReadingStore = ReturnType<typeof createExternalStore<ClockReading>>;
+
 const lastSeconds = (ms: number | null) => (ms === null ? null : wholeSeconds(ms));
 
 // The mounted timers, oldest first; the last answers the return to the foreground.
@@ -78,9 +92,12 @@ export function useTimer(order: JsonRecord) {
     store.getState().auth.connected ? LOADING : offlinePhase(),
   );
   const [buttons, setButtons] = useState<TimerButtons>(BUTTONS.stopped);
-  const [elapsed, setElapsed] = useState<number | null>(null);
-  const [seconds, setSeconds] = useState<number | null>(null);
-  const [amount, setAmount] = useState('');
+  // The clock's reading lives outside the screen's state: on a tick only the clock face and the
+  // amount line redraw, and the screen itself only when the start button's label changes.
+  const [reading] = useState(() => createExternalStore<ClockReading>(NO_READING));
+  const startText = useSyncExternalStore(reading.subscribe, () =>
+    startLabel(reading.get().seconds),
+  );
 
   // Replies, alerts and delays call back later: they read the session as it is then.
   const backend = useBackend();
@@ -96,9 +113,11 @@ export function useTimer(order: JsonRecord) {
   const [watch] = useState(() =>
     createStopwatch((ms) => {
       const whole = wholeSeconds(ms);
-      setElapsed(ms);
-      setSeconds(whole);
-      setAmount(amountText(whole, order.PER_MIN_CHARGE_VALUE, order.ORD_CASINO_CURR_RATE));
+      reading.set({
+        elapsed: ms,
+        seconds: whole,
+        amount: amountText(whole, order.PER_MIN_CHARGE_VALUE, order.ORD_CASINO_CURR_RATE),
+      });
     }),
   );
   useEffect(() => () => watch.dispose(), [watch]);
@@ -147,7 +166,7 @@ export function useTimer(order: JsonRecord) {
         : BUTTONS.stopped;
     watch.reset(reply.elapsedMs, report);
     show(next, reply.elapsedMs);
-    setElapsed(watch.read());
+    reading.set({ ...reading.get(), elapsed: watch.read() });
     setPhase(SHOWN);
     if (reply.running) watch.start();
     followClock();
@@ -345,9 +364,10 @@ export function useTimer(order: JsonRecord) {
     connected,
     phase,
     initialSecondsGot: phase.kind === 'shown',
-    elapsed,
-    seconds,
-    amount,
+    /** The clock's reading, for the clock face and the amount line. */
+    reading,
+    /** "RESUME" once the clock has reported some time, else "START". */
+    startLabel: startText,
     buttons,
     back: () => nav.pop(),
     retry,

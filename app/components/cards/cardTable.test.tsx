@@ -1,0 +1,76 @@
+import { render } from '@testing-library/react-native';
+
+import { PagedList } from '../PagedList';
+
+// Counts the notification card's draws, by record.
+const mockDraws: string[] = [];
+jest.mock('./NotificationCard', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    NotificationCard: ({ data }: { data: { ID: string } }) => {
+      mockDraws.push(data.ID);
+      return <Text>{`note ${data.ID}`}</Text>;
+    },
+  };
+});
+
+const page = (n: number) =>
+  Array.from({ length: 5 }, (_, i) => ({ ID: `${n * 5 + i}`, TITLE: `Note ${n * 5 + i}` }));
+
+describe('list cards', () => {
+  it('draws only the new cards when a page is appended', () => {
+    const refreshList = jest.fn();
+    const onLoadMore = jest.fn();
+    let records = page(0);
+    const view = render(
+      <PagedList
+        type="NotificationList"
+        data={records}
+        onLoadMore={onLoadMore}
+        refreshList={refreshList}
+      />,
+    );
+    expect(mockDraws).toHaveLength(5);
+    for (let n = 1; n < 3; n++) {
+      mockDraws.length = 0;
+      // The host appends the page to the records it held: the old records stay the same objects.
+      records = [...records, ...page(n)];
+      view.rerender(
+        <PagedList
+          type="NotificationList"
+          data={records}
+          onLoadMore={onLoadMore}
+          refreshList={refreshList}
+        />,
+      );
+      const added = page(n).map((r) => r.ID);
+      // None of the cards already drawn is drawn again; rows past the first ten wait for a
+      // layout that the test renderer never makes.
+      expect(mockDraws.filter((id) => !added.includes(id))).toEqual([]);
+      if (n === 1) expect(mockDraws.sort()).toEqual(added.sort());
+    }
+  });
+
+  it('draws a card again when its record or the inputs change', () => {
+    const records = page(0);
+    const view = render(
+      <PagedList type="NotificationList" data={records} refreshList={jest.fn()} />,
+    );
+    mockDraws.length = 0;
+    view.rerender(<PagedList type="NotificationList" data={records} refreshList={jest.fn()} />);
+    expect(mockDraws).toHaveLength(5);
+    mockDraws.length = 0;
+    const changed = [{ ...records[0], TITLE: 'Read' }, ...records.slice(1)];
+    const refreshList = jest.fn();
+    view.rerender(<PagedList type="NotificationList" data={changed} refreshList={refreshList} />);
+    mockDraws.length = 0;
+    view.rerender(
+      <PagedList
+        type="NotificationList"
+        data={[{ ...changed[0] }, ...changed.slice(1)]}
+        refreshList={refreshList}
+      />,
+    );
+    expect(mockDraws).toEqual(['0']);
+  });
+});

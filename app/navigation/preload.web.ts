@@ -1,0 +1,49 @@
+import { appFontsReady } from '../platform/appFonts';
+import { iconsLoaded, offlineIconLoaded } from './icons';
+import { prefetchScreens } from './laterChunk';
+import { rootState } from './rootState';
+
+/**
+ * Before the first screen, only the offline cover's icon font: the cover may be needed once
+ * the network has gone. Its fetch starts once the first chunk runs, after the page's own.
+ */
+export function preloadAtStart(): void {
+  void offlineIconLoaded();
+}
+
+// The first root fades in over 250 ms (AppNavigator): the fetch and the chunk's evaluation
+// wait until it is in, and then for a quiet moment, so that they neither hold back the first
+// screen's frames nor what the therapist first types.
+const AFTER_FADE_MS = 300;
+const IDLE_WAIT_MS = 1000;
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+    : setTimeout(run, 0);
+
+/**
+ * Once the first screen is in: the other screens' chunk and the icon fonts (the offline
+ * cover's among them), so that what opens later, also after the network has gone, is there.
+ * A tab root fetches both itself before it opens.
+ */
+export function preloadAfterFirstScreen(): void {
+  const start = () =>
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void prefetchScreens();
+          void iconsLoaded();
+        }),
+      AFTER_FADE_MS,
+    );
+  const drawn = () => rootState.get().kind !== 'none';
+  void appFontsReady().then(() => {
+    if (drawn()) return start();
+    const stop = rootState.subscribe(() => {
+      if (!drawn()) return;
+      stop();
+      start();
+    });
+  });
+}

@@ -1,0 +1,97 @@
+// Builds what the benchmarks measure, afresh on every run: the app and the blank baseline,
+// each for the web, Android and iOS, with the same export command and options. The baseline
+// is bundled from a scratch copy whose node_modules is a link to the project's, so it needs no
+// install of its own and builds offline.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const PLATFORMS = ['web', 'android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+export interface Build {
+  name: 'app' | 'baseline';
+  /** Export folder by platform. */
+  dirs: Record<Platform, string>;
+}
+
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+
+// The baseline keeps the template's files untouched; only what lets it use the project's
+// modules is added to the scratch copy.
+const BASELINE_METRO = `const { realpathSync } = require('node:fs');
+const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [realpathSync(__dirname + '/node_modules')];
+module.exports = config;
+`;
+
+function run(what: string, args: string[], cwd: string, log: string) {
+  const started = Date.now();
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    env: { ...process.env, CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  writeFileSync(log, `${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+  if (result.status !== 0) {
+    const tail = readFileSync(log, 'utf8').split('\n').slice(-30).join('\n');
+    throw new Error(`${what} failed (log: ${log}):\n${tail}`);
+  }
+  console.error(`  built ${what} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** The template copied to a scratch folder next to a link to the project's node_modules. */
+function baselineProject(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-baseline-'));
+  cpSync(path.join(ROOT, 'bench/baseline'), dir, { recursive: true });
+  // The template's images, which the app's assets/ still holds as the template made them.
+  cpSync(path.join(ROOT, 'assets'), path.join(dir, 'assets'), { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(path.join(dir, 'metro.config.js'), BASELINE_METRO);
+  return dir;
+}
+
+export function buildAll(out: string, platforms: readonly Platform[] = PLATFORMS): Build[] {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const dirsOf = (name: string) =>
+    Object.fromEntries(PLATFORMS.map((p) => [p, path.join(out, name, p)])) as Record<
+      Platform,
+      string
+    >;
+  const app: Build = { name: 'app', dirs: dirsOf('app') };
+  const baseline: Build = { name: 'baseline', dirs: dirsOf('baseline') };
+  const scratch = baselineProject();
+  try {
+    for (const platform of platforms) {
+      // The app through its export wrapper (the same expo export, plus its own checks).
+      run(
+        `app ${platform}`,
+        [path.join(ROOT, 'scripts/export.mjs'), platform, app.dirs[platform]],
+        ROOT,
+        path.join(out, `app-${platform}.log`),
+      );
+      run(
+        `baseline ${platform}`,
+        [EXPO_CLI, 'export', '--platform', platform, '--output-dir', baseline.dirs[platform]],
+        scratch,
+        path.join(out, `baseline-${platform}.log`),
+      );
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  return [app, baseline];
+}
