@@ -16,6 +16,7 @@ import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
 import { clockText, startLabel } from './clock';
+import { runningTimeLabel } from './runningTimeLabel';
 import { useTimer } from './useTimer';
 
 const isRecord = (value: unknown): value is JsonRecord =>
@@ -66,7 +67,11 @@ export function Timer() {
             <View
               style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter }]}
             >
-              <Text style={styles.clock} accessibilityRole="timer">
+              <Text
+                style={styles.clock}
+                accessibilityRole="timer"
+                accessibilityLabel={runningTimeLabel(timer.elapsed)}
+              >
                 {clockText(timer.elapsed)}
               </Text>
             </View>
