@@ -33,7 +33,13 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
   }
   const entry = detail.casinoData;
   return (
-    <Modal visible={detail.visible} transparent animationType="fade" onRequestClose={detail.close}>
+    <Modal
+      visible={detail.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={detail.close}
+      aria-label="Shift details"
+    >
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
         <View style={styles.middle}>
@@ -102,7 +108,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    padding: 10,
+    // 44 across with the 22 of the cross: a fingertip's box.
+    paddingVertical: 10,
+    paddingHorizontal: 11,
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderBottomLeftRadius: 10,
   },
