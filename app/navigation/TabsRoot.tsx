@@ -55,8 +55,9 @@ const FAMILIES = { FontAwesome, Ionicons, Entypo };
 // A label line tall enough for its descenders ("Shift", "Calendar" at any text size): the
 // navigation library squeezes the label into what its fixed bar height leaves over.
 const LABEL_LINE = Math.ceil(roomFor(13));
-// The library's icon box (28) and the item's padding above and below it (5 each).
-const TAB_BAR_HEIGHT = 28 + 2 * 5 + LABEL_LINE;
+// The library's icon box (28), the item's padding above and below it (5 each), and the bar's
+// top rule with a point to spare.
+const TAB_BAR_HEIGHT = 28 + 2 * 5 + LABEL_LINE + 2;
 
 function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
   const icon = iconsMap[iconKey];
@@ -105,6 +106,13 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
             fontFamily: fonts.montserrat.regular,
             fontSize: fz(10),
             lineHeight: LABEL_LINE,
+            // The item's side padding is the library's; the label takes the whole quarter of
+            // the bar, so that "Notification" fits a small phone at a larger text size.
+            marginHorizontal: -5,
+            alignSelf: 'stretch',
+            // A web text is held to its parent's inner width unless told otherwise.
+            maxWidth: '200%',
+            textAlign: 'center',
           },
           tabBarStyle: showBar
             ? { backgroundColor: '#fff', minHeight: TAB_BAR_HEIGHT + bottom }
