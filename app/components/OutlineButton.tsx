@@ -35,8 +35,11 @@ export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButt
 }
 
 const styles = StyleSheet.create({
+  // As wide as its text at least, sharing a row's spare width with its neighbours: the web
+  // build cannot shrink a text to fit, and a large text size needs the room.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: Math.max(44, sz(40, 50)),
     paddingHorizontal: 8,
     borderRadius: 10,

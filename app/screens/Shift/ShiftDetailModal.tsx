@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Button } from '../../components/Button';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -64,7 +73,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   <Ionicons name="close" size={22} color="#fff" />
                 </Pressable>
               </View>
-              <View style={styles.body}>
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
                 <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
                   {entry.casinoDate}
                 </Text>
@@ -89,7 +98,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                     btnStyle={styles.cancel}
                   />
                 )}
-              </View>
+              </ScrollView>
             </View>
           )}
         </View>
@@ -101,7 +110,16 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
   middle: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
+  // On a short window or at a large text size the card keeps within the window and its
+  // lower part scrolls.
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   picture: { width: '100%', height: '100%' },
   noPicture: { backgroundColor: '#f2f2f2' },
   close: {
