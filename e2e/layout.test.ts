@@ -203,7 +203,7 @@ describe('layouts at every size', () => {
       await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       await expect(page.getByText('July 2026')).toBeVisible();
       await look('calendar', () => tabLabelsWhole(page));
-      const comingRow = page.getByRole('button', { name: /^\d\d Jul 2026, / }).first();
+      const comingRow = page.getByRole('button', { name: /^\d\d, .*, \d\d Jul 2026, / }).first();
       const rowName = (await comingRow.getAttribute('aria-label')) ?? '';
       const comingDate = `2026-07-${rowName.slice(0, 2)}`;
       await page.getByRole('button', { name: new RegExp(`^${comingDate}`) }).click();

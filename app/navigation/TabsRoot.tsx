@@ -79,9 +79,12 @@ const stacks = TABS.map(({ screen }) => {
   return TabStack;
 });
 
-/** A tab's spoken name: its label, then the count its badge shows. */
+/**
+ * A tab's spoken name: the count its badge shows, then its label, in the order they are drawn
+ * (the badge sits over the icon), so that voice control finds the tab by what it shows.
+ */
 const tabName = (label: string, badge: string | number | undefined): string =>
-  badge === undefined || badge === '' ? label : `${label}, ${badge} new`;
+  badge === undefined || badge === '' ? label : `${badge} ${label}`;
 
 /** The four-tab layout; every tab screen receives the session as its values. */
 export function TabsRoot({ token, userData }: { token: string; userData: JsonRecord }) {

@@ -32,6 +32,6 @@ export async function answerAlert(page: Page, buttonName = 'Ok') {
   return { title, text: text.slice(title.length).replace(/(Ok|Cancel)+$/, '') };
 }
 
-// A tab with a badge says its count after its label.
+// A tab with a badge says its count before its label.
 export const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${name}(, \\S+ new)?$`) });
+  page.getByRole('tab', { name: new RegExp(`^(\\S+ )?${name}$`) });

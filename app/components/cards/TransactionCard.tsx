@@ -28,12 +28,22 @@ export function TransactionCard({ data: record }: CardProps) {
   const name = clientName(record);
   // The chat arrives with its own screen; until then the card offers none.
   const chat = screenRegistry.Chat !== undefined;
+  const lines = [
+    orderNo,
+    shownText(record, 'TOTAL_AMOUNT'),
+    name.trim(),
+    shownText(record, 'CASINO_NAME'),
+    paymentStatusLine(record),
+    orderDate(record),
+    paymentTypeLine(record),
+  ];
 
   return (
     <View style={styles.card} role="group" accessibilityLabel={orderNo || 'Order'}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={['Open order', orderNo, name.trim()].filter(Boolean).join(' ')}
+        // "Open order", then every drawn line in its order, so that voice control finds it.
+        accessibilityLabel={['Open order', ...lines].filter(Boolean).join(', ')}
         onPress={() => nav.push('ViewProfile', { data: record })}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

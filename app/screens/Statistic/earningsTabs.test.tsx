@@ -72,7 +72,7 @@ describe('the earnings screens on the More tab', () => {
     expect(screen.getByText('This Week')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'This Week, £20.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^This Week, £20\.00, / }));
     await settle();
     expect(screen.getByRole('heading', { name: 'This Week' })).toBeTruthy();
     expect(tabBarShown()).toBe(false);
