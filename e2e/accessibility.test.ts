@@ -64,23 +64,6 @@ const AXE_EXCEPTIONS: readonly (AxeException & { screens: readonly string[] })[]
 ];
 
 /**
- * Not yet mended: controls that draw several texts in boxes of their own, named by those
- * texts (with their words in order). axe-core joins the texts of separate boxes without a
- * space ("3Notification"), so it reads the drawn words as other words than the name's. Each
- * by the control's name.
- */
-const NAMED_BY_THEIR_TEXTS: readonly AxeException[] = [
-  {
-    name: /^Notification, \S+ new$/,
-    why: 'the Notification tab with its badge ("3" over the icon, then the label)',
-  },
-  { name: /^\d\d \w{3} \d{4}, /, why: "a coming shift's row: its day and venue" },
-  { name: /^Massage with /, why: "the running massage's bar: its client and time" },
-  { name: /^Open order /, why: "an order's card in the history" },
-  { name: /^(Today|This Week|This Month|Last Month|This Year), /, why: "a period's card" },
-].map((e) => ({ rule: 'label-content-name-mismatch', ...e }));
-
-/**
  * Controls drawn smaller than 44×44 on purpose, sized so by the design: each by role and name,
  * with the reason. Every other control takes a 44×44 tap.
  */
@@ -132,10 +115,7 @@ describe('accessibility of every screen', () => {
       /** axe-core, touch targets and reading order on the screen shown now. */
       async check(screen: string, { order = true }: { order?: boolean } = {}) {
         await settle();
-        const exceptions = [
-          ...AXE_EXCEPTIONS.filter((e) => e.screens.includes(screen)),
-          ...NAMED_BY_THEIR_TEXTS,
-        ];
+        const exceptions = AXE_EXCEPTIONS.filter((e) => e.screens.includes(screen));
         for (const f of await axeFindings(page, exceptions))
           found.push(
             `${screen}: axe ${f.rule} (${f.impact}) at ${f.target}` +
@@ -202,7 +182,7 @@ describe('accessibility of every screen', () => {
     await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await expect(page.getByText('July 2026')).toBeVisible();
     await check('calendar');
-    const comingRow = page.getByRole('button', { name: /^\d\d Jul 2026, / }).first();
+    const comingRow = page.getByRole('button', { name: /^\d\d, .*, \d\d Jul 2026, / }).first();
     const rowName = (await comingRow.getAttribute('aria-label')) ?? '';
     const comingDate = `2026-07-${rowName.slice(0, 2)}`;
     await page.getByRole('button', { name: new RegExp(`^${comingDate}`) }).click();

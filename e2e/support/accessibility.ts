@@ -20,6 +20,8 @@ export interface AxeFinding {
   colours?: { fg: string; bg: string };
   /** The element's accessible name as the app sets it (`aria-label`). */
   name: string;
+  /** The element's drawn text, separate boxes apart. */
+  drawnText: string;
   summary: string;
 }
 
@@ -55,12 +57,15 @@ export async function axeFindings(
           { fgColor?: string; bgColor?: string } | undefined;
         const el = document.querySelector(n.target.map((t) => `${t}`).join(' '));
         const named = el && `named "${el.getAttribute('aria-label') ?? ''}"`;
+        // What is drawn, with a break between separate boxes (innerText keeps them apart).
+        const drawnText = el instanceof HTMLElement ? el.innerText : '';
         const shows = el && `showing "${(el.textContent ?? '').replace(/\s+/g, ' ').slice(0, 80)}"`;
         return {
           rule: v.id,
           impact: n.impact ?? v.impact ?? '',
           target: n.target.map((t) => `${t}`).join(' '),
           name: el?.getAttribute('aria-label') ?? '',
+          drawnText,
           colours:
             data?.fgColor && data.bgColor ? { fg: data.fgColor, bg: data.bgColor } : undefined,
           summary: [named, shows, (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)]
@@ -73,6 +78,7 @@ export async function axeFindings(
   return found.filter(
     (f) =>
       (f.impact === 'serious' || f.impact === 'critical') &&
+      !(f.rule === 'label-content-name-mismatch' && nameHoldsDrawnWords(f.name, f.drawnText)) &&
       !exceptions.some(
         (e) =>
           e.rule === f.rule &&
@@ -84,6 +90,29 @@ export async function axeFindings(
               e.colours.bg === f.colours.bg)),
       ),
   );
+}
+
+const words = (text: string) =>
+  text
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/\([^()]*\)/g, ' ')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/**
+ * The label-in-name rule read again with the drawn texts of separate boxes kept apart: axe-core
+ * joins them without a space ("3" and "Notification" read as "3Notification"), so a control
+ * that draws several texts fails it whatever its name. The name must still hold every drawn
+ * word, in the drawn order, next to each other.
+ */
+export function nameHoldsDrawnWords(name: string, drawn: string): boolean {
+  const have = words(name);
+  const want = words(drawn);
+  if (!want.length) return true;
+  for (let i = 0; i + want.length <= have.length; i++)
+    if (want.every((w, j) => have[i + j] === w)) return true;
+  return false;
 }
 
 export interface SmallTarget {
