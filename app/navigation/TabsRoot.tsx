@@ -53,11 +53,14 @@ export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey 
 const FAMILIES = { FontAwesome, Ionicons, Entypo };
 
 // A label line tall enough for its descenders ("Shift", "Calendar" at any text size): the
-// navigation library squeezes the label into what its fixed bar height leaves over.
-const LABEL_LINE = Math.ceil(roomFor(13));
+// navigation library squeezes the label into what its fixed bar height leaves over. A phone
+// scales the line with its text size itself; the bar's height is in points and needs the
+// line as drawn.
+const LABEL_LINE = Math.ceil(fz(13));
+const DRAWN_LABEL_LINE = Math.ceil(roomFor(13));
 // The library's icon box (28), the item's padding above and below it (5 each), and the bar's
 // top rule with a point to spare.
-const TAB_BAR_HEIGHT = 28 + 2 * 5 + LABEL_LINE + 2;
+const TAB_BAR_HEIGHT = 28 + 2 * 5 + DRAWN_LABEL_LINE + 2;
 
 function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
   const icon = iconsMap[iconKey];
