@@ -80,7 +80,7 @@ describe('beyond the first design: what the app keeps', () => {
     await expect(heading(page, 'Manage Shift')).toBeVisible();
     await expect(runningBar(page)).toBeVisible();
     const label = (await runningBar(page).getAttribute('aria-label')) ?? '';
-    assert.match(label, new RegExp(`^Massage with ${client}, running, \\d\\d:\\d\\d:\\d\\d\\.`));
+    assert.match(label, new RegExp(`^Massage with ${client}, \\d\\d:\\d\\d:\\d\\d running\\.`));
     // The time is the backend's, and it counts on.
     assert.ok(secondsOf(label) >= 2, `the kept time shows: ${label}`);
     await eventually('the bar counts on', async () => {

@@ -27,7 +27,7 @@ const rowOf = (page: Page, shift: ShiftView) => {
     month: 'short',
     timeZone: 'UTC',
   });
-  return page.getByRole('button', { name: new RegExp(`^${day} ${shown} ${year}`) });
+  return page.getByRole('button', { name: new RegExp(`^${day}, .*, ${day} ${shown} ${year}`) });
 };
 
 describe('beyond the work day: reminders, the calendar file, directions', () => {

@@ -69,7 +69,9 @@ describe('the calendar tab', () => {
     assert.match(await dayLabel(page, requested.date), /shift requested/);
     assert.match(await dayLabel(page, assigned.date), /shift at a venue/);
     await expect(
-      page.getByRole('button', { name: new RegExp(`^${assigned.date.slice(8)} Jul 2026`) }),
+      page.getByRole('button', {
+        name: new RegExp(`^${assigned.date.slice(8)}, .*, ${assigned.date.slice(8)} Jul 2026`),
+      }),
     ).toBeVisible();
 
     await button(page, 'Next month').click();
@@ -126,7 +128,7 @@ describe('the calendar tab', () => {
     );
 
     const row = page.getByRole('button', {
-      name: new RegExp(`^${coming[1].date.slice(8)} Jul 2026`),
+      name: new RegExp(`^${coming[1].date.slice(8)}, .*, ${coming[1].date.slice(8)} Jul 2026`),
     });
     await row.click();
     await expect(page.getByText('SHIFT TIME')).toBeVisible();

@@ -131,13 +131,18 @@ describe('earnings: statistics and the order history', () => {
     const periods: Period[] = (await api('massager/statistic', null, token)).data;
     const month = periods.find((p) => p.label === 'This Month');
     assert.ok(month && month.paid !== '0 orders paid', 'the seed has paid orders this month');
+    // A period card's name begins with its period and total, then reads out its other lines.
+    const periodCard = (p: Period) => {
+      const start = `${p.label}, ${p.amount}, `.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return visibleButton(page, new RegExp(`^${start}`));
+    };
     for (const period of periods) {
-      const card = visibleButton(page, `${period.label}, ${period.amount}`);
+      const card = periodCard(period);
       await expect(card).toBeVisible();
       await expect(card).toContainText(period.paid);
     }
 
-    await visibleButton(page, `${month.label}, ${month.amount}`).click();
+    await periodCard(month).click();
     await expect(heading(page, 'This Month')).toBeVisible();
     await expect(visible(page.getByLabel(`Earnings ${month.EARN}`, { exact: true }))).toBeVisible();
     await expect(

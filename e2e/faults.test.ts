@@ -391,7 +391,9 @@ async function scanTodaysCode(c: Cell) {
 
 /** A coming shift listed under the month, and a day marked with a venue: the month arrived. */
 async function monthShown(page: Page): Promise<boolean> {
-  const rows = page.getByRole('button', { name: /^\d\d \w{3} \d{4}, / }).filter({ visible: true });
+  const rows = page
+    .getByRole('button', { name: /^\d\d, .*, \d\d \w{3} \d{4}, / })
+    .filter({ visible: true });
   const venueDay = page.getByRole('button', { name: /shift at a venue/ }).filter({ visible: true });
   return (await isShown(rows)) && (await isShown(venueDay));
 }

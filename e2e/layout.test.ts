@@ -11,7 +11,7 @@ import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
 import { createFakeCamera, type FakeCamera } from './support/camera';
 import { expect } from './support/expect';
 import { brokenInside, layoutProblems, type LayoutProblem } from './support/layout';
-import { button, field, link, signIn, tab } from './support/person';
+import { button, field, link, signIn, skipIntro, tab } from './support/person';
 import { card, heading, scanAtTodaysVenue, todaysVenue, visibleButton } from './support/workday';
 
 // Wednesday 15 July 2026 in London, the backend's and the browser's clock alike, so that every
@@ -202,8 +202,8 @@ describe('layouts at every size', () => {
       // The calendar and its two modals: a coming day with a venue shift and shifts to ask for.
       await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       await expect(page.getByText('July 2026')).toBeVisible();
-      await look('calendar');
-      const comingRow = page.getByRole('button', { name: /^\d\d Jul 2026, / }).first();
+      await look('calendar', () => tabLabelsWhole(page));
+      const comingRow = page.getByRole('button', { name: /^\d\d, .*, \d\d Jul 2026, / }).first();
       const rowName = (await comingRow.getAttribute('aria-label')) ?? '';
       const comingDate = `2026-07-${rowName.slice(0, 2)}`;
       await page.getByRole('button', { name: new RegExp(`^${comingDate}`) }).click();
@@ -327,6 +327,110 @@ describe('layouts at every size', () => {
     });
   }
 });
+
+// Twice the usual text, as a reader with low vision sets it: on the main screens of a phone,
+// nothing is wider than the box it sits in or off the window, and no text is cut off other
+// than those held to a number of lines on purpose.
+const TWICE = { textPx: 32, size: { name: 'phone', width: 390, height: 844 } } as const;
+const OVERFLOW: ReadonlySet<LayoutProblem['kind']> = new Set([
+  'sticks out of its parent',
+  'off screen',
+  'text cut off',
+]);
+
+describe('the main screens at twice the text size', () => {
+  let app: AppHarness;
+  let camera: FakeCamera;
+
+  before(async () => {
+    camera = createFakeCamera();
+    app = await startHarness(camera.browserArgs);
+  });
+  after(async () => {
+    await app.close();
+    camera.dispose();
+  });
+
+  it(`holds every text at ${TWICE.size.width}×${TWICE.size.height}, text ${TWICE.textPx}px`, async () => {
+    await app.dev('POST', 'reset');
+    await app.dev('POST', 'clock', { at: NOW });
+    const { venue } = await todaysVenue(app);
+    const { venues } = (await app.dev('GET', 'venues')) as { venues: VenueView[] };
+    const { page, context, assertNoErrors } = await app.open({
+      viewport: { width: TWICE.size.width, height: TWICE.size.height },
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: TWICE.textPx } });
+    await page.clock.install({ time: new Date(NOW) });
+    await page.reload();
+
+    const dir = path.join(OUT, `${TWICE.size.name}-text-2x`);
+    mkdirSync(dir, { recursive: true });
+    const found: string[] = [];
+    let shot = 0;
+    const look = async (screen: string) => {
+      await settle(page);
+      await page.screenshot({
+        path: path.join(dir, `${String(++shot).padStart(2, '0')}-${screen}.png`),
+      });
+      for (const p of await layoutProblems(page))
+        if (OVERFLOW.has(p.kind) && !cutOnPurpose(screen, p, venues))
+          found.push(`${screen}: ${p.kind}: ${p.what}`);
+    };
+
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(page.getByText('July 2026')).toBeVisible();
+    await look('calendar');
+    await tab(page, 'Shift').click();
+    await expect(card(page, `${venue.name}, Today`)).toBeVisible();
+    await look('work-list');
+    await scanAtTodaysVenue(page, camera, venue, venue.qrCode);
+    await expect(visibleButton(page, 'ACCEPT').first()).toBeVisible();
+    await look('clients');
+    await visibleButton(page, 'ACCEPT').first().click();
+    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
+    await look('order-detail');
+    await visibleButton(page, 'CHAT').click();
+    await expect(page.getByLabel('Send').filter({ visible: true })).toBeVisible();
+    await look('chat');
+    await visibleButton(page, 'Back').click();
+    await visibleButton(page, 'START MASSAGE').click();
+    await expect(page.getByRole('timer').filter({ visible: true })).toBeVisible();
+    await look('timer');
+    await visibleButton(page, 'Back').click();
+    await expect(visibleButton(page, 'VIEW TIMER')).toBeVisible();
+    await visibleButton(page, 'Back').click();
+    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
+    await tab(page, 'More').click();
+    await expect(heading(page, 'More')).toBeVisible();
+    await look('more');
+
+    assert.deepEqual(found, [], `overflow at twice the text size:\n${found.join('\n')}`);
+    assertNoErrors();
+  });
+});
+
+/** Each tab's label shows whole, its descenders too ("Shift", "Calendar"). */
+async function tabLabelsWhole(page: Page): Promise<LayoutProblem[]> {
+  const labels = await page
+    .getByRole('tab')
+    .filter({ visible: true })
+    .evaluateAll((tabs) =>
+      tabs.flatMap((t) =>
+        [...t.querySelectorAll('*')]
+          .filter((el) => el.children.length === 0 && /[a-z]/i.test(el.textContent ?? ''))
+          .map((el) => ({
+            text: el.textContent ?? '',
+            cut: el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
+          })),
+      ),
+    );
+  assert.ok(labels.length >= 4, 'the four tabs show their labels');
+  return labels
+    .filter((l) => l.cut)
+    .map((l) => ({ kind: 'text cut off' as const, what: `tab label «${l.text}»` }));
+}
 
 /** The shift selection's check boxes start at one left edge, whatever their titles' lengths. */
 async function checkBoxesInOneColumn(page: Page): Promise<LayoutProblem[]> {

@@ -16,7 +16,12 @@ export function AccountLinkRow({
   return (
     <View style={styles.row}>
       <Text style={[shared.textSmall, styles.muted]}>{`${question} `}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        onPress={onPress}
+        style={styles.touch}
+      >
         <Text style={[shared.textSmall, styles.link]}>{link}</Text>
       </Pressable>
     </View>
@@ -27,4 +32,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   muted: { color: '#0008' },
   link: { color: theme.brandAppBackColor },
+  // A fingertip's height of touch box round the small link; the margins keep its place.
+  touch: { paddingVertical: 15, marginVertical: -15, paddingHorizontal: 6, marginHorizontal: -6 },
 });

@@ -10,7 +10,13 @@ export function AlertHost() {
   const alert = queue[0];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-labelledby={`alert-title-${alert.id}`}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.box}
@@ -76,7 +82,14 @@ const styles = StyleSheet.create({
     lineHeight: fz(20),
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
+  // A fingertip's box: the text stays where it was, with the box's room under the message.
+  button: {
+    paddingVertical: 13,
+    marginVertical: -3,
+    paddingHorizontal: 14,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14), color: '#ae1218' },
 });

@@ -59,7 +59,8 @@ export function Button({
 const styles = StyleSheet.create({
   outer: {
     width: '100%',
-    height: sz(35, 50),
+    // Grows with a text that a large text size wraps; a caller's `height` still fixes it.
+    minHeight: sz(35, 50),
     marginVertical: sz(5, 10),
     padding: 2,
     borderRadius: 10,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../config/theme';
+import { MIN_TOUCH, touchArea } from './touchArea';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -45,8 +46,7 @@ export function CheckBox({
       aria-checked={checked}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
-      hitSlop={6}
-      style={[styles.row, style, disabled && styles.faded]}
+      style={[styles.row, touchArea(MIN_TOUCH, size), style, disabled && styles.faded]}
     >
       <Feather
         name={checked ? 'check-square' : 'square'}

@@ -20,6 +20,21 @@ export interface DayCellProps {
   accessibilityLabel?: string;
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 const TODAY = '#00adf5';
 // The month view's own colour for an unmarked today.
 const PLAIN_TODAY = '#00BBF2';
@@ -32,7 +47,10 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
   if (!date) return <View style={styles.cell} />;
   const isToday = date.dateString === today;
   const mark = marking?.mark;
-  const label = `${date.dateString}${isToday ? ', today' : ''}${
+  // The drawn day number is part of the name, so that voice control finds the day by it.
+  const label = `${date.dateString}, ${date.day} ${MONTHS[date.month - 1] ?? ''}${
+    isToday ? ', today' : ''
+  }${
     mark?.kind === 'request'
       ? ', shift requested'
       : mark?.kind === 'venue'

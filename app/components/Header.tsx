@@ -48,7 +48,6 @@ export function Header({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={onBackAction}
-            hitSlop={8}
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
             <Ionicons name="arrow-back" size={iconSize} color="#fff" />
@@ -81,7 +80,6 @@ export function Header({
             accessibilityRole="button"
             accessibilityLabel={rightIconLabel ?? rightIcon}
             onPress={onRightIconAction}
-            hitSlop={8}
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
             <Ionicons name={rightIcon} size={iconSize} color="#fff" />
@@ -96,7 +94,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: sz(60, 70) },
   filled: { backgroundColor: theme.brandAppBackColor },
   slot: { width: SLOT, alignItems: 'center', justifyContent: 'center' },
-  touch: { padding: 6 },
+  // The drawn arrow is 25 high; the touch box around it takes a whole fingertip.
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   middle: { flex: 1, justifyContent: 'center' },
   chatHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },

@@ -26,15 +26,18 @@ export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButt
       {busy ? (
         <ActivityIndicator size="small" color={theme.brandAppBackColor} />
       ) : (
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // As wide as its text at least, sharing a row's spare width with its neighbours: the web
+  // build cannot shrink a text to fit, and a large text size needs the room.
   button: {
-    // Side by side when both labels fit, else one under the other, each whole.
     flexGrow: 1,
     flexBasis: 'auto',
     minHeight: Math.max(44, sz(40, 50)),
@@ -52,6 +55,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(12, 18),
     letterSpacing: 0.5,
-    textAlign: 'center',
   },
 });

@@ -58,6 +58,7 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
       animationType="slide"
       supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={onClose}
+      aria-label="QR code scanner sheet"
     >
       {/* The modal keeps its content for the slide-out and drops it once hidden. */}
       <View style={styles.fill}>

@@ -27,7 +27,13 @@ export function OverlayHost() {
   });
   if (!overlays.length) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="Notice"
+    >
       {overlays.map(({ overlay, Screen }, index) => {
         const top = index === overlays.length - 1;
         return (

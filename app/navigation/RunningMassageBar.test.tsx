@@ -59,7 +59,7 @@ describe('the running massage over the tabs', () => {
     renderTabs();
     await act(() => runningMassage.clock('1', order, 125_000, true));
     expect(bar()?.props.accessibilityLabel).toBe(
-      'Massage with Ann Lee, running, 00:02:05. Open the timer',
+      'Massage with Ann Lee, 00:02:05 running. Open the timer',
     );
     await act(async () => {
       jest.advanceTimersByTime(3_000);

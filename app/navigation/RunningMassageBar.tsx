@@ -59,7 +59,8 @@ export function RunningMassageBar() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Massage with ${name}, ${state}, ${time}. Open the timer`}
+      // The client and the time in the words and order they are drawn, for voice control.
+      accessibilityLabel={`Massage with ${name}, ${time} ${state}. Open the timer`}
       onPress={open}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: sz(40, 48),
+    minHeight: sz(44, 48),
     paddingHorizontal: 14,
     backgroundColor: '#ae1218',
   },

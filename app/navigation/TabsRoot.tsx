@@ -8,8 +8,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getLabel } from '../config/labels';
+import { fz, roomFor } from '../config/sizes';
 import { fonts } from '../config/theme';
 import type { JsonRecord } from '../store/types';
 import { iconsMap, type TabIconKey } from './icons';
@@ -49,6 +52,16 @@ export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey 
 
 const FAMILIES = { FontAwesome, Ionicons, Entypo };
 
+// A label line tall enough for its descenders ("Shift", "Calendar" at any text size): the
+// navigation library squeezes the label into what its fixed bar height leaves over. A phone
+// scales the line with its text size itself; the bar's height is in points and needs the
+// line as drawn.
+const LABEL_LINE = Math.ceil(fz(13));
+const DRAWN_LABEL_LINE = Math.ceil(roomFor(13));
+// The library's icon box (28), the item's padding above and below it (5 each), and the bar's
+// top rule with a point to spare.
+const TAB_BAR_HEIGHT = 28 + 2 * 5 + DRAWN_LABEL_LINE + 2;
+
 function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
   const icon = iconsMap[iconKey];
   if (!icon) return null;
@@ -69,9 +82,18 @@ const stacks = TABS.map(({ screen }) => {
   return TabStack;
 });
 
+/**
+ * A tab's spoken name: the count its badge shows, then its label, in the order they are drawn
+ * (the badge sits over the icon), so that voice control finds the tab by what it shows.
+ */
+const tabName = (label: string, badge: string | number | undefined): string =>
+  badge === undefined || badge === '' ? label : `${badge} ${label}`;
+
 /** The four-tab layout; every tab screen receives the session as its values. */
 export function TabsRoot({ token, userData }: { token: string; userData: JsonRecord }) {
   const badges = tabBadges.useValue();
+  // The home indicator's inset, which the library adds only to a bar of its own height.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Tab.Navigator
       tabBar={(props) => <TabBarWithRunningMassage {...props} />}
@@ -86,8 +108,21 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
           tabBarActiveTintColor: '#d63535',
           tabBarInactiveTintColor: '#000',
           tabBarShowLabel: true,
-          tabBarLabelStyle: { fontFamily: fonts.montserrat.regular, fontSize: 10 },
-          tabBarStyle: showBar ? { backgroundColor: '#fff' } : { display: 'none' },
+          tabBarLabelStyle: {
+            fontFamily: fonts.montserrat.regular,
+            fontSize: fz(10),
+            lineHeight: LABEL_LINE,
+            // The item's side padding is the library's; the label takes the whole quarter of
+            // the bar, so that "Notification" fits a small phone at a larger text size.
+            marginHorizontal: -5,
+            alignSelf: 'stretch',
+            // A web text is held to its parent's inner width unless told otherwise.
+            maxWidth: '200%',
+            textAlign: 'center',
+          },
+          tabBarStyle: showBar
+            ? { backgroundColor: '#fff', minHeight: TAB_BAR_HEIGHT + bottom }
+            : { display: 'none' },
           tabBarBadge: badges[index],
         };
       }}
@@ -101,7 +136,7 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
           options={{
             title: getLabel(label),
             tabBarLabel: getLabel(label),
-            tabBarAccessibilityLabel: getLabel(label),
+            tabBarAccessibilityLabel: tabName(getLabel(label), badges[index]),
             tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
           }}
         />

@@ -13,6 +13,8 @@ export interface FakeCamera {
   browserArgs: string[];
   /** What the camera shows from the next time a page starts it. */
   show(text: string): Promise<void>;
+  /** A white picture with no code in it, from the next time a page starts the camera. */
+  showNothing(): Promise<void>;
   dispose(): void;
 }
 
@@ -44,6 +46,24 @@ export function createFakeCamera(): FakeCamera {
         '10',
         '-vf',
         'scale=360:360,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
+        '-f',
+        'yuv4mpegpipe',
+        next,
+      ]);
+      renameSync(next, video);
+    },
+    async showNothing() {
+      const next = path.join(dir, 'next.y4m');
+      await run('ffmpeg', [
+        '-y',
+        '-loglevel',
+        'error',
+        '-f',
+        'lavfi',
+        '-i',
+        'color=c=white:s=640x480:r=10:d=3',
+        '-vf',
+        'format=yuv420p',
         '-f',
         'yuv4mpegpipe',
         next,

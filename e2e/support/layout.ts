@@ -62,6 +62,21 @@ function inspect(): LayoutProblem[] {
   // Placed on purpose over or beside others: ribbons, badges, close tabs, overlays.
   const placed = (s: CSSStyleDeclaration) =>
     s.position === 'absolute' || s.position === 'fixed' || s.transform !== 'none';
+  // A control whose own box draws nothing (no fill, border or shadow) is only a touch area,
+  // grown past what it draws so that a fingertip hits it: it may reach over its neighbours
+  // by up to half a 44-point target. What it draws is judged as its children.
+  const TOUCH_MARGIN = 22;
+  const controlRoles = new Set(['button', 'link', 'checkbox', 'tab', 'radio', 'switch']);
+  const touchArea = (el: Element, s: CSSStyleDeclaration) =>
+    controlRoles.has(el.getAttribute('role') ?? '') &&
+    /rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) &&
+    s.backgroundImage === 'none' &&
+    s.boxShadow === 'none' &&
+    ['Top', 'Right', 'Bottom', 'Left'].every(
+      (side) => parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) === 0,
+    );
+  const beyond = (r: DOMRect, p: DOMRect) =>
+    Math.max(p.left - r.left, r.right - p.right, p.top - r.top, r.bottom - p.bottom);
   // Words of a paragraph break across lines with it; the paragraph's box is what is judged.
   const inline = (s: CSSStyleDeclaration) => s.display === 'inline';
   const ownText = (el: Element) =>
@@ -121,7 +136,8 @@ function inspect(): LayoutProblem[] {
       const out =
         (fitX && (r.left < p.left - TOLERANCE || r.right > p.right + TOLERANCE)) ||
         (fitY && (r.top < p.top - TOLERANCE || r.bottom > p.bottom + TOLERANCE));
-      if (out) problems.push({ kind: 'sticks out of its parent', what: describe(el) });
+      const reach = touchArea(el, s) && beyond(r, p) <= TOUCH_MARGIN;
+      if (out && !reach) problems.push({ kind: 'sticks out of its parent', what: describe(el) });
     }
     if (onScreen && !placed(s) && (r.left < -TOLERANCE || r.right > width + TOLERANCE))
       problems.push({ kind: 'off screen', what: describe(el) });
@@ -149,7 +165,9 @@ function inspect(): LayoutProblem[] {
 
     const children = [...el.children].filter(drawn);
     // Boxes side by side in the flow must not share space.
-    const inFlow = children.filter((c) => !placed(style(c)) && !inline(style(c)));
+    const inFlow = children.filter(
+      (c) => !placed(style(c)) && !inline(style(c)) && !touchArea(c, style(c)),
+    );
     for (let i = 0; i < inFlow.length; i++)
       for (let j = i + 1; j < inFlow.length; j++)
         if (overlap(inFlow[i].getBoundingClientRect(), inFlow[j].getBoundingClientRect()))

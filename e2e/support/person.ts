@@ -32,4 +32,6 @@ export async function answerAlert(page: Page, buttonName = 'Ok') {
   return { title, text: text.slice(title.length).replace(/(Ok|Cancel)+$/, '') };
 }
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A tab with a badge says its count before its label.
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^(\\S+ )?${name}$`) });

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#fff', fontSize: fz(10, 13) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // At least 30% of the row (35% for "MAKE VIP"), wider where a larger text needs it.
-  action: { width: 'auto', minWidth: '30%', height: sz(25, 30), paddingHorizontal: 6 },
+  action: { width: 'auto', minWidth: '30%', minHeight: sz(25, 30), paddingHorizontal: 6 },
   wideAction: { minWidth: '35%' },
   actionText: { fontSize: fz(10, 13) },
   chat: {

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   message: { color: '#333', marginTop: 4 },
-  date: { color: 'grey', marginTop: 6 },
+  // Dark enough for small text to read on white (4.5:1).
+  date: { color: '#767676', marginTop: 6 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
   view: { width: '30%', height: sz(28, 36) },
   viewText: { fontSize: fz(10, 13) },

@@ -120,7 +120,9 @@ describe('TransactionCard', () => {
   it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
     renderScreen(() => <TransactionCard data={ORDER} />);
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Open order MS000014 Lily Grant' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Open order, MS000014, £\d+\.\d\d, Lily Grant, / }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
       ['ViewProfile', { data: ORDER }],

@@ -7,6 +7,7 @@ import { fonts, theme } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { styles as shared } from '../styles';
+import { touchArea } from '../touchArea';
 import type { CardProps } from './cardProps';
 import {
   clientName,
@@ -27,12 +28,22 @@ export function TransactionCard({ data: record }: CardProps) {
   const name = clientName(record);
   // The chat arrives with its own screen; until then the card offers none.
   const chat = screenRegistry.Chat !== undefined;
+  const lines = [
+    orderNo,
+    shownText(record, 'TOTAL_AMOUNT'),
+    name.trim(),
+    shownText(record, 'CASINO_NAME'),
+    paymentStatusLine(record),
+    orderDate(record),
+    paymentTypeLine(record),
+  ];
 
   return (
     <View style={styles.card} role="group" accessibilityLabel={orderNo || 'Order'}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={['Open order', orderNo, name.trim()].filter(Boolean).join(' ')}
+        // "Open order", then every drawn line in its order, so that voice control finds it.
+        accessibilityLabel={['Open order', ...lines].filter(Boolean).join(', ')}
         onPress={() => nav.push('ViewProfile', { data: record })}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -61,10 +72,10 @@ export function TransactionCard({ data: record }: CardProps) {
           <Text style={[shared.textSmall, styles.dark]} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[shared.textSmall, styles.grey]} numberOfLines={1}>
+          <Text style={[shared.textSmall, styles.quiet]} numberOfLines={1}>
             {shownText(record, 'CASINO_NAME')}
           </Text>
-          <Text style={[shared.textSmall, styles.grey]} numberOfLines={1}>
+          <Text style={[shared.textSmall, styles.quiet]} numberOfLines={1}>
             {paymentStatusLine(record)}
           </Text>
           <View style={styles.lastLine}>
@@ -88,23 +99,28 @@ export function TransactionCard({ data: record }: CardProps) {
         </View>
       )}
       {chat && (
-        <LinearGradient colors={['#ae1218', '#7a1014']} locations={[0.1, 0.5]} style={styles.chat}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chat"
-            hitSlop={8}
-            onPress={() => nav.push('Chat', { data: record })}
-            style={({ pressed }) => [styles.chatTouch, pressed && styles.pressed]}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chat"
+          onPress={() => nav.push('Chat', { data: record })}
+          style={({ pressed }) => [styles.chat, CHAT_TOUCH, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={['#ae1218', '#7a1014']}
+            locations={[0.1, 0.5]}
+            style={styles.chatButton}
           >
             <Ionicons name="chatbubbles" size={sz(14, 18)} color="#fff" />
-          </Pressable>
-        </LinearGradient>
+          </LinearGradient>
+        </Pressable>
       )}
     </View>
   );
 }
 
 const CHAT = sz(26, 32);
+// The button is drawn small; its touch box is a whole fingertip.
+const CHAT_TOUCH = touchArea(CHAT, CHAT);
 const PAD = 10;
 
 const styles = StyleSheet.create({
@@ -125,7 +141,10 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   roomForChat: { paddingRight: CHAT + 6 },
   dark: { color: '#333' },
+  // The payment type's grey is the card's own; the other quiet lines are a darker grey that
+  // small text can be read in (4.5:1 on white).
   grey: { color: 'grey' },
+  quiet: { color: '#767676' },
   amount: { flex: 1, color: theme.brandAppBackColor, fontFamily: fonts.montserrat.semiBold },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   // Small enough that a full date and "Card Payment" share a phone's line.
@@ -149,13 +168,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat.semiBold,
     letterSpacing: 0.3,
   },
-  chat: {
-    position: 'absolute',
-    top: PAD,
-    right: PAD,
+  chat: { position: 'absolute', top: PAD, right: PAD },
+  chatButton: {
     width: CHAT,
     height: CHAT,
     borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  chatTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -145,8 +145,12 @@ const styles = StyleSheet.create({
   },
   right: { justifyContent: 'flex-end' },
   button: { width: '35%' },
+  // "CHECK IN" keeps one line and grows with a large text size.
   outline: {
-    height: sz(35, 50),
+    width: 'auto',
+    minWidth: '35%',
+    paddingHorizontal: 8,
+    minHeight: sz(35, 50),
     marginVertical: sz(5, 10),
     borderRadius: 10,
     borderWidth: 1,

@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
+import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { FORTAB, fz, sz } from '../../config/sizes';
 import { theme } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
@@ -170,10 +171,11 @@ function SendButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Send"
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.sendTouch, pressed && styles.pressed]}
     >
-      <FontAwesome name="send-o" size={18} color="#fff" />
+      <View style={styles.send}>
+        <FontAwesome name="send-o" size={18} color="#fff" />
+      </View>
     </Pressable>
   );
 }
@@ -207,11 +209,12 @@ const styles = StyleSheet.create({
   notSentText: { color: '#fff', fontSize: fz(11), marginLeft: 4, fontWeight: 'bold' },
   inputBar: { minHeight: INPUT_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
   inputRow: { alignItems: 'center' },
+  // The round button is drawn 40 across; its touch box is a whole fingertip.
+  sendTouch: { ...touchArea(SEND_SIZE, SEND_SIZE), marginLeft: 6 - (MIN_TOUCH - SEND_SIZE) / 2 },
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,
     borderRadius: SEND_SIZE / 2,
-    marginLeft: 6,
     backgroundColor: theme.brandAppBackColor,
     alignItems: 'center',
     justifyContent: 'center',

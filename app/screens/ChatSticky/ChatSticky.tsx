@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { images } from '../../components/images';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { touchArea } from '../../components/touchArea';
 import { fonts } from '../../config/theme';
 import { useChatSticky } from './useChatSticky';
 
@@ -92,8 +93,7 @@ export function ChatSticky() {
                 accessibilityRole="button"
                 accessibilityLabel="Close notification"
                 onPress={dismiss}
-                hitSlop={8}
-                style={styles.close}
+                style={[styles.close, touchArea(28, 28)]}
               >
                 <Text style={styles.closeMark}>×</Text>
               </Pressable>

@@ -18,6 +18,7 @@ export function AddCustomerForm({ form }: { form: ReturnType<typeof useAddCustom
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={form.close}
+      aria-label="Add customer"
     >
       <View style={styles.fill}>
         <StatusBarStrip />

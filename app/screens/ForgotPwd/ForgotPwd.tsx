@@ -47,7 +47,6 @@ export function ForgotPwd() {
           accessibilityRole="link"
           accessibilityLabel="Back to Login"
           onPress={() => nav.pop()}
-          hitSlop={8}
           style={styles.backLink}
         >
           <Text style={[shared.textSmall, styles.back]}>Back to Login</Text>
@@ -61,6 +60,7 @@ const styles = StyleSheet.create({
   band: { marginBottom: sz(10, 20) },
   title: { marginTop: sz(0, 15) },
   button: { marginTop: 10 },
-  backLink: { alignSelf: 'center', paddingVertical: 6 },
+  // A fingertip's height of touch box round the small link; the margins keep its place.
+  backLink: { alignSelf: 'center', paddingVertical: 10, marginVertical: -4 },
   back: { color: theme.brandAppBackColor, marginTop: 10, textAlign: 'center' },
 });

@@ -57,6 +57,8 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         testID="intro-slides"
+        // A keyboard can reach the slides to scroll them.
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.fill}
@@ -81,7 +83,11 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}>
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
+        >
           {SLIDES.map((slide, i) => (
             <View key={slide.title} style={[styles.dot, i === index && styles.activeDot]} />
           ))}
@@ -122,7 +128,14 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#0003' },
   activeDot: { backgroundColor: theme.brandAppBackColor },
-  button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  button: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: {
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(16),

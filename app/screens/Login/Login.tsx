@@ -72,7 +72,6 @@ export function Login() {
           accessibilityRole="link"
           accessibilityLabel={getLabel('Forgot Password')}
           onPress={() => nav.push('ForgotPwd')}
-          hitSlop={8}
           style={styles.forgotLink}
         >
           <Text
@@ -105,7 +104,8 @@ export function Login() {
 const styles = StyleSheet.create({
   subtitle: { fontSize: fz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
   // Only the words answer a tap, not the empty part of the row.
-  forgotLink: { alignSelf: 'flex-end', paddingVertical: 6 },
+  // A fingertip's height of touch box round the small link; the margins keep its place.
+  forgotLink: { alignSelf: 'flex-end', paddingVertical: 15, marginVertical: -9 },
   forgot: { textAlign: 'right', color: '#0008' },
   button: { marginTop: 20 },
   muted: { color: '#0008', textAlign: 'center' },

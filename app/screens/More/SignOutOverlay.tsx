@@ -15,6 +15,7 @@ export function SignOutOverlay({ visible }: { visible: boolean }) {
       supportedOrientations={[...ORIENTATIONS]}
       // Signing out cannot be undone halfway: the back button waits with the rest.
       onRequestClose={() => undefined}
+      aria-label="Sign-out"
     >
       <StatusBarStrip />
       <View style={styles.dim}>

@@ -28,7 +28,8 @@ export function ComingShifts({
         <Pressable
           key={`${i}-${entry.MANAGE_SHIFT_ID}`}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.casinoDate}, ${entry.casinoName}, ${entry.shiftLabel}`}
+          // The drawn day number and venue first, for voice control; then the whole date.
+          accessibilityLabel={`${entry.dateDayNo}, ${entry.casinoName}, ${entry.casinoDate}, ${entry.shiftLabel}`}
           onPress={() => onOpen(entry)}
           style={({ pressed }) => pressed && styles.pressed}
         >

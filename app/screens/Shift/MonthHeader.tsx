@@ -20,7 +20,6 @@ export function MonthHeader({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={12}
       onPress={() => onChange(first.plusMonths(months).toString())}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
     >
@@ -40,7 +39,15 @@ export function MonthHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
-  arrow: { padding: 8 },
+  // The arrow is drawn 22 wide; its touch box is a whole fingertip, reaching 3 past the 38
+  // the row keeps for it so that nothing moves.
+  arrow: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   title: { fontSize: fz(16), color: '#2d4150', fontWeight: '500' },
 });

@@ -79,7 +79,7 @@ describe('the calendar and the reminders', () => {
       ['72:15', '2026-12-27T17:45:00.000Z', 'Evening shift at Hippodrome starts at 18:00'],
     ]);
 
-    fireEvent.press(await screen.findByRole('button', { name: /^23 Dec 2026/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^23, .*, 23 Dec 2026/ }));
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
     await wait(100);

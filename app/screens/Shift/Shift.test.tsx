@@ -112,7 +112,7 @@ describe('calendar tab', () => {
     await act(async () => loads[1].settle({ status: 0, errors: 'Try later' }));
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // The month view hides its header from the accessibility tree; it is adjustable instead.
+    // The month's name stays in the header though its shifts failed to load.
     expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -11,7 +11,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { useSignedInSession } from '../../session/useSignedInSession';
 import { ComingShifts } from './ComingShifts';
-import { MonthHeader } from './MonthHeader';
+import { CalendarHeader } from './CalendarHeader';
 import { MonthLoadError } from './MonthLoadError';
 import { ReadinessLines } from './ReadinessLines';
 import { ShiftDetailModal } from './ShiftDetailModal';
@@ -41,8 +41,8 @@ export function Shift() {
             key={cal.calDate.slice(0, 7)}
             hideExtraDays
             hideArrows
-            renderHeader={() => (
-              <MonthHeader
+            customHeader={() => (
+              <CalendarHeader
                 calDate={cal.calDate}
                 onChange={(dateString) => cal.changeMonth({ dateString })}
               />

@@ -52,5 +52,6 @@ export function ShiftActions({ entry }: { entry: ShiftCard }) {
 }
 
 const styles = StyleSheet.create({
+  // Side by side where they fit, one above the other on a narrow phone or at a large text.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
 });

@@ -42,11 +42,16 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
   }
   const entry = detail.casinoData;
   return (
-    <Modal visible={detail.visible} transparent animationType="fade" onRequestClose={detail.close}>
+    <Modal
+      visible={detail.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={detail.close}
+      aria-label="Shift details"
+    >
       <View style={styles.veil}>
         <StatusBarStrip color="#910f14" />
-        {/* Scrolls where a small window with large text cannot hold the card. */}
-        <ScrollView contentContainerStyle={styles.middle}>
+        <View style={styles.middle}>
           {entry && (
             <View style={styles.card}>
               <View style={{ height: height / 3 }}>
@@ -68,7 +73,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   <Ionicons name="close" size={22} color="#fff" />
                 </Pressable>
               </View>
-              <View style={styles.body}>
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
                 <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
                   {entry.casinoDate}
                 </Text>
@@ -93,10 +98,10 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                     btnStyle={styles.cancel}
                   />
                 )}
-              </View>
+              </ScrollView>
             </View>
           )}
-        </ScrollView>
+        </View>
       </View>
     </Modal>
   );
@@ -104,15 +109,26 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  middle: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
+  middle: { flex: 1, justifyContent: 'center' },
+  // On a short window or at a large text size the card keeps within the window and its
+  // lower part scrolls.
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   picture: { width: '100%', height: '100%' },
   noPicture: { backgroundColor: '#f2f2f2' },
   close: {
     position: 'absolute',
     top: 0,
     right: 0,
-    padding: 10,
+    // 44 across with the 22 of the cross: a fingertip's box.
+    paddingVertical: 10,
+    paddingHorizontal: 11,
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderBottomLeftRadius: 10,
   },

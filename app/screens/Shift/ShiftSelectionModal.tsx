@@ -33,6 +33,7 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
       animationType="slide"
       onRequestClose={selection.close}
       supportedOrientations={['portrait']}
+      aria-label={selection.title}
     >
       <View style={styles.fill}>
         <StatusBarStrip color="#910f14" />

@@ -110,6 +110,7 @@ export function SignUp() {
             accessibilityRole="link"
             accessibilityLabel="Terms & Conditions"
             onPress={() => nav.push('TermCondition')}
+            style={styles.termsTouch}
           >
             <Text style={[shared.textSmall, styles.terms]}>Terms & Conditions</Text>
           </Pressable>
@@ -143,5 +144,7 @@ const styles = StyleSheet.create({
     marginLeft: sz(10, 12),
   },
   terms: { textDecorationLine: 'underline', textAlign: 'left', lineHeight: fz(25) },
+  // A fingertip's height of touch box round the one-line link; the margins keep its place.
+  termsTouch: { paddingVertical: 10, marginVertical: -10 },
   button: { marginTop: sz(30, 40) },
 });

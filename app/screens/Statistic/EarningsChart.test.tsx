@@ -202,7 +202,7 @@ describe('the chart on the statistics', () => {
     renderScreen(Statistic, { store: signedInStore() });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: /^This Week: / }));
-    fireEvent.press(screen.getByRole('button', { name: 'This Week, £0.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^This Week, £0\.00, / }));
     expect(push.mock.calls).toEqual([
       ['Transaction', { data: WEEK }],
       ['Transaction', { data: WEEK }],

@@ -13,7 +13,18 @@ export function PeriodCard({ period, onOpen }: { period: JsonRecord; onOpen: () 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[shown.label, shown.amount].filter(Boolean).join(', ') || 'Period'}
+      // Every drawn text in its order, so that voice control finds the card by what it shows.
+      accessibilityLabel={
+        [
+          shown.label,
+          shown.amount,
+          `Credit Card ${shown.CARD}`.trim(),
+          `Cash ${shown.CASH}`.trim(),
+          shown.paid,
+        ]
+          .filter(Boolean)
+          .join(', ') || 'Period'
+      }
       accessibilityHint="Shows the orders of this period"
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -32,8 +32,11 @@ const MONTH: JsonRecord = {
 const ok = (data: unknown) => ({ status: 1, data });
 
 const periods = () =>
-  // The cards, not the chart's bars ("This Week: cash …").
-  screen.queryAllByRole('button', { name: /^This \w+, / }).map((c) => c.props.accessibilityLabel);
+  screen
+    // The cards, not the chart's bars ("This Week: cash …").
+    .queryAllByRole('button', { name: /^This \w+, / })
+    // A card's name begins with its period and total, then reads out its other lines.
+    .map((c) => `${c.props.accessibilityLabel}`.split(', ').slice(0, 2).join(', '));
 const Below = () => <Text>More menu</Text>;
 const scroll = () => screen.UNSAFE_getByProps({ testID: 'statistic-list' });
 const pull = () => act(() => scroll().props.refreshControl.props.onRefresh());
@@ -97,7 +100,7 @@ describe('Statistic', () => {
 
   it("opens a period's history with the whole period record", async () => {
     await open(ok([WEEK, MONTH]));
-    fireEvent.press(screen.getByRole('button', { name: 'This Month, £236.25' }));
+    fireEvent.press(screen.getByRole('button', { name: /^This Month, £236\.25, / }));
     expect(push.mock.calls).toEqual([['Transaction', { data: MONTH }]]);
   });
 

@@ -69,10 +69,10 @@ describe('the earnings screens on the More tab', () => {
     await openMoreTab();
     act(() => nav.push('Statistic'));
     await settle();
-    expect(screen.getByRole('button', { name: 'This Week, £20.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^This Week, £20\.00, / })).toBeTruthy();
     expect(tabBarShown()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'This Week, £20.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^This Week, £20\.00, / }));
     await settle();
     expect(screen.getByRole('heading', { name: 'This Week' })).toBeTruthy();
     expect(tabBarShown()).toBe(false);

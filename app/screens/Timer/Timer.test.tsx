@@ -185,6 +185,21 @@ describe('Timer', () => {
       expect(screen.getByText('Amount: 3.15')).toBeTruthy();
     });
 
+    it('names the running clock by the minute, not the second, and is no live region', async () => {
+      await open({ 'massager/get-seconds': seconds(60 * 12, 1) });
+      const spoken = () => screen.getByRole('timer').props.accessibilityLabel as string;
+      expect(spoken()).toBe('Running time 12 minutes');
+      for (let tick = 1; tick <= 59; tick++) {
+        wait(1000);
+        expect(spoken()).toBe('Running time 12 minutes');
+      }
+      expect(clock()).toBe('00:12:59');
+      wait(1000);
+      expect(spoken()).toBe('Running time 13 minutes');
+      expect(screen.getByRole('timer').props.accessibilityLiveRegion).toBeUndefined();
+      expect(screen.getByRole('timer').props['aria-live']).toBeUndefined();
+    });
+
     it.each([
       ['paused', 0],
       ['paused, status as text', '1'],

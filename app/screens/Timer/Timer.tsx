@@ -16,6 +16,7 @@ import { fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
 import { clockText } from './clock';
+import { runningTimeLabel } from './runningTimeLabel';
 import { useTimer, type ClockReadingStore } from './useTimer';
 
 const isRecord = (value: unknown): value is JsonRecord =>
@@ -38,7 +39,11 @@ function PillButton({ text, onPress }: { text: string; onPress: () => void }) {
 function ClockFace({ reading }: { reading: ClockReadingStore }) {
   const elapsed = useSyncExternalStore(reading.subscribe, () => reading.get().elapsed);
   return (
-    <Text style={styles.clock} accessibilityRole="timer">
+    <Text
+      style={styles.clock}
+      accessibilityRole="timer"
+      accessibilityLabel={runningTimeLabel(elapsed)}
+    >
       {clockText(elapsed)}
     </Text>
   );

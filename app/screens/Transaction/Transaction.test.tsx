@@ -188,7 +188,7 @@ describe('Transaction, where its cards lead', () => {
   it('opens the order detail or the chat with the whole history record', async () => {
     const record = order(7, { EXTRA: { kept: true } });
     await open({ str: 'history' }, { status: 1, data: [record], totalPage: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Open order MS000007 Ann Lee' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Open order, MS000007, .*Ann Lee, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
       ['ViewProfile', { data: record }],
