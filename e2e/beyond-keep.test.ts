@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
 import { createFakeCamera, type FakeCamera } from './support/camera';
 import { eventually, expect } from './support/expect';
-import { answerAlert, signIn, skipIntro, tab } from './support/person';
+import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
 import {
   card,
   checkIn,
@@ -169,8 +169,22 @@ describe('beyond the first design: what the app keeps', () => {
     await expect(oldNotice(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /shift at a venue/ }).first()).toBeVisible();
     await expect(line(page, SERVER)).toBeVisible();
-    // The push token the page keeps is sent again at start, and cannot be.
-    assert.equal((await answerAlert(page)).title, 'Warning');
+    // The push token the page keeps is sent again at start, and cannot be: answer what the
+    // start brought, in whatever order it came.
+    const titles: string[] = [];
+    const box = dialog(page);
+    while (
+      await box.waitFor({ state: 'visible', timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      titles.push((await box.getByRole('heading').textContent()) ?? '');
+      // The next may take this one's place at once.
+      await box.getByRole('button', { name: 'Ok', exact: true }).click();
+      await page.waitForTimeout(300);
+    }
+    assert.ok(titles.includes('Warning'), `alerts at start: ${titles.join(', ')}`);
     await tab(page, 'Shift').click();
     await expect(card(page, `${venue.name}, Today`)).toBeVisible();
     await expect(oldNotice(page).filter({ visible: true })).toBeVisible();
