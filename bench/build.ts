@@ -15,6 +15,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { compressAssets } from '../scripts/compressAssets.mjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const PLATFORMS = ['web', 'android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -89,6 +91,8 @@ export function buildAll(out: string, platforms: readonly Platform[] = PLATFORMS
         scratch,
         path.join(out, `baseline-${platform}.log`),
       );
+      // The app's export wrapper writes these for the web; the baseline is served the same way.
+      if (platform === 'web') compressAssets(baseline.dirs.web);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { type TestServer, startTestServer } from './testSupport';
 
 // A web build in site/, with a file beside it that must never be served.
@@ -11,6 +12,8 @@ const root = mkdtempSync(join(tmpdir(), 'dev-backend-static-'));
 const site = join(root, 'site');
 const INDEX = '<!DOCTYPE html><title>app shell</title>';
 const SECRET = 'do-not-serve-me';
+// A script with the compressed copies an export writes beside it.
+const BUNDLE = Buffer.from('globalThis.app = () => "shell";\n'.repeat(200));
 
 let server: TestServer;
 before(async () => {
@@ -18,6 +21,10 @@ before(async () => {
   writeFileSync(join(site, 'index.html'), INDEX);
   writeFileSync(join(site, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(site, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(join(site, 'assets', 'bundle.js'), BUNDLE);
+  writeFileSync(join(site, 'assets', 'bundle.js.gz'), gzipSync(BUNDLE));
+  writeFileSync(join(site, 'assets', 'bundle.js.br'), brotliCompressSync(BUNDLE));
+  writeFileSync(join(site, 'index.html.gz'), gzipSync(INDEX));
   writeFileSync(join(root, 'secret.txt'), SECRET);
   server = await startTestServer({ staticDir: site });
 });
@@ -51,6 +58,77 @@ function rawGet(
     req.end();
   });
 }
+
+/** A GET whose body is kept as the bytes sent, undecoded. */
+function bytesGet(
+  path: string,
+  acceptEncoding?: string,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  const headers: Record<string, string> = { accept: 'text/html' };
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decoders: Record<string, (data: Buffer) => Buffer> = {
+  gzip: (data) => gunzipSync(data),
+  br: (data) => brotliDecompressSync(data),
+  none: (data) => data,
+};
+
+describe('compressed copies of the web build', () => {
+  it('sends a script compressed to a browser that accepts it, and plain to any other', async () => {
+    // [Accept-Encoding sent, encoding expected]
+    const cases: [string | undefined, string][] = [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['identity', 'none'],
+      ['deflate', 'none'],
+      [undefined, 'none'],
+    ];
+    for (const [accepts, expected] of cases) {
+      const reply = await bytesGet('/assets/bundle.js', accepts);
+      const what = `accept-encoding: ${accepts ?? '(none)'}`;
+      assert.equal(reply.status, 200, what);
+      assert.equal(
+        reply.headers['content-encoding'],
+        expected === 'none' ? undefined : expected,
+        what,
+      );
+      assert.match(String(reply.headers['content-type']), /javascript/, what);
+      assert.match(String(reply.headers.vary), /accept-encoding/i, what);
+      assert.ok(decoders[expected]!(reply.body).equals(BUNDLE), what);
+      if (expected !== 'none') assert.ok(reply.body.length < BUNDLE.length / 4, what);
+    }
+  });
+
+  it('keeps the page uncached, and sends the file itself where it has no copy', async () => {
+    for (const path of ['/', '/index.html', '/shift/12']) {
+      const reply = await bytesGet(path, 'gzip');
+      assert.equal(reply.headers['content-encoding'], 'gzip', path);
+      assert.equal(reply.headers['cache-control'], 'no-cache', path);
+      assert.match(String(reply.headers['content-type']), /text\/html/, path);
+      assert.equal(gunzipSync(reply.body).toString(), INDEX, path);
+    }
+    const plain = await bytesGet('/assets/app.js', 'gzip, br');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
+  });
+});
 
 describe('static web build', () => {
   it('serves the page, its assets and WebAssembly with the right type', async () => {

@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/** The ending of a compressed copy, which the file it stands for does not have. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 // Paths that belong to the server itself never fall back to the app.
 const SERVER_PREFIXES = ['/api', '/ws', '/uploads', '/__dev'];
 
@@ -28,7 +31,11 @@ export async function registerStaticSite(app: FastifyInstance, staticDir: string
     root,
     prefix: '/',
     dotfiles: 'ignore',
-    setHeaders(reply, filePath) {
+    // The export writes name.br and name.gz beside its text files: a browser that accepts one
+    // gets it (with Content-Encoding and Vary), any other client the file itself.
+    preCompressed: true,
+    setHeaders(reply, sentPath) {
+      const filePath = sentPath.replace(COMPRESSED_COPY, '');
       if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
       // The page must be re-read on each load so a new build shows at once.
       if (filePath.endsWith('.html')) reply.header('cache-control', 'no-cache');

@@ -126,11 +126,18 @@ describe('signing in', () => {
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection.')).toBeVisible();
     await expect(page.getByText('Oops', { exact: true })).toBeVisible();
+    // Its icon is drawn, not a glyph of a font that may never have arrived.
+    const icon = page.getByRole('img', { name: 'No connection' }).locator('svg');
+    await expect(icon.locator('path')).toHaveCount(1);
+    const box = await icon.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [50, 50]);
     await context.setOffline(false);
     await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
     await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     await expect(tab(page, 'Calendar')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    assertNoErrors();
+    // The later screens and icon fonts, fetched once the first screen is in, may have been
+    // asked for while offline: those loads fail, and nothing else may.
+    assertNoErrors({ offline: true });
   });
 });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkBuildSettings, loadBuildEnv } from './checkBuildSettings.mjs';
+import { checkCompressedCopies, compressAssets } from './compressAssets.mjs';
 import { checkPushModules } from './checkPushModules.mjs';
 
 const [platform, outDir] = process.argv.slice(2);
@@ -31,10 +32,15 @@ if (platform === 'web') {
     require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
     path.join(outDir, 'zxing_reader.wasm'),
   );
+  // Every real host sends these compressed; the stand-in server sends the copies made here.
+  const { plain, gzipped } = compressAssets(outDir);
+  console.log(`Compressed copies written: ${plain} bytes of text, ${gzipped} gzipped.`);
 }
 
 const problem =
-  checkBuildSettings(platform, outDir, loadBuildEnv(root)) ?? checkPushModules(platform, outDir);
+  checkBuildSettings(platform, outDir, loadBuildEnv(root)) ??
+  checkPushModules(platform, outDir) ??
+  checkCompressedCopies(outDir);
 if (problem) {
   console.error(`\n${platform} build in ${outDir} is not usable: ${problem}\n`);
   process.exit(1);

@@ -30,20 +30,10 @@ export type TabIconKey = keyof typeof TAB_ICON_GLYPHS;
 export const iconsMap: Partial<Record<TabIconKey, TabIcon>> = {};
 
 let loading: Promise<boolean> | null = null;
-let offlineLoading: Promise<void> | null = null;
 
 /**
- * The offline cover's icon font alone: it must be there before the network goes, even on
- * the sign-in screen, which draws no other icon.
- */
-export function offlineIconLoaded(): Promise<void> {
-  offlineLoading ??= Font.loadAsync(MaterialIcons.font).catch(() => undefined);
-  return offlineLoading;
-}
-
-/**
- * Loads the icon fonts once, at start-up while the network is there (the offline screen's
- * own icon included); completes with true when every tab icon can be drawn.
+ * Loads the icon fonts once, while the network is there; completes with true when every tab
+ * icon can be drawn.
  */
 export function iconsLoaded(): Promise<boolean> {
   loading ??= Font.loadAsync({

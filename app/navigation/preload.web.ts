@@ -1,15 +1,13 @@
 import { appFontsReady } from '../platform/appFonts';
-import { iconsLoaded, offlineIconLoaded } from './icons';
+import { iconsLoaded } from './icons';
 import { prefetchScreens } from './laterChunk';
 import { rootState } from './rootState';
 
 /**
- * Before the first screen, only the offline cover's icon font: the cover may be needed once
- * the network has gone. Its fetch starts once the first chunk runs, after the page's own.
+ * Nothing before the first screen: the page fetches only what that screen draws. The offline
+ * cover, which may be needed once the network has gone, draws its icons without a font.
  */
-export function preloadAtStart(): void {
-  void offlineIconLoaded();
-}
+export function preloadAtStart(): void {}
 
 // The first root fades in over 250 ms (AppNavigator): the fetch and the chunk's evaluation
 // wait until it is in, and then for a quiet moment, so that they neither hold back the first
@@ -23,8 +21,8 @@ const whenIdle = (run: () => void) =>
     : setTimeout(run, 0);
 
 /**
- * Once the first screen is in: the other screens' chunk and the icon fonts (the offline
- * cover's among them), so that what opens later, also after the network has gone, is there.
+ * Once the first screen is in: the other screens' chunk and the icon fonts, so that what
+ * opens later, also after the network has gone, is there.
  * A tab root fetches both itself before it opens.
  */
 export function preloadAfterFirstScreen(): void {

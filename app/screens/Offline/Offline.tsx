@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -6,6 +5,7 @@ import { fonts } from '../../config/theme';
 import { useOverlayParams } from '../../navigation/overlayParams';
 import { openAppSettings } from '../../platform/settingsPage';
 import { fz } from '../../config/sizes';
+import { OfflineIcon } from './OfflineIcon';
 
 /** Covers the app while the network is lost (id 1) or location permission is missing (id 2). */
 export function Offline() {
@@ -18,7 +18,7 @@ export function Offline() {
           accessibilityRole="image"
           accessibilityLabel={id === 1 ? 'No connection' : 'No location'}
         >
-          <MaterialIcons name={id === 1 ? 'portable-wifi-off' : 'gps-off'} size={50} color="#666" />
+          <OfflineIcon glyph={id === 1 ? 'connection' : 'location'} size={50} color="#666" />
         </View>
         <Text style={styles.title} role="heading">
           Oops
