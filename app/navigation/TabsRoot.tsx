@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
@@ -50,8 +47,6 @@ export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey 
   { label: 'More', screen: 'More', icon: 'dots-three-vertical--medium' },
 ];
 
-const FAMILIES = { FontAwesome, Ionicons, Entypo };
-
 // A label line tall enough for its descenders ("Shift", "Calendar" at any text size): the
 // navigation library squeezes the label into what its fixed bar height leaves over. A phone
 // scales the line with its text size itself; the bar's height is in points and needs the
@@ -65,8 +60,7 @@ const TAB_BAR_HEIGHT = 28 + 2 * 5 + DRAWN_LABEL_LINE + 2;
 function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
   const icon = iconsMap[iconKey];
   if (!icon) return null;
-  const Family = FAMILIES[icon.family] as typeof Entypo;
-  return <Family name={icon.glyph as never} size={icon.size} color={color} />;
+  return <icon.Family name={icon.glyph as never} size={icon.size} color={color} />;
 }
 
 const stacks = TABS.map(({ screen }) => {

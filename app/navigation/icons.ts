@@ -1,17 +1,16 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import { sz } from '../config/sizes';
 import { theme } from '../config/theme';
+import type { tabIconFamilies } from './iconFonts';
+import { loadIconFonts } from './laterChunk';
 
 export type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
 
 export interface TabIcon {
   family: IconFamily;
+  /** The family's icon component (on the web it comes with the later screens' chunk). */
+  Family: (typeof tabIconFamilies)['Entypo'];
   glyph: string;
   size: number;
   color: string;
@@ -36,25 +35,26 @@ let loading: Promise<boolean> | null = null;
  * icon can be drawn.
  */
 export function iconsLoaded(): Promise<boolean> {
-  loading ??= Font.loadAsync({
-    ...FontAwesome.font,
-    ...Ionicons.font,
-    ...Entypo.font,
-    ...MaterialIcons.font,
-    ...Feather.font,
-  })
-    // A font that cannot load still leaves the tabs usable, labelled and tappable.
-    .catch(() => undefined)
-    .then(() => {
+  loading ??= loadIconFonts().then(
+    async ({ iconFonts, tabIconFamilies: families }) => {
+      // A font that cannot load still leaves the tabs usable, labelled and tappable.
+      await Font.loadAsync(iconFonts).catch(() => undefined);
       for (const [key, { family, glyph }] of Object.entries(TAB_ICON_GLYPHS)) {
         iconsMap[key as TabIconKey] = {
           family,
+          Family: families[family] as TabIcon['Family'],
           glyph,
           size: sz(20, 30),
           color: theme.navBarButtonColor,
         };
       }
       return true;
-    });
+    },
+    // Without the chunk (the web, offline) the tabs go without icons; the next call tries again.
+    () => {
+      loading = null;
+      return true;
+    },
+  );
   return loading;
 }

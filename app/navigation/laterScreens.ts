@@ -19,6 +19,8 @@ import { Transaction } from '../screens/Transaction/Transaction';
 import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
 import { Work } from '../screens/Work/Work';
 
+export { iconFonts, tabIconFamilies } from './iconFonts';
+
 /** The screens other than the sign-in screen and the offline cover. */
 export const laterScreens = {
   SignUp,
