@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, theme } from '../config/theme';
 import { sz } from '../config/sizes';
 import { openWorkList } from '../navigation/openWorkList';
 import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
+import { SessionIonicon } from '../navigation/SessionIonicon';
 
 /**
  * A shift reminder that came due while the app is open, above the tabs until it is tapped
@@ -26,7 +26,7 @@ export function ReminderNotice() {
         onPress={open}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Ionicons name="alarm-outline" size={sz(22, 28)} color="#fff" />
+        <SessionIonicon name="alarm-outline" size={sz(22, 28)} color="#fff" />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {notice.title}
@@ -43,7 +43,7 @@ export function ReminderNotice() {
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Ionicons name="close" size={sz(22, 28)} color="#fff" />
+        <SessionIonicon name="close" size={sz(22, 28)} color="#fff" />
       </Pressable>
     </View>
   );

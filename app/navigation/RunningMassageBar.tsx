@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -14,6 +13,7 @@ import {
 } from '../services/runningMassage';
 import type { JsonRecord } from '../store/types';
 import { nav } from './navigator';
+import { SessionIonicon } from './SessionIonicon';
 
 const useRunningMassage = (): RunningMassage =>
   useSyncExternalStore(runningMassage.subscribe, runningMassage.get);
@@ -69,7 +69,7 @@ export function RunningMassageBar() {
         {name}
       </Text>
       <Text style={styles.time}>{confirmed.running ? time : `${time} paused`}</Text>
-      <Ionicons name="chevron-forward" size={sz(16, 20)} color="#fff" />
+      <SessionIonicon name="chevron-forward" size={sz(16, 20)} color="#fff" />
     </Pressable>
   );
 }

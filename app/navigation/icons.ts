@@ -4,6 +4,7 @@ import { sz } from '../config/sizes';
 import { theme } from '../config/theme';
 import type { tabIconFamilies } from './iconFonts';
 import { loadIconFonts } from './laterChunk';
+import { setLoadedIonicons } from './loadedIcons';
 
 export type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
 
@@ -39,6 +40,7 @@ export function iconsLoaded(): Promise<boolean> {
     async ({ iconFonts, tabIconFamilies: families }) => {
       // A font that cannot load still leaves the tabs usable, labelled and tappable.
       await Font.loadAsync(iconFonts).catch(() => undefined);
+      setLoadedIonicons(families.Ionicons);
       for (const [key, { family, glyph }] of Object.entries(TAB_ICON_GLYPHS)) {
         iconsMap[key as TabIconKey] = {
           family,
