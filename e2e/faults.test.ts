@@ -963,7 +963,13 @@ describe('fault runs', { concurrency: WORKERS }, () => {
           };
           await runCell(cell, flow, fault);
         } catch (error) {
-          result.failures.push(`stopped: ${(error as Error).message.split('\n')[0]}`);
+          // The first line, what it waited for, and the screen: enough to tell a stop apart.
+          const lines = (error as Error).message.replace(/\x1b\[\d+m/g, '').split('\n');
+          const waited = lines.find((l) => l.includes('waiting for'))?.trim();
+          const screen = cell?.opened ? await describeScreen(cell.opened.page) : 'not open';
+          result.failures.push(
+            `stopped: ${[lines[0], waited, `the screen shows: ${screen}`].filter(Boolean).join('; ')}`,
+          );
         } finally {
           await cell?.opened?.context.close().catch(() => undefined);
           await worker.app.dev('DELETE', 'fault').catch(() => undefined);

@@ -120,7 +120,9 @@ if (unknown.length) {
   );
   process.exit(2);
 }
-const chosen = asked.length ? STAGES.filter((s) => asked.includes(s.id)) : STAGES;
+// A stage asked for brings the one it needs (the browser tests, a fresh web bundle).
+const wanted = new Set(asked.flatMap((id) => [id, STAGES.find((s) => s.id === id)?.needs ?? id]));
+const chosen = asked.length ? STAGES.filter((s) => wanted.has(s.id)) : STAGES;
 
 mkdirSync(LOGS, { recursive: true });
 const results = [];

@@ -28,12 +28,18 @@ const SLIDES = [
   { title: 'Receive Payment', art: introReceivePayment },
 ] as const;
 
+/** Past this, a press's scroll has ended, so a resting position is the therapist's own swipe. */
+const SCROLL_SETTLES_MS = 1000;
+
 /** The four intro slides; "Done" on the last one hands over to the sign-in form. */
 export function IntroSlides({ onDone }: { onDone: () => void }) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const last = index === SLIDES.length - 1;
+  // The slide a "Next" press is scrolling to. Until the scroll gets there, a resting position
+  // is the slide it leaves (a browser reports one before the scroll moves), not a swipe back.
+  const heading = useRef<{ to: number; at: number } | null>(null);
 
   // Follows the scroll itself (a browser reports no end of momentum after a swipe), but only
   // once it rests on a slide: the positions on the way belong to no slide.
@@ -41,10 +47,14 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
     const x = e.nativeEvent.contentOffset.x;
     const next = Math.round(x / Math.max(width, 1));
     if (Math.abs(x - next * width) > 1) return;
+    const pending = heading.current;
+    if (pending && next !== pending.to && Date.now() - pending.at < SCROLL_SETTLES_MS) return;
+    heading.current = null;
     setIndex(Math.min(Math.max(next, 0), SLIDES.length - 1));
   };
   const next = () => {
     if (last) return onDone();
+    heading.current = { to: index + 1, at: Date.now() };
     scroller.current?.scrollTo({ x: (index + 1) * width, animated: true });
     setIndex(index + 1);
   };
@@ -85,6 +95,7 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
       <View style={styles.footer}>
         <View
           style={styles.dots}
+          accessible
           role="img"
           accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
         >

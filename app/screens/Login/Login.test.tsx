@@ -48,6 +48,27 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email Id')).toBeTruthy();
   });
 
+  it('keeps the slide a press went to when a scroll event from the slide it left comes late', () => {
+    renderScreen(Login);
+    const { width } = Dimensions.get('window');
+    const scrollTo = (slide: number) =>
+      fireEvent.scroll(screen.getByTestId('intro-slides'), {
+        nativeEvent: { contentOffset: { x: slide * width, y: 0 } },
+      });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    scrollTo(2);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    // Once there, or once the scroll has long ended, a swipe back is followed.
+    scrollTo(3);
+    scrollTo(2);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    act(() => jest.advanceTimersByTime(1500));
+    scrollTo(1);
+    expect(screen.getByRole('img', { name: 'Slide 2 of 4' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  });
+
   it.each([
     ['', 'pw', 'All fields are mandatory.', 'Oops'],
     ['demo@therapist.test', '', 'All fields are mandatory.', 'Oops'],

@@ -59,6 +59,20 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     expect(line(name)).toBeNull();
   });
 
+  it('shows the lines it has answers for while one check never answers', async () => {
+    phone.set('notifications', 'refused');
+    const read = phone.read;
+    const spy = jest
+      .spyOn(phone, 'read')
+      .mockImplementation((check) => (check === 'battery' ? new Promise(() => {}) : read(check)));
+    try {
+      await open();
+      expect(line(NOTIFICATIONS)).not.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each<['askable' | 'refused', string]>([
     ['askable', 'Allow'],
     ['refused', 'Open settings'],

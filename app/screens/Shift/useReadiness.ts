@@ -40,27 +40,36 @@ const TITLE: Record<ReadinessCheck, string> = {
 export function useReadiness(backend: { unreachable: boolean; retry: () => void }) {
   const [access, setAccess] = useState<Accesses>(UNKNOWN);
   const alive = useRef(true);
-  // Of reads under way together, the one asked last sets the lines.
-  const reads = useRef(0);
+  // Of reads of one check under way together, the one asked last sets its line. Each check's
+  // line follows its own answer: a phone slow to say one thing holds back no other line.
+  const reads = useRef<Record<ReadinessCheck, number>>({
+    notifications: 0,
+    location: 0,
+    battery: 0,
+  });
 
-  const refresh = useRef(async () => {
-    const asked = ++reads.current;
-    const found = await Promise.all(
-      CHECKS.map((check) => readiness.read(check).catch((): Access => 'unknown')),
-    );
-    if (!alive.current || asked !== reads.current) return;
-    setAccess({ notifications: found[0], location: found[1], battery: found[2] });
+  const refresh = useRef(() => {
+    for (const check of CHECKS) {
+      const asked = ++reads.current[check];
+      void readiness
+        .read(check)
+        .catch((): Access => 'unknown')
+        .then((found) => {
+          if (!alive.current || asked !== reads.current[check]) return;
+          setAccess((now) => (now[check] === found ? now : { ...now, [check]: found }));
+        });
+    }
   });
 
   useEffect(() => {
     alive.current = true;
-    const unsubscribe = readiness.subscribe(() => void refresh.current());
+    const unsubscribe = readiness.subscribe(() => refresh.current());
     return () => {
       alive.current = false;
       unsubscribe();
     };
   }, []);
-  useWillAppear(() => void refresh.current());
+  useWillAppear(() => refresh.current());
 
   // One fix at a time: a second tap while the system's prompt is up would ask twice.
   const fixing = useRef(false);
@@ -79,7 +88,7 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
         if (explain && alive.current) CAlert(explain, TITLE[key]);
       } finally {
         fixing.current = false;
-        void refresh.current();
+        refresh.current();
       }
     },
     [retry],
