@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sz } from '../config/sizes';
 import { theme } from '../config/theme';
 import { isIOS } from '../config/device';
+import { MONTH_NAMES } from '../config/monthNames';
 
 /** What a day shows: a ring for a requested shift, or a venue shift with its picture. */
 export type DayMark = { kind: 'request' } | { kind: 'venue'; picture: string | null };
@@ -20,20 +21,7 @@ export interface DayCellProps {
   accessibilityLabel?: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = MONTH_NAMES;
 
 const TODAY = '#00adf5';
 // The month view's own colour for an unmarked today.

@@ -14,6 +14,7 @@ import '@js-joda/timezone/dist/js-joda-timezone-empty';
 
 import { londonTzdb } from './londonTzdb';
 import { readInteger } from '../services/read';
+import { MONTH_NAMES } from './monthNames';
 
 type TzdbProvider = typeof ZoneRulesProvider & { loadTzdbData(data: unknown): void };
 (ZoneRulesProvider as TzdbProvider).loadTzdbData(londonTzdb);
@@ -34,20 +35,7 @@ const MONTHS_SHORT = [
   'Nov',
   'Dec',
 ] as const;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const MONTHS = MONTH_NAMES;
 const MERIDIEM = ['AM', 'PM'] as const;
 
 export type VenueDateLike = LocalDate | LocalDateTime | ZonedDateTime;
