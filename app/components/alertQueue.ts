@@ -1,3 +1,4 @@
+import { informationKey } from '../platform/alertKey';
 import type { AlertButton } from '../platform/alerts.types';
 import { createExternalStore } from './externalStore';
 
@@ -12,6 +13,10 @@ let nextId = 1;
 export const alertQueue = createExternalStore<QueuedAlert[]>([]);
 
 export function enqueueAlert(alert: Omit<QueuedAlert, 'id'>): void {
+  const key = informationKey(alert.title, alert.message, alert.buttons);
+  const queued = alertQueue.get();
+  if (key !== null && queued.some((a) => informationKey(a.title, a.message, a.buttons) === key))
+    return;
   alertQueue.set([...alertQueue.get(), { ...alert, id: nextId++ }]);
 }
 
