@@ -1,78 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type Socket, io } from 'socket.io-client';
 import { CHAT_PAGE_SIZE } from './chatEndpoints';
 import { SEED_CONVERSATION, SEED_SPACING_MS } from './chatSeed';
-import { type Seed, defaultSeed } from './seed';
-import { type Json, ManualClock, type TestServer, startTestServer, waitFor } from './testSupport';
-import type { WorkSeed } from './workSeed';
-
-const fixture: WorkSeed = {
-  venues: [
-    {
-      id: 1,
-      number: '2001',
-      name: 'Test Casino',
-      address: '1 Test Street, London',
-      image: 'casino-test.png',
-      perMinuteCharge: 1.5,
-      currencyRate: 1,
-    },
-  ],
-  shiftKinds: [{ id: 1, name: 'Day', start: '08:00', end: '20:00', color: '#336699', offDays: [] }],
-  shifts: [{ email: 'demo@therapist.test', dayOffset: 0, kindId: 1, venueId: 1 }],
-  waitingClients: ['Ada', 'Ben'].map((firstname) => ({
-    venueId: 1,
-    firstname,
-    lastname: 'Client',
-    floor: '1',
-    table: '2',
-    seat: '3',
-    payment: 'Card' as const,
-    note: '',
-    massageTypes: ['Back'],
-    pressure: 'Medium' as const,
-    minutes: 20,
-  })),
-};
-const seed: Seed = { therapists: defaultSeed.therapists, work: fixture };
+import { type Json, checkInToday, oneVenueWork, signedInServer, waitFor } from './testSupport';
 
 const BASE = '2026-07-08T09:00:00Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE, oneVenueWork({ perMinuteCharge: 1.5, currencyRate: 1 }));
 let order: { ORDER_ID: number; ORDER_NO: string };
 const sockets: Socket[] = [];
 
-before(async () => {
-  server = await startTestServer({ seed, now: clock.now });
-});
-after(() => server.close());
+// Every test starts checked in, with Ada's order accepted.
 beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-  const shift = (await server.api('massager/work-list', { page: 1 }, token)).data[0];
-  const qr = (await server.dev('GET', 'venues')).body.venues[0].qrCode;
-  await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: shift.ID, CASINO_ID: shift.CASINO_ID, QR_STRING: qr },
-    token,
-  );
-  const first = (await server.api('massager/client-list', { page: 1 }, token)).data[0];
-  order = await server.api(
+  await checkInToday(ctx.server, ctx.token);
+  const first = (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data[0];
+  order = await ctx.server.api(
     'massager/accept-request',
     { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
-    token,
+    ctx.token,
   );
 });
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
-const history = (fields: Json, as = token) => server.api('chat/my-chat-list', fields, as);
+const history = (fields: Json, as = ctx.token) => ctx.server.api('chat/my-chat-list', fields, as);
 const message = (text: string, extra: Json = {}) => ({
-  access_token: token,
+  access_token: ctx.token,
   RECIEVER_ID: '1',
   MESSAGE: text,
   ORDER_NO: order.ORDER_NO,
@@ -81,17 +35,21 @@ const message = (text: string, extra: Json = {}) => ({
   ...extra,
 });
 const storedTexts = async () =>
-  (await server.dev('GET', `chat/history?orderNo=${order.ORDER_NO}`)).body.messages
+  (await ctx.server.dev('GET', `chat/history?orderNo=${order.ORDER_NO}`)).body.messages
     .slice(SEED_CONVERSATION.length)
     .map((m: Json) => `${m.from} ${m.via}: ${m.text}`);
 
 /** A connection as the app makes it, announced with the token. */
-async function connect(announce = token): Promise<Socket> {
-  const socket = io(server.url, { path: '/ws', transports: ['websocket'], reconnectionDelay: 20 });
+async function connect(announce = ctx.token): Promise<Socket> {
+  const socket = io(ctx.server.url, {
+    path: '/ws',
+    transports: ['websocket'],
+    reconnectionDelay: 20,
+  });
   sockets.push(socket);
   socket.on('connect', () => socket.emit('user_connect', { access_token: announce }));
   await waitFor(async () => {
-    const groups = (await server.dev('GET', 'connections')).body.groups as Json[];
+    const groups = (await ctx.server.dev('GET', 'connections')).body.groups as Json[];
     return groups.some((g) =>
       g.connections.some((c: Json) => c.id === socket.id && c.userConnectCount),
     );
@@ -147,13 +105,13 @@ describe('chat/my-chat-list', () => {
       const reply = await history(fields);
       assert.equal(reply.status, 0, JSON.stringify(fields));
     }
-    await server.api('sign-up', {
+    await ctx.server.api('sign-up', {
       firstname: 'Second',
       email: 'second@therapist.test',
       password_hash: 'second-pass',
       user_type: 'MASSAGER',
     });
-    const other = await server.signIn('second@therapist.test', 'second-pass');
+    const other = await ctx.server.signIn('second@therapist.test', 'second-pass');
     assert.deepEqual((await history({ ID: order.ORDER_ID, page: 1 }, other)).errors, {
       ID: ['Order not found.'],
     });
@@ -162,17 +120,20 @@ describe('chat/my-chat-list', () => {
 
 describe('a therapist message', () => {
   it('through chat/send-chat is answered 1 only once it is in the history', async () => {
-    assert.equal((await server.api('chat/send-chat', message('On my way'), token)).status, 1);
-    const refused = await server.api(
+    assert.equal(
+      (await ctx.server.api('chat/send-chat', message('On my way'), ctx.token)).status,
+      1,
+    );
+    const refused = await ctx.server.api(
       'chat/send-chat',
       message('Lost', { ORDER_NO: 'MS999999' }),
-      token,
+      ctx.token,
     );
     assert.deepEqual(refused, { status: 0, errors: { ORDER_NO: ['Order not found.'] } });
-    const blank = await server.api('chat/send-chat', message('   '), token);
+    const blank = await ctx.server.api('chat/send-chat', message('   '), ctx.token);
     assert.equal(blank.status, 0);
     assert.deepEqual(await storedTexts(), ['therapist chat/send-chat: On my way']);
-    const [kept] = (await server.dev('GET', 'state')).body.chatFallbacks;
+    const [kept] = (await ctx.server.dev('GET', 'state')).body.chatFallbacks;
     assert.deepEqual(kept.fields, [
       'access_token',
       'RECIEVER_ID',
@@ -193,7 +154,7 @@ describe('a therapist message', () => {
       [newest.MSG, newest.rightside, newest.sender_name],
       ['Hello', '1', 'Emma Clarke'],
     );
-    const [event] = (await server.dev('GET', 'state')).body.realtime.events.filter(
+    const [event] = (await ctx.server.dev('GET', 'state')).body.realtime.events.filter(
       (e: Json) => e.event === 'send',
     );
     assert.deepEqual(event.fields, Object.keys(message('x')));
@@ -219,13 +180,13 @@ describe('a therapist message', () => {
   });
 
   it("on a connection announced by another therapist is refused as that therapist's", async () => {
-    await server.api('sign-up', {
+    await ctx.server.api('sign-up', {
       firstname: 'Second',
       email: 'second@therapist.test',
       password_hash: 'second-pass',
       user_type: 'MASSAGER',
     });
-    const other = await server.signIn('second@therapist.test', 'second-pass');
+    const other = await ctx.server.signIn('second@therapist.test', 'second-pass');
     const socket = await connect(other);
     assert.equal((await sendOn(socket, message('Hello'))).status, 0);
     assert.deepEqual(await storedTexts(), []);
@@ -237,7 +198,7 @@ describe('the client writing (control)', () => {
     const socket = await connect();
     const heard: Json[] = [];
     socket.on('receive', (data: Json) => heard.push(data));
-    const { status, body } = await server.dev('POST', 'chat/send', { text: 'Running late' });
+    const { status, body } = await ctx.server.dev('POST', 'chat/send', { text: 'Running late' });
     assert.equal(status, 200, JSON.stringify(body));
     assert.equal(body.delivered, 1);
     await waitFor(() => heard.length === 1);
@@ -248,20 +209,23 @@ describe('the client writing (control)', () => {
     const newest = (await history({ ID: order.ORDER_ID, page: 1 })).data[0];
     assert.deepEqual([newest.MSG, newest.rightside], ['Running late', '0']);
     // The notification list has it too, opening this order's chat.
-    const notices = await server.api('notification?page=1', null, token);
+    const notices = await ctx.server.api('notification?page=1', null, ctx.token);
     const notice = notices.data[0];
     assert.deepEqual([notice.TYPE, notice.ORDER_ID], ['MESSAGE', `${order.ORDER_ID}`]);
   });
 
   it('is refused without a text, for an unknown order and for one no longer open', async () => {
     for (const input of [{}, { text: ' ' }, { text: 'Hi', orderNo: 'MS999999' }])
-      assert.equal((await server.dev('POST', 'chat/send', input)).status, 400);
-    await server.api('massager/cancel-order', { ORDER_NO: order.ORDER_NO }, token);
-    const closed = await server.dev('POST', 'chat/send', { text: 'Hi', orderNo: order.ORDER_NO });
+      assert.equal((await ctx.server.dev('POST', 'chat/send', input)).status, 400);
+    await ctx.server.api('massager/cancel-order', { ORDER_NO: order.ORDER_NO }, ctx.token);
+    const closed = await ctx.server.dev('POST', 'chat/send', {
+      text: 'Hi',
+      orderNo: order.ORDER_NO,
+    });
     assert.deepEqual([closed.status, closed.body.error], [400, 'that order is not open']);
     // Its history can still be read.
     assert.equal(
-      (await server.dev('GET', `chat/history?orderNo=${order.ORDER_NO}`)).body.messages.length,
+      (await ctx.server.dev('GET', `chat/history?orderNo=${order.ORDER_NO}`)).body.messages.length,
       SEED_CONVERSATION.length,
     );
   });
@@ -272,19 +236,19 @@ describe('the real-time server stopped (control)', () => {
     const socket = await connect();
     let drops = 0;
     socket.on('disconnect', () => drops++);
-    assert.equal((await server.dev('POST', 'realtime/stop')).body.dropped, 1);
+    assert.equal((await ctx.server.dev('POST', 'realtime/stop')).body.dropped, 1);
     await waitFor(() => drops === 1);
     await new Promise((resolve) => setTimeout(resolve, 200));
     assert.equal(socket.connected, false);
-    await server.dev('POST', 'realtime/start');
+    await ctx.server.dev('POST', 'realtime/start');
     await waitFor(() => socket.connected);
     assert.deepEqual(await sendOn(socket, message('Back')), { status: 1 });
   });
 
   it('is started again by a reset', async () => {
-    await server.dev('POST', 'realtime/stop');
-    await server.dev('POST', 'reset');
-    token = await server.signIn();
+    await ctx.server.dev('POST', 'realtime/stop');
+    await ctx.server.dev('POST', 'reset');
+    ctx.token = await ctx.server.signIn();
     const socket = await connect();
     assert.equal(socket.connected, true);
   });
@@ -292,7 +256,7 @@ describe('the real-time server stopped (control)', () => {
 
 describe('the console', () => {
   it('is a page with a labelled field for every control input it offers', async () => {
-    const response = await fetch(`${server.url}/__dev/console`);
+    const response = await fetch(`${ctx.server.url}/__dev/console`);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
     const page = await response.text();

@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { type Json, ManualClock, type TestServer, startTestServer } from './testSupport';
+import { describe, it } from 'node:test';
+import { type Json, checkInToday, signedInServer } from './testSupport';
 
 // The demo therapist works today at venue 1, where six clients wait:
 // Oliver, Amelia, Jack, Isla (a VIP), Harry and Sophie, in that order.
 const BASE = '2026-07-08T09:00:00Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE);
 
-before(async () => {
-  server = await startTestServer({ now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
+const checkIn = (t = ctx.token) => checkInToday(ctx.server, t);
 
-async function checkIn(t = token): Promise<void> {
-  const today = (await server.api('massager/work-list', { page: 1 }, t)).data[0];
-  const venue = (await server.dev('GET', 'venues')).body.venues.find(
-    (v: Json) => String(v.id) === today.CASINO_ID,
-  );
-  const reply = await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
-    t,
-  );
-  assert.equal(reply.status, 1, JSON.stringify(reply));
-}
-
-async function allClients(t = token): Promise<{ pages: Json[]; records: Json[] }> {
+async function allClients(t = ctx.token): Promise<{ pages: Json[]; records: Json[] }> {
   const pages: Json[] = [];
   for (let page = 1; ; page++) {
-    const reply = await server.api('massager/client-list', { page }, t);
+    const reply = await ctx.server.api('massager/client-list', { page }, t);
     assert.equal(reply.status, 1, JSON.stringify(reply));
     pages.push(reply);
     if (page >= reply.totalPage) break;
@@ -45,12 +22,12 @@ async function allClients(t = token): Promise<{ pages: Json[]; records: Json[] }
 
 const named = (records: Json[], firstname: string) =>
   records.find((r) => r.firstname === firstname);
-const accept = (record: Json, t = token) =>
-  server.api('massager/accept-request', { CUSTOMER_ID: Number(record.CUSTOMER_ID) }, t);
+const accept = (record: Json, t = ctx.token) =>
+  ctx.server.api('massager/accept-request', { CUSTOMER_ID: Number(record.CUSTOMER_ID) }, t);
 
 describe('massager/client-list', () => {
   it('is refused until the therapist has checked in at a venue', async () => {
-    const reply = await server.api('massager/client-list', { page: 1 }, token);
+    const reply = await ctx.server.api('massager/client-list', { page: 1 }, ctx.token);
     assert.equal(reply.status, 0);
     assert.equal(typeof reply.errors, 'string');
   });
@@ -82,12 +59,12 @@ describe('massager/client-list', () => {
       SEAT: '1',
       PAYMENT_METHOD: 'Cash',
     });
-    const beyond = await server.api('massager/client-list', { page: 3 }, token);
+    const beyond = await ctx.server.api('massager/client-list', { page: 3 }, ctx.token);
     assert.deepEqual([beyond.data, beyond.totalPage], [[], 2]);
   });
 
   it('shows only the queue of the venue checked in at', async () => {
-    await server.dev('POST', 'clients/add', { casinoId: 2, name: 'Elsewhere Person' });
+    await ctx.server.dev('POST', 'clients/add', { casinoId: 2, name: 'Elsewhere Person' });
     await checkIn();
     const { records } = await allClients();
     assert.equal(named(records, 'Elsewhere'), undefined);
@@ -137,7 +114,7 @@ describe('massager/accept-request', () => {
     assert.equal((await accept(named(records, 'Isla'))).status, 0, 'while Oliver is served');
     assert.equal((await accept(named(records, 'Oliver'))).status, 0, 'Oliver again');
     assert.equal(
-      (await server.api('massager/accept-request', { CUSTOMER_ID: 0 }, token)).status,
+      (await ctx.server.api('massager/accept-request', { CUSTOMER_ID: 0 }, ctx.token)).status,
       0,
     );
   });
@@ -150,12 +127,14 @@ describe('massager/make-vip', () => {
     assert.equal((await accept(jack)).status, 0);
 
     assert.equal(
-      (await server.api('massager/make-vip', { WAITING_ID: jack.WAITING_ID }, token)).status,
+      (await ctx.server.api('massager/make-vip', { WAITING_ID: jack.WAITING_ID }, ctx.token))
+        .status,
       1,
     );
     assert.equal(named((await allClients()).records, 'Jack').IS_VIP, '1');
     assert.equal(
-      (await server.api('massager/make-vip', { WAITING_ID: jack.WAITING_ID }, token)).status,
+      (await ctx.server.api('massager/make-vip', { WAITING_ID: jack.WAITING_ID }, ctx.token))
+        .status,
       0,
       'already VIP',
     );
@@ -163,11 +142,11 @@ describe('massager/make-vip', () => {
   });
 
   it('refuses a waiting id that is not in this venue’s queue', async () => {
-    const elsewhere = (await server.dev('POST', 'clients/add', { casinoId: 3 })).body.client;
+    const elsewhere = (await ctx.server.dev('POST', 'clients/add', { casinoId: 3 })).body.client;
     await checkIn();
     for (const WAITING_ID of [String(elsewhere.waitingId), '9999', 0]) {
       assert.equal(
-        (await server.api('massager/make-vip', { WAITING_ID }, token)).status,
+        (await ctx.server.api('massager/make-vip', { WAITING_ID }, ctx.token)).status,
         0,
         `WAITING_ID ${WAITING_ID}`,
       );
@@ -179,10 +158,10 @@ describe('massager/manual-customer', () => {
   it('puts a walk-in at the end of the queue of the venue checked in at', async () => {
     await checkIn();
     for (const casino_id of ['1001', '']) {
-      const reply = await server.api(
+      const reply = await ctx.server.api(
         'massager/manual-customer',
         { firstname: 'Walk', lastname: `In${casino_id || 'Here'}`, casino_id },
-        token,
+        ctx.token,
       );
       assert.equal(reply.status, 1, JSON.stringify(reply));
       assert.match(reply.data.message, /Walk/);
@@ -205,7 +184,7 @@ describe('massager/manual-customer', () => {
   for (const [what, fields, field] of refused) {
     it(`refuses ${what}`, async () => {
       await checkIn();
-      const reply = await server.api('massager/manual-customer', fields, token);
+      const reply = await ctx.server.api('massager/manual-customer', fields, ctx.token);
       assert.equal(reply.status, 0);
       assert.ok(reply.errors[field]?.length, JSON.stringify(reply.errors));
       assert.equal((await allClients()).records.length, 6);
@@ -218,7 +197,11 @@ describe('massager/client-list order detail', () => {
     await checkIn();
     const { ORDER_ID, ORDER_NO } = await accept(named((await allClients()).records, 'Oliver'));
     for (const ID of [ORDER_ID, String(ORDER_ID)]) {
-      const reply = await server.api('massager/client-list', { VIEW: 'ORDER_DETAIL', ID }, token);
+      const reply = await ctx.server.api(
+        'massager/client-list',
+        { VIEW: 'ORDER_DETAIL', ID },
+        ctx.token,
+      );
       assert.equal(reply.status, 1);
       assert.equal(reply.FLOW_WHERE, 'CLIENT_VIEW');
       const order = reply.data;
@@ -242,20 +225,21 @@ describe('massager/client-list order detail', () => {
   it("refuses another therapist's order and an empty id", async () => {
     await checkIn();
     const { ORDER_ID } = await accept(named((await allClients()).records, 'Oliver'));
-    await server.api('sign-up', {
+    await ctx.server.api('sign-up', {
       firstname: 'Noor',
       email: 'noor@therapist.test',
       password_hash: 'noor-pass',
       user_type: 'MASSAGER',
     });
-    const other = await server.signIn('noor@therapist.test', 'noor-pass');
+    const other = await ctx.server.signIn('noor@therapist.test', 'noor-pass');
     assert.equal(
-      (await server.api('massager/client-list', { VIEW: 'ORDER_DETAIL', ID: ORDER_ID }, other))
+      (await ctx.server.api('massager/client-list', { VIEW: 'ORDER_DETAIL', ID: ORDER_ID }, other))
         .status,
       0,
     );
     assert.equal(
-      (await server.api('massager/client-list', { VIEW: 'ORDER_DETAIL', ID: '' }, token)).status,
+      (await ctx.server.api('massager/client-list', { VIEW: 'ORDER_DETAIL', ID: '' }, ctx.token))
+        .status,
       0,
     );
   });

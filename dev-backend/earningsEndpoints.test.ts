@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { SeedPastOrder } from './historySeed';
 import { londonDate } from './londonTime';
-import { type Seed, defaultSeed } from './seed';
-import { type Json, ManualClock, type TestServer, startTestServer } from './testSupport';
+import {
+  type Json,
+  ManualClock,
+  type TestServer,
+  checkInToday,
+  signedInServer,
+  startTestServer,
+} from './testSupport';
 import type { WorkSeed } from './workSeed';
 
 // Wednesday 15 July 2026, 13:00 in London: this week runs from Monday the 13th to Sunday the
@@ -82,32 +88,20 @@ const fixture: WorkSeed = {
     past(-1, DAY, 0, 'Cash', 30, { email: 'daniel.okafor@therapist.test' }),
   ],
 };
-const seed: Seed = { therapists: defaultSeed.therapists, work: fixture };
 
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE, fixture);
+const { clock } = ctx;
 
-before(async () => {
-  server = await startTestServer({ seed, now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
-
-const periods = async (t = token) => {
-  const reply = await server.api('massager/statistic', null, t);
+const periods = async (t = ctx.token) => {
+  const reply = await ctx.server.api('massager/statistic', null, t);
   assert.equal(reply.status, 1, JSON.stringify(reply));
   return reply.data as Json[];
 };
 
-async function history(fields: Json = {}, t = token) {
+async function history(fields: Json = {}, t = ctx.token) {
   const pages: Json[] = [];
   for (let page = 1; ; page++) {
-    const reply = await server.api(
+    const reply = await ctx.server.api(
       'massager/massager-orders',
       { page, START_DATE: '', END_DATE: '', ...fields },
       t,
@@ -121,25 +115,23 @@ async function history(fields: Json = {}, t = token) {
 
 /** Serves today's client to the end and collects the payment: a live order, paid today. */
 async function serveAndPayToday(minutes: number) {
-  const shift = (await server.api('massager/work-list', { page: 1 }, token)).data[0];
-  const qr = (await server.dev('GET', 'venues')).body.venues[0].qrCode;
-  await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: shift.ID, CASINO_ID: shift.CASINO_ID, QR_STRING: qr },
-    token,
-  );
-  const client = (await server.api('massager/client-list', { page: 1 }, token)).data[0];
-  const accepted = await server.api(
+  await checkInToday(ctx.server, ctx.token);
+  const client = (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data[0];
+  const accepted = await ctx.server.api(
     'massager/accept-request',
     { CUSTOMER_ID: Number(client.CUSTOMER_ID) },
-    token,
+    ctx.token,
   );
   for (const step of ['massager/start-massage', 'massager/start']) {
-    assert.equal((await server.api(step, null, token)).status, 1, step);
+    assert.equal((await ctx.server.api(step, null, ctx.token)).status, 1, step);
   }
   clock.advance(minutes * 60_000);
-  assert.equal((await server.api('massager/finish-massage', null, token)).status, 1);
-  const paid = await server.api('massager/collect-payment', { ORDER_NO: accepted.ORDER_NO }, token);
+  assert.equal((await ctx.server.api('massager/finish-massage', null, ctx.token)).status, 1);
+  const paid = await ctx.server.api(
+    'massager/collect-payment',
+    { ORDER_NO: accepted.ORDER_NO },
+    ctx.token,
+  );
   assert.equal(paid.status, 1, JSON.stringify(paid));
   return accepted.ORDER_NO as string;
 }
@@ -183,7 +175,7 @@ describe('massager/statistic', () => {
 
   it('lays the periods out around a new London day when the clock moves', async () => {
     // 23:30 UTC on 31 July is already 1 August in London.
-    await server.dev('POST', 'clock', { at: '2026-07-31T23:30:00Z' });
+    await ctx.server.dev('POST', 'clock', { at: '2026-07-31T23:30:00Z' });
     const byLabel = new Map((await periods()).map((p) => [p.label, p]));
     assert.equal(byLabel.get('Today').startDate, '2026-08-01');
     assert.deepEqual(
@@ -193,7 +185,7 @@ describe('massager/statistic', () => {
   });
 
   it('needs a valid token', async () => {
-    const reply = await server.api('massager/statistic', null, 'not-a-token');
+    const reply = await ctx.server.api('massager/statistic', null, 'not-a-token');
     assert.deepEqual(
       [reply.status, reply.errors, reply.error_code],
       [0, 'Invalid Access token', 400],
@@ -255,10 +247,10 @@ describe('massager/massager-orders', () => {
     );
     const since = await history({ START_DATE: '2026-07-13' });
     assert.equal(since.records.length, 2);
-    const empty = await server.api(
+    const empty = await ctx.server.api(
       'massager/massager-orders',
       { page: 1, START_DATE: '2025-01-01', END_DATE: '2025-01-31' },
-      token,
+      ctx.token,
     );
     assert.deepEqual([empty.status, empty.data, empty.totalPage], [1, [], 0]);
   });
@@ -271,7 +263,11 @@ describe('massager/massager-orders', () => {
       { START_DATE: '2026-07-13', END_DATE: '2026-07-12' },
       { page: 0 },
     ]) {
-      const reply = await server.api('massager/massager-orders', { page: 1, ...fields }, token);
+      const reply = await ctx.server.api(
+        'massager/massager-orders',
+        { page: 1, ...fields },
+        ctx.token,
+      );
       assert.equal(reply.status, 0, JSON.stringify(fields));
       assert.equal(typeof reply.errors, 'object', JSON.stringify(fields));
     }
@@ -280,23 +276,27 @@ describe('massager/massager-orders', () => {
   it('opens an earlier order in the detail without a check-in, and refuses to cancel a paid one', async () => {
     const { records } = await history();
     const paid = records.find((r) => r.PAYMENT_STATUS === 'SUCCESS');
-    const detail = await server.api(
+    const detail = await ctx.server.api(
       'massager/client-list',
       { VIEW: 'ORDER_DETAIL', ID: paid.ORDER_ID },
-      token,
+      ctx.token,
     );
     assert.deepEqual(
       [detail.status, detail.FLOW_WHERE, detail.data.ORDER_NO],
       [1, 'CLIENT_VIEW', paid.ORDER_NO],
     );
-    const cancel = await server.api('massager/cancel-order', { ORDER_NO: paid.ORDER_NO }, token);
+    const cancel = await ctx.server.api(
+      'massager/cancel-order',
+      { ORDER_NO: paid.ORDER_NO },
+      ctx.token,
+    );
     assert.equal(cancel.status, 0);
   });
 
   it('keeps the seeded orders out of the orders made since', async () => {
-    assert.deepEqual((await server.dev('GET', 'orders')).body.orders, []);
+    assert.deepEqual((await ctx.server.dev('GET', 'orders')).body.orders, []);
     const live = await serveAndPayToday(5);
-    const made = (await server.dev('GET', 'orders')).body.orders;
+    const made = (await ctx.server.dev('GET', 'orders')).body.orders;
     assert.deepEqual(
       made.map((o: Json) => [o.orderNo, o.id]),
       [[live, 101]],

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { type Json, ManualClock, type TestServer, startTestServer } from './testSupport';
+import { describe, it } from 'node:test';
+import { type Json, checkInToday, signedInServer } from './testSupport';
 
 // The demo therapist starts with seven notifications, the newest 25 minutes old.
 const BASE = '2026-07-08T09:00:00Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
-
-before(async () => {
-  server = await startTestServer({ now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
+const ctx = signedInServer(BASE);
+const { clock } = ctx;
 
 // As the app asks: the page in the query string, the body the JSON value null.
-const page = (n: number, t = token) => server.api(`notification?page=${n}`, null, t);
-const titles = async (t = token): Promise<string[]> => {
+const page = (n: number, t = ctx.token) => ctx.server.api(`notification?page=${n}`, null, t);
+const titles = async (t = ctx.token): Promise<string[]> => {
   const all: Json[] = [];
   for (let n = 1; ; n++) {
     const reply = await page(n, t);
@@ -29,32 +18,21 @@ const titles = async (t = token): Promise<string[]> => {
     if (n >= reply.totalPage) return all.map((r) => r.TITLE);
   }
 };
-const byTitle = async (title: string, t = token): Promise<Json> => {
+const byTitle = async (title: string, t = ctx.token): Promise<Json> => {
   const reply = await page(1, t);
   return reply.data.find((r: Json) => r.TITLE === title);
 };
 
-async function checkIn(t = token): Promise<void> {
-  const today = (await server.api('massager/work-list', { page: 1 }, t)).data[0];
-  const venue = (await server.dev('GET', 'venues')).body.venues.find(
-    (v: Json) => String(v.id) === today.CASINO_ID,
-  );
-  const reply = await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
-    t,
-  );
-  assert.equal(reply.status, 1, JSON.stringify(reply));
-}
+const checkIn = (t = ctx.token) => checkInToday(ctx.server, t);
 
 /** Checks in and accepts the first waiting client; the new order. */
 async function acceptFirst(): Promise<{ ORDER_ID: number; ORDER_NO: string }> {
   await checkIn();
-  const first = (await server.api('massager/client-list', { page: 1 }, token)).data[0];
-  const reply = await server.api(
+  const first = (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data[0];
+  const reply = await ctx.server.api(
     'massager/accept-request',
     { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
-    token,
+    ctx.token,
   );
   assert.equal(reply.status, 1, JSON.stringify(reply));
   return reply;
@@ -102,7 +80,7 @@ describe('notification', () => {
     ['page 0', 'notification?page=0'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const reply = await server.api(path, null, token);
+      const reply = await ctx.server.api(path, null, ctx.token);
       assert.equal(reply.status, 0);
       assert.ok(reply.errors.page);
     });
@@ -114,7 +92,7 @@ describe('notification', () => {
       ['notification/remove', { Id: '1' }],
       ['notification/remove-all', undefined],
     ] as const) {
-      assert.deepEqual(await server.api(path, fields, 'not-a-token'), {
+      assert.deepEqual(await ctx.server.api(path, fields, 'not-a-token'), {
         status: 0,
         error_code: 400,
         errors: 'Invalid Access token',
@@ -123,15 +101,15 @@ describe('notification', () => {
   });
 
   it("clears the unread count the therapist's next sign-in reports", async () => {
-    await server.dev('POST', 'notifications', { title: 'One more' });
-    const before = await server.api('login', {
+    await ctx.server.dev('POST', 'notifications', { title: 'One more' });
+    const before = await ctx.server.api('login', {
       email: 'demo@therapist.test',
       password_hash: 'demo1234',
       user_type: 'MASSAGER',
     });
     assert.equal(before.data.badgeCount, 4);
     await page(1);
-    const afterList = await server.api('login', {
+    const afterList = await ctx.server.api('login', {
       email: 'demo@therapist.test',
       password_hash: 'demo1234',
       user_type: 'MASSAGER',
@@ -143,8 +121,11 @@ describe('notification', () => {
 describe('notification/remove and notification/remove-all', () => {
   it('deletes one by its Id, sent as a text or a number', async () => {
     const [a, b] = (await page(1)).data;
-    assert.equal((await server.api('notification/remove', { Id: a.ID }, token)).status, 1);
-    assert.equal((await server.api('notification/remove', { Id: Number(b.ID) }, token)).status, 1);
+    assert.equal((await ctx.server.api('notification/remove', { Id: a.ID }, ctx.token)).status, 1);
+    assert.equal(
+      (await ctx.server.api('notification/remove', { Id: Number(b.ID) }, ctx.token)).status,
+      1,
+    );
     const left = await titles();
     assert.equal(left.length, 5);
     assert.ok(!left.includes(a.TITLE) && !left.includes(b.TITLE));
@@ -152,29 +133,31 @@ describe('notification/remove and notification/remove-all', () => {
 
   it("refuses an Id that names none of the therapist's, and deletes nothing", async () => {
     const { notification } = (
-      await server.dev('POST', 'notifications', {
+      await ctx.server.dev('POST', 'notifications', {
         email: 'priya.shah@therapist.test',
         title: "Priya's",
       })
     ).body;
     for (const Id of [notification.ID, '9999', '', 'abc', null]) {
-      const reply = await server.api('notification/remove', { Id }, token);
+      const reply = await ctx.server.api('notification/remove', { Id }, ctx.token);
       assert.equal(reply.status, 0, `Id ${JSON.stringify(Id)}`);
       assert.ok(reply.errors.Id);
     }
     assert.equal((await titles()).length, 7);
-    const priyas = (await server.dev('GET', 'notifications?email=priya.shah@therapist.test')).body;
+    const priyas = (await ctx.server.dev('GET', 'notifications?email=priya.shah@therapist.test'))
+      .body;
     assert.equal(priyas.notifications.length, 1);
   });
 
   it("deletes all of the therapist's own, by GET as the app sends it, and only those", async () => {
-    await server.dev('POST', 'notifications', { email: 'priya.shah@therapist.test' });
-    const reply = await server.apiGet('notification/remove-all', {}, token);
+    await ctx.server.dev('POST', 'notifications', { email: 'priya.shah@therapist.test' });
+    const reply = await ctx.server.apiGet('notification/remove-all', {}, ctx.token);
     assert.equal(reply.status, 1, JSON.stringify(reply));
     const empty = await page(1);
     assert.deepEqual([empty.data, empty.totalPage], [[], 0]);
-    assert.equal((await server.apiGet('notification/remove-all', {}, token)).status, 1);
-    const priyas = (await server.dev('GET', 'notifications?email=priya.shah@therapist.test')).body;
+    assert.equal((await ctx.server.apiGet('notification/remove-all', {}, ctx.token)).status, 1);
+    const priyas = (await ctx.server.dev('GET', 'notifications?email=priya.shah@therapist.test'))
+      .body;
     assert.equal(priyas.notifications.length, 1);
   });
 });
@@ -192,10 +175,10 @@ describe('notifications the backend makes', () => {
     assert.equal(notice.CREATED_AT, String(Date.parse(BASE) / 1000));
     assert.equal((await titles()).length, 8);
 
-    const detail = await server.api(
+    const detail = await ctx.server.api(
       'massager/client-list',
       { VIEW: 'ORDER_DETAIL', ID: notice.ORDER_ID },
-      token,
+      ctx.token,
     );
     assert.equal(detail.data.ORDER_NO, order.ORDER_NO);
   });
@@ -203,7 +186,7 @@ describe('notifications the backend makes', () => {
   it('tells of a cancelled order', async () => {
     const order = await acceptFirst();
     clock.advance(60_000);
-    await server.api('massager/cancel-order', { ORDER_NO: order.ORDER_NO }, token);
+    await ctx.server.api('massager/cancel-order', { ORDER_NO: order.ORDER_NO }, ctx.token);
     const [newest] = (await page(1)).data;
     assert.deepEqual(
       [newest.TITLE, newest.TYPE, newest.CLICKABLE, newest.ORDER_ID],
@@ -215,7 +198,7 @@ describe('notifications the backend makes', () => {
   it("tells of a client's message about an order, opening the chat", async () => {
     const order = await acceptFirst();
     clock.advance(60_000);
-    const { status } = await server.dev('POST', 'notifications/client-message', {
+    const { status } = await ctx.server.dev('POST', 'notifications/client-message', {
       orderId: order.ORDER_ID,
       text: 'I am at table  2,\nnear the bar',
     });
@@ -231,20 +214,20 @@ describe('notifications the backend makes', () => {
       ],
     );
     assert.equal(
-      (await server.dev('POST', 'notifications/client-message', { orderId: 9999 })).status,
+      (await ctx.server.dev('POST', 'notifications/client-message', { orderId: 9999 })).status,
       400,
     );
   });
 
   it('starts again from the seed on reset, and when the clock jumps to another day', async () => {
     await acceptFirst();
-    await server.apiGet('notification/remove-all', {}, token);
-    await server.dev('POST', 'reset');
-    token = await server.signIn();
+    await ctx.server.apiGet('notification/remove-all', {}, ctx.token);
+    await ctx.server.dev('POST', 'reset');
+    ctx.token = await ctx.server.signIn();
     assert.equal((await titles()).length, 7);
 
-    await server.dev('POST', 'clock', { at: '2026-07-20T12:00:00Z' });
-    token = await server.signIn();
+    await ctx.server.dev('POST', 'clock', { at: '2026-07-20T12:00:00Z' });
+    ctx.token = await ctx.server.signIn();
     const [newest] = (await page(1)).data;
     assert.equal(newest.CREATED_AT, String(Date.parse('2026-07-20T12:00:00Z') / 1000 - 25 * 60));
   });
@@ -252,7 +235,7 @@ describe('notifications the backend makes', () => {
 
 describe('POST /__dev/notifications', () => {
   it('makes one for the demo therapist, clickable when it names an order', async () => {
-    const made = await server.dev('POST', 'notifications', {
+    const made = await ctx.server.dev('POST', 'notifications', {
       title: 'Chat',
       message: 'Hi',
       type: 'MESSAGE',
@@ -267,7 +250,7 @@ describe('POST /__dev/notifications', () => {
       ],
       ['MESSAGE', '57', 'YES'],
     );
-    const plain = (await server.dev('POST', 'notifications', {})).body.notification;
+    const plain = (await ctx.server.dev('POST', 'notifications', {})).body.notification;
     assert.deepEqual([plain.TYPE, plain.CLICKABLE, plain.ORDER_ID], ['INFO', 'NO', '0']);
     assert.deepEqual((await titles()).slice(0, 2), [plain.TITLE, 'Chat']);
   });
@@ -280,7 +263,7 @@ describe('POST /__dev/notifications', () => {
     ['an unknown account', { email: 'nobody@therapist.test' }],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const reply = await server.dev('POST', 'notifications', body);
+      const reply = await ctx.server.dev('POST', 'notifications', body);
       assert.equal(reply.status, 400);
       assert.equal(reply.body.ok, false);
       assert.equal((await titles()).length, 7);

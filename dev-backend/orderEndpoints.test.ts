@@ -1,84 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type Socket, io } from 'socket.io-client';
-import { type Seed, defaultSeed } from './seed';
-import { type Json, ManualClock, type TestServer, startTestServer, waitFor } from './testSupport';
-import type { WorkSeed } from './workSeed';
-
-// One venue whose charge and currency rate are both not 1, so a total that
-// leaves either out is wrong: 1.75 a minute × 1.2 = 2.10 a minute, 0.035 a second.
-const fixture: WorkSeed = {
-  venues: [
-    {
-      id: 1,
-      number: '2001',
-      name: 'Test Casino',
-      address: '1 Test Street, London',
-      image: 'casino-test.png',
-      perMinuteCharge: 1.75,
-      currencyRate: 1.2,
-    },
-  ],
-  shiftKinds: [{ id: 1, name: 'Day', start: '08:00', end: '20:00', color: '#336699', offDays: [] }],
-  shifts: [{ email: 'demo@therapist.test', dayOffset: 0, kindId: 1, venueId: 1 }],
-  waitingClients: ['Ada', 'Ben'].map((firstname) => ({
-    venueId: 1,
-    firstname,
-    lastname: 'Client',
-    floor: '1',
-    table: '2',
-    seat: '3',
-    payment: 'Card' as const,
-    note: '',
-    massageTypes: ['Back'],
-    pressure: 'Medium' as const,
-    minutes: 20,
-  })),
-};
-const seed: Seed = { therapists: defaultSeed.therapists, work: fixture };
+import { type Json, checkInToday, oneVenueWork, signedInServer, waitFor } from './testSupport';
 
 const BASE = '2026-07-08T09:00:00Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+// One venue whose charge and currency rate are both not 1, so a total that
+// leaves either out is wrong: 1.75 a minute × 1.2 = 2.10 a minute, 0.035 a second.
+const ctx = signedInServer(BASE, oneVenueWork({ perMinuteCharge: 1.75, currencyRate: 1.2 }));
+const { clock } = ctx;
 const sockets: Socket[] = [];
 
-before(async () => {
-  server = await startTestServer({ seed, now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-  const shift = (await server.api('massager/work-list', { page: 1 }, token)).data[0];
-  const qr = (await server.dev('GET', 'venues')).body.venues[0].qrCode;
-  await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: shift.ID, CASINO_ID: shift.CASINO_ID, QR_STRING: qr },
-    token,
-  );
-});
+// Every test starts checked in.
+beforeEach(() => checkInToday(ctx.server, ctx.token));
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
 
 /** Accepts the first waiting client; the order is then PENDING. */
 async function acceptFirst(): Promise<{ ORDER_ID: number; ORDER_NO: string }> {
-  const first = (await server.api('massager/client-list', { page: 1 }, token)).data.find(
+  const first = (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data.find(
     (r: Json) => r.ORDER_NO === '',
   );
-  const reply = await server.api(
+  const reply = await ctx.server.api(
     'massager/accept-request',
     { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
-    token,
+    ctx.token,
   );
   assert.equal(reply.status, 1, JSON.stringify(reply));
   return reply;
 }
 
 const post = (path: string, fields: unknown = null) =>
-  server.api(`massager/${path}`, fields, token);
+  ctx.server.api(`massager/${path}`, fields, ctx.token);
 const seconds = async (ORDER_NO: string) => (await post('get-seconds', { ORDER_NO })).data;
 const detail = async (ID: number) => (await post('client-list', { VIEW: 'ORDER_DETAIL', ID })).data;
 
@@ -188,7 +141,7 @@ describe('order steps out of turn', () => {
 
   it('does not let the therapist check out during an order', async () => {
     await acceptFirst();
-    assert.equal((await server.apiGet('massager/checkout', {}, token)).status, 0);
+    assert.equal((await ctx.server.apiGet('massager/checkout', {}, ctx.token)).status, 0);
   });
 });
 
@@ -241,30 +194,32 @@ describe('massager/cancel-order', () => {
 
 describe('timer reports', () => {
   it('records timer events from the real-time connection and from the request fallback, without the token', async () => {
-    const socket = io(server.url, { path: '/ws', transports: ['websocket'] });
+    const socket = io(ctx.server.url, { path: '/ws', transports: ['websocket'] });
     sockets.push(socket);
-    socket.on('connect', () => socket.emit('user_connect', { access_token: token }));
+    socket.on('connect', () => socket.emit('user_connect', { access_token: ctx.token }));
     await waitFor(async () =>
-      (await server.dev('GET', 'connections')).body.groups.some((g: Json) => g.therapistId === 1),
+      (await ctx.server.dev('GET', 'connections')).body.groups.some(
+        (g: Json) => g.therapistId === 1,
+      ),
     );
 
     const report = {
-      access_token: token,
+      access_token: ctx.token,
       currentTime: Date.parse(BASE) / 1000,
       order_no: 'MS000101',
       seconds: 42,
       massager_id: '1',
     };
     socket.emit('timer', report);
-    await server.api('chat/send-chat', { ...report, seconds: 44 }, token);
-    await server.api(
+    await ctx.server.api('chat/send-chat', { ...report, seconds: 44 }, ctx.token);
+    await ctx.server.api(
       'chat/send-chat',
-      { access_token: token, message: 'Hello', order_no: 'MS000101' },
-      token,
+      { access_token: ctx.token, message: 'Hello', order_no: 'MS000101' },
+      ctx.token,
     );
 
     const reports = await waitFor(async () => {
-      const list = (await server.dev('GET', 'orders')).body.timerReports;
+      const list = (await ctx.server.dev('GET', 'orders')).body.timerReports;
       return list.length >= 2 && list;
     });
     assert.deepEqual(reports.map((r: Json) => [r.via, r.therapistId, r.payload.seconds]).sort(), [

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { ManualClock, type TestServer, startTestServer } from './testSupport';
+import { describe, it } from 'node:test';
+import { signedInServer } from './testSupport';
 
 const BASE = '2026-07-08T09:00:00.000Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE);
+const { clock } = ctx;
 
-before(async () => {
-  server = await startTestServer({ now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
-
-const report = (fields: unknown, t = token) => server.api('site/set-latlong', fields, t);
+const report = (fields: unknown, t = ctx.token) => ctx.server.api('site/set-latlong', fields, t);
 const positions = async (email?: string) => {
-  const { status, body } = await server.dev(
+  const { status, body } = await ctx.server.dev(
     'GET',
     email ? `positions?email=${encodeURIComponent(email)}` : 'positions',
   );
@@ -30,14 +19,14 @@ const positions = async (email?: string) => {
 async function secondTherapist(): Promise<{ email: string; token: string }> {
   const email = 'sam.reed@therapist.test';
   const password = 'secret99';
-  const signUp = await server.api('sign-up', {
+  const signUp = await ctx.server.api('sign-up', {
     firstname: 'Sam',
     email,
     password_hash: password,
     user_type: 'MASSAGER',
   });
   assert.equal(signUp.status, 1, JSON.stringify(signUp));
-  return { email, token: await server.signIn(email, password) };
+  return { email, token: await ctx.server.signIn(email, password) };
 }
 
 describe('site/set-latlong', () => {
@@ -88,8 +77,8 @@ describe('site/set-latlong', () => {
   }
 
   it('answers a token it does not hold as invalid, and keeps nothing', async () => {
-    await server.api('site/logout', { UUID: '' }, token);
-    for (const t of [token, undefined]) {
+    await ctx.server.api('site/logout', { UUID: '' }, ctx.token);
+    for (const t of [ctx.token, undefined]) {
       const reply = await report({ lat: 1, long: 2, type: 'MASSAGER' }, t);
       assert.deepEqual(reply, { status: 0, errors: 'Invalid Access token', error_code: 400 });
     }
@@ -98,16 +87,16 @@ describe('site/set-latlong', () => {
 
   it('forgets the positions at a reset; the control refuses an unknown therapist', async () => {
     await report({ lat: 1, long: 2, type: 'MASSAGER' });
-    await server.dev('POST', 'reset');
+    await ctx.server.dev('POST', 'reset');
     assert.deepEqual(await positions(), []);
-    const { status, body } = await server.dev('GET', 'positions?email=nobody%40therapist.test');
+    const { status, body } = await ctx.server.dev('GET', 'positions?email=nobody%40therapist.test');
     assert.equal(status, 400);
     assert.equal(body.error, 'no account with that email');
   });
 
   it('keeps positions out of the state summary', async () => {
     await report({ lat: 51.5, long: -0.1, type: 'MASSAGER' });
-    const { body } = await server.dev('GET', 'state');
+    const { body } = await ctx.server.dev('GET', 'state');
     assert.equal(JSON.stringify(body).includes('51.5'), false);
   });
 });

@@ -1,36 +1,25 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import { type Socket, io } from 'socket.io-client';
-import { type Json, ManualClock, type TestServer, startTestServer, waitFor } from './testSupport';
+import { type Json, checkInToday, signedInServer, waitFor } from './testSupport';
 
 // The demo therapist works today at venue 1 and has three unread notifications.
 const BASE = '2026-07-08T09:00:00Z';
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE);
 const channels: Socket[] = [];
 
-before(async () => {
-  server = await startTestServer({ now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
 afterEach(() => {
   for (const channel of channels.splice(0)) channel.close();
 });
 
 const digest = (text: string) => createHash('sha256').update(text).digest('hex');
-const addToken = (uuid: unknown, t = token, platform = 'W') =>
-  server.api('site/add-token', { UUID: uuid, PLATFORM: platform, APP_TYPE: 'MASSAGER' }, t);
+const addToken = (uuid: unknown, t = ctx.token, platform = 'W') =>
+  ctx.server.api('site/add-token', { UUID: uuid, PLATFORM: platform, APP_TYPE: 'MASSAGER' }, t);
 
 /** A push channel as the web build opens it, with the messages it hears. */
 function openChannel(pushToken: string) {
-  const socket = io(`${server.url}/push`, {
+  const socket = io(`${ctx.server.url}/push`, {
     path: '/ws',
     transports: ['websocket'],
     forceNew: true,
@@ -47,7 +36,7 @@ function openChannel(pushToken: string) {
   return { socket, heard, outcome };
 }
 
-async function registeredChannel(pushToken = 'web-token-1', t = token) {
+async function registeredChannel(pushToken = 'web-token-1', t = ctx.token) {
   assert.equal((await addToken(pushToken, t)).status, 1);
   const channel = openChannel(pushToken);
   assert.equal(await channel.outcome, 'open');
@@ -56,47 +45,36 @@ async function registeredChannel(pushToken = 'web-token-1', t = token) {
 
 async function secondTherapist(): Promise<string> {
   const email = 'second@therapist.test';
-  const signUp = await server.api('sign-up', {
+  const signUp = await ctx.server.api('sign-up', {
     firstname: 'Sam',
     email,
     password_hash: 'secret123',
     user_type: 'MASSAGER',
   });
   assert.equal(signUp.status, 1, JSON.stringify(signUp));
-  return server.signIn(email, 'secret123');
+  return ctx.server.signIn(email, 'secret123');
 }
 
-async function checkIn(t = token): Promise<void> {
-  const today = (await server.api('massager/work-list', { page: 1 }, t)).data[0];
-  const venue = (await server.dev('GET', 'venues')).body.venues.find(
-    (v: Json) => String(v.id) === today.CASINO_ID,
-  );
-  const reply = await server.api(
-    'massager/check-in',
-    { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
-    t,
-  );
-  assert.equal(reply.status, 1, JSON.stringify(reply));
-}
+const checkIn = (t = ctx.token) => checkInToday(ctx.server, t);
 
 async function acceptFirstClient(): Promise<Json> {
   await checkIn();
-  const first = (await server.api('massager/client-list', { page: 1 }, token)).data[0];
-  const accepted = await server.api(
+  const first = (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data[0];
+  const accepted = await ctx.server.api(
     'massager/accept-request',
     { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
-    token,
+    ctx.token,
   );
   assert.equal(accepted.status, 1);
   return accepted;
 }
 
 const tokens = async (email?: string) =>
-  (await server.dev('GET', email ? `push/tokens?email=${email}` : 'push/tokens')).body.tokens;
+  (await ctx.server.dev('GET', email ? `push/tokens?email=${email}` : 'push/tokens')).body.tokens;
 
 describe('site/add-token', () => {
   it('registers the token for the signed-in therapist, by its digest', async () => {
-    assert.deepEqual(await addToken('phone-token', token, 'A'), {
+    assert.deepEqual(await addToken('phone-token', ctx.token, 'A'), {
       status: 1,
       data: {},
       message: 'Token saved.',
@@ -107,7 +85,7 @@ describe('site/add-token', () => {
       [digest('phone-token'), 1, 'A', 0],
     );
     assert.equal(
-      JSON.stringify(await server.dev('GET', 'push/tokens')).includes('phone-token'),
+      JSON.stringify(await ctx.server.dev('GET', 'push/tokens')).includes('phone-token'),
       false,
     );
   });
@@ -121,11 +99,11 @@ describe('site/add-token', () => {
       ['another app', { UUID: 't', PLATFORM: 'A', APP_TYPE: 'CUSTOMER' }, 'APP_TYPE'],
     ];
     for (const [name, fields, field] of cases) {
-      const reply = await server.api('site/add-token', fields, token);
+      const reply = await ctx.server.api('site/add-token', fields, ctx.token);
       assert.equal(reply.status, 0, name);
       assert.deepEqual(Object.keys(reply.errors), [field], name);
     }
-    assert.deepEqual(await server.api('site/add-token', { UUID: 't', PLATFORM: 'A' }), {
+    assert.deepEqual(await ctx.server.api('site/add-token', { UUID: 't', PLATFORM: 'A' }), {
       status: 0,
       errors: 'Invalid Access token',
       error_code: 400,
@@ -145,7 +123,7 @@ describe('the push channel', () => {
   it("carries a sent message to the therapist's channels only", async () => {
     const mine = await registeredChannel('mine');
     const other = await registeredChannel('theirs', await secondTherapist());
-    const { body } = await server.dev('POST', 'push', {
+    const { body } = await ctx.server.dev('POST', 'push', {
       title: 'Hello',
       body: 'From the office',
       page: 'ORDER_HISTORY',
@@ -168,9 +146,9 @@ describe('the push channel', () => {
     const mine = await registeredChannel('mine');
     await addToken('theirs', other);
     // Someone else's token is not this sign-out's to forget.
-    await server.api('site/logout', { UUID: 'theirs' }, await server.signIn());
+    await ctx.server.api('site/logout', { UUID: 'theirs' }, await ctx.server.signIn());
     const closed = new Promise((resolve) => mine.socket.on('disconnect', resolve));
-    await server.api('site/logout', { UUID: 'mine' }, token);
+    await ctx.server.api('site/logout', { UUID: 'mine' }, ctx.token);
     assert.equal(await closed, 'io server disconnect');
     assert.deepEqual(
       (await tokens()).map((t: Json) => t.digest),
@@ -188,7 +166,7 @@ describe('the push channel', () => {
       (await tokens()).map((t: Json) => t.therapistId),
       [5],
     );
-    assert.equal((await server.dev('POST', 'push', {})).body.delivered, 0);
+    assert.equal((await ctx.server.dev('POST', 'push', {})).body.delivered, 0);
   });
 });
 
@@ -196,13 +174,13 @@ describe('pushes the backend sends', () => {
   it('tells of a client message with the chat page and the unread count', async () => {
     const order = await acceptFirstClient();
     const channel = await registeredChannel();
-    await server.dev('POST', 'notifications/client-message', {
+    await ctx.server.dev('POST', 'notifications/client-message', {
       orderId: order.ORDER_ID,
       text: 'At the bar',
     });
     await waitFor(() => channel.heard.length === 1);
     const [message] = channel.heard;
-    const notices = (await server.dev('GET', 'notifications')).body.notifications;
+    const notices = (await ctx.server.dev('GET', 'notifications')).body.notifications;
     assert.deepEqual(message, {
       title: 'New message from Oliver Bennett',
       body: 'At the bar',
@@ -219,9 +197,9 @@ describe('pushes the backend sends', () => {
   it('tells the therapists checked in at a venue of a new client there', async () => {
     await checkIn();
     const channel = await registeredChannel();
-    const here = (await server.dev('POST', 'clients/add', { casinoId: 1, name: 'Zara Quinn' })).body
-      .client;
-    await server.dev('POST', 'clients/add', { casinoId: 2, name: 'Elsewhere Person' });
+    const here = (await ctx.server.dev('POST', 'clients/add', { casinoId: 1, name: 'Zara Quinn' }))
+      .body.client;
+    await ctx.server.dev('POST', 'clients/add', { casinoId: 2, name: 'Elsewhere Person' });
     await waitFor(() => channel.heard.length >= 1);
     await new Promise((r) => setTimeout(r, 50));
     assert.equal(channel.heard.length, 1);
@@ -238,20 +216,20 @@ describe('pushes the backend sends', () => {
   it('tells of an order the client cancelled, and not of one the therapist cancelled', async () => {
     const first = await acceptFirstClient();
     const channel = await registeredChannel();
-    await server.api('massager/cancel-order', { ORDER_NO: first.ORDER_NO }, token);
-    const second = await server.api(
+    await ctx.server.api('massager/cancel-order', { ORDER_NO: first.ORDER_NO }, ctx.token);
+    const second = await ctx.server.api(
       'massager/accept-request',
       {
         CUSTOMER_ID: Number(
-          (await server.api('massager/client-list', { page: 1 }, token)).data.find(
+          (await ctx.server.api('massager/client-list', { page: 1 }, ctx.token)).data.find(
             (c: Json) => c.STATUS === 'WAITING',
           ).CUSTOMER_ID,
         ),
       },
-      token,
+      ctx.token,
     );
     assert.equal(
-      (await server.dev('POST', 'orders/cancel', { orderId: second.ORDER_ID })).status,
+      (await ctx.server.dev('POST', 'orders/cancel', { orderId: second.ORDER_ID })).status,
       200,
     );
     await waitFor(() => channel.heard.length === 1);
@@ -261,19 +239,19 @@ describe('pushes the backend sends', () => {
       ['NOTIFICATION', 'Cancel', String(second.ORDER_ID)],
     );
     assert.equal(
-      (await server.dev('POST', 'orders/cancel', { orderId: second.ORDER_ID })).status,
+      (await ctx.server.dev('POST', 'orders/cancel', { orderId: second.ORDER_ID })).status,
       400,
     );
   });
 
   it('tells of a shift assigned, which it also lists as a notification', async () => {
     const channel = await registeredChannel();
-    const requested = (await server.dev('GET', 'shifts')).body.shifts.find(
+    const requested = (await ctx.server.dev('GET', 'shifts')).body.shifts.find(
       (s: Json) => s.therapistId === 1 && s.casinoId === 0,
     );
-    await server.dev('POST', 'shifts/assign', { date: requested.date, casinoId: 3 });
+    await ctx.server.dev('POST', 'shifts/assign', { date: requested.date, casinoId: 3 });
     await waitFor(() => channel.heard.length === 1);
-    const [notice] = (await server.dev('GET', 'notifications')).body.notifications;
+    const [notice] = (await ctx.server.dev('GET', 'notifications')).body.notifications;
     assert.deepEqual([notice.TITLE, notice.TYPE], ['Shift assigned', 'SHIFT']);
     assert.deepEqual(channel.heard[0], {
       title: 'Shift assigned',
@@ -302,25 +280,25 @@ describe('POST /__dev/push', () => {
       ],
     ];
     for (const [input] of cases)
-      assert.equal((await server.dev('POST', 'push', input)).status, 200);
+      assert.equal((await ctx.server.dev('POST', 'push', input)).status, 200);
     const raw = { title: ['not', 'text'], data: 'nothing' };
-    await server.dev('POST', 'push', { message: raw });
+    await ctx.server.dev('POST', 'push', { message: raw });
     await waitFor(() => channel.heard.length === cases.length + 1);
     assert.deepEqual(
       channel.heard.slice(0, cases.length).map((m) => m.data),
       cases.map(([, data]) => data),
     );
     assert.deepEqual(channel.heard[cases.length], raw);
-    assert.equal((await server.dev('GET', 'push/sent')).body.sent.length, cases.length + 1);
+    assert.equal((await ctx.server.dev('GET', 'push/sent')).body.sent.length, cases.length + 1);
 
     for (const bad of [{ badgeCount: {} }, { data: [] }, { message: 'text' }, { email: 'x@y.z' }])
-      assert.equal((await server.dev('POST', 'push', bad)).status, 400, JSON.stringify(bad));
+      assert.equal((await ctx.server.dev('POST', 'push', bad)).status, 400, JSON.stringify(bad));
   });
 
   it('forgets every token and closes every channel on reset', async () => {
     const channel = await registeredChannel();
     const closed = new Promise((resolve) => channel.socket.on('disconnect', resolve));
-    await server.dev('POST', 'reset');
+    await ctx.server.dev('POST', 'reset');
     assert.equal(await closed, 'io server disconnect');
     assert.deepEqual(await tokens(), []);
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { londonDate } from './londonTime';
-import { type Json, ManualClock, type TestServer, startTestServer } from './testSupport';
+import { type Json, signedInServer, startTestServer } from './testSupport';
 
 // Wednesday 8 July 2026, 10:00 in London. The demo therapist's seeded
 // month is laid out around it: an Evening shift at venue 1 today, a Night
@@ -14,24 +14,13 @@ const MORNING = 1;
 const EVENING = 2;
 const NIGHT = 3;
 
-const clock = new ManualClock(BASE);
-let server: TestServer;
-let token: string;
+const ctx = signedInServer(BASE);
+const { clock } = ctx;
 
-before(async () => {
-  server = await startTestServer({ now: clock.now });
-});
-after(() => server.close());
-beforeEach(async () => {
-  clock.set(BASE);
-  await server.dev('POST', 'reset');
-  token = await server.signIn();
-});
-
-const calendar = (month: string, t = token) =>
-  server.api('massager/my-calendar', { YEAR: month.slice(0, 4), MONTH: month.slice(5, 7) }, t);
-const offers = async (date: string, t = token): Promise<Json[]> => {
-  const reply = await server.api('massager/shifts', { SELECTED_DATE: date }, t);
+const calendar = (month: string, t = ctx.token) =>
+  ctx.server.api('massager/my-calendar', { YEAR: month.slice(0, 4), MONTH: month.slice(5, 7) }, t);
+const offers = async (date: string, t = ctx.token): Promise<Json[]> => {
+  const reply = await ctx.server.api('massager/shifts', { SELECTED_DATE: date }, t);
   assert.equal(reply.status, 1, JSON.stringify(reply));
   return reply.data;
 };
@@ -42,10 +31,10 @@ const choice = (date: string, kind: Json) => ({
 });
 const offerOf = (list: Json[], kindId: number) => list.find((o) => o.ID === String(kindId));
 
-async function workList(t = token): Promise<{ pages: Json[]; records: Json[] }> {
+async function workList(t = ctx.token): Promise<{ pages: Json[]; records: Json[] }> {
   const pages: Json[] = [];
   for (let page = 1; ; page++) {
-    const reply = await server.api('massager/work-list', { page }, t);
+    const reply = await ctx.server.api('massager/work-list', { page }, t);
     assert.equal(reply.status, 1, JSON.stringify(reply));
     pages.push(reply);
     if (page >= reply.totalPage) break;
@@ -54,7 +43,7 @@ async function workList(t = token): Promise<{ pages: Json[]; records: Json[] }> 
 }
 
 async function venues(): Promise<Json[]> {
-  return (await server.dev('GET', 'venues')).body.venues;
+  return (await ctx.server.dev('GET', 'venues')).body.venues;
 }
 
 async function todaysRecord(): Promise<Json> {
@@ -148,7 +137,7 @@ describe('massager/my-calendar and massager/shifts', () => {
   ];
   for (const [path, what, fields, field] of refused) {
     it(`massager/${path} refuses ${what}`, async () => {
-      const reply = await server.api(`massager/${path}`, fields, token);
+      const reply = await ctx.server.api(`massager/${path}`, fields, ctx.token);
       assert.equal(reply.status, 0);
       assert.ok(reply.errors[field]?.length, JSON.stringify(reply.errors));
     });
@@ -161,10 +150,10 @@ describe('massager/select-shift', () => {
     const morning = offerOf(list, MORNING);
     const night = offerOf(list, NIGHT);
 
-    const saved = await server.api(
+    const saved = await ctx.server.api(
       'massager/select-shift',
       { SELECTED_DATE: FREE_DAY, SHIFT_DATA: [choice(FREE_DAY, morning), choice(FREE_DAY, night)] },
-      token,
+      ctx.token,
     );
     assert.equal(saved.status, 1);
     assert.ok(saved.message);
@@ -174,20 +163,20 @@ describe('massager/select-shift', () => {
     );
     assert.ok((await calendar('2026-07')).data.requested.some((r: Json) => r.DATE === FREE_DAY));
 
-    await server.api(
+    await ctx.server.api(
       'massager/select-shift',
       { SELECTED_DATE: FREE_DAY, SHIFT_DATA: [choice(FREE_DAY, night)] },
-      token,
+      ctx.token,
     );
     assert.deepEqual(
       (await offers(FREE_DAY)).map((o) => o.CHECKED),
       [0, 0, 1],
     );
 
-    const cleared = await server.api(
+    const cleared = await ctx.server.api(
       'massager/select-shift',
       { SELECTED_DATE: FREE_DAY, SHIFT_DATA: [] },
-      token,
+      ctx.token,
     );
     assert.equal(cleared.status, 1);
     assert.deepEqual(
@@ -198,10 +187,10 @@ describe('massager/select-shift', () => {
   });
 
   it('keeps a shift that has a venue when the choice leaves it out', async () => {
-    const reply = await server.api(
+    const reply = await ctx.server.api(
       'massager/select-shift',
       { SELECTED_DATE: TODAY, SHIFT_DATA: [] },
-      token,
+      ctx.token,
     );
     assert.equal(reply.status, 1);
     const evening = offerOf(await offers(TODAY), EVENING);
@@ -210,15 +199,15 @@ describe('massager/select-shift', () => {
 
   it('takes the same shift twice as one request', async () => {
     const morning = offerOf(await offers(FREE_DAY), MORNING);
-    await server.api(
+    await ctx.server.api(
       'massager/select-shift',
       {
         SELECTED_DATE: FREE_DAY,
         SHIFT_DATA: [choice(FREE_DAY, morning), choice(FREE_DAY, morning)],
       },
-      token,
+      ctx.token,
     );
-    const shifts = (await server.dev('GET', 'shifts')).body.shifts.filter(
+    const shifts = (await ctx.server.dev('GET', 'shifts')).body.shifts.filter(
       (s: Json) => s.date === FREE_DAY,
     );
     assert.equal(shifts.length, 1);
@@ -230,16 +219,16 @@ describe('massager/select-shift', () => {
     assert.equal(entry.END_DATE, `${FREE_DAY} 05:00`);
     assert.equal(
       (
-        await server.api(
+        await ctx.server.api(
           'massager/select-shift',
           { SELECTED_DATE: FREE_DAY, SHIFT_DATA: [entry] },
-          token,
+          ctx.token,
         )
       ).status,
       1,
     );
 
-    const shift = (await server.dev('GET', 'shifts')).body.shifts.find(
+    const shift = (await ctx.server.dev('GET', 'shifts')).body.shifts.find(
       (s: Json) => s.date === FREE_DAY,
     );
     // British summer time: 22:00 and 05:00 in London are 21:00 and 04:00 UTC.
@@ -310,11 +299,11 @@ describe('massager/select-shift', () => {
   ];
   for (const [what, body, field] of refused) {
     it(`refuses ${what} and changes nothing`, async () => {
-      const before = (await server.dev('GET', 'shifts')).body.shifts;
-      const reply = await server.api('massager/select-shift', await body(), token);
+      const before = (await ctx.server.dev('GET', 'shifts')).body.shifts;
+      const reply = await ctx.server.api('massager/select-shift', await body(), ctx.token);
       assert.equal(reply.status, 0);
       assert.ok(reply.errors[field]?.length, JSON.stringify(reply.errors));
-      assert.deepEqual((await server.dev('GET', 'shifts')).body.shifts, before);
+      assert.deepEqual((await ctx.server.dev('GET', 'shifts')).body.shifts, before);
     });
   }
 });
@@ -325,7 +314,7 @@ describe('massager/cancel-shift', () => {
       (d: Json) => d.dateString === '2026-07-10',
     );
     const id = friday.shifts[0].ID;
-    const reply = await server.api('massager/cancel-shift', { MANAGE_SHIFT_ID: id }, token);
+    const reply = await ctx.server.api('massager/cancel-shift', { MANAGE_SHIFT_ID: id }, ctx.token);
     assert.equal(reply.status, 1);
     assert.ok(
       !(await calendar('2026-07')).data.assigned.some((d: Json) => d.dateString === '2026-07-10'),
@@ -334,23 +323,29 @@ describe('massager/cancel-shift', () => {
   });
 
   it("refuses another therapist's shift, a past shift and a checked-in one", async () => {
-    const daniel = (await server.dev('GET', 'shifts?email=daniel.okafor@therapist.test')).body
+    const daniel = (await ctx.server.dev('GET', 'shifts?email=daniel.okafor@therapist.test')).body
       .shifts[0];
-    const past = (await server.dev('GET', 'shifts')).body.shifts.find((s: Json) => s.date < TODAY);
+    const past = (await ctx.server.dev('GET', 'shifts')).body.shifts.find(
+      (s: Json) => s.date < TODAY,
+    );
     const today = await todaysRecord();
     const qr = (await venues()).find((v) => v.id === 1).qrCode;
-    await server.api(
+    await ctx.server.api(
       'massager/check-in',
       { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: qr },
-      token,
+      ctx.token,
     );
 
     for (const id of [String(daniel.id), String(past.id), today.ID, '']) {
-      const reply = await server.api('massager/cancel-shift', { MANAGE_SHIFT_ID: id }, token);
+      const reply = await ctx.server.api(
+        'massager/cancel-shift',
+        { MANAGE_SHIFT_ID: id },
+        ctx.token,
+      );
       assert.equal(reply.status, 0, `cancel ${id}`);
     }
     assert.equal(
-      (await server.dev('GET', 'shifts?email=daniel.okafor@therapist.test')).body.shifts[0].id,
+      (await ctx.server.dev('GET', 'shifts?email=daniel.okafor@therapist.test')).body.shifts[0].id,
       daniel.id,
     );
   });
@@ -359,7 +354,7 @@ describe('massager/cancel-shift', () => {
 describe('massager/work-list', () => {
   it('pages through every venue shift once: today first, then coming ones, then past ones', async () => {
     const { pages, records } = await workList();
-    const expected = (await server.dev('GET', 'shifts')).body.shifts.filter(
+    const expected = (await ctx.server.dev('GET', 'shifts')).body.shifts.filter(
       (s: Json) => s.casinoId > 0,
     );
     assert.ok(pages.length > 1, 'more than one page');
@@ -392,23 +387,27 @@ describe('massager/work-list', () => {
 
   it('answers a page past the end with no records, and a new therapist with no pages', async () => {
     const { pages } = await workList();
-    const beyond = await server.api('massager/work-list', { page: pages.length + 1 }, token);
+    const beyond = await ctx.server.api(
+      'massager/work-list',
+      { page: pages.length + 1 },
+      ctx.token,
+    );
     assert.deepEqual([beyond.status, beyond.data, beyond.totalPage], [1, [], pages.length]);
 
-    await server.api('sign-up', {
+    await ctx.server.api('sign-up', {
       firstname: 'Noor',
       email: 'noor@therapist.test',
       password_hash: 'noor-pass',
       user_type: 'MASSAGER',
     });
-    const newcomer = await server.signIn('noor@therapist.test', 'noor-pass');
-    const empty = await server.api('massager/work-list', { page: 1 }, newcomer);
+    const newcomer = await ctx.server.signIn('noor@therapist.test', 'noor-pass');
+    const empty = await ctx.server.api('massager/work-list', { page: 1 }, newcomer);
     assert.deepEqual([empty.status, empty.data, empty.totalPage], [1, [], 0]);
   });
 
   it('refuses a page that is not a whole number from 1', async () => {
     for (const page of [0, 'two', -1]) {
-      const reply = await server.api('massager/work-list', { page }, token);
+      const reply = await ctx.server.api('massager/work-list', { page }, ctx.token);
       assert.equal(reply.status, 0, `page ${page}`);
     }
   });
@@ -466,7 +465,7 @@ describe('massager/check-in and massager/checkout', () => {
       ],
     ];
     for (const [what, fields, field] of attempts) {
-      const reply = await server.api('massager/check-in', fields, token);
+      const reply = await ctx.server.api('massager/check-in', fields, ctx.token);
       assert.equal(reply.status, 0, what);
       if (field) assert.ok(reply.errors[field]?.length, `${what}: ${JSON.stringify(reply.errors)}`);
       else assert.equal(typeof reply.errors, 'string', what);
@@ -479,18 +478,18 @@ describe('massager/check-in and massager/checkout', () => {
     const qr = (await venues()).find((v) => v.id === 1).qrCode;
     const fields = { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: qr };
 
-    assert.equal((await server.api('massager/check-in', fields, token)).status, 1);
+    assert.equal((await ctx.server.api('massager/check-in', fields, ctx.token)).status, 1);
     const checkedIn = await todaysRecord();
     assert.equal(checkedIn.CHECK_IN, String(Date.parse(BASE) / 1000));
     assert.equal(checkedIn.CHECK_OUT, '0');
     assert.equal(
-      (await server.api('massager/check-in', fields, token)).status,
+      (await ctx.server.api('massager/check-in', fields, ctx.token)).status,
       0,
       'a second check-in',
     );
 
     clock.advance(3 * 3600_000);
-    const out = await server.apiGet('massager/checkout', {}, token);
+    const out = await ctx.server.apiGet('massager/checkout', {}, ctx.token);
     assert.equal(out.status, 1, JSON.stringify(out));
     const checkedOut = await todaysRecord();
     assert.equal(checkedOut.CHECK_OUT, String(Date.parse(BASE) / 1000 + 3 * 3600));
@@ -503,12 +502,12 @@ describe('massager/check-in and massager/checkout', () => {
     );
 
     assert.equal(
-      (await server.apiGet('massager/checkout', {}, token)).status,
+      (await ctx.server.apiGet('massager/checkout', {}, ctx.token)).status,
       0,
       'checking out twice',
     );
     assert.equal(
-      (await server.api('massager/check-in', fields, token)).status,
+      (await ctx.server.api('massager/check-in', fields, ctx.token)).status,
       0,
       'back in after checking out',
     );
@@ -516,15 +515,15 @@ describe('massager/check-in and massager/checkout', () => {
 
   it('lets a night shift be joined after midnight, until it ends the next morning', async () => {
     clock.set('2026-07-08T19:00:00Z');
-    await server.dev('POST', 'reset');
-    token = await server.signIn();
+    await ctx.server.dev('POST', 'reset');
+    ctx.token = await ctx.server.signIn();
     const night = offerOf(await offers(TODAY), NIGHT);
-    await server.api(
+    await ctx.server.api(
       'massager/select-shift',
       { SELECTED_DATE: TODAY, SHIFT_DATA: [choice(TODAY, night)] },
-      token,
+      ctx.token,
     );
-    await server.dev('POST', 'shifts/assign', { date: TODAY, shiftId: NIGHT, casinoId: 2 });
+    await ctx.server.dev('POST', 'shifts/assign', { date: TODAY, shiftId: NIGHT, casinoId: 2 });
     const all = await venues();
     const { records } = await workList();
     const nightRecord = records.find(
@@ -536,24 +535,24 @@ describe('massager/check-in and massager/checkout', () => {
 
     // 02:00 in London on the 9th: the evening shift of the 8th is over, the night one is not.
     clock.set('2026-07-09T01:00:00Z');
-    const late = await server.api(
+    const late = await ctx.server.api(
       'massager/check-in',
       {
         MANAGE_SHIFT_ID: evening.ID,
         CASINO_ID: evening.CASINO_ID,
         QR_STRING: all.find((v) => v.id === 1).qrCode,
       },
-      token,
+      ctx.token,
     );
     assert.equal(late.status, 0);
-    const inTime = await server.api(
+    const inTime = await ctx.server.api(
       'massager/check-in',
       {
         MANAGE_SHIFT_ID: nightRecord.ID,
         CASINO_ID: nightRecord.CASINO_ID,
         QR_STRING: all.find((v) => v.id === 2).qrCode,
       },
-      token,
+      ctx.token,
     );
     assert.equal(inTime.status, 1, JSON.stringify(inTime));
   });
@@ -561,21 +560,21 @@ describe('massager/check-in and massager/checkout', () => {
   it("leaves today's shift open late in the evening, after its end time", async () => {
     // 23:30 in London: the Evening shift (15:00 - 22:00) is over by the clock, but it is still today's.
     clock.set('2026-07-08T22:30:00Z');
-    await server.dev('POST', 'reset');
-    token = await server.signIn();
+    await ctx.server.dev('POST', 'reset');
+    ctx.token = await ctx.server.signIn();
     const today = await todaysRecord();
     assert.deepEqual([today.CHECK_IN, today.CHECK_OUT], ['0', '0']);
     const qr = (await venues()).find((v) => v.id === 1).qrCode;
-    const reply = await server.api(
+    const reply = await ctx.server.api(
       'massager/check-in',
       { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: qr },
-      token,
+      ctx.token,
     );
     assert.equal(reply.status, 1, JSON.stringify(reply));
   });
 
   it('refuses a check-out without a check-in', async () => {
-    const reply = await server.apiGet('massager/checkout', {}, token);
+    const reply = await ctx.server.apiGet('massager/checkout', {}, ctx.token);
     assert.equal(reply.status, 0);
   });
 });

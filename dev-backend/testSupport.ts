@@ -1,7 +1,10 @@
-// Helpers shared by the *.test.ts files: a quiet server on a free port and
-// small request shortcuts.
-import { DEMO_ACCOUNT } from './seed';
+// Helpers shared by the *.test.ts files: a quiet server on a free port,
+// small request shortcuts and the set-up most endpoint files share.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
+import { DEMO_ACCOUNT, defaultSeed } from './seed';
 import { type RunningServer, type ServerOptions, startServer } from './server';
+import type { WorkSeed } from './workSeed';
 
 /** A parsed reply, loosely typed: tests assert on its shape. */
 export type Json = any;
@@ -92,4 +95,96 @@ export class ManualClock {
   set(iso: string): void {
     this.ms = Date.parse(iso);
   }
+}
+
+export interface SignedInServer {
+  /** Put back at the file's base time before every test. */
+  readonly clock: ManualClock;
+  /** One server for the whole file, started in `before`. */
+  readonly server: TestServer;
+  /** The demo therapist's, fresh for every test; a test that signs in again may replace it. */
+  token: string;
+}
+
+/**
+ * Registers the hooks most endpoint files share: one server for the file on a
+ * clock of its own, and before every test the clock back at `base`, the world
+ * reset and the demo therapist signed in. `work` replaces the seeded working
+ * world; the therapists stay the demo ones.
+ */
+export function signedInServer(base: string, work?: WorkSeed): SignedInServer {
+  const clock = new ManualClock(base);
+  let server: TestServer | undefined;
+  const ctx: SignedInServer = {
+    clock,
+    get server(): TestServer {
+      if (server === undefined) throw new Error('the test server starts in before()');
+      return server;
+    },
+    token: '',
+  };
+  before(async () => {
+    server = await startTestServer({
+      now: clock.now,
+      ...(work === undefined ? {} : { seed: { therapists: defaultSeed.therapists, work } }),
+    });
+  });
+  after(() => server?.close());
+  beforeEach(async () => {
+    clock.set(base);
+    await ctx.server.dev('POST', 'reset');
+    ctx.token = await ctx.server.signIn();
+  });
+  return ctx;
+}
+
+/** Checks the therapist in to today's first shift at its venue, with that venue's code. */
+export async function checkInToday(server: TestServer, token: string): Promise<void> {
+  const today = (await server.api('massager/work-list', { page: 1 }, token)).data[0];
+  const venue = (await server.dev('GET', 'venues')).body.venues.find(
+    (v: Json) => String(v.id) === today.CASINO_ID,
+  );
+  const reply = await server.api(
+    'massager/check-in',
+    { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
+    token,
+  );
+  assert.equal(reply.status, 1, JSON.stringify(reply));
+}
+
+/**
+ * A working world of one venue, 1, where the demo therapist has a Day shift
+ * today and Ada and Ben wait for 20 minutes each: the charge and rate are the
+ * caller's, since they decide every total.
+ */
+export function oneVenueWork(pricing: { perMinuteCharge: number; currencyRate: number }): WorkSeed {
+  return {
+    venues: [
+      {
+        id: 1,
+        number: '2001',
+        name: 'Test Casino',
+        address: '1 Test Street, London',
+        image: 'casino-test.png',
+        ...pricing,
+      },
+    ],
+    shiftKinds: [
+      { id: 1, name: 'Day', start: '08:00', end: '20:00', color: '#336699', offDays: [] },
+    ],
+    shifts: [{ email: DEMO_ACCOUNT.email, dayOffset: 0, kindId: 1, venueId: 1 }],
+    waitingClients: ['Ada', 'Ben'].map((firstname) => ({
+      venueId: 1,
+      firstname,
+      lastname: 'Client',
+      floor: '1',
+      table: '2',
+      seat: '3',
+      payment: 'Card' as const,
+      note: '',
+      massageTypes: ['Back'],
+      pressure: 'Medium' as const,
+      minutes: 20,
+    })),
+  };
 }
