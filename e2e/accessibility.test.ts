@@ -6,13 +6,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFindings, outOfOrder, smallTargets, type AxeException } from './support/accessibility';
-import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
+import { DEMO_ACCOUNT, startCameraHarness, type CameraHarness } from './support/app';
 import { expect } from './support/expect';
-import { button, dialog, field, link, signIn, tab } from './support/person';
-import { card, heading, scanAtTodaysVenue, todaysVenue, visibleButton } from './support/workday';
-
-const NOW = '2026-07-15T12:00:00Z';
+import { button, dialog, field, link, skipIntro } from './support/person';
+import { openOnWalkDay, walkScreens } from './support/screens';
+import { heading, visibleButton } from './support/workday';
 
 /**
  * Contrast findings that come from the app's fixed colours, each by its rule, colour pair and
@@ -22,31 +20,31 @@ const AXE_EXCEPTIONS: readonly (AxeException & { screens: readonly string[] })[]
   {
     rule: 'color-contrast',
     colours: { fg: '#787878', bg: '#ffffff' },
-    screens: ['sign-in', 'sign-in alert', 'sign-up'],
+    screens: ['sign-in', 'sign-in-alert', 'sign-up'],
     why: 'the account forms\' quiet lines ("Forgot Password ?", "Don\'t have account ?", the version), in their fixed half-black',
   },
   {
     rule: 'color-contrast',
     colours: { fg: '#b6c1cd', bg: '#ffffff' },
-    screens: ['calendar', 'shift selection', 'shift details'],
+    screens: ['calendar', 'shift-selection', 'shift-details'],
     why: "the weekday names in the month view's own theme, which the calendar keeps",
   },
   {
     rule: 'color-contrast',
     colours: { fg: '#00adf5', bg: '#ffffff' },
-    screens: ['calendar', 'shift selection', 'shift details'],
+    screens: ['calendar', 'shift-selection', 'shift-details'],
     why: "today's day number in the calendar's fixed blue",
   },
   ...['#f5a623', '#4a90e2'].map((bg) => ({
     rule: 'color-contrast',
     colours: { fg: '#ffffff', bg },
-    screens: ['calendar', 'shift selection', 'shift details'],
+    screens: ['calendar', 'shift-selection', 'shift-details'],
     why: 'a coming shift drawn white on the colour the backend gives the shift',
   })),
   {
     rule: 'color-contrast',
     colours: { fg: '#808080', bg: '#ffffff' },
-    screens: ['work list', 'shift selection', 'shift details', 'history', 'period history'],
+    screens: ['work-list', 'shift-selection', 'shift-details', 'history', 'period-history'],
     why: "a venue's address and an order's payment type, in the fixed grey of their cards",
   },
   {
@@ -88,17 +86,12 @@ const sizedOnPurpose = (c: { role: string; name: string }) =>
   SIZED_ON_PURPOSE.some((s) => s.role === c.role && s.name.test(c.name));
 
 describe('accessibility of every screen', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
 
   /** Collects what each screen shows wrong, so that one run names every fault. */
   function checker(page: Page) {
@@ -148,7 +141,7 @@ describe('accessibility of every screen', () => {
     await field(page, 'Password').fill('not the password');
     await button(page, 'LOGIN').click();
     await expect(dialog(page)).toBeVisible();
-    await check('sign-in alert', { order: false });
+    await check('sign-in-alert', { order: false });
     await dialog(page).getByRole('button').first().click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -158,113 +151,37 @@ describe('accessibility of every screen', () => {
     await link(page, 'Login').click();
     await link(page, 'Forgot Password').click();
     await expect(heading(page, 'FORGOT PASSWORD')).toBeVisible();
-    await check('password recovery');
+    await check('password-recovery');
 
     assertNone();
     assertNoErrors();
   });
 
   it('signed in: the calendar, the work day, messages and the More screens', async () => {
-    await app.dev('POST', 'reset');
-    await app.dev('POST', 'clock', { at: NOW });
-    const { venue } = await todaysVenue(app);
-    const { page, assertNoErrors } = await app.open();
-    await page.clock.install({ time: new Date(NOW) });
-    await page.reload();
+    const { page, venue, assertNoErrors } = await openOnWalkDay(app);
     const { check, assertNone } = checker(page);
-    const back = async (title: string) => {
-      await visibleButton(page, 'Back').click();
-      await expect(heading(page, title)).toBeVisible();
-    };
 
-    for (let i = 0; i < 3; i++) await button(page, 'Next').click();
-    await button(page, 'Done').click();
-    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await expect(page.getByText('July 2026')).toBeVisible();
-    await check('calendar');
-    const comingRow = page.getByRole('button', { name: /^\d\d, .*, \d\d Jul 2026, / }).first();
-    const rowName = (await comingRow.getAttribute('aria-label')) ?? '';
-    const comingDate = `2026-07-${rowName.slice(0, 2)}`;
-    await page.getByRole('button', { name: new RegExp(`^${comingDate}`) }).click();
-    await expect(button(page, 'CANCEL SHIFT')).toBeVisible();
-    await check('shift selection');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await comingRow.click();
-    await expect(page.getByText('SHIFT TIME')).toBeVisible();
-    await check('shift details');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-
-    // The work day: the venue list, the scan sheet, the clients, an order, its chat and timer.
-    await tab(page, 'Shift').click();
-    await expect(card(page, `${venue.name}, Today`)).toBeVisible();
-    await check('work list');
-    await scanAtTodaysVenue(page, camera, venue, venue.qrCode);
-    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
-    await expect(visibleButton(page, 'ACCEPT').first()).toBeVisible();
-    await check('clients');
-    await visibleButton(page, 'ACCEPT').first().click();
-    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
-    await check('order detail');
-    await visibleButton(page, 'CHAT').click();
-    await expect(page.getByLabel('Send').filter({ visible: true })).toBeVisible();
-    await check('chat');
-    await visibleButton(page, 'Back').click();
-    await visibleButton(page, 'START MASSAGE').click();
-    await expect(page.getByRole('timer').filter({ visible: true })).toBeVisible();
-    await check('timer');
-    await visibleButton(page, 'Back').click();
-    await expect(visibleButton(page, 'VIEW TIMER')).toBeVisible();
-    await back('REQUESTED CLIENTS');
-
-    await tab(page, 'Notification').click();
-    await expect(heading(page, 'Notification')).toBeVisible();
-    await expect(page.getByRole('group').filter({ visible: true }).first()).toBeVisible();
-    await check('notifications');
-
-    await tab(page, 'More').click();
-    await expect(heading(page, 'More')).toBeVisible();
-    await check('more');
-    // The scan sheet, open while the camera looks at no code.
-    await camera.showNothing();
-    await visibleButton(page, 'Scan Qr-Code').click();
-    await expect(page.getByText('SCAN QR CODE HERE')).toBeVisible();
-    await check('scan sheet');
-    await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
-    await expect(page.getByText('SCAN QR CODE HERE')).toBeHidden();
-
-    const fromMore = [
-      { tile: 'About Us', title: 'ABOUT US', screen: 'about us' },
-      { tile: 'Privacy Policy', title: 'PRIVACY & POLICY', screen: 'privacy' },
-      { tile: 'Terms & Conditions', title: 'TERMS & CONDITIONS', screen: 'terms' },
-      { tile: 'Contact Us', title: 'CONTACT US', screen: 'contact' },
-      { tile: 'Change Password', title: 'CHANGE PASSWORD', screen: 'change password' },
-      { tile: 'Edit Profile', title: 'EDIT PROFILE', screen: 'edit profile' },
-      { tile: 'REFER & EARN', title: 'REFER & EARN', screen: 'refer and earn' },
-      { tile: 'History', title: 'ORDERS', screen: 'history' },
-    ];
-    for (const { tile, title, screen } of fromMore) {
-      await visibleButton(page, tile).click();
-      await expect(heading(page, title)).toBeVisible();
-      await check(screen);
-      await back('More');
-    }
-    // A form's refusal, in the app's alert dialog.
-    await visibleButton(page, 'Change Password').click();
-    await expect(heading(page, 'CHANGE PASSWORD')).toBeVisible();
-    await visibleButton(page, 'SUBMIT').click();
-    await expect(dialog(page)).toBeVisible();
-    await check('change password alert', { order: false });
-    await dialog(page).getByRole('button').first().click();
-    await back('More');
-
-    await visibleButton(page, 'Statistic').click();
-    await expect(heading(page, 'STATISTIC')).toBeVisible();
-    const thisMonth = page.getByRole('button', { name: /^This Month, / }).filter({ visible: true });
-    await expect(thisMonth).toBeVisible();
-    await check('statistic');
-    await thisMonth.click();
-    await expect(heading(page, 'This Month')).toBeVisible();
-    await check('period history');
+    await skipIntro(page);
+    await walkScreens(page, app.camera, venue, (screen) => check(screen), {
+      on: {
+        // The scan sheet, open while the camera looks at no code.
+        more: async () => {
+          await app.camera.showNothing();
+          await visibleButton(page, 'Scan Qr-Code').click();
+          await expect(page.getByText('SCAN QR CODE HERE')).toBeVisible();
+          await check('scan-sheet');
+          await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+          await expect(page.getByText('SCAN QR CODE HERE')).toBeHidden();
+        },
+        // A form's refusal, in the app's alert dialog.
+        'change-password': async () => {
+          await visibleButton(page, 'SUBMIT').click();
+          await expect(dialog(page)).toBeVisible();
+          await check('change-password-alert', { order: false });
+          await dialog(page).getByRole('button').first().click();
+        },
+      },
+    });
 
     assertNone();
     assertNoErrors();

@@ -2,16 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
+import {
+  DEMO_ACCOUNT,
+  startCameraHarness,
+  type CameraHarness,
+  type OpenedApp,
+} from './support/app';
 import { eventually, expect } from './support/expect';
 import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
 import {
   card,
   checkIn,
+  freshWorkDay,
   heading,
   openShiftTab,
-  todaysVenue,
   visibleButton,
   type Venue,
 } from './support/workday';
@@ -33,21 +37,15 @@ const secondsOf = (text: string) => {
 };
 
 describe('beyond the first design: what the app keeps', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
   let venue: Venue;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
   beforeEach(async () => {
-    await app.dev('POST', 'reset');
-    ({ venue } = await todaysVenue(app));
+    ({ venue } = await freshWorkDay(app));
   });
 
   async function signedIn(options?: BrowserContextOptions): Promise<OpenedApp> {
@@ -60,7 +58,7 @@ describe('beyond the first design: what the app keeps', () => {
 
   it('after a reload mid-massage shows it over the tabs, and a tap opens its timer', async () => {
     const { page, assertNoErrors } = await openShiftTab(app, venue);
-    await checkIn(page, camera, venue);
+    await checkIn(page, app.camera, venue);
     const firstWaiting = card(page, /./)
       .filter({ has: visibleButton(page, 'ACCEPT') })
       .first();

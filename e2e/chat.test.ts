@@ -3,16 +3,20 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED_CONVERSATION } from '../dev-backend/chatSeed';
-import { liveConnections, startHarness, type AppHarness, type OpenedApp } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
+import {
+  liveConnections,
+  startCameraHarness,
+  type CameraHarness,
+  type OpenedApp,
+} from './support/app';
 import { eventually, expect } from './support/expect';
 import { tab } from './support/person';
 import {
   acceptFirstClient,
   card,
+  freshWorkDay,
   heading,
   openShiftTab,
-  todaysVenue,
   visibleButton,
   type Venue,
 } from './support/workday';
@@ -38,27 +42,21 @@ const composer = (page: Page) =>
   page.getByLabel('Type Your Message', { exact: true }).filter({ visible: true });
 
 describe('the chat', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
   let venue: Venue;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
   beforeEach(async () => {
-    await app.dev('POST', 'reset');
-    ({ venue } = await todaysVenue(app));
+    ({ venue } = await freshWorkDay(app));
   });
 
   /** Accepts the first waiting client and opens "CHAT" on their order; the history shows. */
   async function openChat(): Promise<OpenedApp & { order: OrderView }> {
     const opened = await openShiftTab(app, venue);
-    await acceptFirstClient(opened.page, camera, venue);
+    await acceptFirstClient(opened.page, app.camera, venue);
     const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
     const order = orders.at(-1)!;
     await visibleButton(opened.page, 'CHAT').click();

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it, type TestContext } from 'node:
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { backendSession, type BackendCall } from './support/backend';
 import { eventually, expect } from './support/expect';
 import { signIn, skipIntro, tab } from './support/person';
 
@@ -41,7 +42,7 @@ const orderCard = (page: Page, orderNo: string) =>
 
 describe('earnings: statistics and the order history', () => {
   let app: AppHarness;
-  let token: string;
+  let api: BackendCall;
 
   before(async () => {
     app = await startHarness();
@@ -50,39 +51,18 @@ describe('earnings: statistics and the order history', () => {
   beforeEach(async () => {
     await app.dev('POST', 'reset');
     await app.dev('POST', 'clock', { at: NOW });
-    token = await signInToBackend();
+    // A session of the test's own, to ask the backend what the screens should show.
+    api = await backendSession(app);
   });
-
-  /** A session of the test's own, to ask the backend what the screens should show. */
-  async function signInToBackend(): Promise<string> {
-    const reply = await api('login', {
-      email: DEMO_ACCOUNT.email,
-      password_hash: DEMO_ACCOUNT.password,
-      user_type: 'MASSAGER',
-    });
-    return reply.data.access_token;
-  }
-
-  async function api(path: string, fields: unknown, session?: string) {
-    const response = await fetch(`${app.server.url}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(session ? { 'X-Access-Token': session } : {}),
-      },
-      body: JSON.stringify(fields),
-    });
-    return response.json();
-  }
 
   async function ordersBetween(from: string, until: string): Promise<HistoryRecord[]> {
     const records: HistoryRecord[] = [];
     for (let page = 1; ; page++) {
-      const reply = await api(
-        'massager/massager-orders',
-        { page, START_DATE: from, END_DATE: until },
-        token,
-      );
+      const reply = await api('massager/massager-orders', {
+        page,
+        START_DATE: from,
+        END_DATE: until,
+      });
       records.push(...reply.data);
       if (page >= reply.totalPage) return records;
     }
@@ -128,7 +108,7 @@ describe('earnings: statistics and the order history', () => {
     // The tab bar stays on the statistics.
     await expect(tab(page, 'More')).toBeVisible();
 
-    const periods: Period[] = (await api('massager/statistic', null, token)).data;
+    const periods: Period[] = (await api('massager/statistic', null)).data;
     const month = periods.find((p) => p.label === 'This Month');
     assert.ok(month && month.paid !== '0 orders paid', 'the seed has paid orders this month');
     // A period card's name begins with its period and total, then reads out its other lines.
@@ -179,7 +159,7 @@ describe('earnings: statistics and the order history', () => {
     if (!opened) return;
     const { page, assertNoErrors } = opened;
     await expect(heading(page, 'STATISTIC')).toBeVisible();
-    const periods: Period[] = (await api('massager/statistic', null, token)).data;
+    const periods: Period[] = (await api('massager/statistic', null)).data;
     const bar = (p: Period) =>
       visibleButton(page, `${p.label}: cash ${p.CASH}, card ${p.CARD}. Opens its orders.`);
     for (const period of periods) await expect(bar(period)).toBeVisible();

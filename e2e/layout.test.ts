@@ -7,16 +7,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
+import { startCameraHarness, type AppHarness, type CameraHarness } from './support/app';
 import { expect } from './support/expect';
 import { brokenInside, layoutProblems, type LayoutProblem } from './support/layout';
-import { button, field, link, signIn, skipIntro, tab } from './support/person';
-import { card, heading, scanAtTodaysVenue, todaysVenue, visibleButton } from './support/workday';
-
-// Wednesday 15 July 2026 in London, the backend's and the browser's clock alike, so that every
-// run draws the same month, shifts and orders.
-const NOW = '2026-07-15T12:00:00Z';
+import { button, field, link, skipIntro } from './support/person';
+import { openOnWalkDay, walkScreens, type WalkedScreen } from './support/screens';
+import { heading, visibleButton } from './support/workday';
 
 interface Size {
   name: string;
@@ -107,6 +103,24 @@ const cutOnPurpose = (screen: string, problem: LayoutProblem, venues: readonly V
   problem.clamped === true &&
   (problem.heading === true || CUT_ON_PURPOSE[screen]?.(problem, venues) === true);
 
+/** A screen's own checks, beyond what every screen is checked for. */
+const EXTRA_CHECKS: Partial<Record<WalkedScreen, (page: Page) => Promise<LayoutProblem[]>>> = {
+  calendar: (page) => tabLabelsWhole(page),
+  'shift-selection': async (page) => [
+    ...(await checkBoxesInOneColumn(page)),
+    ...(await brokenInside(page, /VENUE MASSAGE CHARGE/)),
+    ...(await brokenInside(page, CHARGE)),
+  ],
+  'work-list': (page) => brokenInside(page, CHARGE),
+  // A form's first line sits under the header.
+  contact: (page) =>
+    formUnderHeader(
+      page,
+      'CONTACT US',
+      page.getByText(/^Questions about a shift/).filter({ visible: true }),
+    ),
+};
+
 interface Config {
   size: Size;
   textPx: number;
@@ -115,6 +129,24 @@ interface Config {
 const CONFIGS: Config[] = SIZES.filter((s) => !only || only.includes(s.name)).flatMap((size) =>
   TEXT_SIZES.map((t) => ({ size, textPx: t.px, name: `${size.name}-${t.name}` })),
 );
+
+/**
+ * A page on the walk's day at this window and browser text size, and every venue as the
+ * backend has it.
+ */
+async function openAt(app: AppHarness, size: Size, textPx: number) {
+  const opened = await openOnWalkDay(
+    app,
+    { viewport: { width: size.width, height: size.height } },
+    async ({ context, page }) => {
+      // The browser's own text-size setting, as a reader sets it.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: textPx } });
+    },
+  );
+  const { venues } = (await app.dev('GET', 'venues')) as { venues: VenueView[] };
+  return { ...opened, venues };
+}
 
 /** Images loaded, animations over: the screen as a person sees it. */
 async function settle(page: Page) {
@@ -126,39 +158,23 @@ async function settle(page: Page) {
 }
 
 describe('layouts at every size', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
 
   for (const config of CONFIGS) {
     it(`draws every screen whole at ${config.size.width}×${config.size.height}, text ${config.textPx}px`, async () => {
-      await app.dev('POST', 'reset');
-      await app.dev('POST', 'clock', { at: NOW });
-      const { venue } = await todaysVenue(app);
-      const { venues } = (await app.dev('GET', 'venues')) as { venues: VenueView[] };
-      const { page, context, assertNoErrors } = await app.open({
-        viewport: { width: config.size.width, height: config.size.height },
-      });
-      // The browser's own text-size setting, as a reader sets it.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: config.textPx } });
-      await page.clock.install({ time: new Date(NOW) });
-      await page.reload();
+      const { page, venue, venues, assertNoErrors } = await openAt(app, config.size, config.textPx);
 
       const found: Record<string, LayoutProblem[]> = {};
       const dir = path.join(OUT, config.name);
       mkdirSync(dir, { recursive: true });
       let shot = 0;
       /** Screenshot, then every problem the screen shows, plus the screen's own checks. */
-      const look = async (screen: string, extra?: () => Promise<LayoutProblem[]>) => {
+      const look = async (screen: string, extra?: (page: Page) => Promise<LayoutProblem[]>) => {
         await settle(page);
         const file = path.join(dir, `${String(++shot).padStart(2, '0')}-${screen}.png`);
         await page.screenshot({ path: file });
@@ -173,13 +189,9 @@ describe('layouts at every size', () => {
         }
         const problems = [
           ...(await layoutProblems(page)).filter((p) => !cutOnPurpose(screen, p, venues)),
-          ...((await extra?.()) ?? []),
+          ...((await extra?.(page)) ?? []),
         ];
         if (problems.length) found[screen] = problems;
-      };
-      const back = async (title: string) => {
-        await visibleButton(page, 'Back').click();
-        await expect(heading(page, title)).toBeVisible();
       };
 
       // Signed out: the intro slides, the sign-in form and the two account screens.
@@ -199,125 +211,21 @@ describe('layouts at every size', () => {
       await look('password-recovery');
       await link(page, 'Back to Login').click();
 
-      // The calendar and its two modals: a coming day with a venue shift and shifts to ask for.
-      await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-      await expect(page.getByText('July 2026')).toBeVisible();
-      await look('calendar', () => tabLabelsWhole(page));
-      const comingRow = page.getByRole('button', { name: /^\d\d, .*, \d\d Jul 2026, / }).first();
-      const rowName = (await comingRow.getAttribute('aria-label')) ?? '';
-      const comingDate = `2026-07-${rowName.slice(0, 2)}`;
-      await page.getByRole('button', { name: new RegExp(`^${comingDate}`) }).click();
-      await expect(button(page, 'CANCEL SHIFT')).toBeVisible();
-      await look('shift-selection', async () => [
-        ...(await checkBoxesInOneColumn(page)),
-        ...(await brokenInside(page, /VENUE MASSAGE CHARGE/)),
-        ...(await brokenInside(page, CHARGE)),
-      ]);
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await comingRow.click();
-      await expect(page.getByText('SHIFT TIME')).toBeVisible();
-      await look('shift-details');
-      await page.getByRole('button', { name: 'Close', exact: true }).click();
-
-      // The work day: the venue list, check-in, the clients, an order, its chat and timer.
-      await tab(page, 'Shift').click();
-      await expect(card(page, `${venue.name}, Today`)).toBeVisible();
-      await look('work-list', () => brokenInside(page, CHARGE));
-      await scanAtTodaysVenue(page, camera, venue, venue.qrCode);
-      await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
-      await expect(visibleButton(page, 'ACCEPT').first()).toBeVisible();
-      await look('clients');
-      await visibleButton(page, 'Add customer').click();
-      await expect(field(page, 'First Name')).toBeVisible();
-      await look('add-customer', () =>
-        formUnderHeader(page, 'ADD CUSTOMER', field(page, 'First Name')),
-      );
-      await page.getByRole('dialog').getByRole('button', { name: 'Back', exact: true }).click();
-      await visibleButton(page, 'ACCEPT').first().click();
-      await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
-      await look('order-detail');
-      await visibleButton(page, 'CHAT').click();
-      await expect(page.getByLabel('Send').filter({ visible: true })).toBeVisible();
-      await look('chat');
-      await visibleButton(page, 'Back').click();
-      await visibleButton(page, 'START MASSAGE').click();
-      await expect(page.getByRole('timer').filter({ visible: true })).toBeVisible();
-      await look('timer');
-      await visibleButton(page, 'Back').click();
-      await expect(visibleButton(page, 'VIEW TIMER')).toBeVisible();
-      await back('REQUESTED CLIENTS');
-
-      // Messages.
-      await tab(page, 'Notification').click();
-      await expect(heading(page, 'Notification')).toBeVisible();
-      await expect(page.getByRole('group').filter({ visible: true }).first()).toBeVisible();
-      await look('notifications');
-
-      // The More tab and each screen it opens.
-      await tab(page, 'More').click();
-      await expect(heading(page, 'More')).toBeVisible();
-      await look('more');
-      const fromMore: readonly {
-        tile: string;
-        title: string;
-        shows: RegExp;
-        screen: string;
-        /** A form's first line, which sits under the header. */
-        first?: RegExp;
-      }[] = [
-        { tile: 'About Us', title: 'ABOUT US', shows: /About Luminarch/, screen: 'about-us' },
-        {
-          tile: 'Privacy Policy',
-          title: 'PRIVACY & POLICY',
-          shows: /Your privacy/,
-          screen: 'privacy',
+      await walkScreens(page, app.camera, venue, (screen) => look(screen, EXTRA_CHECKS[screen]), {
+        on: {
+          clients: async () => {
+            await visibleButton(page, 'Add customer').click();
+            await expect(field(page, 'First Name')).toBeVisible();
+            await look('add-customer', (p) =>
+              formUnderHeader(p, 'ADD CUSTOMER', field(p, 'First Name')),
+            );
+            await page
+              .getByRole('dialog')
+              .getByRole('button', { name: 'Back', exact: true })
+              .click();
+          },
         },
-        {
-          tile: 'Terms & Conditions',
-          title: 'TERMS & CONDITIONS',
-          shows: /^Terms & Conditions$/,
-          screen: 'terms',
-        },
-        {
-          tile: 'Contact Us',
-          title: 'CONTACT US',
-          shows: /Tell us about your query/,
-          screen: 'contact',
-          first: /^Questions about a shift/,
-        },
-        {
-          tile: 'Change Password',
-          title: 'CHANGE PASSWORD',
-          shows: /./,
-          screen: 'change-password',
-        },
-        { tile: 'Edit Profile', title: 'EDIT PROFILE', shows: /./, screen: 'edit-profile' },
-        { tile: 'REFER & EARN', title: 'REFER & EARN', shows: /./, screen: 'refer-and-earn' },
-        { tile: 'History', title: 'ORDERS', shows: /./, screen: 'history' },
-      ];
-      for (const { tile, title, shows, screen, first } of fromMore) {
-        await visibleButton(page, tile).click();
-        await expect(heading(page, title)).toBeVisible();
-        await expect(
-          page.getByText(shows).or(page.getByLabel(shows)).filter({ visible: true }),
-        ).toBeVisible();
-        await look(
-          screen,
-          first &&
-            (() => formUnderHeader(page, title, page.getByText(first).filter({ visible: true }))),
-        );
-        await back('More');
-      }
-      await visibleButton(page, 'Statistic').click();
-      await expect(heading(page, 'STATISTIC')).toBeVisible();
-      const thisMonth = page
-        .getByRole('button', { name: /^This Month, / })
-        .filter({ visible: true });
-      await expect(thisMonth).toBeVisible();
-      await look('statistic');
-      await thisMonth.click();
-      await expect(heading(page, 'This Month')).toBeVisible();
-      await look('period-history');
+      });
 
       const listed = Object.entries(found).flatMap(([screen, problems]) =>
         problems.map((p) => `${screen}: ${p.kind}: ${p.what}`),
@@ -339,30 +247,15 @@ const OVERFLOW: ReadonlySet<LayoutProblem['kind']> = new Set([
 ]);
 
 describe('the main screens at twice the text size', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
 
   it(`holds every text at ${TWICE.size.width}×${TWICE.size.height}, text ${TWICE.textPx}px`, async () => {
-    await app.dev('POST', 'reset');
-    await app.dev('POST', 'clock', { at: NOW });
-    const { venue } = await todaysVenue(app);
-    const { venues } = (await app.dev('GET', 'venues')) as { venues: VenueView[] };
-    const { page, context, assertNoErrors } = await app.open({
-      viewport: { width: TWICE.size.width, height: TWICE.size.height },
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: TWICE.textPx } });
-    await page.clock.install({ time: new Date(NOW) });
-    await page.reload();
+    const { page, venue, venues, assertNoErrors } = await openAt(app, TWICE.size, TWICE.textPx);
 
     const dir = path.join(OUT, `${TWICE.size.name}-text-2x`);
     mkdirSync(dir, { recursive: true });
@@ -379,32 +272,7 @@ describe('the main screens at twice the text size', () => {
     };
 
     await skipIntro(page);
-    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await expect(page.getByText('July 2026')).toBeVisible();
-    await look('calendar');
-    await tab(page, 'Shift').click();
-    await expect(card(page, `${venue.name}, Today`)).toBeVisible();
-    await look('work-list');
-    await scanAtTodaysVenue(page, camera, venue, venue.qrCode);
-    await expect(visibleButton(page, 'ACCEPT').first()).toBeVisible();
-    await look('clients');
-    await visibleButton(page, 'ACCEPT').first().click();
-    await expect(visibleButton(page, 'START MASSAGE')).toBeVisible();
-    await look('order-detail');
-    await visibleButton(page, 'CHAT').click();
-    await expect(page.getByLabel('Send').filter({ visible: true })).toBeVisible();
-    await look('chat');
-    await visibleButton(page, 'Back').click();
-    await visibleButton(page, 'START MASSAGE').click();
-    await expect(page.getByRole('timer').filter({ visible: true })).toBeVisible();
-    await look('timer');
-    await visibleButton(page, 'Back').click();
-    await expect(visibleButton(page, 'VIEW TIMER')).toBeVisible();
-    await visibleButton(page, 'Back').click();
-    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
-    await tab(page, 'More').click();
-    await expect(heading(page, 'More')).toBeVisible();
-    await look('more');
+    await walkScreens(page, app.camera, venue, look, { mainOnly: true });
 
     assert.deepEqual(found, [], `overflow at twice the text size:\n${found.join('\n')}`);
     assertNoErrors();

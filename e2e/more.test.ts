@@ -6,11 +6,10 @@ import { FULL_SIZE } from '../dev-backend/pictures';
 import {
   DEMO_ACCOUNT,
   liveConnections,
-  startHarness,
-  type AppHarness,
+  startCameraHarness,
+  type CameraHarness,
   type OpenedApp,
 } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
 import { eventually, expect } from './support/expect';
 import { answerAlert, dialog, field, link, signIn, skipIntro, tab } from './support/person';
 
@@ -37,17 +36,12 @@ const SCREENS = [
 ];
 
 describe('the More tab', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
   beforeEach(() => app.dev('POST', 'reset'));
 
   async function openMore(): Promise<OpenedApp> {
@@ -200,7 +194,7 @@ describe('the More tab', () => {
       promotions: PromotionView[];
     };
     const spa = promotions.find((p) => p.title === 'Spa Day')!;
-    await camera.show(spa.qrCode);
+    await app.camera.show(spa.qrCode);
     const { page, assertNoErrors } = await openMore();
 
     const scan = async () => {

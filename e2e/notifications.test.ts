@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { checkInThroughBackend } from './support/backend';
 import { eventually, expect } from './support/expect';
 import { signIn, skipIntro, tab } from './support/person';
 
@@ -64,38 +65,11 @@ describe('the notification tab', () => {
 
   /** What the backend makes when the therapist accepts a client at today's venue: an order. */
   async function acceptAClient(): Promise<{ orderId: number; orderNo: string }> {
-    const api = async (path: string, fields: unknown, token?: string) => {
-      const response = await fetch(`${app.server.url}/api/${path}`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { 'X-Access-Token': token } : {}),
-        },
-        body: JSON.stringify(fields),
-      });
-      return (await response.json()) as any;
-    };
-    const login = await api('login', {
-      email: DEMO_ACCOUNT.email,
-      password_hash: DEMO_ACCOUNT.password,
-      user_type: 'MASSAGER',
+    const { api } = await checkInThroughBackend(app);
+    const first = (await api('massager/client-list', { page: 1 })).data[0];
+    const accepted = await api('massager/accept-request', {
+      CUSTOMER_ID: Number(first.CUSTOMER_ID),
     });
-    const token: string = login.data.access_token;
-    const today = (await api('massager/work-list', { page: 1 }, token)).data[0];
-    const { venues } = await app.dev('GET', 'venues');
-    const venue = venues.find((v: { id: number }) => String(v.id) === today.CASINO_ID);
-    const checkIn = await api(
-      'massager/check-in',
-      { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
-      token,
-    );
-    assert.equal(checkIn.status, 1, JSON.stringify(checkIn));
-    const first = (await api('massager/client-list', { page: 1 }, token)).data[0];
-    const accepted = await api(
-      'massager/accept-request',
-      { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
-      token,
-    );
     assert.equal(accepted.status, 1, JSON.stringify(accepted));
     return { orderId: accepted.ORDER_ID, orderNo: accepted.ORDER_NO };
   }

@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
+import { checkInThroughBackend } from './support/backend';
 import { eventually, expect } from './support/expect';
 import { signIn, skipIntro, tab } from './support/person';
 
@@ -73,36 +74,6 @@ describe('push messages', () => {
   }
 
   /** Checks in at today's venue through the backend, as the therapist did earlier. */
-  async function checkedInAtTodaysVenue(): Promise<number> {
-    const api = async (endpoint: string, fields: unknown, token?: string) => {
-      const response = await fetch(`${app.server.url}/api/${endpoint}`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { 'X-Access-Token': token } : {}),
-        },
-        body: JSON.stringify(fields),
-      });
-      return (await response.json()) as any;
-    };
-    const login = await api('login', {
-      email: DEMO_ACCOUNT.email,
-      password_hash: DEMO_ACCOUNT.password,
-      user_type: 'MASSAGER',
-    });
-    const token: string = login.data.access_token;
-    const today = (await api('massager/work-list', { page: 1 }, token)).data[0];
-    const { venues } = await app.dev('GET', 'venues');
-    const venue = venues.find((v: { id: number }) => String(v.id) === today.CASINO_ID);
-    const checkIn = await api(
-      'massager/check-in',
-      { MANAGE_SHIFT_ID: today.ID, CASINO_ID: today.CASINO_ID, QR_STRING: venue.qrCode },
-      token,
-    );
-    assert.equal(checkIn.status, 1, JSON.stringify(checkIn));
-    return venue.id;
-  }
-
   it('registers the token at sign-in and shows a push as a banner for about 5 seconds', async () => {
     const { page, assertNoErrors } = await signedIn();
     const token = await page.evaluate(() => localStorage.getItem('fcmToken'));
@@ -140,7 +111,8 @@ describe('push messages', () => {
   });
 
   it('puts the client requests on the calendar tab from a banner tapped on the More tab', async () => {
-    const venueId = await checkedInAtTodaysVenue();
+    // Checked in earlier, as the therapist did.
+    const { venueId } = await checkInThroughBackend(app);
     const { page, assertNoErrors } = await signedIn();
     await tab(page, 'More').click();
 

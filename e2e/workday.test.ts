@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { liveConnections, startHarness, type AppHarness } from './support/app';
-import { createFakeCamera, type FakeCamera } from './support/camera';
+import { liveConnections, startCameraHarness, type CameraHarness } from './support/app';
 import { eventually, expect } from './support/expect';
 import { answerAlert, dialog, tab } from './support/person';
 import {
   acceptFirstClient as acceptFirst,
   card,
   checkIn as checkInAt,
+  freshWorkDay,
   heading,
   openShiftTab as openShift,
   scanAtTodaysVenue as scanAt,
-  todaysVenue,
   visibleButton,
   type ShiftView,
   type Venue,
@@ -26,29 +25,23 @@ interface OrderView {
 }
 
 describe('the work day', () => {
-  let app: AppHarness;
-  let camera: FakeCamera;
+  let app: CameraHarness;
   let today: ShiftView;
   let venue: Venue;
   let venues: Venue[];
 
   before(async () => {
-    camera = createFakeCamera();
-    app = await startHarness(camera.browserArgs);
+    app = await startCameraHarness();
   });
-  after(async () => {
-    await app.close();
-    camera.dispose();
-  });
+  after(() => app.close());
   beforeEach(async () => {
-    await app.dev('POST', 'reset');
-    ({ today, venue, venues } = await todaysVenue(app));
+    ({ today, venue, venues } = await freshWorkDay(app));
   });
 
   const openShiftTab = () => openShift(app, venue);
-  const scanAtTodaysVenue = (page: Page, shown: string) => scanAt(page, camera, venue, shown);
-  const checkIn = (page: Page) => checkInAt(page, camera, venue);
-  const acceptFirstClient = (page: Page) => acceptFirst(page, camera, venue);
+  const scanAtTodaysVenue = (page: Page, shown: string) => scanAt(page, app.camera, venue, shown);
+  const checkIn = (page: Page) => checkInAt(page, app.camera, venue);
+  const acceptFirstClient = (page: Page) => acceptFirst(page, app.camera, venue);
 
   /** The orders the backend made, oldest first, with the time it kept. */
   async function orders() {

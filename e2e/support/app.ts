@@ -13,6 +13,7 @@ import type {
 import { startServer, type RunningServer } from '../../dev-backend/server';
 import { DEMO_ACCOUNT } from '../../dev-backend/seed';
 import { launchBrowser } from './browser';
+import { createFakeCamera, type FakeCamera } from './camera';
 
 export { DEMO_ACCOUNT };
 
@@ -120,6 +121,28 @@ export async function startHarness(
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();
       await server.close();
+    },
+  };
+}
+
+export interface CameraHarness extends AppHarness {
+  /** The browser's only camera. */
+  camera: FakeCamera;
+}
+
+/** A harness whose browser films a fake camera; closing it removes the camera's files too. */
+export async function startCameraHarness(options?: HarnessOptions): Promise<CameraHarness> {
+  const camera = createFakeCamera();
+  const app = await startHarness(camera.browserArgs, options).catch((e: unknown) => {
+    camera.dispose();
+    throw e;
+  });
+  return {
+    ...app,
+    camera,
+    async close() {
+      await app.close();
+      camera.dispose();
     },
   };
 }

@@ -39,6 +39,13 @@ export async function todaysVenue(app: AppHarness) {
   return { today, venue, venues };
 }
 
+/** The seed afresh, at `at` on the backend's clock if given, and today's venue shift. */
+export async function freshWorkDay(app: AppHarness, at?: string) {
+  await app.dev('POST', 'reset');
+  if (at) await app.dev('POST', 'clock', { at });
+  return todaysVenue(app);
+}
+
 /** A new page, signed in as the demo therapist, on the Shift tab with today's venue card. */
 export async function openShiftTab(app: AppHarness, venue: Venue): Promise<OpenedApp> {
   const opened = await app.open();
