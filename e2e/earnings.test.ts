@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it, type TestContext } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
@@ -68,11 +68,8 @@ describe('earnings: statistics and the order history', () => {
     }
   }
 
-  /**
-   * Signs in, opens the More tab and taps the tile. The More menu is built on its own; where
-   * it has no such tile yet, the test says so and stops.
-   */
-  async function openFromMore(t: TestContext, label: string): Promise<OpenedApp | undefined> {
+  /** Signs in, opens the More tab and taps the tile. */
+  async function openFromMore(label: string): Promise<OpenedApp> {
     const opened = await app.open();
     await skipIntro(opened.page);
     await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
@@ -80,12 +77,6 @@ describe('earnings: statistics and the order history', () => {
     const tile = visibleButton(opened.page, label).or(
       visible(opened.page.getByText(label, { exact: true })),
     );
-    try {
-      await expect(tile).toBeVisible(5_000);
-    } catch {
-      t.skip(`the More menu has no "${label}" tile to open the screen from`);
-      return undefined;
-    }
     await tile.first().click();
     return opened;
   }
@@ -100,9 +91,8 @@ describe('earnings: statistics and the order history', () => {
     });
   }
 
-  it("opens a period from the statistics, with its earnings and only that period's orders", async (t) => {
-    const opened = await openFromMore(t, 'Statistic');
-    if (!opened) return;
+  it("opens a period from the statistics, with its earnings and only that period's orders", async () => {
+    const opened = await openFromMore('Statistic');
     const { page, assertNoErrors } = opened;
     await expect(heading(page, 'STATISTIC')).toBeVisible();
     // The tab bar stays on the statistics.
@@ -154,9 +144,8 @@ describe('earnings: statistics and the order history', () => {
     assertNoErrors();
   });
 
-  it("draws each period's cash and card as a bar that opens the period's orders", async (t) => {
-    const opened = await openFromMore(t, 'Statistic');
-    if (!opened) return;
+  it("draws each period's cash and card as a bar that opens the period's orders", async () => {
+    const opened = await openFromMore('Statistic');
     const { page, assertNoErrors } = opened;
     await expect(heading(page, 'STATISTIC')).toBeVisible();
     const periods: Period[] = (await api('massager/statistic', null)).data;
@@ -188,9 +177,8 @@ describe('earnings: statistics and the order history', () => {
   });
 
   /** The plain history, opened from the More menu, and its newest order, paid. */
-  async function openHistory(t: TestContext) {
-    const opened = await openFromMore(t, 'History');
-    if (!opened) return undefined;
+  async function openHistory() {
+    const opened = await openFromMore('History');
     const { page } = opened;
     await expect(heading(page, 'ORDERS')).toBeVisible();
     const newest = (await ordersBetween('', ''))[0]!;
@@ -199,9 +187,8 @@ describe('earnings: statistics and the order history', () => {
     return { ...opened, newest };
   }
 
-  it('opens an order of the history in the order detail', async (t) => {
-    const opened = await openHistory(t);
-    if (!opened) return;
+  it('opens an order of the history in the order detail', async () => {
+    const opened = await openHistory();
     const { page, newest, assertNoErrors } = opened;
     await expect(tab(page, 'More')).toBeHidden();
     // The plain list has no earnings band.
@@ -219,16 +206,10 @@ describe('earnings: statistics and the order history', () => {
     assertNoErrors();
   });
 
-  it("opens a finished order's chat from the history, read-only", async (t) => {
-    const opened = await openHistory(t);
-    if (!opened) return;
+  it("opens a finished order's chat from the history, read-only", async () => {
+    const opened = await openHistory();
     const { page, newest, assertNoErrors } = opened;
-    const chat = visible(orderCard(page, newest.ORDER_NO).getByRole('button', { name: 'Chat' }));
-    if ((await chat.count()) === 0) {
-      t.skip('the chat screen is not part of this build: its read-only opening is not checked');
-      return;
-    }
-    await chat.click();
+    await visible(orderCard(page, newest.ORDER_NO).getByRole('button', { name: 'Chat' })).click();
     await expect(heading(page, `${newest.firstname} ${newest.lastname}`)).toBeVisible();
     await expect(heading(page, 'ORDERS')).toBeHidden();
     // A finished order's chat has no composer.

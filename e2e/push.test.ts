@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
@@ -40,12 +38,6 @@ function londonTime(at: Date): string {
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(twelve).padStart(2, '0')}:${minute} ${hour < 12 ? 'am' : 'pm'}`;
 }
-
-// The chat screen is another piece of work; until it is registered a chat link can only be
-// seen bringing the calendar tab forward.
-const chatRegistered = /^\s*Chat:\s*\{/m.test(
-  readFileSync(path.resolve(__dirname, '../app/navigation/registerApp.ts'), 'utf8'),
-);
 
 describe('push messages', () => {
   let app: AppHarness;
@@ -139,7 +131,7 @@ describe('push messages', () => {
     assertNoErrors();
   });
 
-  it('brings the calendar tab forward for a chat banner, to open the chat', async (t) => {
+  it('brings the calendar tab forward for a chat banner, to open the chat', async () => {
     const { page, assertNoErrors } = await signedIn();
     await tab(page, 'More').click();
     await app.dev('POST', 'push', {
@@ -150,8 +142,8 @@ describe('push messages', () => {
     });
     await visibleButton(page, 'New message from Oliver Bennett, I am at table 14').click();
     await eventually('the calendar tab is in front', () => inFront(page, 'Calendar'));
-    if (chatRegistered) await expect(heading(page, 'Calendar')).toBeHidden();
-    else t.skip('the chat screen is not registered on this branch: only the tab switch is checked');
+    await expect(heading(page, 'Calendar')).toBeHidden();
+    await expect(page.getByLabel('Send').filter({ visible: true })).toBeVisible();
     assertNoErrors();
   });
 
