@@ -2,6 +2,7 @@ import { config } from './config/config';
 import { insecureSettings } from './config/settings';
 import { trackUnhandledRejections } from './platform/rejections';
 import { reportFault } from './services/faultReport';
+import { askFirstMonth } from './services/firstMonth';
 import { forcedSignOut } from './services/forcedSignOut';
 import { chatOutbox } from './services/outbox';
 import { setInvalidTokenHandler } from './services/api';
@@ -29,6 +30,7 @@ export function boot(isRelease = !__DEV__) {
     silenceDiagnostics(!isRelease);
     // The phone restores the location service at launch; with nobody signed in it stops.
     if (!token.trim()) store.dispatch(endTracking());
+    else askFirstMonth(token);
     startApp(token, userData);
     preloadAfterFirstScreen();
   });

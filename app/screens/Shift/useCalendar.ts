@@ -9,6 +9,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { useNewNotification } from '../../hooks/useNewNotification';
 import { useWillAppear } from '../../navigation/navigator';
 import { CAlert } from '../../services/alerts';
+import { takeFirstMonth } from '../../services/firstMonth';
 import { keptRecords, ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { shiftReminders } from '../../services/shiftReminders';
@@ -159,7 +160,8 @@ export function useCalendar(session: SignedInSession) {
     const asked = ++loadsAsked.current;
     loadsUnderWay.current++;
     setLoading(true);
-    const outcome = await backend.send(config.endpoints.my_calendar, 'post', fields);
+    const outcome = await (takeFirstMonth(backend.token(), fields) ??
+      backend.send(config.endpoints.my_calendar, 'post', fields));
     const month = decodeCalendar(outcome);
     // No answer at all: the month kept from the last one that came, marked as old.
     const unanswered = outcome.kind === 'failed';
