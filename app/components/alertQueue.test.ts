@@ -18,8 +18,16 @@ describe("the web page's alert queue", () => {
 
   it('keeps every alert whose buttons act, in order', () => {
     const onOk = jest.fn();
-    enqueueAlert({ title: 'Confirm', message: 'Finish?', buttons: [{ text: 'Ok', onPress: onOk }] });
-    enqueueAlert({ title: 'Confirm', message: 'Finish?', buttons: [{ text: 'Ok', onPress: onOk }] });
+    enqueueAlert({
+      title: 'Confirm',
+      message: 'Finish?',
+      buttons: [{ text: 'Ok', onPress: onOk }],
+    });
+    enqueueAlert({
+      title: 'Confirm',
+      message: 'Finish?',
+      buttons: [{ text: 'Ok', onPress: onOk }],
+    });
     expect(alertQueue.get()).toHaveLength(2);
     const [first] = alertQueue.get();
     pressAlertButton(first.id, first.buttons[0]);
