@@ -99,6 +99,13 @@ describe('beyond the work day: reminders, the calendar file, directions', () => 
       casinoId: 2,
     })) as { shift: ShiftView };
     const venue = await venueOf(shift.casinoId);
+    // The assignment comes as a push: its banner slides over the top of the calendar, and a
+    // tap on it would open the notifications. The month is paged once it has gone.
+    const banner = page
+      .getByRole('button', { name: /^Shift assigned, / })
+      .filter({ visible: true });
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveCount(0);
     await button(page, 'Next month').click();
     await expect(page.getByText('August 2026')).toBeVisible();
     await button(page, 'Previous month').click();
