@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
-import { expect } from './support/expect';
+import { eventually, expect } from './support/expect';
 import { button, signIn, skipIntro, tab } from './support/person';
 import { heading, type Venue } from './support/workday';
 
@@ -94,13 +94,20 @@ describe('beyond the work day: reminders, the calendar file, directions', () => 
     const morning = (await shiftsOfDemo()).find((s) => s.date === '2026-07-16');
     assert.ok(morning && morning.casinoId === 0, 'a request waits for a venue on the 16th');
 
+    // The assignment comes as a push: with the page's push channel open it surely arrives.
+    await eventually('the push channel is open', async () => {
+      const { tokens } = (await app.dev('GET', 'push/tokens')) as {
+        tokens: { channels: number }[];
+      };
+      return tokens.some((t) => t.channels > 0);
+    });
     const { shift } = (await app.dev('POST', 'shifts/assign', {
       date: '2026-07-16',
       casinoId: 2,
     })) as { shift: ShiftView };
     const venue = await venueOf(shift.casinoId);
-    // The assignment comes as a push: its banner slides over the top of the calendar, and a
-    // tap on it would open the notifications. The month is paged once it has gone.
+    // Its banner slides over the top of the calendar, and a tap on it would open the
+    // notifications: the month is paged once it has gone.
     const banner = page
       .getByRole('button', { name: /^Shift assigned, / })
       .filter({ visible: true });
