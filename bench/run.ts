@@ -9,7 +9,7 @@ import { startServer, type RunningServer } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/support/browser';
 import { createFakeCamera } from '../e2e/support/camera';
 import type { AppHarness } from '../e2e/support/app';
-import { DEMO_ACCOUNT } from '../dev-backend/seed';
+import { demoSignIn } from '../e2e/support/backend';
 import { buildAll, ROOT, type Build } from './build';
 import { longShift, pagedList, TICKING, workday } from './flows';
 import { bundleSizes, totalBytes } from './sizes';
@@ -59,22 +59,8 @@ async function dev(
 
 /** The stored session a sign-in leaves in the browser's storage. */
 async function storedSession(server: RunningServer): Promise<Record<string, string>> {
-  const response = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNT.email,
-      password_hash: DEMO_ACCOUNT.password,
-      user_type: 'MASSAGER',
-    }),
-  });
-  const reply = (await response.json()) as {
-    status: number;
-    data?: { access_token?: string } & Record<string, unknown>;
-  };
-  const token = reply.data?.access_token;
-  if (reply.status !== 1 || typeof token !== 'string') throw new Error('the demo sign-in failed');
-  return { token, userData: JSON.stringify(reply.data?.user_data ?? {}) };
+  const { token, userData } = await demoSignIn(server.url);
+  return { token, userData: JSON.stringify(userData) };
 }
 
 function table(): string {

@@ -21,6 +21,7 @@ import {
   type AppHarness,
   type OpenedApp,
 } from './support/app';
+import { backendSession, type BackendCall } from './support/backend';
 import { createFakeCamera, type FakeCamera } from './support/camera';
 import { expect } from './support/expect';
 import { button, dialog, field, skipIntro, tab } from './support/person';
@@ -73,7 +74,7 @@ interface Cell {
   today: ShiftView;
   venue: Venue;
   /** A session of the cell's own for setting up and looking up through the API. */
-  token?: string;
+  api?: BackendCall;
   /** The flow's own values (the date chosen, the client accepted...). */
   own: Record<string, unknown>;
   /** Every alert or inline message the app showed, in order. */
@@ -292,27 +293,9 @@ async function theOrder(c: Cell): Promise<OrderView | undefined> {
   return (await orders(c)).find((o) => o.customerId === c.own.customerId);
 }
 
-async function api(c: Cell, endpoint: string, fields?: unknown): Promise<any> {
-  if (!c.token) {
-    const reply = await (
-      await fetch(`${c.app.server.url}/api/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          email: DEMO_ACCOUNT.email,
-          password_hash: DEMO_ACCOUNT.password,
-          user_type: 'MASSAGER',
-        }),
-      })
-    ).json();
-    c.token = reply.data.access_token as string;
-  }
-  const response = await fetch(`${c.app.server.url}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': c.token },
-    body: fields === undefined ? undefined : JSON.stringify(fields),
-  });
-  const reply = await response.json();
+async function api(c: Cell, endpoint: string, fields: unknown): Promise<any> {
+  c.api ??= await backendSession(c.app);
+  const reply = await c.api(endpoint, fields);
   assert.equal(reply.status, 1, `set-up ${endpoint} refused: ${JSON.stringify(reply.errors)}`);
   return reply;
 }

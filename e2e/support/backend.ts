@@ -7,25 +7,36 @@ import { DEMO_ACCOUNT, type AppHarness } from './app';
 /** A POST to the API as the demo therapist; the reply's JSON. */
 export type BackendCall = (endpoint: string, fields: unknown) => Promise<any>;
 
+/** Signs the demo therapist in through the API of the stand-in at `baseUrl`. */
+export async function demoSignIn(baseUrl: string): Promise<{ token: string; userData: unknown }> {
+  const response = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO_ACCOUNT.email,
+      password_hash: DEMO_ACCOUNT.password,
+      user_type: 'MASSAGER',
+    }),
+  });
+  const reply = (await response.json()) as {
+    status?: unknown;
+    data?: { access_token?: unknown; user_data?: unknown };
+  };
+  const token = reply.data?.access_token;
+  assert.ok(reply.status === 1 && typeof token === 'string', 'the demo sign-in failed');
+  return { token, userData: reply.data?.user_data ?? {} };
+}
+
 export async function backendSession(app: AppHarness): Promise<BackendCall> {
-  const post = async (endpoint: string, fields: unknown, token?: string) => {
+  const { token } = await demoSignIn(app.server.url);
+  return async (endpoint, fields) => {
     const response = await fetch(`${app.server.url}/api/${endpoint}`, {
       method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { 'X-Access-Token': token } : {}),
-      },
+      headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
       body: JSON.stringify(fields),
     });
     return (await response.json()) as any;
   };
-  const login = await post('login', {
-    email: DEMO_ACCOUNT.email,
-    password_hash: DEMO_ACCOUNT.password,
-    user_type: 'MASSAGER',
-  });
-  const token: string = login.data.access_token;
-  return (endpoint, fields) => post(endpoint, fields, token);
 }
 
 /** Checks in at today's venue through the backend, as the therapist did earlier. */

@@ -17,32 +17,28 @@ jest.mock('./NotificationCard', () => {
 const page = (n: number) =>
   Array.from({ length: 5 }, (_, i) => ({ ID: `${n * 5 + i}`, TITLE: `Note ${n * 5 + i}` }));
 
+type Data = { ID: string; TITLE: string }[];
+const notes = (data: Data, refreshList: () => void, onLoadMore?: () => void) => (
+  <PagedList
+    type="NotificationList"
+    data={data}
+    onLoadMore={onLoadMore}
+    refreshList={refreshList}
+  />
+);
+
 describe('list cards', () => {
   it('draws only the new cards when a page is appended', () => {
     const refreshList = jest.fn();
     const onLoadMore = jest.fn();
     let records = page(0);
-    const view = render(
-      <PagedList
-        type="NotificationList"
-        data={records}
-        onLoadMore={onLoadMore}
-        refreshList={refreshList}
-      />,
-    );
+    const view = render(notes(records, refreshList, onLoadMore));
     expect(mockDraws).toHaveLength(5);
     for (let n = 1; n < 3; n++) {
       mockDraws.length = 0;
       // The host appends the page to the records it held: the old records stay the same objects.
       records = [...records, ...page(n)];
-      view.rerender(
-        <PagedList
-          type="NotificationList"
-          data={records}
-          onLoadMore={onLoadMore}
-          refreshList={refreshList}
-        />,
-      );
+      view.rerender(notes(records, refreshList, onLoadMore));
       const added = page(n).map((r) => r.ID);
       // None of the cards already drawn is drawn again; rows past the first ten wait for a
       // layout that the test renderer never makes.
@@ -53,24 +49,16 @@ describe('list cards', () => {
 
   it('draws a card again when its record or the inputs change', () => {
     const records = page(0);
-    const view = render(
-      <PagedList type="NotificationList" data={records} refreshList={jest.fn()} />,
-    );
+    const view = render(notes(records, jest.fn()));
     mockDraws.length = 0;
-    view.rerender(<PagedList type="NotificationList" data={records} refreshList={jest.fn()} />);
+    view.rerender(notes(records, jest.fn()));
     expect(mockDraws).toHaveLength(5);
     mockDraws.length = 0;
     const changed = [{ ...records[0], TITLE: 'Read' }, ...records.slice(1)];
     const refreshList = jest.fn();
-    view.rerender(<PagedList type="NotificationList" data={changed} refreshList={refreshList} />);
+    view.rerender(notes(changed, refreshList));
     mockDraws.length = 0;
-    view.rerender(
-      <PagedList
-        type="NotificationList"
-        data={[{ ...changed[0] }, ...changed.slice(1)]}
-        refreshList={refreshList}
-      />,
-    );
+    view.rerender(notes([{ ...changed[0] }, ...changed.slice(1)], refreshList));
     expect(mockDraws).toEqual(['0']);
   });
 });

@@ -4,11 +4,7 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import type { createFakeAppState } from '../../platform/appState.fake';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
-import { Shift } from './Shift';
+import { flush, openCalendarTab } from './openCalendarTab';
 
 // The phone's own adapter this time, over the battery and settings libraries' doubles, so the
 // tap and the return from the settings go the way they go on a phone.
@@ -29,20 +25,6 @@ const appState = jest.requireMock<ReturnType<typeof createFakeAppState>>('../../
 const optimised = (answer: () => Promise<boolean>) =>
   (isBatteryOptimizationEnabledAsync as jest.Mock).mockImplementation(answer);
 
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await act(async () => undefined);
-};
-async function open() {
-  fakeBackend({ 'massager/my-calendar': { status: 1, data: { assigned: [], requested: [] } } });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
-  await flush();
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  await flush();
-}
 const line = () => screen.queryByRole('button', { name: /^Battery optimisation is on/ });
 
 let os: jest.ReplaceProperty<typeof Platform.OS>;
@@ -58,7 +40,7 @@ afterEach(() => {
 describe('battery optimisation at the top of the calendar (Android)', () => {
   it('opens the settings list on a tap and goes once it is turned off there', async () => {
     optimised(async () => true);
-    await open();
+    await openCalendarTab();
     expect(line()?.props.accessibilityLabel).toMatch(/Open settings$/);
 
     // The settings stay open until the therapist comes back.
@@ -84,7 +66,7 @@ describe('battery optimisation at the top of the calendar (Android)', () => {
 
   it('stays while optimisation is still on after the return', async () => {
     optimised(async () => true);
-    await open();
+    await openCalendarTab();
     fireEvent.press(line()!);
     act(() => appState.moveTo('background'));
     act(() => appState.moveTo('active'));
@@ -97,7 +79,7 @@ describe('battery optimisation at the top of the calendar (Android)', () => {
     ['gives no answer', async () => undefined as unknown as boolean],
   ])('shows no line when the check %s', async (_name, answer) => {
     optimised(answer);
-    await open();
+    await openCalendarTab();
     expect(line()).toBeNull();
     expect(screen.queryByRole('button', { name: /^The server cannot be reached/ })).toBeNull();
   });
@@ -105,7 +87,7 @@ describe('battery optimisation at the top of the calendar (Android)', () => {
   it('shows no line on iOS, whatever the library says', async () => {
     os.replaceValue('ios');
     optimised(async () => true);
-    await open();
+    await openCalendarTab();
     expect(line()).toBeNull();
   });
 });

@@ -2,32 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readiness } from '../../platform/readiness';
 import type { createFakeReadiness } from '../../platform/readiness.fake';
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { Shift } from './Shift';
+import { shownAlerts } from '../../testing/renderScreen';
+import { EMPTY_MONTH, flush, openCalendarTab } from './openCalendarTab';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 const phone = readiness as ReturnType<typeof createFakeReadiness>;
 
-const emptyMonth = { status: 1, data: { assigned: [], requested: [] } };
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await act(async () => undefined);
-};
-
-async function open(routes: Record<string, unknown> = { 'massager/my-calendar': emptyMonth }) {
-  const backend = fakeBackend(routes);
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
-  await flush();
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  await flush();
-  return backend;
-}
 const line = (name: RegExp) => screen.queryByRole('button', { name });
 const NOTIFICATIONS = /^Notifications are off/;
 const LOCATION = /^Location is not allowed all the time/;
@@ -40,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('"is my phone ready?" at the top of the calendar', () => {
   it('says nothing when everything is allowed and the server answers', async () => {
-    await open();
+    await openCalendarTab();
     expect(line(NOTIFICATIONS)).toBeNull();
     expect(line(LOCATION)).toBeNull();
     expect(line(/server/)).toBeNull();
@@ -51,7 +31,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     ['location', LOCATION],
   ])('shows a line while %s is not allowed, and drops it once it is', async (check, name) => {
     phone.set(check, 'refused');
-    await open();
+    await openCalendarTab();
     expect(line(name)?.props.accessibilityLabel).toMatch(/Open settings$/);
     // Back from the settings with it allowed.
     act(() => phone.set(check, 'granted'));
@@ -66,7 +46,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
       .spyOn(phone, 'read')
       .mockImplementation((check) => (check === 'battery' ? new Promise(() => {}) : read(check)));
     try {
-      await open();
+      await openCalendarTab();
       expect(line(NOTIFICATIONS)).not.toBeNull();
     } finally {
       spy.mockRestore();
@@ -78,7 +58,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     ['refused', 'Open settings'],
   ])('a line for access %s offers "%s" and asks the phone to fix it', async (access, action) => {
     phone.set('notifications', access);
-    await open();
+    await openCalendarTab();
     expect(line(NOTIFICATIONS)?.props.accessibilityLabel).toMatch(new RegExp(`${action}$`));
     fireEvent.press(line(NOTIFICATIONS)!);
     fireEvent.press(line(NOTIFICATIONS)!);
@@ -90,7 +70,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
   it("says where the setting is when the platform cannot open it (the web's site settings)", async () => {
     phone.set('location', 'refused');
     phone.explainWith('Allow it in the site settings.');
-    await open();
+    await openCalendarTab();
     fireEvent.press(line(LOCATION)!);
     await flush();
     expect(shownAlerts()).toEqual([
@@ -100,10 +80,10 @@ describe('"is my phone ready?" at the top of the calendar', () => {
 
   it('offers to try the server again when the month got no answer, until one comes', async () => {
     let reply: unknown = new Error('Network request failed');
-    const backend = await open({ 'massager/my-calendar': () => reply });
+    const backend = await openCalendarTab({ 'massager/my-calendar': () => reply });
     const server = line(/^The server cannot be reached/);
     expect(server?.props.accessibilityLabel).toMatch(/Try again$/);
-    reply = emptyMonth;
+    reply = EMPTY_MONTH;
     fireEvent.press(server!);
     await flush();
     expect(backend.to('massager/my-calendar').length).toBeGreaterThan(1);

@@ -1,0 +1,32 @@
+// The calendar tab drawn online for a signed-in therapist, its month asked for and answered,
+// for the tests of what shows around the month.
+import { act } from '@testing-library/react-native';
+
+import { AUTH } from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { Shift } from './Shift';
+
+export const EMPTY_MONTH = { status: 1, data: { assigned: [], requested: [] } };
+
+/** Lets the replies and the effects they start run through. */
+export const flush = async () => {
+  for (let i = 0; i < 4; i++) await act(async () => undefined);
+};
+
+/** Draws the tab over these routes (an empty month by default); gives the fake backend. */
+export async function openCalendarTab(
+  routes: Record<string, unknown> = { 'massager/my-calendar': EMPTY_MONTH },
+) {
+  const backend = fakeBackend(routes);
+  const store = createAppStore({ startApp: jest.fn() });
+  store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+  renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
+  await flush();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  await flush();
+  return backend;
+}
