@@ -24,7 +24,6 @@ const androidFirebase = firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-s
 const iosFirebase = firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist');
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
-const staticFrameworks: Plugins = [['expo-build-properties', { ios: { useFrameworks: 'static' } }]];
 const firebasePlugins: Plugins =
   androidFirebase || iosFirebase
     ? [
@@ -32,8 +31,6 @@ const firebasePlugins: Plugins =
         '@react-native-firebase/messaging',
         // The status bar draws a notification's icon as a white shape.
         ['expo-notifications', { icon: './assets/notification-icon.png', color: '#910f14' }],
-        // Firebase's iOS libraries are Swift pods, which need static frameworks.
-        ...(iosFirebase ? staticFrameworks : []),
       ]
     : [];
 
@@ -72,6 +69,8 @@ const config: ExpoConfig = {
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: iosBundleId,
+    // Encryption only through the system's HTTPS, which is exempt: no export questions.
+    config: { usesNonExemptEncryption: false },
     ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
     supportsTablet: true,
     infoPlist: {
@@ -102,25 +101,32 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
-      'READ_CALENDAR',
-      'WRITE_CALENDAR',
     ],
     // Asked for by the native template or by libraries, used by nothing in the app: drawing
     // over other apps (only the debug menu does, and debug builds keep it), shared storage
     // (files stay in the app's own folders; the photo picker needs none), vibration, and the
-    // microphone (no recording). Push and location keep theirs (notifications, boot, wake
-    // lock, network state, foreground service).
+    // microphone (no recording), and the calendar (expo-calendar's plugin always asks; the
+    // system's new-event form the app opens needs no access). Push and location keep theirs
+    // (notifications, boot, wake lock, network state, foreground service).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
       'android.permission.RECORD_AUDIO',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', output: 'single', bundler: 'metro' },
   plugins: [
+    // Firebase's iOS libraries come as Swift packages, which @react-native-firebase 27 refuses
+    // to link into static pods. Its pods are linked with or without the settings file.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The development client's own URL scheme would ship in release builds too; `npm run
+    // android|ios` launch the build by its id instead.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     // No biometric prompt guards the stored session, so no Face ID text either.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
@@ -149,7 +155,8 @@ const config: ExpoConfig = {
     [
       'expo-calendar',
       {
-        // Adding a shift needs no reading of the therapist's other events.
+        // Adding a shift needs no reading of the therapist's other events. The texts are for
+        // iOS before 17, whose form needs access first.
         writeOnlyAccess: true,
         calendarPermission: CALENDAR_USE,
         writeOnlyCalendarPermission: CALENDAR_USE,

@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The type-check already proves these names; the rule misreads enums a .d.ts declares.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Values from outside are read by their type (services/read.ts), never converted: a record
     // with its own toString makes a conversion throw, and junk would reach the screen.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
@@ -36,6 +41,12 @@ module.exports = defineConfig([
       '@typescript-eslint/restrict-plus-operands': 'error',
       '@typescript-eslint/no-base-to-string': 'error',
     },
+  },
+  {
+    // Rendering, presses and act are async: one not awaited lands in a later test.
+    files: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**/*.ts', 'app/testing/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**', 'app/testing/jest/**'],

@@ -3,18 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Header } from './Header';
 
 describe('Header', () => {
-  it('keeps both side slots when it has neither arrow nor icon', () => {
-    const { toJSON } = render(<Header centerText="Calendar" />);
+  it('keeps both side slots when it has neither arrow nor icon', async () => {
+    const { toJSON } = await render(<Header centerText="Calendar" />);
     const bar = toJSON() as { children: unknown[] };
     expect(bar.children).toHaveLength(3);
     expect(screen.getByRole('heading', { name: 'Calendar' })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('calls the back and right-icon actions', () => {
+  it('calls the back and right-icon actions', async () => {
     const onBack = jest.fn();
     const onRight = jest.fn();
-    render(
+    await render(
       <Header
         centerText="Clients"
         showBackArrow
@@ -25,8 +25,8 @@ describe('Header', () => {
         onRightIconAction={onRight}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRight).toHaveBeenCalledTimes(1);
   });

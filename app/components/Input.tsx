@@ -4,6 +4,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -47,7 +48,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
   },
   ref,
 ) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),

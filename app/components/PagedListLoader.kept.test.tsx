@@ -33,7 +33,7 @@ function host(keep: KeptList) {
 const Work = host({ slot: 'work' });
 
 const heldIds = () => screen.getByTestId('held').props.children;
-const reload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+const reload = async () => await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 const flush = async () => {
   for (let i = 0; i < 4; i++) await act(async () => undefined);
 };
@@ -45,8 +45,8 @@ function signedIn(id: number, connected = true) {
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   return store;
 }
-const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean) =>
-  act(() => {
+const setOnline = async (store: ReturnType<typeof createAppStore>, connected: boolean) =>
+  await act(() => {
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
 
@@ -55,10 +55,10 @@ async function loadedOnce(Host: () => React.JSX.Element, ids: string[], therapis
   routeReplies({
     'massager/work-list': { status: 1, data: ids.map((ID) => ({ ID })), totalPage: 1 },
   });
-  const first = renderScreen(Host, { store: signedIn(therapist) });
+  const first = await renderScreen(Host, { store: signedIn(therapist) });
   await flush();
   expect(heldIds()).toBe(ids.join(' '));
-  first.unmount();
+  await first.unmount();
 }
 
 beforeEach(async () => {
@@ -79,7 +79,7 @@ describe('a list kept on the device', () => {
       },
     });
     const store = signedIn(1, false);
-    renderScreen(Work, { store });
+    await renderScreen(Work, { store });
     await flush();
     expect(heldIds()).toBe('a b');
     // 13:05 UTC is 14:05 in London in July.
@@ -87,7 +87,7 @@ describe('a list kept on the device', () => {
     expect(screen.queryByText('Offline.')).toBeNull();
     expect(pages).toEqual([]);
 
-    setOnline(store, true);
+    await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1]);
     expect(heldIds()).toBe('c');
@@ -101,15 +101,15 @@ describe('a list kept on the device', () => {
       'massager/work-list': () =>
         calls++ === 0 ? { status: 1, data: [{ ID: 'b' }], totalPage: 3 } : new Error('lost'),
     });
-    renderScreen(Work, { store: signedIn(1) });
+    await renderScreen(Work, { store: signedIn(1) });
     await flush();
     expect(heldIds()).toBe('b');
-    reload();
+    await reload();
     await flush();
     expect(heldIds()).toBe('b');
     expect(notice()).not.toBeNull();
     // An old list has no further pages to ask for.
-    fireEvent(screen.getByTestId('paged-list'), 'endReached');
+    await fireEvent(screen.getByTestId('paged-list'), 'endReached');
     await flush();
     expect(calls).toBe(2);
     await act(async () => {
@@ -126,7 +126,7 @@ describe('a list kept on the device', () => {
   ])('is not shown as %s list', async (_name, Shown, therapist) => {
     await loadedOnce(host({ slot: 'work', scope: '' }), ['a']);
     routeReplies({});
-    renderScreen(Shown, { store: signedIn(therapist, false) });
+    await renderScreen(Shown, { store: signedIn(therapist, false) });
     await flush();
     expect(screen.getByText('Offline.')).toBeTruthy();
     expect(notice()).toBeNull();
@@ -136,7 +136,7 @@ describe('a list kept on the device', () => {
     const ids = Array.from({ length: KEPT_RECORDS_MAX + 5 }, (_, i) => `r${i}`);
     await loadedOnce(Work, ids);
     routeReplies({});
-    renderScreen(Work, { store: signedIn(1, false) });
+    await renderScreen(Work, { store: signedIn(1, false) });
     await flush();
     expect(heldIds()).toBe(ids.slice(0, KEPT_RECORDS_MAX).join(' '));
   });
@@ -152,10 +152,10 @@ describe('a list kept on the device', () => {
       }),
     });
     const keep = jest.spyOn(keptRecords, 'keep');
-    renderScreen(Work, { store: signedIn(1) });
+    await renderScreen(Work, { store: signedIn(1) });
     await flush();
     const endReached = async () => {
-      fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
+      await fireEvent(screen.getByTestId('paged-list'), 'onEndReached');
       await flush();
     };
     // Pages 2 and 3: the second fills the kept records, the third leaves them as they are.
@@ -164,7 +164,7 @@ describe('a list kept on the device', () => {
     expect(heldIds().split(' ')).toHaveLength((KEPT_RECORDS_MAX / 2) * 3);
     expect(keep).toHaveBeenCalledTimes(2);
     // A reload brings the first page anew: kept again.
-    reload();
+    await reload();
     await flush();
     expect(keep).toHaveBeenCalledTimes(3);
     keep.mockRestore();
@@ -174,7 +174,7 @@ describe('a list kept on the device', () => {
     await loadedOnce(Work, ['a']);
     await act(() => keptRecords.forgetAll());
     routeReplies({});
-    renderScreen(Work, { store: signedIn(1, false) });
+    await renderScreen(Work, { store: signedIn(1, false) });
     await flush();
     expect(screen.getByText('Offline.')).toBeTruthy();
   });

@@ -34,11 +34,11 @@ function Host() {
   );
 }
 const heldIds = () => screen.getByTestId('held').props.children;
-const reload = () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+const reload = async () => await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
 
-const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
-const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean) =>
-  act(() => {
+const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const setOnline = async (store: ReturnType<typeof createAppStore>, connected: boolean) =>
+  await act(() => {
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
 
@@ -61,12 +61,12 @@ describe('paged list loader', () => {
         return { status: 1, data: [{ ID: `r${body.page}` }], totalPage };
       },
     });
-    renderScreen(Host, { store: signedInStore() });
+    await renderScreen(Host, { store: signedInStore() });
     await flush();
     // The first page ends its spinner whatever the count holds.
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByTestId('paged-list')).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(pages).toEqual(more ? [1, 2] : [1]);
     expect(shownAlerts()).toEqual([]);
@@ -81,13 +81,13 @@ describe('paged list loader', () => {
       },
     });
     const store = signedInStore();
-    setOnline(store, false);
-    renderScreen(Host, { store });
+    await setOnline(store, false);
+    await renderScreen(Host, { store });
     await flush();
     expect(screen.getByText('Offline.')).toBeTruthy();
     expect(pages).toEqual([]);
 
-    setOnline(store, true);
+    await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -103,24 +103,24 @@ describe('paged list loader', () => {
       },
     });
     const store = signedInStore();
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
     expect(pages).toEqual([1]);
 
-    setOnline(store, false);
-    reachEnd();
+    await setOnline(store, false);
+    await reachEnd();
     await flush();
     expect(pages).toEqual([1]);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
 
-    setOnline(store, true);
+    await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
 
     // Coming back with no page waiting asks for nothing.
-    setOnline(store, false);
-    setOnline(store, true);
+    await setOnline(store, false);
+    await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
   });
@@ -138,11 +138,11 @@ describe('paged list loader', () => {
       ],
     ])('is said 100 ms after it came back %s, not before', async (_, reply, alert) => {
       routeReplies({ 'massager/work-list': reply });
-      renderScreen(Host, { store: signedInStore() });
+      await renderScreen(Host, { store: signedInStore() });
       await flush();
-      act(() => jest.advanceTimersByTime(99));
+      await act(() => jest.advanceTimersByTime(99));
       expect(shownAlerts()).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
     });
   });
@@ -158,9 +158,9 @@ describe('paged list loader', () => {
       const replies = [held(), held()];
       let call = 0;
       routeReplies({ 'massager/work-list': () => replies[call++].promise });
-      renderScreen(Host, { store: signedInStore() });
+      await renderScreen(Host, { store: signedInStore() });
       await flush();
-      reload();
+      await reload();
       await flush();
       await act(async () => replies[1].settle({ status: 1, data: [{ ID: 'b' }], totalPage: 1 }));
       expect(heldIds()).toBe('b');
@@ -184,19 +184,19 @@ describe('paged list loader', () => {
           return { status: 1, data: [{ ID: 'b2' }], totalPage: 2 };
         },
       });
-      renderScreen(Host, { store: signedInStore() });
+      await renderScreen(Host, { store: signedInStore() });
       await flush();
-      reachEnd();
+      await reachEnd();
       await flush();
       expect(pages).toEqual([1, 2]);
-      reload();
+      await reload();
       await flush();
       expect(heldIds()).toBe('a2');
 
       await act(async () => staleSecond.settle({ status: 1, data: [{ ID: 'b' }], totalPage: 2 }));
       expect(heldIds()).toBe('a2');
       expect(screen.queryByLabelText('Loading more')).toBeNull();
-      reachEnd();
+      await reachEnd();
       await flush();
       expect(pages).toEqual([1, 2, 1, 2]);
       expect(heldIds()).toBe('a2 b2');
@@ -213,14 +213,14 @@ describe('paged list loader', () => {
       },
     });
     const store = signedInStore();
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(pages).toEqual([1, 2]);
 
-    setOnline(store, false);
-    setOnline(store, true);
+    await setOnline(store, false);
+    await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
     await act(async () => second.settle({ status: 1, data: [{ ID: 'r2' }], totalPage: 3 }));

@@ -41,7 +41,7 @@ function Host({ onResult, log }: { onResult: jest.Mock; log: string[] }) {
 }
 
 async function open() {
-  fireEvent.press(screen.getByRole('button', { name: 'SCAN' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'SCAN' }));
   await act(async () => undefined); // the decoder and the permission settle
 }
 
@@ -51,17 +51,17 @@ describe('QrScanSheet', () => {
   it('hands over the first code with text once, after the sheet has closed', async () => {
     const onResult = jest.fn();
     const log: string[] = [];
-    render(<Host onResult={onResult} log={log} />);
+    await render(<Host onResult={onResult} log={log} />);
     await open();
     expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
 
-    act(() => scanCode(''));
-    act(() => scanCode(undefined));
+    await act(() => scanCode(''));
+    await act(() => scanCode(undefined));
     expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
     expect(onResult).not.toHaveBeenCalled();
 
     // The scanner repeats the code it sees until the sheet is gone.
-    act(() => {
+    await act(() => {
       scanCode('venue-7');
       scanCode('venue-7');
       scanCode('venue-7');
@@ -73,19 +73,19 @@ describe('QrScanSheet', () => {
 
   it('starts afresh on the next opening', async () => {
     const onResult = jest.fn();
-    render(<Host onResult={onResult} log={[]} />);
+    await render(<Host onResult={onResult} log={[]} />);
     await open();
-    act(() => scanCode('first'));
+    await act(() => scanCode('first'));
     await open();
-    act(() => scanCode('second'));
+    await act(() => scanCode('second'));
     expect(onResult.mock.calls).toEqual([['first'], ['second']]);
   });
 
   it('closes without a result from CLOSE', async () => {
     const onResult = jest.fn();
-    render(<Host onResult={onResult} log={[]} />);
+    await render(<Host onResult={onResult} log={[]} />);
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
     expect(onResult).not.toHaveBeenCalled();
   });
@@ -95,7 +95,7 @@ describe('QrScanSheet', () => {
       { granted: false, canAskAgain: true },
       { granted: false, canAskAgain: true },
     );
-    render(<Host onResult={jest.fn()} log={[]} />);
+    await render(<Host onResult={jest.fn()} log={[]} />);
     await open();
     expect(permissionRequests.count).toBe(1);
     expect(screen.getByText('Camera access is needed to scan the QR code.')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('QrScanSheet', () => {
       { granted: false, canAskAgain: true },
       { granted: true, canAskAgain: true },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'ALLOW CAMERA' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ALLOW CAMERA' }));
     await act(async () => undefined);
     expect(cameraShown()).toBe(true);
     expect(screen.queryByText('Camera access is needed to scan the QR code.')).toBeNull();
@@ -113,12 +113,12 @@ describe('QrScanSheet', () => {
 
   it('does not ask when the platform will not show its prompt again, and still closes', async () => {
     setCameraPermission({ granted: false, canAskAgain: false });
-    render(<Host onResult={jest.fn()} log={[]} />);
+    await render(<Host onResult={jest.fn()} log={[]} />);
     await open();
     expect(permissionRequests.count).toBe(0);
     expect(screen.getByText('Camera access is needed to scan the QR code.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ALLOW CAMERA' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
     expect(screen.queryByText('Camera access is needed to scan the QR code.')).toBeNull();
   });
 });

@@ -33,31 +33,31 @@ function openApp() {
 }
 
 describe('a reminder while the app is open', () => {
-  it('shows as the notice, which opens the work list', () => {
-    openApp();
+  it('shows as the notice, which opens the work list', async () => {
+    await openApp();
     expect(screen.queryByText(due.body)).toBeNull();
-    act(() => port.bringDue(due));
+    await act(() => port.bringDue(due));
     expect(screen.getByText('Shift in 15 minutes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Evening shift at Thameside/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Evening shift at Thameside/ }));
     expect(openWorkList).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(due.body)).toBeNull();
   });
 
-  it('can be dismissed, and a later one takes its place', () => {
-    openApp();
-    act(() => port.bringDue({ ...due, key: '7:60', title: 'Shift in 60 minutes' }));
-    act(() => port.bringDue(due));
+  it('can be dismissed, and a later one takes its place', async () => {
+    await openApp();
+    await act(() => port.bringDue({ ...due, key: '7:60', title: 'Shift in 60 minutes' }));
+    await act(() => port.bringDue(due));
     expect(screen.queryByText('Shift in 60 minutes')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss reminder' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss reminder' }));
     expect(screen.queryByText(due.body)).toBeNull();
     expect(openWorkList).not.toHaveBeenCalled();
   });
 
-  it('tapped in the system list opens the work list, for as long as the session lasts', () => {
-    const { unmount } = openApp();
-    act(() => port.tap());
+  it('tapped in the system list opens the work list, for as long as the session lasts', async () => {
+    const { unmount } = await openApp();
+    await act(() => port.tap());
     expect(openWorkList).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     expect(port.listenerCount()).toBe(0);
   });
 });

@@ -8,8 +8,8 @@ describe('status-bar strip', () => {
     [47, { height: 47, backgroundColor: '#910f14' }],
     [24, { height: 24, backgroundColor: '#910f14' }],
     [0, null],
-  ])('with a top inset of %i draws %p', (top, style) => {
-    const { toJSON } = render(
+  ])('with a top inset of %i draws %p', async (top, style) => {
+    const { toJSON } = await render(
       <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
         <StatusBarStrip color="#910f14" />
       </SafeAreaInsetsContext.Provider>,

@@ -9,35 +9,35 @@ describe('Input', () => {
     [null, ''],
     [undefined, ''],
     ['text', 'text'],
-  ])('shows %p as %p', (value, shown) => {
-    render(<Input value={value} placeholder="Amount" />);
+  ])('shows %p as %p', async (value, shown) => {
+    await render(<Input value={value} placeholder="Amount" />);
     expect(screen.getByLabelText('Amount').props.value).toBe(shown);
   });
 
-  it('passes the caller focus actions through and falls back to its placeholder', () => {
+  it('passes the caller focus actions through and falls back to its placeholder', async () => {
     const onFocus = jest.fn();
-    render(<Input onFocus={onFocus} />);
-    fireEvent(screen.getByLabelText('Default Placeholder'), 'focus');
+    await render(<Input onFocus={onFocus} />);
+    await fireEvent(screen.getByLabelText('Default Placeholder'), 'focus');
     expect(onFocus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('Button', () => {
-  it('runs its action when tapped', () => {
+  it('runs its action when tapped', async () => {
     const onPress = jest.fn();
-    render(<Button btnText="SAVE" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await render(<Button btnText="SAVE" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a spinner and ignores taps while busy, then shows its text again', () => {
+  it('shows a spinner and ignores taps while busy, then shows its text again', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<Button btnText="SAVE" onPress={onPress} load />);
+    const { rerender } = await render(<Button btnText="SAVE" onPress={onPress} load />);
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.queryByText('SAVE')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(onPress).not.toHaveBeenCalled();
-    rerender(<Button btnText="SAVE" onPress={onPress} />);
+    await rerender(<Button btnText="SAVE" onPress={onPress} />);
     expect(screen.getByText('SAVE')).toBeTruthy();
   });
 });

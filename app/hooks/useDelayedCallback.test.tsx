@@ -6,22 +6,22 @@ describe('delayed callbacks', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('run after their delay, and not at all once the screen has closed', () => {
+  it('run after their delay, and not at all once the screen has closed', async () => {
     let later: ReturnType<typeof useDelayedCallback> = () => undefined;
     function Screen() {
       later = useDelayedCallback();
       return null;
     }
     const ran: string[] = [];
-    const { unmount } = render(<Screen />);
+    const { unmount } = await render(<Screen />);
     const keep = later;
     keep(() => ran.push('shown'), 100);
     keep(() => ran.push('pending at close'), 300);
-    act(() => jest.advanceTimersByTime(100));
-    unmount();
+    await act(() => jest.advanceTimersByTime(100));
+    await unmount();
     // A reply that arrives after the close asks for more.
     keep(() => ran.push('asked after close'), 10);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(ran).toEqual(['shown']);
   });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useLiveFlag } from './useLiveFlag';
 
 describe('a live flag', () => {
-  it('is read as set at once, before the next render draws it', () => {
+  it('is read as set at once, before the next render draws it', async () => {
     let flag: ReturnType<typeof useLiveFlag> | undefined;
     const drawn: boolean[] = [];
     function Screen() {
@@ -12,28 +12,28 @@ describe('a live flag', () => {
       drawn.push(flag[0]);
       return <Text>{flag[0] ? 'busy' : 'idle'}</Text>;
     }
-    const screen = render(<Screen />);
+    const screen = await render(<Screen />);
     const [, set, read] = flag!;
     expect(read()).toBe(false);
-    act(() => {
+    await act(() => {
       set(true);
       // Within the same tap, before React has drawn again.
       expect(read()).toBe(true);
       expect(drawn).toEqual([false]);
     });
     expect(screen.getByText('busy')).toBeTruthy();
-    act(() => set(false));
+    await act(() => set(false));
     expect(read()).toBe(false);
     expect(screen.getByText('idle')).toBeTruthy();
   });
 
-  it('starts from its initial value', () => {
+  it('starts from its initial value', async () => {
     let read = () => false;
     function Screen() {
       read = useLiveFlag(true)[2];
       return null;
     }
-    render(<Screen />);
+    await render(<Screen />);
     expect(read()).toBe(true);
   });
 });

@@ -16,31 +16,31 @@ describe('new push messages', () => {
     expect(isNewMessage(previous, next)).toBe(expected);
   });
 
-  it('calls back once per new message with its type and the screen shown', () => {
+  it('calls back once per new message with its type and the screen shown', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     const onNew = jest.fn();
     function Listener() {
       useNewNotification(onNew);
       return null;
     }
-    render(
+    await render(
       <Provider store={store}>
         <Listener />
       </Provider>,
     );
-    const push = (notification: Record<string, unknown>) =>
-      act(() => {
+    const push = async (notification: Record<string, unknown>) =>
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NOTIFICATION, notification });
       });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
     });
-    push({ data: { type: 'Cancel', order: 7 } });
-    push({ data: { type: 'Cancel', order: 7 } });
-    act(() => {
+    await push({ data: { type: 'Cancel', order: 7 } });
+    await push({ data: { type: 'Cancel', order: 7 } });
+    await act(() => {
       store.dispatch({ type: AUTH.SET_LOCATION, location: { latitude: 1 } });
     });
-    push({ data: { type: 'Refresh' } });
+    await push({ data: { type: 'Refresh' } });
     expect(onNew.mock.calls.map(([type, screen]) => [type, screen])).toEqual([
       ['Cancel', 'Clients'],
       ['Refresh', 'Clients'],

@@ -48,7 +48,7 @@ describe('the overlay host', () => {
   beforeEach(() => overlayState.set([]));
 
   it('draws both, and lets screen readers reach only the top one', async () => {
-    render(<OverlayHost />);
+    await render(<OverlayHost />);
     await act(async () => {
       showOverlay('Offline', GPS, { layer: 1 });
       showOverlay('Offline', NETWORK);
@@ -57,7 +57,7 @@ describe('the overlay host', () => {
     expect(screen.queryByText(NETWORK.msg)).toBeNull();
     expect(screen.getByText(NETWORK.msg, { includeHiddenElements: true })).toBeTruthy();
 
-    act(() => dismissOverlay('Offline', GPS));
+    await act(() => dismissOverlay('Offline', GPS));
     expect(screen.getByText(NETWORK.msg)).toBeTruthy();
     expect(screen.queryByText(GPS.msg, { includeHiddenElements: true })).toBeNull();
   });

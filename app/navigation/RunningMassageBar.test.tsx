@@ -18,8 +18,8 @@ const SAFE_AREA = {
 };
 
 /** Two tabs, the second of which hides the tab bar (as a pushed timer does). */
-function renderTabs() {
-  render(
+async function renderTabs() {
+  await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <NavigationContainer ref={tabs}>
         <Tab.Navigator
@@ -50,13 +50,13 @@ afterEach(() => jest.useRealTimers());
 
 describe('the running massage over the tabs', () => {
   it('is not there before the backend has told its clock', async () => {
-    renderTabs();
+    await renderTabs();
     await act(() => runningMassage.started('1', order));
     expect(bar()).toBeNull();
   });
 
   it("shows the client's name and the running time, counting on", async () => {
-    renderTabs();
+    await renderTabs();
     await act(() => runningMassage.clock('1', order, 125_000, true));
     expect(bar()?.props.accessibilityLabel).toBe(
       'Massage with Ann Lee, 00:02:05 running. Open the timer',
@@ -68,7 +68,7 @@ describe('the running massage over the tabs', () => {
   });
 
   it('stands still while paused, and says so', async () => {
-    renderTabs();
+    await renderTabs();
     await act(() => runningMassage.clock('1', order, 60_000, false));
     await act(async () => {
       jest.advanceTimersByTime(5_000);
@@ -78,10 +78,10 @@ describe('the running massage over the tabs', () => {
 
   it('opens the timer over the order detail, once for a quick second tap', async () => {
     const push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
-    renderTabs();
+    await renderTabs();
     await act(() => runningMassage.clock('1', order, 1_000, true));
-    fireEvent.press(bar()!);
-    fireEvent.press(bar()!);
+    await fireEvent.press(bar()!);
+    await fireEvent.press(bar()!);
     expect(push.mock.calls).toEqual([
       ['ViewProfile', { data: order }],
       ['Timer', { data: order }],
@@ -90,13 +90,13 @@ describe('the running massage over the tabs', () => {
   });
 
   it('goes where the tab bar goes, and when the massage is over', async () => {
-    renderTabs();
+    await renderTabs();
     await act(() => runningMassage.clock('1', order, 1_000, true));
-    fireEvent.press(screen.getByRole('button', { name: /^Hidden/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Hidden/ }));
     await flush();
     expect(screen.getByText('no tab bar')).toBeTruthy();
     expect(bar()).toBeNull();
-    act(() => tabs.navigate('Calendar'));
+    await act(() => tabs.navigate('Calendar'));
     await flush();
     expect(bar()).not.toBeNull();
     await act(() => runningMassage.ended('1', 'MS000101'));

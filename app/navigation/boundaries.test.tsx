@@ -6,7 +6,9 @@ import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { restartFromStoredSession } from '../boot';
 import { createAppStore } from '../store/store';
+import { held } from '../testing/fakeBackend';
 import { AppNavigator } from './AppNavigator';
+import { iconsLoaded } from './icons';
 import { nav } from './navigator';
 import { OverlayHost } from './OverlayHost';
 import { registerScreens } from './registry';
@@ -42,13 +44,14 @@ const ids: ScreenId[] = [
 ];
 registerScreens(Object.fromEntries(ids.map((id) => [id, { component: screenNamed(id) }])));
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+const settle = async () => await act(async () => new Promise((r) => setTimeout(r, 0)));
+const back = async () =>
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
 const errorLog = () => (console.error as jest.Mock).mock.calls.map((args) => args.join(' '));
 const reports = () => errorLog().filter((line) => line.startsWith('Fault in '));
 
-function renderApp() {
-  render(
+async function renderApp() {
+  await render(
     <Provider store={createAppStore({ startApp: jest.fn() })}>
       <AppNavigator />
       <OverlayHost />
@@ -75,10 +78,10 @@ describe('a screen that fails to draw', () => {
   ])(
     '%s offers the way back to its root, and draws again when pushed again',
     async (_where, token, pushed, root) => {
-      renderApp();
+      await renderApp();
       await startRoot(token);
       failing.add(pushed as ScreenId);
-      act(() => nav.push(pushed as ScreenId));
+      await act(() => nav.push(pushed as ScreenId));
       await settle();
 
       expect(screen.getByText('Something Went Wrong')).toBeTruthy();
@@ -89,13 +92,13 @@ describe('a screen that fails to draw', () => {
         errorLog().filter((line) => line.includes(SECRET) && line.startsWith('Fault')),
       ).toEqual([]);
 
-      back();
+      await back();
       await settle();
       expect(screen.getByText(root)).toBeTruthy();
       expect(screen.queryByText('Something Went Wrong')).toBeNull();
 
       failing.delete(pushed as ScreenId);
-      act(() => nav.push(pushed as ScreenId));
+      await act(() => nav.push(pushed as ScreenId));
       await settle();
       expect(screen.getByText(`${pushed} screen`)).toBeTruthy();
     },
@@ -106,12 +109,12 @@ describe('a screen that fails to draw', () => {
     ['a tab root', 'tok', 'Shift'],
   ])('%s itself is drawn again by the way back', async (_name, token, id) => {
     failing.add(id as ScreenId);
-    renderApp();
+    await renderApp();
     await startRoot(token);
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
 
     failing.delete(id as ScreenId);
-    back();
+    await back();
     await settle();
     expect(screen.getByText(`${id} screen`)).toBeTruthy();
     expect(reports()).toHaveLength(1);
@@ -119,7 +122,7 @@ describe('a screen that fails to draw', () => {
 
   it('leaves the other tabs drawn', async () => {
     failing.add('Work');
-    renderApp();
+    await renderApp();
     await startRoot('tok');
     expect(screen.getByText('Shift screen')).toBeTruthy();
     expect(reports()).toEqual([expect.stringMatching(/^Fault in Work: TypeError/)]);
@@ -131,17 +134,17 @@ describe('an overlay that fails to draw', () => {
     ['above a pushed screen', ['Clients' as const]],
     ['above a tab root', []],
   ])('%s goes with the way back, and the tab returns to its root', async (_name, pushed) => {
-    renderApp();
+    await renderApp();
     await startRoot('tok');
-    for (const id of pushed) act(() => nav.push(id));
+    for (const id of pushed) await act(() => nav.push(id));
     await settle();
     failing.add('Offline');
-    act(() => nav.showOverlay('Offline', { id: 1 }));
+    await act(() => nav.showOverlay('Offline', { id: 1 }));
     await settle();
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
     expect(reports()).toEqual([expect.stringMatching(/^Fault in Offline: TypeError/)]);
 
-    back();
+    await back();
     await settle();
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
     expect(screen.getByText('Shift screen')).toBeTruthy();
@@ -164,7 +167,7 @@ describe('the root boundary', () => {
     device.data.set('userData', '{"id":3}');
     startApp('', {});
     failing.add('shell');
-    render(
+    await render(
       <RootBoundary restart={restartFromStoredSession}>
         <Shell />
       </RootBoundary>,
@@ -174,9 +177,14 @@ describe('the root boundary', () => {
     expect(reports().join()).not.toContain(SECRET);
 
     failing.delete('shell');
-    back();
+    // The new tab root waits for its icons; held, they keep it from being put in place.
+    const icons = held<boolean>();
+    jest.mocked(iconsLoaded).mockReturnValueOnce(icons.promise);
+    await back();
     // Still the fallback until the new root is in place.
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    expect(rootState.get().kind).toBe('auth');
+    await act(async () => icons.settle(true));
     await settle();
     expect(rootState.get()).toMatchObject({ kind: 'tabs', token: 'tok-r', userData: { id: 3 } });
     expect(screen.getByText('root tabs')).toBeTruthy();

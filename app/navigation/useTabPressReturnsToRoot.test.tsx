@@ -31,8 +31,8 @@ function ShiftStack() {
 const Other = () => <Text>more menu</Text>;
 
 /** The Shift tab with these screens on its stack, the last one shown. */
-function renderTabs(stack: string[]) {
-  render(
+async function renderTabs(stack: string[]) {
+  await render(
     <NavigationContainer
       initialState={{
         index: 0,
@@ -54,7 +54,7 @@ function renderTabs(stack: string[]) {
 }
 
 const pressTab = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
@@ -64,7 +64,7 @@ const shownHere = () =>
 
 describe('useTabPressReturnsToRoot', () => {
   it('returns the stack to its root when another tab is chosen from the screen', async () => {
-    renderTabs(['Root', 'Clients']);
+    await renderTabs(['Root', 'Clients']);
     await pressTab('More');
     expect(screen.getByText('more menu')).toBeTruthy();
     await pressTab('Shift');
@@ -72,13 +72,13 @@ describe('useTabPressReturnsToRoot', () => {
   });
 
   it('returns the stack to its root when its own tab is pressed', async () => {
-    renderTabs(['Root', 'Clients']);
+    await renderTabs(['Root', 'Clients']);
     await pressTab('Shift');
     expect(shownHere()).toEqual(['work list']);
   });
 
   it('leaves the stack alone when another screen is on top of it', async () => {
-    renderTabs(['Root', 'Clients', 'Detail']);
+    await renderTabs(['Root', 'Clients', 'Detail']);
     await pressTab('More');
     await pressTab('Shift');
     expect(shownHere()).toContain('order detail');

@@ -15,14 +15,14 @@ describe('directions on a phone', () => {
     ['android', 'geo:0,0?q=Cranbourn%20Street%2C%20London'],
   ] as const)("open the maps app's own address on %s", async (platform, url) => {
     Platform.OS = platform;
-    open.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
     await openDirections('Cranbourn Street, London');
     expect(open.mock.calls).toEqual([[url]]);
   });
 
   it('fall back to the map search in the browser on a phone without a maps app', async () => {
     Platform.OS = 'android';
-    open.mockRejectedValueOnce(new Error('no activity')).mockResolvedValue(true);
+    open.mockRejectedValueOnce(new Error('no activity')).mockResolvedValue(undefined);
     await openDirections('Cranbourn Street, London');
     expect(open.mock.calls.at(-1)).toEqual([
       'https://www.openstreetmap.org/search?query=Cranbourn%20Street%2C%20London',

@@ -7,11 +7,15 @@ const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData')
 
 function uploaderFor(port: 'multipart.native' | 'multipart.web'): typeof Upload {
   let upload: typeof Upload = () => Promise.reject(new Error('not loaded'));
+  // A fresh registry runs expo's runtime again (expo-localization loads it), which puts expo's
+  // own fetch in the global over the test's: the test's is put back.
+  const testFetch = global.fetch;
   jest.isolateModules(() => {
     jest.doMock('./multipart', () => jest.requireActual(`./${port}`));
     upload = (jest.requireActual('../services/api') as { getApiDataProgress: typeof Upload })
       .getApiDataProgress;
   });
+  global.fetch = testFetch;
   return upload;
 }
 

@@ -10,8 +10,8 @@ import { renderScreen, shownAlerts } from '../testing/renderScreen';
 import { ForgotPwd } from './ForgotPwd/ForgotPwd';
 import { SignUp } from './SignUp/SignUp';
 
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** How a reply should come out by the envelope alone. */
 function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
@@ -31,7 +31,7 @@ interface Form {
   path: string;
   button: string;
   /** Types the form afresh (a success empties some fields). */
-  fill(): void;
+  fill(): Promise<void>;
   sent: Record<string, string>;
   titles: Record<ReturnType<typeof outcomeOf>, string>;
 }
@@ -42,15 +42,15 @@ const FORMS: Form[] = [
     Screen: SignUp,
     path: config.endpoints.sign_up,
     button: 'SIGN UP',
-    fill() {
-      type('Enter your name', 'Mary Ann');
-      type('Last Name', 'Lee');
-      type('Phone Number', '07700 900456');
-      type('Email', 'mary@therapist.test');
-      type('Password', 'Secret1');
-      type('Retype Password', 'Secret1');
+    async fill() {
+      await type('Enter your name', 'Mary Ann');
+      await type('Last Name', 'Lee');
+      await type('Phone Number', '07700 900456');
+      await type('Email', 'mary@therapist.test');
+      await type('Password', 'Secret1');
+      await type('Retype Password', 'Secret1');
       if (!screen.getByRole('checkbox').props.accessibilityState?.checked)
-        fireEvent.press(screen.getByRole('checkbox'));
+        await fireEvent.press(screen.getByRole('checkbox'));
     },
     sent: {
       firstname: 'Mary Ann',
@@ -69,7 +69,7 @@ const FORMS: Form[] = [
     Screen: ForgotPwd,
     path: config.endpoints.forget_password,
     button: 'SEND',
-    fill: () => type('Email', 'demo@therapist.test'),
+    fill: async () => await type('Email', 'demo@therapist.test'),
     sent: { email: 'demo@therapist.test' },
     titles: { ok: 'Success', refused: 'Oops', failed: 'Warning' },
   },
@@ -80,7 +80,7 @@ describe.each(FORMS)('the $name screen over any reply body', (form) => {
   afterEach(() => jest.useRealTimers());
 
   it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
-    renderScreen(form.Screen);
+    await renderScreen(form.Screen);
     // The screen reports the device's connectivity first.
     await act(async () => undefined);
 
@@ -90,10 +90,10 @@ describe.each(FORMS)('the $name screen over any reply body', (form) => {
       fc.asyncProperty(replyBody(jsonValue(['id', 'email'])), async (body) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ [form.path]: new RawBody(body) });
-        form.fill();
-        fireEvent.press(screen.getByRole('button', { name: form.button }));
+        await form.fill();
+        await fireEvent.press(screen.getByRole('button', { name: form.button }));
         for (let i = 0; i < 4; i++) await act(async () => undefined);
-        act(() => jest.advanceTimersByTime(100));
+        await act(() => jest.advanceTimersByTime(100));
 
         expect(backend.to(form.path).map((r) => r.body)).toEqual([form.sent]);
         expect(screen.queryByTestId('button-spinner')).toBeNull();

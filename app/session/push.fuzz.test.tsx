@@ -57,7 +57,7 @@ const message = fc.oneof(
   { weight: 1, arbitrary: jsonValue(['title', 'body', 'data', 'show', 'isInitial']) },
 );
 
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 const wait = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
   await flush();
@@ -114,18 +114,18 @@ describe('push messages of any shape', () => {
       fc.asyncProperty(message, fc.integer({ min: 0, max: 3 }), async (sent, tab) => {
         clearBanners();
         for (const index of [0, 1, 2, 3]) {
-          act(() => nav.switchTab(index));
-          act(() => nav.popToRoot());
+          await act(() => nav.switchTab(index));
+          await act(() => nav.popToRoot());
         }
-        act(() => nav.switchTab(tab));
+        await act(() => nav.switchTab(tab));
         await flush();
         errors.mockClear();
         (iconBadge.set as jest.Mock).mockClear();
 
-        act(() => device.emit('message', sent));
+        await act(() => device.emit('message', sent));
         const card = screen.queryByTestId('banner-card');
         expect(findJunk(drawnTexts(toJSON()))).toBeNull();
-        if (card) fireEvent.press(within(card).getAllByRole('button')[0]);
+        if (card) await fireEvent.press(within(card).getAllByRole('button')[0]);
         await wait(300);
 
         expect(findJunk(drawnTexts(toJSON()))).toBeNull();
@@ -153,7 +153,7 @@ describe('push messages of any shape', () => {
         const alerts = (showAlert as jest.Mock).mock.calls.map(([title, text]) => [title, text]);
         expect(alerts).toHaveLength(accepted ? 0 : 1);
         expect(findJunk(alerts)).toBeNull();
-        unmount();
+        await unmount();
         realtimeConnection.close();
       }),
     );

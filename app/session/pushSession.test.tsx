@@ -17,7 +17,7 @@ jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketCli
 
 const device = push as ReturnType<typeof createFakePush>;
 
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 const wait = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
   await flush();
@@ -38,11 +38,11 @@ const stackOf = (tab: number) => shown().routes[tab].state?.routes ?? [];
 async function signedIn(tab = 0) {
   const app = await renderSignedInApp();
   await wait(100);
-  if (tab !== 0) act(() => nav.switchTab(tab));
+  if (tab !== 0) await act(() => nav.switchTab(tab));
   await flush();
   return app;
 }
-const arrives = (message: unknown) => act(() => device.emit('message', message));
+const arrives = async (message: unknown) => await act(() => device.emit('message', message));
 const theBanner = (name: string) => screen.getByRole('button', { name });
 
 describe('push messages in the signed-in app', () => {
@@ -64,7 +64,7 @@ describe('push messages in the signed-in app', () => {
     const { store } = await signedIn();
     expect(store.getState().auth.uuid).toBe('device-token');
 
-    arrives({ title: 'Order cancelled', body: 'Order MS000101 was cancelled.', data: {} });
+    await arrives({ title: 'Order cancelled', body: 'Order MS000101 was cancelled.', data: {} });
     expect(theBanner('Order cancelled, Order MS000101 was cancelled.')).toBeTruthy();
     expect(screen.getByText('02:05 pm')).toBeTruthy();
     await wait(4999);
@@ -75,9 +75,13 @@ describe('push messages in the signed-in app', () => {
 
   it('puts the client requests on the calendar tab from a banner tapped on the More tab', async () => {
     const { store } = await signedIn(3);
-    act(() => void store.dispatch({ type: AUTH.SET_BADGE, badge: 4 }));
-    arrives({ title: 'New client waiting', body: 'Zara', data: { page: 'CLIENT_LIST', _id: '8' } });
-    fireEvent.press(theBanner('New client waiting, Zara'));
+    await act(() => void store.dispatch({ type: AUTH.SET_BADGE, badge: 4 }));
+    await arrives({
+      title: 'New client waiting',
+      body: 'Zara',
+      data: { page: 'CLIENT_LIST', _id: '8' },
+    });
+    await fireEvent.press(theBanner('New client waiting, Zara'));
     await flush();
     expect(tabInFront()).toBe('MoreTab');
     expect(stackOf(0).map((r) => r.name)).toEqual(['Shift', 'Clients']);
@@ -92,8 +96,8 @@ describe('push messages in the signed-in app', () => {
   it('brings the calendar tab forward for a chat banner, and opens the chat 270 ms later', async () => {
     await signedIn(1);
     const data = { page: 'CHAT', ORDER_ID: '101', _id: '9' };
-    arrives({ title: 'New message from Oliver', body: 'At the bar', data });
-    fireEvent.press(theBanner('New message from Oliver, At the bar'));
+    await arrives({ title: 'New message from Oliver', body: 'At the bar', data });
+    await fireEvent.press(theBanner('New message from Oliver, At the bar'));
     await flush();
     expect(tabInFront()).toBe('CalendarTab');
     await wait(269);
@@ -108,24 +112,24 @@ describe('push messages in the signed-in app', () => {
 
   it('opens nothing for an order history banner while the history is open', async () => {
     await signedIn();
-    act(() => nav.push('Transaction', { str: 'history' }));
+    await act(() => nav.push('Transaction', { str: 'history' }));
     await flush();
-    arrives({ title: 'Paid', body: 'Order paid', data: { page: 'ORDER_HISTORY', _id: '3' } });
-    fireEvent.press(theBanner('Paid, Order paid'));
+    await arrives({ title: 'Paid', body: 'Order paid', data: { page: 'ORDER_HISTORY', _id: '3' } });
+    await fireEvent.press(theBanner('Paid, Order paid'));
     await wait(1000);
     expect(stackOf(0).map((r) => r.name)).toEqual(['Shift', 'Transaction']);
   });
 
   it('shows only chat messages over the notification list, where the badge follows anyway', async () => {
     const { store } = await signedIn(2);
-    arrives({
+    await arrives({
       title: 'Shift assigned',
       body: 'Morning',
       data: { page: 'NOTIFICATION', badgeCount: '5' },
     });
     expect(screen.queryByText('Shift assigned')).toBeNull();
     expect(store.getState().auth.badge).toBe(5);
-    arrives({ title: 'New message', body: 'Hello', data: { page: 'CHAT' } });
+    await arrives({ title: 'New message', body: 'Hello', data: { page: 'CHAT' } });
     expect(theBanner('New message, Hello')).toBeTruthy();
   });
 
@@ -142,14 +146,14 @@ describe('push messages in the signed-in app', () => {
       [7, 7, 7],
     ];
     for (const [i, [badgeCount, tab, icon]] of counts.entries()) {
-      arrives({ title: `Message ${i}`, body: 'b', data: { badgeCount } });
+      await arrives({ title: `Message ${i}`, body: 'b', data: { badgeCount } });
       expect([tabBadges.get()[2], (iconBadge.set as jest.Mock).mock.lastCall?.[0]]).toEqual([
         tab,
         icon,
       ]);
     }
     // Opening the list clears the count.
-    act(() => void store.dispatch({ type: AUTH.SET_BADGE, badge: null }));
+    await act(() => void store.dispatch({ type: AUTH.SET_BADGE, badge: null }));
     expect([tabBadges.get()[2], (iconBadge.set as jest.Mock).mock.lastCall?.[0]]).toEqual([
       undefined,
       0,
@@ -158,7 +162,7 @@ describe('push messages in the signed-in app', () => {
 
   it('opens the Notification tab for a notification tapped while the app ran in the background', async () => {
     await signedIn(3);
-    act(() => device.emit('opened', { title: 'Hi', data: { page: 'CHAT' } }));
+    await act(() => device.emit('opened', { title: 'Hi', data: { page: 'CHAT' } }));
     await flush();
     expect(tabInFront()).toBe('NotificationTab');
   });
@@ -170,7 +174,7 @@ describe('push messages in the signed-in app', () => {
       { translationX: 120, translationY: 0 },
     ];
     for (const [i, end] of swipes.entries()) {
-      arrives({ title: `Swiped ${i}`, body: 'b', data: {} });
+      await arrives({ title: `Swiped ${i}`, body: 'b', data: {} });
       fireGestureHandler(getByGestureTestId('banner'), [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, ...end },
@@ -181,7 +185,7 @@ describe('push messages in the signed-in app', () => {
       expect(bannerState.get()).toBeNull();
     }
     // A short move springs back.
-    arrives({ title: 'Stays', body: 'b', data: {} });
+    await arrives({ title: 'Stays', body: 'b', data: {} });
     fireGestureHandler(getByGestureTestId('banner'), [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: 20, translationY: -5 },
@@ -189,7 +193,7 @@ describe('push messages in the signed-in app', () => {
     ]);
     await wait(20);
     expect(screen.getByText('Stays')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close notification' }));
     await flush();
     expect(bannerState.get()).toBeNull();
   });

@@ -59,7 +59,7 @@ describe('position and error values from the service', () => {
   it('never throw, keep plain records and send only real coordinates', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     bindCreators(store.dispatch).authActions.setUserData('tok-1', { id: 1 });
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await act(async () => undefined);
 
     await fuzz(

@@ -37,8 +37,8 @@ function Host() {
   return null;
 }
 
-const flush = () => act(async () => undefined);
-const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const flush = async () => await act(async () => undefined);
+const wait = async (ms: number) => await act(async () => void jest.advanceTimersByTime(ms));
 const shownOverlays = () => overlayState.get().map((o) => o.params.msg);
 
 async function mountSignedIn(routes: Record<string, unknown> = { 'site/set-latlong': okReply }) {
@@ -46,7 +46,7 @@ async function mountSignedIn(routes: Record<string, unknown> = { 'site/set-latlo
   const store = createAppStore({ startApp: jest.fn() });
   const actions = bindCreators(store.dispatch).authActions;
   actions.setUserData('tok-1', { id: 1 });
-  const view = renderScreen(Host, { store });
+  const view = await renderScreen(Host, { store });
   await flush();
   return { ...view, store, actions, backend };
 }
@@ -181,7 +181,7 @@ describe('service events', () => {
   it('go unheard once the host has closed, and its timers with it', async () => {
     const { unmount } = await mountSignedIn();
     await act(() => tracker.emit({ kind: 'authorization', granted: false }));
-    unmount();
+    await unmount();
     expect(tracker.listenerCount()).toBe(0);
     expect(appState.listenerCount()).toBe(0);
     await wait(DENIED_OVERLAY_DELAY_MS);
@@ -202,7 +202,7 @@ describe('the tracking check after the first showing', () => {
     if (location) actions.setLocation(location);
     actions.setLocationInit(busy);
     fakeBackend({ 'site/set-latlong': okReply });
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
     await wait(TRACKING_CHECK_DELAY_MS - 1);
     expect(tracker.start).not.toHaveBeenCalled();
@@ -249,16 +249,16 @@ describe('location access refused', () => {
     await mountSignedIn();
     await wait(TRACKING_CHECK_DELAY_MS);
     await wait(DENIED_OVERLAY_DELAY_MS);
-    act(() => network.set(false));
+    await act(() => network.set(false));
     // Drawn bottom first: the permission overlay stays on top.
     expect(shownOverlays()).toEqual(['No Internet Connection.', PERMISSION_PARAMS.msg]);
-    act(() => network.set(true));
+    await act(() => network.set(true));
     expect(shownOverlays()).toEqual([PERMISSION_PARAMS.msg]);
   });
 
   it('a return to the app with access granted leaves the offline overlay', async () => {
     await mountSignedIn();
-    act(() => network.set(false));
+    await act(() => network.set(false));
     appState.moveTo('background');
     appState.moveTo('active');
     await flush();

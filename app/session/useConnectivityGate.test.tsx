@@ -18,21 +18,21 @@ describe('connectivity gate', () => {
 
   it('starting offline on iOS shows nothing until the connection comes and goes', async () => {
     fake.set(false);
-    const { store, unmount } = renderScreen(Gated);
+    const { store, unmount } = await renderScreen(Gated);
     await act(async () => undefined);
     expect(store.getState().auth.connected).toBe(false);
     expect(offlineShown()).toBe(false);
 
-    act(() => fake.set(true));
+    await act(() => fake.set(true));
     expect(store.getState().auth.connected).toBe(true);
-    act(() => fake.set(false));
+    await act(() => fake.set(false));
     expect(overlayState.get()).toMatchObject([
       { id: 'Offline', params: { id: 1, msg: 'No Internet Connection.' } },
     ]);
-    act(() => fake.set(true));
+    await act(() => fake.set(true));
     expect(offlineShown()).toBe(false);
 
-    unmount();
+    await unmount();
     expect(fake.listenerCount()).toBe(0);
   });
 });
@@ -42,14 +42,14 @@ describe('a root started while offline', () => {
 
   it('covers the new root at once when the connection was lost earlier', async () => {
     fake.set(true);
-    const first = renderScreen(Gated);
+    const first = await renderScreen(Gated);
     await act(async () => undefined);
-    act(() => fake.set(false));
+    await act(() => fake.set(false));
     expect(offlineShown()).toBe(true);
-    first.unmount();
+    await first.unmount();
     // Starting a root clears the overlays; the store still says offline.
     overlayState.set([]);
-    renderScreen(Gated, { store: first.store });
+    await renderScreen(Gated, { store: first.store });
     await act(async () => undefined);
     expect(offlineShown()).toBe(true);
   });

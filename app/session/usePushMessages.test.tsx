@@ -14,7 +14,7 @@ function Host() {
   return null;
 }
 
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 const wait = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
   await flush();
@@ -22,7 +22,7 @@ const wait = async (ms: number) => {
 
 /** The host, shown, once its 100 ms have passed. */
 async function started() {
-  const utils = renderScreen(Host);
+  const utils = await renderScreen(Host);
   await flush();
   await wait(100);
   return utils;
@@ -38,7 +38,7 @@ describe('the push messages', () => {
   afterEach(() => jest.useRealTimers());
 
   it('100 ms after the first show registers the device token, then listens', async () => {
-    renderScreen(Host);
+    await renderScreen(Host);
     await flush();
     await wait(99);
     expect(sendToken).not.toHaveBeenCalled();
@@ -65,15 +65,15 @@ describe('the push messages', () => {
   it('puts a message received while open in the store, and not a data-only one', async () => {
     const { store } = await started();
     const message = { title: 'Order cancelled', body: 'Order MS000101', data: { type: 'Cancel' } };
-    act(() => device.emit('message', { data: { type: 'Refresh' } }));
+    await act(() => device.emit('message', { data: { type: 'Refresh' } }));
     expect(store.getState().auth.notification).toEqual({});
-    act(() => device.emit('message', message));
+    await act(() => device.emit('message', message));
     expect(store.getState().auth.notification).toEqual(message);
   });
 
   it('registers each new token the device reports', async () => {
     await started();
-    act(() => device.emit('token', 'refreshed-token'));
+    await act(() => device.emit('token', 'refreshed-token'));
     expect(sendToken.mock.calls).toEqual([['device-token'], ['refreshed-token']]);
   });
 
@@ -82,7 +82,7 @@ describe('the push messages', () => {
     ['a tapped notification without data', 'opened', { title: 'Hi', data: {} }, []],
   ] as const)('opens the Notification tab for %s only', async (_name, event, message, links) => {
     await started();
-    act(() => device.emit(event, message));
+    await act(() => device.emit(event, message));
     expect(openLink.mock.calls).toEqual(links);
   });
 
@@ -98,12 +98,12 @@ describe('the push messages', () => {
 
   it('removes its listeners with the session, also when it ends during the set-up', async () => {
     const { unmount } = await started();
-    unmount();
+    await unmount();
     expect(device.listenerCount()).toBe(0);
 
-    const early = renderScreen(Host);
+    const early = await renderScreen(Host);
     await flush();
-    early.unmount();
+    await early.unmount();
     await wait(1000);
     expect(device.listenerCount()).toBe(0);
   });

@@ -31,7 +31,7 @@ function signedIn(connected = true) {
   return store;
 }
 
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 const wait = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
   await flush();
@@ -50,7 +50,7 @@ describe('the push token', () => {
     disk.data.set(PUSH_TOKEN_KEY, 'kept-token');
     const backend = fakeBackend({ 'site/add-token': saved });
     const store = signedIn();
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
     await wait(99);
     expect(backend.sent).toEqual([]);
@@ -70,7 +70,7 @@ describe('the push token', () => {
   it('does not send a kept token that cannot be written back, and says nothing', async () => {
     disk.data.set(PUSH_TOKEN_KEY, 'kept-token');
     const backend = fakeBackend({ 'site/add-token': saved });
-    renderScreen(Host, { store: signedIn() });
+    await renderScreen(Host, { store: signedIn() });
     await flush();
     disk.failNext();
     await wait(100);
@@ -93,9 +93,9 @@ describe('the push token', () => {
     fakeBackend({ 'site/add-token': reply });
     const store = signedIn();
     store.dispatch({ type: AUTH.SET_UUID, uuid: 'older' });
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
-    act(() => send('device-token'));
+    await act(() => send('device-token'));
     await flush();
     expect(shownAlerts()).toEqual([alert]);
     expect(store.getState().auth.uuid).toBe('older');
@@ -106,14 +106,14 @@ describe('the push token', () => {
     disk.data.set(PUSH_TOKEN_KEY, 'kept-token');
     const backend = fakeBackend({ 'site/add-token': saved });
     const store = signedIn(false);
-    renderScreen(Host, { store });
+    await renderScreen(Host, { store });
     await flush();
     await wait(100);
-    act(() => send('device-token'));
+    await act(() => send('device-token'));
     await flush();
     expect(backend.sent).toEqual([]);
 
-    act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true }));
+    await act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true }));
     await flush();
     // The latest token is the one that reaches this device.
     expect(backend.to('site/add-token').map((r) => (r.body as { UUID: string }).UUID)).toEqual([
@@ -121,8 +121,8 @@ describe('the push token', () => {
     ]);
     expect(store.getState().auth.uuid).toBe('device-token');
     // Nothing is sent again at the next change.
-    act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false }));
-    act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true }));
+    await act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false }));
+    await act(() => void store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true }));
     await flush();
     expect(backend.to('site/add-token')).toHaveLength(1);
   });
@@ -133,15 +133,15 @@ describe('the push token', () => {
       'site/add-token': () => new Promise((resolve) => (answer = resolve)),
     });
     const store = signedIn();
-    const { unmount } = renderScreen(Host, { store });
+    const { unmount } = await renderScreen(Host, { store });
     await flush();
-    act(() => {
+    await act(() => {
       send('device-token');
       send('device-token');
     });
     await flush();
     expect(backend.to('site/add-token')).toHaveLength(1);
-    unmount();
+    await unmount();
     answer({ status: 0, errors: 'Refused' });
     await flush();
     expect(shownAlerts()).toEqual([]);

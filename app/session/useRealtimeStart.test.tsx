@@ -18,50 +18,50 @@ function Host() {
 const Above = () => null;
 
 /** The host under another screen, shown when that one is popped. */
-function hostBelow(token: string) {
+async function hostBelow(token: string) {
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: 'auth/SET_DATA', token, userData: { id: 1 } });
-  renderScreen(Above, { store, below: Host });
+  await renderScreen(Above, { store, below: Host });
   return store;
 }
-const appear = () => act(() => nav.pop());
-const leaveAndReturn = () => {
-  act(() => navigationRef.dispatch(StackActions.push('Screen')));
-  appear();
+const appear = async () => await act(() => nav.pop());
+const leaveAndReturn = async () => {
+  await act(() => navigationRef.dispatch(StackActions.push('Screen')));
+  await appear();
 };
 
 describe('the real-time start', () => {
   beforeEach(() => io.mockClear());
   afterEach(() => realtimeConnection.close());
 
-  it('opens nothing while signed out', () => {
-    hostBelow('');
-    appear();
-    leaveAndReturn();
+  it('opens nothing while signed out', async () => {
+    await hostBelow('');
+    await appear();
+    await leaveAndReturn();
     expect(opened()).toHaveLength(0);
   });
 
-  it('opens one connection when the host appears, and keeps it over later appearances', () => {
-    const store = hostBelow('tok');
+  it('opens one connection when the host appears, and keeps it over later appearances', async () => {
+    const store = await hostBelow('tok');
     expect(opened()).toHaveLength(0);
-    appear();
+    await appear();
     expect(opened()).toHaveLength(1);
-    act(() => opened()[0].accept());
+    await act(() => opened()[0].accept());
     expect(opened()[0].sent).toEqual([['user_connect', { access_token: 'tok' }]]);
     expect(store.getState().socket.socketObj).toBe(opened()[0]);
-    leaveAndReturn();
+    await leaveAndReturn();
     expect(opened()).toHaveLength(1);
   });
 
-  it('opens a new connection at the next appearance after the server ended the last one', () => {
-    const store = hostBelow('tok');
-    appear();
-    act(() => opened()[0].accept());
-    act(() => opened()[0].serverEnd());
+  it('opens a new connection at the next appearance after the server ended the last one', async () => {
+    const store = await hostBelow('tok');
+    await appear();
+    await act(() => opened()[0].accept());
+    await act(() => opened()[0].serverEnd());
     expect(store.getState().socket.socketObj).toBeNull();
-    leaveAndReturn();
+    await leaveAndReturn();
     expect(opened()).toHaveLength(2);
-    act(() => opened()[1].accept());
+    await act(() => opened()[1].accept());
     expect(opened()[1].sent).toEqual([['user_connect', { access_token: 'tok' }]]);
   });
 });

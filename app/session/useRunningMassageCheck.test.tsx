@@ -16,8 +16,8 @@ jest.mock('../platform/appState', () => ({
     return () => mockAppState.listeners.delete(listener);
   },
 }));
-const goTo = (next: string) =>
-  act(() => {
+const goTo = async (next: string) =>
+  await act(() => {
     mockAppState.now = next;
     mockAppState.listeners.forEach((l) => l(next));
   });
@@ -39,7 +39,7 @@ async function open(connected = true) {
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
-  renderScreen(Host, { store });
+  await renderScreen(Host, { store });
   await flush();
   const asked = () => backend.to('massager/get-seconds').length;
   return { backend, store, asked };
@@ -63,11 +63,11 @@ describe('the kept massage is looked up at the backend', () => {
   it('again on each return to the foreground, not on other changes', async () => {
     await runningMassage.started('1', order);
     const { asked } = await open();
-    goTo('inactive');
-    goTo('background');
+    await goTo('inactive');
+    await goTo('background');
     await flush();
     expect(asked()).toBe(1);
-    goTo('active');
+    await goTo('active');
     await flush();
     expect(asked()).toBe(2);
   });
@@ -76,7 +76,7 @@ describe('the kept massage is looked up at the backend', () => {
     await runningMassage.started('1', order);
     const { store, asked } = await open(false);
     expect(asked()).toBe(0);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
     await flush();
@@ -85,8 +85,8 @@ describe('the kept massage is looked up at the backend', () => {
 
   it('asks nothing when no massage is kept', async () => {
     const { backend } = await open();
-    goTo('background');
-    goTo('active');
+    await goTo('background');
+    await goTo('active');
     await flush();
     expect(backend.sent).toEqual([]);
   });

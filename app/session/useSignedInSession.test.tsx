@@ -32,18 +32,18 @@ describe('the signed-in session host', () => {
       useEffect(() => session.onHandedOver(() => heard.push(opened().length)), [session]);
       return null;
     }
-    const { store } = renderScreen(Tab, { params: { token: 'tok', userData: { id: 1 } } });
+    const { store } = await renderScreen(Tab, { params: { token: 'tok', userData: { id: 1 } } });
     await act(async () => undefined);
     // The first appearance already found the handed token.
     expect(opened()).toHaveLength(1);
-    act(() => opened()[0].accept());
+    await act(() => opened()[0].accept());
     expect(opened()[0].sent).toEqual([['user_connect', { access_token: 'tok' }]]);
     // The hand-over's own start 100 ms later finds it held.
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(heard).toEqual([1]);
     expect(opened()).toHaveLength(1);
 
-    act(() => fake.set(false));
+    await act(() => fake.set(false));
     expect(store.getState().auth.connected).toBe(false);
     expect(overlayState.get().map((o) => o.id)).toEqual(['Offline']);
   });

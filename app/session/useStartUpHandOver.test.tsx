@@ -44,8 +44,8 @@ describe('the start-up hand-over', () => {
     useEffect(() => handOver.onHandedOver(() => heard.push(opened().length)), [handOver]);
     return null;
   }
-  const flush = () => act(async () => undefined);
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const flush = async () => await act(async () => undefined);
+  const wait = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -58,7 +58,7 @@ describe('the start-up hand-over', () => {
   });
 
   it('copies a stored sign-in at once, and 100 ms later tells the tab, then opens the connection', async () => {
-    const { store } = renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    const { store } = await renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
     await flush();
     expect(store.getState().auth).toMatchObject({ token: 'tok', userData: { id: 1 } });
     await wait(99);
@@ -71,9 +71,9 @@ describe('the start-up hand-over', () => {
   });
 
   it('does nothing more when the tab closes within the 100 ms', async () => {
-    const { unmount } = renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    const { unmount } = await renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
     await flush();
-    unmount();
+    await unmount();
     await wait(1000);
     expect(heard).toEqual([]);
     expect(opened()).toHaveLength(0);
@@ -82,7 +82,7 @@ describe('the start-up hand-over', () => {
   it('leaves a fresh sign-in as it is, and neither tells the tab nor opens a connection', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     store.dispatch({ type: 'auth/SET_DATA', token: 'new', userData: { id: 2 } });
-    renderScreen(Host, { store, params: { token: 'tok', userData: { id: 1 } } });
+    await renderScreen(Host, { store, params: { token: 'tok', userData: { id: 1 } } });
     await flush();
     await wait(1000);
     expect(store.getState().auth).toMatchObject({ token: 'new', userData: { id: 2 } });

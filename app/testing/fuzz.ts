@@ -178,13 +178,13 @@ export function drawnTexts(tree: unknown): string[] {
  */
 export async function fuzz<T>(
   endpoint: string,
-  property: fc.IAsyncPropertyWithHooks<T> | fc.IPropertyWithHooks<T>,
+  property: fc.Property<T>,
   runs = MIN_RUNS,
 ): Promise<void> {
   const numRuns = Math.max(runs, MIN_RUNS);
   let failed = false;
   try {
-    await fc.assert(property as fc.IAsyncProperty<T>, { seed: FUZZ_SEED, numRuns });
+    await fc.assert(property, { seed: FUZZ_SEED, numRuns });
   } catch (e) {
     failed = true;
     throw e;

@@ -35,7 +35,7 @@ export function signedInStore({
 }
 
 /** Draws one screen as the root of a stack, with a real store whose startApp is a mock. */
-export function renderScreen(
+export async function renderScreen(
   Screen: ComponentType,
   {
     params,
@@ -66,14 +66,14 @@ export function renderScreen(
       </NavigationContainer>
     </Provider>
   );
-  const utils = render(
+  const utils = await render(
     safeArea ? <SafeAreaProvider initialMetrics={SAFE_AREA}>{tree}</SafeAreaProvider> : tree,
   );
   return { ...utils, store };
 }
 
 /** Lets what is under way settle: replies already given, and the redraws they cause. */
-export const flush = () => act(async () => undefined);
+export const flush = async () => await act(async () => undefined);
 
 /** Moves jest's fake clock on by `ms`, then lets what that started settle. */
 export const wait = async (ms: number) => {

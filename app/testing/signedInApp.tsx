@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../components/GestureRoot';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { BannerHost } from '../navigation/BannerHost';
 import { registerScreens } from '../navigation/registry';
@@ -47,10 +48,12 @@ export async function renderSignedInApp() {
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   registerScreenVisibilityListener(store);
-  const utils = render(
+  const utils = await render(
     <Provider store={store}>
-      <AppNavigator />
-      <BannerHost />
+      <GestureRoot>
+        <AppNavigator />
+        <BannerHost />
+      </GestureRoot>
     </Provider>,
   );
   startApp('tok', { id: 1 });

@@ -1,6 +1,7 @@
 // Generates the native projects as a phone build would, in a scratch folder, and reads what
-// they declare: permissions, backup, plain HTTP, URL schemes, transport security. Twice: as a
-// checkout is, without Firebase's settings files, and with stand-in ones, as a deployment has.
+// they declare: permissions, backup, plain HTTP, URL schemes, transport security, encryption,
+// look, pod linkage. Twice: as a checkout is, without Firebase's settings files, and with
+// stand-in ones, as a deployment has.
 import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
@@ -40,11 +41,14 @@ const DECLARED = [
   'FOREGROUND_SERVICE_LOCATION',
   'INTERNET',
   'POST_NOTIFICATIONS',
-  // A shift goes into the phone's calendar when the therapist asks.
-  'READ_CALENDAR',
-  'WRITE_CALENDAR',
+  // expo-location's plugin asks for it with background location: tracking resumes after a
+  // restart of the phone.
+  'RECEIVE_BOOT_COMPLETED',
 ].map(p);
 const BLOCKED = [
+  // The system's new-event form, all the app opens, needs no calendar access on Android.
+  'READ_CALENDAR',
+  'WRITE_CALENDAR',
   'READ_EXTERNAL_STORAGE',
   'RECORD_AUDIO',
   'SYSTEM_ALERT_WINDOW',
@@ -61,6 +65,8 @@ const FROM_LIBRARIES = [
   'RECEIVE_BOOT_COMPLETED',
   'WAKE_LOCK',
 ].map(p);
+/** Written by the development client, and removed from release builds by its build phase. */
+const DEBUG_ONLY_PLIST_KEYS = ['NSLocalNetworkUsageDescription'];
 /** Location in the background and push messages cannot do without these. */
 const NEVER_BLOCKED = [
   'ACCESS_BACKGROUND_LOCATION',
@@ -125,6 +131,9 @@ interface NativeProject {
   mainManifest: Manifest;
   androidApp: string;
   infoPlist: IOSConfig.InfoPlist;
+  /** The iOS app's Xcode project file, as text. */
+  xcodeProject: string;
+  podProperties: Record<string, string>;
 }
 
 /** Stand-ins for Firebase's settings files: shaped like them, naming no real project. */
@@ -197,6 +206,8 @@ async function prebuild(name: string, firebase: boolean): Promise<NativeProject>
     ),
     androidApp: path.join(dir, 'android/app'),
     infoPlist: plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8')),
+    xcodeProject: readFileSync(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8'),
+    podProperties: JSON.parse(readFileSync(path.join(dir, 'ios/Podfile.properties.json'), 'utf8')),
   };
 }
 
@@ -264,6 +275,15 @@ for (const [variant, project] of variants) {
     it('opens for no URL scheme', () => {
       assert.deepEqual(intentSchemes(project().mainManifest), []);
     });
+
+    it('keeps the light look when the phone is set to dark', () => {
+      // expo-system-ui writes this; without that library prebuild only warns.
+      const strings = readFileSync(
+        path.join(project().androidApp, 'src/main/res/values/strings.xml'),
+        'utf8',
+      );
+      assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
+    });
   });
 
   describe(`the iOS project ${variant}`, () => {
@@ -280,8 +300,8 @@ for (const [variant, project] of variants) {
     });
 
     it('explains only the calendar, the camera, the photo library and location to the therapist', () => {
-      const usages = Object.keys(project().infoPlist).filter((k) =>
-        /^NS\w+UsageDescription$/.test(k),
+      const usages = Object.keys(project().infoPlist).filter(
+        (k) => /^NS\w+UsageDescription$/.test(k) && !DEBUG_ONLY_PLIST_KEYS.includes(k),
       );
       assert.deepEqual(usages.sort(), [
         'NSCalendarsUsageDescription',
@@ -294,6 +314,32 @@ for (const [variant, project] of variants) {
         'NSPhotoLibraryUsageDescription',
       ]);
     });
+
+    it('leaves the local network entries of the development client to debug builds', () => {
+      const { infoPlist, xcodeProject } = project();
+      // The client's build phase strips these from release builds, but only in this form.
+      assert.deepEqual(infoPlist.NSBonjourServices, ['_expo._tcp']);
+      assert.match(`${infoPlist.NSLocalNetworkUsageDescription}`, /Expo Dev Launcher/);
+      assert.match(
+        xcodeProject,
+        /\/\* \[Expo Dev Launcher\] Strip Local Network Keys for Release \*\/,/,
+        'no build phase removes them from release builds',
+      );
+    });
+
+    it('declares that it uses no encryption beyond the exempt kind', () => {
+      assert.equal(project().infoPlist.ITSAppUsesNonExemptEncryption, false);
+    });
+
+    it('keeps the light look when the phone is set to dark', () => {
+      assert.equal(project().infoPlist.UIUserInterfaceStyle, 'Light');
+    });
+
+    it("links the pods as dynamic frameworks, the only way Firebase's Swift packages link", () => {
+      // Firebase's pods are in the project with or without its settings file, and its install
+      // step refuses static linkage.
+      assert.equal(project().podProperties['ios.useFrameworks'], 'dynamic');
+    });
   });
 }
 
@@ -304,7 +350,6 @@ function firebaseTraces({ root: dir, mainManifest }: NativeProject) {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mainManifest);
   const iosApp = readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
   const iosName = iosApp?.replace(/\.xcodeproj$/, '') ?? '';
-  const podProperties = JSON.parse(read('ios/Podfile.properties.json') || '{}');
   return {
     androidSettings: read('android/app/google-services.json') !== '',
     gradlePlugin:
@@ -314,8 +359,10 @@ function firebaseTraces({ root: dir, mainManifest }: NativeProject) {
       (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_icon',
     ),
     iosSettings: read(`ios/${iosName}/GoogleService-Info.plist`) !== '',
-    configuredAtLaunch: /FirebaseApp\.configure\(\)/.test(read(`ios/${iosName}/AppDelegate.swift`)),
-    staticFrameworks: podProperties['ios.useFrameworks'] === 'static',
+    // Before the app delegate hands over to the scene delegate, which starts React Native.
+    configuredAtLaunch: /FirebaseApp\.configure\(\)[^{}]*return super\.application\(/.test(
+      read(`ios/${iosName}/AppDelegate.swift`),
+    ),
   };
 }
 
@@ -327,7 +374,6 @@ describe('Firebase in the native projects', () => {
       notificationIcon: false,
       iosSettings: false,
       configuredAtLaunch: false,
-      staticFrameworks: false,
     });
   });
 
@@ -338,7 +384,6 @@ describe('Firebase in the native projects', () => {
       notificationIcon: true,
       iosSettings: true,
       configuredAtLaunch: true,
-      staticFrameworks: true,
     });
     assert.deepEqual(
       JSON.parse(

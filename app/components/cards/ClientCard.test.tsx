@@ -73,7 +73,7 @@ describe('ClientCard', () => {
       { action: ['ACCEPT'], vip: false, badge: 'Place 1 in the queue', chat: false },
     ],
   ])('%s', async (_, fields, expected) => {
-    renderScreen(() => <ClientCard data={{ ...client, ...fields }} />);
+    await renderScreen(() => <ClientCard data={{ ...client, ...fields }} />);
     await flush();
     expect(shown()).toEqual(expected);
   });
@@ -82,17 +82,17 @@ describe('ClientCard', () => {
     ['COMPLETED', '#008000'],
     ['PENDING', '#ae1218'],
     ['CANCELLED', '#ae1218'],
-  ])('shows status %s in %s', (status, color) => {
-    renderScreen(() => <ClientCard data={{ ...client, STATUS: status }} />);
+  ])('shows status %s in %s', async (status, color) => {
+    await renderScreen(() => <ClientCard data={{ ...client, STATUS: status }} />);
     expect(screen.getByText(status).props.style).toEqual({ color });
   });
 
-  it('shows the place with empty parts when the client has none, and the payment when known', () => {
-    const { unmount } = renderScreen(() => <ClientCard data={client} />);
+  it('shows the place with empty parts when the client has none, and the payment when known', async () => {
+    const { unmount } = await renderScreen(() => <ClientCard data={client} />);
     expect(screen.getByText('FLOOR : , TBL : , SEAT : ')).toBeTruthy();
     expect(screen.queryByText(/^Payment/)).toBeNull();
-    unmount();
-    renderScreen(() => (
+    await unmount();
+    await renderScreen(() => (
       <ClientCard
         data={{
           ...client,
@@ -108,7 +108,9 @@ describe('ClientCard', () => {
     const chat = screenRegistry.Chat;
     delete screenRegistry.Chat;
     try {
-      renderScreen(() => <ClientCard data={{ ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' }} />);
+      await renderScreen(() => (
+        <ClientCard data={{ ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' }} />
+      ));
       await flush();
       expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     } finally {

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { sz } from '../../config/sizes';
+import { GestureRoot } from '../GestureRoot';
 import { navigationRef } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import type { JsonRecord } from '../../store/types';
@@ -28,7 +29,7 @@ const notice: JsonRecord = {
   TYPE: 'ORDER',
 };
 
-function showCard(
+async function showCard(
   record: JsonRecord,
   {
     connected = true,
@@ -36,8 +37,13 @@ function showCard(
     reloadList = jest.fn(async (): Promise<ListReload> => ({ kind: 'ok', records: [] })),
   } = {},
 ) {
-  renderScreen(
-    () => <NotificationCard data={record} refreshList={refreshList} reloadList={reloadList} />,
+  // Gestures need the root the app draws everything in.
+  await renderScreen(
+    () => (
+      <GestureRoot>
+        <NotificationCard data={record} refreshList={refreshList} reloadList={reloadList} />
+      </GestureRoot>
+    ),
     { store: signedInStore({ connected }) },
   );
   return { refreshList, reloadList };
@@ -65,7 +71,7 @@ async function drag(dx: number, velocityX = 0, id = notice.ID) {
 
 describe('NotificationCard', () => {
   it('shows the title, the message and the time in London, and VIEW when it leads somewhere', async () => {
-    showCard(notice);
+    await showCard(notice);
     await flush();
     expect(screen.getByLabelText('Client accepted')).toBeTruthy();
     expect(screen.getByText('You accepted Ann Lee at The Empire.')).toBeTruthy();
@@ -74,7 +80,13 @@ describe('NotificationCard', () => {
   });
 
   it('draws no VIEW and no junk for a record of wrong types', async () => {
-    showCard({ ID: 3, TITLE: 7, MESSAGE: { toString: 'x' }, CREATED_AT: 'soon', CLICKABLE: 1 });
+    await showCard({
+      ID: 3,
+      TITLE: 7,
+      MESSAGE: { toString: 'x' },
+      CREATED_AT: 'soon',
+      CLICKABLE: 1,
+    });
     await flush();
     expect(screen.queryByRole('button', { name: 'VIEW' })).toBeNull();
     expect(screen.queryByText(/NaN|undefined|object|Invalid/)).toBeNull();
@@ -94,19 +106,19 @@ describe('NotificationCard', () => {
       ['a cancelled order opens the order', { TYPE: 'CANCEL' }, 'ViewProfile'],
     ])('%s', async (_, fields, id) => {
       expect(screenRegistry.Chat).toBeUndefined();
-      showCard({ ...notice, ...fields });
+      await showCard({ ...notice, ...fields });
       await flush();
-      fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
       expect(dispatch.mock.calls).toEqual([[StackActions.push(id, { data: { ORDER_ID: '57' } })]]);
     });
 
     it.each([['0'], [''], [57], [undefined]])(
       'opens nothing for order id %j, and stays ready',
       async (ORDER_ID) => {
-        showCard({ ...notice, ORDER_ID });
+        await showCard({ ...notice, ORDER_ID });
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-        fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
         expect(dispatch).not.toHaveBeenCalled();
         expect(screen.getByRole('button', { name: 'VIEW' }).props.accessibilityState.busy).toBe(
           false,
@@ -117,7 +129,7 @@ describe('NotificationCard', () => {
 
   describe('sliding aside', () => {
     it('rests open past half way, and a tap on the card slides it back', async () => {
-      showCard(notice);
+      await showCard(notice);
       await flush();
       await drag(OPEN / 2 + 5);
       expect(isOpen()).toBe(false);
@@ -125,12 +137,12 @@ describe('NotificationCard', () => {
       await drag(OPEN / 2 - 5);
       expect(isOpen()).toBe(true);
       // Open, the card's own buttons wait for it to slide back.
-      fireEvent.press(screen.getByTestId('slide-back'));
+      await fireEvent.press(screen.getByTestId('slide-back'));
       expect(isOpen()).toBe(false);
     });
 
     it('is tossed open by a quick short flick, and back by a quick one the other way', async () => {
-      showCard(notice);
+      await showCard(notice);
       await flush();
       await drag(-20, -5000);
       expect(isOpen()).toBe(true);
@@ -139,31 +151,31 @@ describe('NotificationCard', () => {
     });
 
     it('opens when its delete button takes the keyboard focus', async () => {
-      showCard(notice);
+      await showCard(notice);
       await flush();
-      fireEvent(screen.getByRole('button', { name: 'Delete' }), 'focus');
+      await fireEvent(screen.getByRole('button', { name: 'Delete' }), 'focus');
       expect(isOpen()).toBe(true);
     });
   });
 
   describe('deleting', () => {
-    it.each<[string, () => void]>([
+    it.each<[string, () => Promise<void>]>([
       [
         'the uncovered button',
-        () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })),
+        async () => await fireEvent.press(screen.getByRole('button', { name: 'Delete' })),
       ],
       [
         "the title's Delete action",
-        () =>
-          fireEvent(screen.getByText('Client accepted'), 'accessibilityAction', {
+        async () =>
+          await fireEvent(screen.getByText('Client accepted'), 'accessibilityAction', {
             nativeEvent: { actionName: 'delete' },
           }),
       ],
     ])('by %s sends its id and reloads the list', async (_, deleteIt) => {
       const backend = fakeBackend({ 'notification/remove': { status: 1, data: {} } });
-      const { refreshList } = showCard(notice);
+      const { refreshList } = await showCard(notice);
       await flush();
-      deleteIt();
+      await deleteIt();
       await flush();
       expect(backend.to('notification/remove')).toEqual([
         { path: 'notification/remove', body: { Id: '12' }, token: 'tok' },
@@ -175,20 +187,20 @@ describe('NotificationCard', () => {
     it('sends one delete for taps in quick succession', async () => {
       const answer = held();
       const backend = fakeBackend({ 'notification/remove': () => answer.promise });
-      showCard(notice);
+      await showCard(notice);
       await flush();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await act(async () => answer.settle({ status: 1 }));
       expect(backend.to('notification/remove')).toHaveLength(1);
     });
 
     it('sends nothing offline, and an open card stays open', async () => {
       const backend = fakeBackend({ 'notification/remove': { status: 1 } });
-      const { refreshList } = showCard(notice, { connected: false });
+      const { refreshList } = await showCard(notice, { connected: false });
       await flush();
       await drag(OPEN);
-      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await flush();
       expect(backend.sent).toEqual([]);
       expect(refreshList).not.toHaveBeenCalled();
@@ -197,15 +209,15 @@ describe('NotificationCard', () => {
 
     it('shows a refusal, and reloads the list once it is read', async () => {
       fakeBackend({ 'notification/remove': { status: 0, errors: 'Already deleted' } });
-      const { refreshList } = showCard(notice);
+      const { refreshList } = await showCard(notice);
       await flush();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await flush();
       expect(shownAlerts()).toEqual([
         { title: 'Oops', message: 'Already deleted\n\n', buttons: ['Ok'] },
       ]);
       expect(refreshList).not.toHaveBeenCalled();
-      act(() => pressAlert('Ok'));
+      await act(() => pressAlert('Ok'));
       expect(refreshList).toHaveBeenCalledTimes(1);
     });
 
@@ -218,14 +230,14 @@ describe('NotificationCard', () => {
     ])('after a lost reply, %s', async (_, reload, alerts) => {
       fakeBackend({ 'notification/remove': new Error('network') });
       const reloadList = jest.fn(async () => reload);
-      const { refreshList } = showCard(notice, { reloadList });
+      const { refreshList } = await showCard(notice, { reloadList });
       await flush();
-      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await flush();
       expect(reloadList).toHaveBeenCalledTimes(1);
       expect(shownAlerts().map((a) => a.message)).toEqual(alerts);
       if (alerts.length) expect(shownAlerts()[0].title).toBe('Warning');
-      if (alerts.length) act(() => pressAlert('Ok'));
+      if (alerts.length) await act(() => pressAlert('Ok'));
       expect(refreshList).not.toHaveBeenCalled();
     });
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { config } from '../../config/config';
 import { nav } from '../../navigation/navigator';
@@ -17,6 +17,7 @@ import {
 } from './transactionRules';
 
 const seconds = (ms: number) => `${ms / 1000}`;
+const drawnImages = () => screen.container.queryAll((node) => node.type === 'Image');
 // The icon font loads after the first draw.
 
 const ORDER: JsonRecord = {
@@ -98,7 +99,7 @@ describe('TransactionCard', () => {
   afterEach(() => push.mockRestore());
 
   it('draws the order with its status ribbon, the client and the venue time', async () => {
-    renderScreen(() => <TransactionCard data={ORDER} />);
+    await renderScreen(() => <TransactionCard data={ORDER} />);
     await flush();
     const card = within(screen.getByLabelText('MS000014'));
     for (const text of [
@@ -112,18 +113,18 @@ describe('TransactionCard', () => {
       'Card Payment',
     ])
       expect(card.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
-      uri: `${config.userUrl}client-20.png`,
-    });
+    expect(drawnImages().map((image) => image.props.source)).toEqual([
+      { uri: `${config.userUrl}client-20.png` },
+    ]);
   });
 
   it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
-    renderScreen(() => <TransactionCard data={ORDER} />);
+    await renderScreen(() => <TransactionCard data={ORDER} />);
     await flush();
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole('button', { name: /^Open order, MS000014, £\d+\.\d\d, Lily Grant, / }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
       ['ViewProfile', { data: ORDER }],
       ['Chat', { data: ORDER }],
@@ -131,11 +132,11 @@ describe('TransactionCard', () => {
   });
 
   it('draws a record without usable fields as an empty card that still opens', async () => {
-    renderScreen(() => <TransactionCard data={{ STATUS: 7, CREATED_AT: '0' }} />);
+    await renderScreen(() => <TransactionCard data={{ STATUS: 7, CREATED_AT: '0' }} />);
     await flush();
     expect(screen.queryByText('COMPLETED')).toBeNull();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
+    expect(drawnImages()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
     expect(push).toHaveBeenCalledWith('ViewProfile', { data: { STATUS: 7, CREATED_AT: '0' } });
   });
 
@@ -143,7 +144,7 @@ describe('TransactionCard', () => {
     const chat = screenRegistry.Chat;
     delete screenRegistry.Chat;
     try {
-      renderScreen(() => <TransactionCard data={ORDER} />);
+      await renderScreen(() => <TransactionCard data={ORDER} />);
       await flush();
       expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     } finally {

@@ -84,16 +84,16 @@ describe('VenueCard', () => {
       'Today',
       [],
     ],
-  ])('%s: titled %p with %p', (_, fields, title, buttons) => {
-    renderScreen(() => <VenueCard data={{ ...venue, ...fields }} />);
+  ])('%s: titled %p with %p', async (_, fields, title, buttons) => {
+    await renderScreen(() => <VenueCard data={{ ...venue, ...fields }} />);
     expect(screen.getByLabelText(/^The Empire/).props.accessibilityLabel).toBe(
       title ? `The Empire, ${title}` : 'The Empire',
     );
     expect(shownButtons()).toEqual(buttons);
   });
 
-  it('shows the venue, the time range and the charge', () => {
-    renderScreen(() => <VenueCard data={{ ...venue, START_DATE: londonNoon(16) }} />);
+  it('shows the venue, the time range and the charge', async () => {
+    await renderScreen(() => <VenueCard data={{ ...venue, START_DATE: londonNoon(16) }} />);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText('18:00 - 02:00')).toBeTruthy();
     expect(screen.getByText('Venue Massage Charge  £40')).toBeTruthy();

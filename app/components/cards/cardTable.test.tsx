@@ -28,17 +28,17 @@ const notes = (data: Data, refreshList: () => void, onLoadMore?: () => void) => 
 );
 
 describe('list cards', () => {
-  it('draws only the new cards when a page is appended', () => {
+  it('draws only the new cards when a page is appended', async () => {
     const refreshList = jest.fn();
     const onLoadMore = jest.fn();
     let records = page(0);
-    const view = render(notes(records, refreshList, onLoadMore));
+    const view = await render(notes(records, refreshList, onLoadMore));
     expect(mockDraws).toHaveLength(5);
     for (let n = 1; n < 3; n++) {
       mockDraws.length = 0;
       // The host appends the page to the records it held: the old records stay the same objects.
       records = [...records, ...page(n)];
-      view.rerender(notes(records, refreshList, onLoadMore));
+      await view.rerender(notes(records, refreshList, onLoadMore));
       const added = page(n).map((r) => r.ID);
       // None of the cards already drawn is drawn again; rows past the first ten wait for a
       // layout that the test renderer never makes.
@@ -47,18 +47,18 @@ describe('list cards', () => {
     }
   });
 
-  it('draws a card again when its record or the inputs change', () => {
+  it('draws a card again when its record or the inputs change', async () => {
     const records = page(0);
-    const view = render(notes(records, jest.fn()));
+    const view = await render(notes(records, jest.fn()));
     mockDraws.length = 0;
-    view.rerender(notes(records, jest.fn()));
+    await view.rerender(notes(records, jest.fn()));
     expect(mockDraws).toHaveLength(5);
     mockDraws.length = 0;
     const changed = [{ ...records[0], TITLE: 'Read' }, ...records.slice(1)];
     const refreshList = jest.fn();
-    view.rerender(notes(changed, refreshList));
+    await view.rerender(notes(changed, refreshList));
     mockDraws.length = 0;
-    view.rerender(notes([{ ...changed[0] }, ...changed.slice(1)], refreshList));
+    await view.rerender(notes([{ ...changed[0] }, ...changed.slice(1)], refreshList));
     expect(mockDraws).toEqual(['0']);
   });
 });

@@ -17,8 +17,8 @@ beforeEach(() => {
 const drawn = () => drawnTexts(screen.toJSON()).join(' ');
 
 describe('HtmlText', () => {
-  it('draws headings, lists, links and pictures of a page', () => {
-    render(
+  it('draws headings, lists, links and pictures of a page', async () => {
+    await render(
       <HtmlText
         horizontalInset={16}
         text={
@@ -32,7 +32,7 @@ describe('HtmlText', () => {
     expect(screen.getByRole('header', { name: 'About Luminarch' })).toBeTruthy();
     expect(screen.getByText('Mayfair')).toBeTruthy();
     expect(screen.getByLabelText('The team')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Meet the team' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Meet the team' }));
     expect(openLink).toHaveBeenCalledWith('https://luminarch.example/team');
   });
 
@@ -43,24 +43,24 @@ describe('HtmlText', () => {
     ['intent://scan/#Intent;scheme=zxing;end'],
     ['file:///data/data/app/secret'],
     ['/relative/path'],
-  ])('opens nothing for a link to %j', (href) => {
-    render(<HtmlText horizontalInset={16} text={`<p><a href="${href}">Tap me</a></p>`} />);
-    fireEvent.press(screen.getByText('Tap me'));
+  ])('opens nothing for a link to %j', async (href) => {
+    await render(<HtmlText horizontalInset={16} text={`<p><a href="${href}">Tap me</a></p>`} />);
+    await fireEvent.press(screen.getByText('Tap me'));
     expect(openLink).not.toHaveBeenCalled();
   });
 
   it.each([
     ['mailto:care@luminarch.example', 'mailto:care@luminarch.example'],
     ['tel:+442079460321', 'tel:+442079460321'],
-  ])('hands %j to the system', (href, opened) => {
-    render(<HtmlText horizontalInset={16} text={`<a href="${href}">Write</a>`} />);
-    fireEvent.press(screen.getByText('Write'));
+  ])('hands %j to the system', async (href, opened) => {
+    await render(<HtmlText horizontalInset={16} text={`<a href="${href}">Write</a>`} />);
+    await fireEvent.press(screen.getByText('Write'));
     expect(openLink).toHaveBeenCalledWith(opened);
   });
 
-  it('draws nothing of scripts, embedded documents, media or controls', () => {
+  it('draws nothing of scripts, embedded documents, media or controls', async () => {
     const warn = jest.spyOn(console, 'warn');
-    render(
+    await render(
       <HtmlText
         horizontalInset={16}
         text={
@@ -84,9 +84,9 @@ describe('HtmlText', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('shows a text without markup as it is, blanks and line breaks kept', () => {
+  it('shows a text without markup as it is, blanks and line breaks kept', async () => {
     const text = 'Line one\n\n  Line two < 3 & 4';
-    render(<HtmlText horizontalInset={16} text={text} />);
+    await render(<HtmlText horizontalInset={16} text={text} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

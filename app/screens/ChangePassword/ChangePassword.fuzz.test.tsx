@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 describe('the password screen over any reply body', () => {
   it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
     const store = signedInStore();
-    renderScreen(ChangePassword, { store });
+    await renderScreen(ChangePassword, { store });
     await act(async () => undefined);
 
     await fuzz(
@@ -26,11 +26,11 @@ describe('the password screen over any reply body', () => {
       fc.asyncProperty(replyBody(jsonValue(['password'])), async (body) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ [PATH]: new RawBody(body) });
-        fireEvent.changeText(screen.getByLabelText('Create New Password'), 'secret12');
-        fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), 'secret12');
-        fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+        await fireEvent.changeText(screen.getByLabelText('Create New Password'), 'secret12');
+        await fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), 'secret12');
+        await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
         for (let i = 0; i < 4; i++) await act(async () => undefined);
-        act(() => jest.advanceTimersByTime(100));
+        await act(() => jest.advanceTimersByTime(100));
 
         expect(backend.to(PATH).map((r) => r.body)).toEqual([{ password: 'secret12' }]);
         expect(screen.queryByTestId('button-spinner')).toBeNull();

@@ -20,15 +20,15 @@ const Below = () => <Text>More menu</Text>;
 async function open(reply: unknown, connected = true) {
   const store = signedInStore({ connected });
   const backend = fakeBackend({ [PATH]: reply });
-  renderScreen(ChangePassword, { store, below: Below });
+  await renderScreen(ChangePassword, { store, below: Below });
   await flush();
   return backend;
 }
-const fill = (first: string, second: string) => {
-  fireEvent.changeText(screen.getByLabelText('Create New Password'), first);
-  fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), second);
+const fill = async (first: string, second: string) => {
+  await fireEvent.changeText(screen.getByLabelText('Create New Password'), first);
+  await fireEvent.changeText(screen.getByLabelText('Enter Confirm Password'), second);
 };
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const submit = async () => await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 /** The fields given the focus so far, by their placeholders. */
 const focusedFields = () =>
@@ -49,17 +49,17 @@ describe('ChangePassword', () => {
     ['secret12', 'secret123', NOT_SAME, 'Oops!'],
   ])('refuses %p and %p with "%s" before any request', async (first, second, message, title) => {
     const backend = await open({ status: 1 });
-    fill(first, second);
-    submit();
+    await fill(first, second);
+    await submit();
     expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
     expect(backend.sent).toEqual([]);
   });
 
   it('sends the password without blanks, empties both fields, and "Ok" closes the screen', async () => {
     const backend = await open({ status: 1, message: 'Password changed successfully.' });
-    fill('new pass 1', ' newpass1');
+    await fill('new pass 1', ' newpass1');
     expect(value('Create New Password')).toBe('newpass1');
-    submit();
+    await submit();
     await flush();
     expect(backend.sent).toEqual([{ path: PATH, body: { password: 'newpass1' }, token: 'tok' }]);
     expect(value('Create New Password')).toBe('');
@@ -70,15 +70,15 @@ describe('ChangePassword', () => {
     expect(shownAlerts()).toEqual([
       { title: 'Success', message: 'Password changed successfully.', buttons: ['Ok'] },
     ]);
-    act(() => pressAlert());
+    await act(() => pressAlert());
     expect(await screen.findByText('More menu')).toBeTruthy();
   });
 
   it('runs the check from the confirmation field’s return key, and sends once', async () => {
     const backend = await open({ status: 1, message: 'Done.' });
-    fill('secret12', 'secret12');
-    fireEvent(screen.getByLabelText('Enter Confirm Password'), 'submitEditing');
-    submit();
+    await fill('secret12', 'secret12');
+    await fireEvent(screen.getByLabelText('Enter Confirm Password'), 'submitEditing');
+    await submit();
     await flush();
     expect(backend.sent).toHaveLength(1);
   });
@@ -92,8 +92,8 @@ describe('ChangePassword', () => {
     [new Error('Network request failed'), { title: 'Warning', message: 'Something Went Wrong' }],
   ])('after %p keeps the fields and, 100 ms later, shows %p', async (reply, alert) => {
     await open(reply);
-    fill('abc', 'abc');
-    submit();
+    await fill('abc', 'abc');
+    await submit();
     await flush();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     await wait(99);
@@ -105,18 +105,18 @@ describe('ChangePassword', () => {
 
   it('moves from the first field to the second by its return key, and goes back by the arrow', async () => {
     const backend = await open({ status: 1 });
-    fireEvent(screen.getByLabelText('Create New Password'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Create New Password'), 'submitEditing');
     expect(focusedFields()).toEqual(['Enter Confirm Password']);
     expect(shownAlerts()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('More menu')).toBeTruthy();
     expect(backend.sent).toEqual([]);
   });
 
   it('sends nothing and says nothing offline once the checks pass', async () => {
     const backend = await open({ status: 1 }, false);
-    fill('secret12', 'secret12');
-    submit();
+    await fill('secret12', 'secret12');
+    await submit();
     await wait(500);
     expect(backend.sent).toEqual([]);
     expect(shownAlerts()).toEqual([]);

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { GiftedChat } from 'react-native-gifted-chat';
 
 import { isInvalidTokenReply, setInvalidTokenHandler } from '../../services/api';
 import { chatOutbox } from '../../services/outbox';
@@ -51,10 +50,10 @@ const historyBody = fc.oneof(
     .map(([envelope, order, user]) => JSON.stringify({ ...envelope, order, user })),
 );
 
-const measure = () => {
+const measure = async () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');
   if (wrapper)
-    fireEvent(wrapper, 'layout', {
+    await fireEvent(wrapper, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
 };
@@ -64,9 +63,16 @@ function junkShown(): string | null {
   const drawn = drawnTexts(screen.toJSON());
   const found = drawn.find((t) => findJunk(t) !== null || t.includes('Invalid Date'));
   if (found !== undefined) return found;
-  const list = screen.UNSAFE_queryByType(GiftedChat);
-  if (!list) return null;
-  for (const m of list.props.messages as { text: unknown; createdAt: unknown }[]) {
+  // The records the chat view hands, unchanged, to its native list, drawn once it is measured.
+  const lists = screen.container.queryAll(
+    (node) => node.type === 'RCTScrollView' && Array.isArray(node.props.data),
+  );
+  if (lists.length === 0)
+    return screen.queryByTestId('GC_WRAPPER') ? 'a chat view without its list' : null;
+  for (const m of lists.flatMap((list) => list.props.data) as {
+    text: unknown;
+    createdAt: unknown;
+  }[]) {
     if (typeof m.text !== 'string' || findJunk(m.text) !== null) return `text ${String(m.text)}`;
     const time = m.createdAt instanceof Date ? m.createdAt.getTime() : m.createdAt;
     if (typeof time !== 'number' || !Number.isFinite(time)) return 'a message time';
@@ -83,8 +89,8 @@ function chatStore() {
   return store;
 }
 
-function tearDown() {
-  cleanup();
+async function tearDown() {
+  await cleanup();
   chatOutbox.discard();
   cleanups.splice(0).forEach((c) => c());
   opened().forEach((socket) => socket.acknowledge());
@@ -111,17 +117,18 @@ describe('the chat over any history reply', () => {
             'chat/send-chat': { status: 1 },
           });
           const store = chatStore();
-          renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
+          await renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
           await flush();
-          measure();
+          await measure();
           await wait(50);
-          measure();
+          await measure();
           const control = screen.queryByRole('button', { name: 'Load earlier messages' });
           if (control) {
-            fireEvent.press(control);
+            await fireEvent.press(control);
             await flush();
           }
           await wait(200);
+          await measure();
 
           expect(junkShown()).toBeNull();
           // A reply that signs the therapist out never completes, by design.
@@ -140,8 +147,8 @@ describe('the chat over any history reply', () => {
 
           const composer = screen.queryByLabelText('Type Your Message');
           if (composer) {
-            fireEvent.changeText(composer, 'Hi');
-            fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+            await fireEvent.changeText(composer, 'Hi');
+            await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
             await flush();
             const [sent] = backend.to('chat/send-chat');
             expect(sent).toBeDefined();
@@ -149,7 +156,7 @@ describe('the chat over any history reply', () => {
             expect(Object.keys(sent.body as JsonRecord)).toHaveLength(6);
           }
         } finally {
-          tearDown();
+          await tearDown();
         }
       }),
     );
@@ -177,10 +184,10 @@ describe('the chat over any real-time chat data', () => {
           socketActions.initialize();
           const socket = opened()[opened().length - 1];
           socket.accept();
-          renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
+          await renderScreen(Chat, { store, params: { data: ORDER }, safeArea: true });
           await flush();
           await wait(50);
-          measure();
+          await measure();
           for (const s of steps)
             await act(async () => {
               if ('receive' in s) socket.fire('receive', s.receive);
@@ -190,10 +197,10 @@ describe('the chat over any real-time chat data', () => {
                   notification: s.push as JsonRecord,
                 });
             });
-          measure();
+          await measure();
           expect(junkShown()).toBeNull();
         } finally {
-          tearDown();
+          await tearDown();
         }
       }),
     );

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { GiftedChat } from 'react-native-gifted-chat';
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
@@ -48,10 +47,10 @@ const page = (data: unknown, totalPage: unknown, order: JsonRecord = {}) => ({
 });
 
 /** The message view draws nothing until it has been measured, as on a phone. */
-const measure = () => {
+const measure = async () => {
   const wrapper = screen.queryByTestId('GC_WRAPPER');
   if (wrapper)
-    fireEvent(wrapper, 'layout', {
+    await fireEvent(wrapper, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
 };
@@ -76,37 +75,45 @@ async function openChat({
     socket.accept();
   }
   const Below = () => <Text>Order detail</Text>;
-  renderScreen(Chat, { store, params: { data }, below: Below, safeArea: true });
+  await renderScreen(Chat, { store, params: { data }, below: Below, safeArea: true });
   await flush();
-  measure();
+  await measure();
   return { store, backend, socket: socket!, actions };
 }
 
 /** The history request went out and its reply is in: the list is drawn again. */
 async function firstPage() {
   await wait(50);
-  measure();
+  await measure();
 }
 
 const shownTexts = () =>
   screen
     .queryAllByText(/^(Message \d+|Hello|Thanks|On my way|See you)/)
     .map((t) => t.props.children as string);
-/** What the message list is given, newest first (it draws only the rows in view). */
-const listed = () =>
-  (screen.UNSAFE_getByType(GiftedChat).props.messages as { text: string }[]).map((m) => m.text);
+/**
+ * What the message list is given, newest first (it draws only the rows in view): the records
+ * the chat view hands, unchanged, to its native list.
+ */
+const listed = () => {
+  const lists = screen.container.queryAll(
+    (node) => node.type === 'RCTScrollView' && Array.isArray(node.props.data),
+  );
+  expect(lists).toHaveLength(1);
+  return (lists[0].props.data as { text: string }[]).map((m) => m.text);
+};
 const historyRequests = (backend: ReturnType<typeof fakeBackend>) =>
   backend.to('chat/my-chat-list').map((r) => r.body);
 const earlierButton = () => screen.queryByRole('button', { name: 'Load earlier messages' });
-const type = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('Type Your Message'), text);
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+const type = async (text: string) =>
+  await fireEvent.changeText(screen.getByLabelText('Type Your Message'), text);
+const send = async () => await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   chatOutbox.discard();
   cleanups.splice(0).forEach((cleanup) => cleanup());
   opened().forEach((socket) => socket.acknowledge());
@@ -157,21 +164,21 @@ describe('history', () => {
     await firstPage();
     expect(listed()).toHaveLength(10);
 
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     await flush();
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     expect(historyRequests(backend).map((b) => (b as JsonRecord).page)).toEqual([1, 2]);
     await act(async () => reply.settle(page(entries(11, 20), 3)));
     expect(listed()).toHaveLength(20);
 
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     await flush();
     expect(listed()).toHaveLength(30);
     // The oldest is at the top, under the control.
     expect(listed()).toEqual(entries(1, 30).map((e) => e.MSG));
     expect(earlierButton()).toBeTruthy();
 
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     await flush();
     expect(historyRequests(backend).map((b) => (b as JsonRecord).page)).toEqual([1, 2, 3, 4]);
     expect(earlierButton()).toBeNull();
@@ -186,7 +193,7 @@ describe('history', () => {
       },
     });
     await firstPage();
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     await flush();
     expect(earlierButton()).toBeNull();
     expect(shownTexts()).toHaveLength(10);
@@ -226,7 +233,7 @@ describe('history', () => {
       },
     });
     await firstPage();
-    if (failing === 2) fireEvent.press(earlierButton()!);
+    if (failing === 2) await fireEvent.press(earlierButton()!);
     await flush();
     await wait(99);
     expect(shownAlerts()).toEqual([]);
@@ -242,7 +249,7 @@ describe('history', () => {
       },
     });
     await firstPage();
-    fireEvent.press(earlierButton()!);
+    await fireEvent.press(earlierButton()!);
     await flush();
     await wait(100);
     expect(earlierButton()).toBeNull();
@@ -265,7 +272,7 @@ describe('history', () => {
     await act(async () => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
-    measure();
+    await measure();
     // Coming back once more asks nothing again.
     await act(async () => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
@@ -310,8 +317,8 @@ describe('sending', () => {
     });
     await firstPage();
     jest.setSystemTime(new Date('2026-07-01T14:30:05.123Z'));
-    type('  Hello there \n');
-    send();
+    await type('  Hello there \n');
+    await send();
     await flush();
     const [payload] = socket.sentAs('send') as JsonRecord[];
     expect(Object.keys(payload)).toEqual([
@@ -340,8 +347,8 @@ describe('sending', () => {
       routes: { 'chat/my-chat-list': page([], 0) },
     });
     await firstPage();
-    type('   ');
-    send();
+    await type('   ');
+    await send();
     await flush();
     expect(socket.sentAs('send')).toEqual([]);
     expect(backend.to('chat/send-chat')).toEqual([]);
@@ -354,8 +361,8 @@ describe('sending', () => {
       routes: { 'chat/my-chat-list': page([], 0) },
     });
     await firstPage();
-    type('Hello');
-    send();
+    await type('Hello');
+    await send();
     await flush();
     expect(backend.to('chat/send-chat').map((r) => r.body)).toEqual([
       {
@@ -378,12 +385,12 @@ describe('sending', () => {
       },
     });
     await firstPage();
-    type('Hello');
-    send();
+    await type('Hello');
+    await send();
     await flush();
     expect(screen.getByText('Not sent, tap to send again')).toBeTruthy();
     up = true;
-    fireEvent.press(screen.getByText('Hello'));
+    await fireEvent.press(screen.getByText('Hello'));
     await flush();
     expect(backend.to('chat/send-chat')).toHaveLength(2);
     expect(screen.queryByText('Not sent, tap to send again')).toBeNull();
@@ -412,15 +419,15 @@ describe('sending', () => {
       },
     });
     await firstPage();
-    type('On my way');
-    send();
+    await type('On my way');
+    await send();
     await flush();
     expect(backend.to('chat/send-chat')).toHaveLength(1);
 
     await act(async () => navigationRef.dispatch(StackActions.pop()));
     up = true;
     await act(async () => navigationRef.dispatch(StackActions.push('Screen', { data: ORDER })));
-    measure();
+    await measure();
     expect(shownTexts()).toEqual(['On my way']);
     await flush();
     expect(backend.to('chat/send-chat')).toHaveLength(2);
@@ -450,8 +457,8 @@ describe('a message the backend stored while its answer was on the way', () => {
         },
       },
     });
-    type('On my way');
-    send();
+    await type('On my way');
+    await send();
     await flush();
     // The network comes back: the first page is asked for while the answer is still held.
     await act(async () => {
@@ -509,8 +516,8 @@ describe('live messages', () => {
       routes: { 'chat/my-chat-list': page([], 0) },
     });
     await firstPage();
-    type('Thanks');
-    send();
+    await type('Thanks');
+    await send();
     await act(async () => {
       socket.acknowledge({ status: 1 });
       socket.fire('receive', { ...live, MESSAGE: 'Thanks' });
@@ -549,8 +556,8 @@ async function openChatWith(store: ReturnType<typeof createAppStore>) {
   store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Chat' });
   cleanups.push(chatOutbox.attach(store));
   const Below = () => <Text>Order detail</Text>;
-  renderScreen(Chat, { store, params: { data: ORDER }, below: Below, safeArea: true });
+  await renderScreen(Chat, { store, params: { data: ORDER }, below: Below, safeArea: true });
   await flush();
-  measure();
+  await measure();
   return { store };
 }

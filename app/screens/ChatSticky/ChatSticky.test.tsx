@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../../components/GestureRoot';
 import { deepLinks, type DeepLink } from '../../navigation/deepLinks';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
@@ -59,51 +60,54 @@ describe('the banner', () => {
     jest.useRealTimers();
   });
 
-  function showBanner(message: JsonRecord) {
+  async function showBanner(message: JsonRecord) {
     const store = createAppStore({ startApp: jest.fn() });
     store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message });
     store.dispatch({ type: AUTH.SET_BADGE, badge: '3' });
-    render(
+    // The app draws the banner inside its gesture root.
+    await render(
       <Provider store={store}>
-        <ChatSticky />
+        <GestureRoot>
+          <ChatSticky />
+        </GestureRoot>
       </Provider>,
     );
-    const arrives = (next: JsonRecord) =>
-      act(() => void store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: next }));
+    const arrives = async (next: JsonRecord) =>
+      await act(() => void store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: next }));
     return { store, arrives };
   }
   const card = (name: string) => screen.getByRole('button', { name });
   const cardWidth = () => StyleSheet.flatten(screen.getByTestId('banner-card').props.style).width;
 
-  it("shows the title, the body and London's time of day", () => {
-    showBanner({ title: 'New message', body: 'At the bar', data: chat });
+  it("shows the title, the body and London's time of day", async () => {
+    await showBanner({ title: 'New message', body: 'At the bar', data: chat });
     expect(card('New message, At the bar')).toBeTruthy();
     expect(screen.getByText('New message')).toBeTruthy();
     expect(screen.getByText('At the bar')).toBeTruthy();
     expect(screen.getByText('02:05 pm')).toBeTruthy();
   });
 
-  it('draws nothing of lines that are not text', () => {
-    showBanner({ title: { toString: 'x' }, body: 12, data: {} });
+  it('draws nothing of lines that are not text', async () => {
+    await showBanner({ title: { toString: 'x' }, body: 12, data: {} });
     expect(card('12')).toBeTruthy();
     expect(screen.queryByText(/object|undefined/)).toBeNull();
   });
 
-  it('clears the count, empties the card and sends its link once, however quick the taps', () => {
-    const { store } = showBanner({ title: 'New message', body: 'Hi', data: chat });
+  it('clears the count, empties the card and sends its link once, however quick the taps', async () => {
+    const { store } = await showBanner({ title: 'New message', body: 'Hi', data: chat });
     const button = card('New message, Hi');
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     expect(sent).toEqual([{ link: 'Chat', payload: chat }]);
     expect(store.getState().auth.badge).toBeNull();
     expect(screen.queryByText('New message')).toBeNull();
   });
 
-  it('uses its tap up on a message that leads nowhere, which sends the empty link', () => {
-    const { store } = showBanner({ title: 'Welcome', body: 'Hi', data: { page: 'HOME' } });
-    fireEvent.press(card('Welcome, Hi'));
+  it('uses its tap up on a message that leads nowhere, which sends the empty link', async () => {
+    const { store } = await showBanner({ title: 'Welcome', body: 'Hi', data: { page: 'HOME' } });
+    await fireEvent.press(card('Welcome, Hi'));
     expect(sent).toEqual([{ link: '', payload: {} }]);
     expect(store.getState().auth.badge).toBeNull();
     expect(screen.queryByText('Welcome')).toBeNull();
@@ -114,29 +118,39 @@ describe('the banner', () => {
     ['keeps showing, with the new message, when it says show', { show: true }, true],
     ['keeps showing when it says show as text', { show: 'true' }, true],
     ['empties itself when show is anything else', { show: 'yes' }, false],
-  ])('%s', (_name, flags, stays) => {
-    const { arrives } = showBanner({ title: 'First', body: 'one', data: chat });
-    arrives({ title: 'Second', body: 'two', data: { page: 'NOTIFICATION', _id: '5' }, ...flags });
+  ])('%s', async (_name, flags, stays) => {
+    const { arrives } = await showBanner({ title: 'First', body: 'one', data: chat });
+    await arrives({
+      title: 'Second',
+      body: 'two',
+      data: { page: 'NOTIFICATION', _id: '5' },
+      ...flags,
+    });
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.queryByText('Second') !== null).toBe(stays);
     expect(sent).toEqual([]);
   });
 
-  it('is armed again by a new message, after its tap was used', () => {
-    const { arrives } = showBanner({ title: 'First', body: 'one', data: chat });
-    fireEvent.press(card('First, one'));
-    arrives({ title: 'Second', body: 'two', data: { page: 'NOTIFICATION', _id: '5' }, show: true });
-    fireEvent.press(card('Second, two'));
+  it('is armed again by a new message, after its tap was used', async () => {
+    const { arrives } = await showBanner({ title: 'First', body: 'one', data: chat });
+    await fireEvent.press(card('First, one'));
+    await arrives({
+      title: 'Second',
+      body: 'two',
+      data: { page: 'NOTIFICATION', _id: '5' },
+      show: true,
+    });
+    await fireEvent.press(card('Second, two'));
     expect(sent).toEqual([
       { link: 'Chat', payload: chat },
       { link: 'MNotification', payload: { id: '5' } },
     ]);
   });
 
-  it('opens the target of a new message that says isInitial at once, as if tapped', () => {
-    const { store, arrives } = showBanner({ title: 'First', body: 'one', data: chat });
-    fireEvent.press(card('First, one'));
-    arrives({
+  it('opens the target of a new message that says isInitial at once, as if tapped', async () => {
+    const { store, arrives } = await showBanner({ title: 'First', body: 'one', data: chat });
+    await fireEvent.press(card('First, one'));
+    await arrives({
       title: 'Second',
       body: 'two',
       data: { page: 'CLIENT_LIST', _id: '8' },
@@ -151,14 +165,14 @@ describe('the banner', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  it('is 10 points narrower than a phone, 400 at most, and laid out again when the window changes', () => {
-    showBanner({ title: 'Hello', body: 'b', data: {} });
+  it('is 10 points narrower than a phone, 400 at most, and laid out again when the window changes', async () => {
+    await showBanner({ title: 'Hello', body: 'b', data: {} });
     expect(cardWidth()).toBe(380);
     window.width = 1024;
-    act(() => window.listener({ width: 1024, height: 768 }));
+    await act(() => window.listener({ width: 1024, height: 768 }));
     expect(cardWidth()).toBe(400);
     window.width = 320;
-    act(() => window.listener({ width: 320, height: 568 }));
+    await act(() => window.listener({ width: 320, height: 568 }));
     expect(cardWidth()).toBe(310);
   });
 });

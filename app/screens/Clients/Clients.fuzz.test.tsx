@@ -77,25 +77,25 @@ function expectSettled(sent: { body: unknown }[], tree: unknown) {
 }
 
 /** The client list as the backend first gives it, a step's reply, and the list after it. */
-async function runStep(path: string, reply: string, after: string, step: () => void) {
+async function runStep(path: string, reply: string, after: string, step: () => Promise<void>) {
   const backend = fakeBackend({
     'massager/client-list': inTurn([before, after]),
     [path]: new RawBody(reply),
   });
-  const { toJSON, unmount } = renderScreen(Clients, {
+  const { toJSON, unmount } = await renderScreen(Clients, {
     store: signedInStore({ screen: 'Clients' }),
     params,
   });
   await flush();
-  step();
+  await step();
   await flush();
   await wait(100);
   expectSettled(backend.sent, toJSON());
-  unmount();
+  await unmount();
 }
 
-const press = (name: string, button: string) =>
-  fireEvent.press(within(screen.getByLabelText(name)).getByRole('button', { name: button }));
+const press = async (name: string, button: string) =>
+  await fireEvent.press(within(screen.getByLabelText(name)).getByRole('button', { name: button }));
 
 describe('the client requests over any reply', () => {
   it('page through any reply to their end', async () => {
@@ -104,32 +104,32 @@ describe('the client requests over any reply', () => {
       fc.asyncProperty(fc.array(clientPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ 'massager/client-list': inTurn(pages) });
-        const { toJSON, unmount } = renderScreen(Clients, {
+        const { toJSON, unmount } = await renderScreen(Clients, {
           store: signedInStore({ screen: 'Clients' }),
           params,
         });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
-          fireEvent(screen.getByTestId('paged-list'), 'endReached');
+          await fireEvent(screen.getByTestId('paged-list'), 'endReached');
           await flush();
         }
         await wait(100);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });
 
-  it.each<[string, () => void]>([
-    ['massager/accept-request', () => press('Ann', 'ACCEPT')],
-    ['massager/make-vip', () => press('Bob', 'MAKE VIP')],
+  it.each<[string, () => Promise<void>]>([
+    ['massager/accept-request', async () => await press('Ann', 'ACCEPT')],
+    ['massager/make-vip', async () => await press('Bob', 'MAKE VIP')],
     [
       'massager/manual-customer',
-      () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
-        fireEvent.changeText(screen.getByLabelText('First Name'), 'Cy');
-        fireEvent.changeText(screen.getByLabelText('Last Name'), 'Moor');
-        fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+        await fireEvent.changeText(screen.getByLabelText('First Name'), 'Cy');
+        await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Moor');
+        await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
       },
     ],
   ])('%s: any reply, and any list after it', async (path, step) => {

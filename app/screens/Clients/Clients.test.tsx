@@ -57,7 +57,7 @@ async function openClients(
 ) {
   const fetchMock = routeReplies({ 'massager/client-list': page([first, second]), ...routes });
   const store = signedInStore({ screen: 'Clients' });
-  const utils = renderScreen(Clients, { store, params, below });
+  const utils = await renderScreen(Clients, { store, params, below });
   await flush();
   return { fetchMock, ...utils };
 }
@@ -69,11 +69,9 @@ const bodies = (mock: jest.Mock, path: string) =>
 const listLoads = (mock: jest.Mock) => bodies(mock, 'massager/client-list').length;
 const inCard = (name: string, button: string) =>
   within(screen.getByLabelText(name)).getByRole('button', { name: button });
-const press = (name: string, button: string) => fireEvent.press(inCard(name, button));
-const pullToRefresh = () =>
-  act(() =>
-    screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
-  );
+const press = async (name: string, button: string) => await fireEvent.press(inCard(name, button));
+const pullToRefresh = async () =>
+  await act(() => screen.getByTestId('paged-list').props.refreshControl.props.onRefresh());
 
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
@@ -103,7 +101,7 @@ describe('client list', () => {
       'massager/client-list': { status: 1, data: [], totalPage: 0 },
     });
     expect(screen.getByText('You have no clients waiting.')).toBeTruthy();
-    fireEvent(screen.getByTestId('paged-list'), 'endReached');
+    await fireEvent(screen.getByTestId('paged-list'), 'endReached');
     await flush();
     expect(listLoads(fetchMock)).toBe(1);
   });
@@ -120,7 +118,7 @@ describe('client list', () => {
 
   it('cancels the 60-second reload when going back', async () => {
     const { fetchMock } = await openClients({});
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledTimes(1);
     await wait(60_000);
     expect(listLoads(fetchMock)).toBe(1);
@@ -133,7 +131,7 @@ describe('client list', () => {
     ['ViewProfile', 'Refresh', false],
   ])('on %s, a "%s" message reloads the list: %s', async (shown, type, reloads) => {
     const { fetchMock, store } = await openClients({});
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_SCREEN, screen: shown });
       store.dispatch({
         type: AUTH.SET_NOTIFICATION,
@@ -149,11 +147,11 @@ describe('client list', () => {
   it('does not reload again for a copy of the message it already had', async () => {
     const { fetchMock, store } = await openClients({});
     const message = () => ({ title: 'Queue', data: { type: 'Refresh' } });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
     });
     await wait(200);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
     });
     await wait(200);
@@ -199,7 +197,7 @@ describe('client card steps', () => {
         'massager/client-list': page([client]),
         'massager/accept-request': reply,
       });
-      press('Ann Lee', 'ACCEPT');
+      await press('Ann Lee', 'ACCEPT');
       await flush();
       expect(bodies(fetchMock, 'massager/accept-request')).toEqual([{ CUSTOMER_ID: sent }]);
       expect(push.mock.calls).toEqual([['ViewProfile', { data: opened }]]);
@@ -212,7 +210,7 @@ describe('client card steps', () => {
     const { fetchMock } = await openClients({
       'massager/accept-request': { status: 0, errors: 'Another therapist took this client.' },
     });
-    press('Ann Lee', 'ACCEPT');
+    await press('Ann Lee', 'ACCEPT');
     await flush();
     expect(shownAlerts()).toEqual([]);
     await wait(100);
@@ -221,14 +219,14 @@ describe('client card steps', () => {
     ]);
     expect(push).not.toHaveBeenCalled();
     expect(listLoads(fetchMock)).toBe(1);
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await flush();
     expect(listLoads(fetchMock)).toBe(2);
   });
 
   it('warns 100 ms after an accept without a reply, and frees the button', async () => {
     await openClients({ 'massager/accept-request': new Error('offline') });
-    press('Ann Lee', 'ACCEPT');
+    await press('Ann Lee', 'ACCEPT');
     await flush();
     expect(inCard('Ann Lee', 'ACCEPT').props.accessibilityState.busy).toBe(false);
     await wait(100);
@@ -246,7 +244,7 @@ describe('client card steps', () => {
       'massager/client-list': page([{ ...second, WAITING_ID: waitingId }]),
       'massager/make-vip': { status: 1 },
     });
-    press('Bob Stone', 'MAKE VIP');
+    await press('Bob Stone', 'MAKE VIP');
     await flush();
     expect(bodies(fetchMock, 'massager/make-vip')).toEqual([{ WAITING_ID: sent }]);
     expect(listLoads(fetchMock)).toBe(2);
@@ -254,7 +252,7 @@ describe('client card steps', () => {
 
   it('shows a refused VIP request after 100 ms', async () => {
     await openClients({ 'massager/make-vip': { status: 0, errors: { message: 'Queue closed' } } });
-    press('Bob Stone', 'MAKE VIP');
+    await press('Bob Stone', 'MAKE VIP');
     await flush();
     await wait(100);
     expect(shownAlerts()).toEqual([
@@ -264,7 +262,7 @@ describe('client card steps', () => {
 
   it('opens an order with its whole record after a short busy state', async () => {
     await openClients({ 'massager/client-list': page([order]) });
-    press('Cy Moor', 'VIEW');
+    await press('Cy Moor', 'VIEW');
     expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(true);
     expect(push).not.toHaveBeenCalled();
     await wait(100);
@@ -311,10 +309,10 @@ describe('client card steps', () => {
     async (_, name, button, path, reply, alert) => {
       const answer = held();
       const { fetchMock } = await openClients({ [path]: () => answer.promise });
-      press(name, button);
+      await press(name, button);
       await flush();
       expect(inCard(name, button).props.accessibilityState.busy).toBe(true);
-      pullToRefresh();
+      await pullToRefresh();
       await flush();
       // A new card: the old one went with the reload.
       expect(inCard(name, button).props.accessibilityState.busy).toBe(false);
@@ -328,13 +326,13 @@ describe('client card steps', () => {
   it('still reloads on "Ok" of a refused accept that arrived after a reload', async () => {
     const answer = held();
     const { fetchMock } = await openClients({ 'massager/accept-request': () => answer.promise });
-    press('Ann Lee', 'ACCEPT');
-    pullToRefresh();
+    await press('Ann Lee', 'ACCEPT');
+    await pullToRefresh();
     await flush();
     await act(async () => answer.settle({ status: 0, errors: 'Taken.' }));
     await wait(100);
     expect(listLoads(fetchMock)).toBe(2);
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await flush();
     expect(listLoads(fetchMock)).toBe(3);
   });
@@ -347,8 +345,8 @@ describe('client card steps', () => {
     try {
       await openClients({ 'massager/client-list': page([order]) });
       await flush();
-      press('Cy Moor', button);
-      pullToRefresh();
+      await press('Cy Moor', button);
+      await pullToRefresh();
       await flush();
       await wait(100);
       expect(push.mock.calls).toEqual([[opened, { data: order }]]);
@@ -366,9 +364,9 @@ describe('client card steps', () => {
       { 'massager/accept-request': () => answer.promise },
       { below: Below },
     );
-    press('Ann Lee', 'ACCEPT');
+    await press('Ann Lee', 'ACCEPT');
     await flush();
-    act(leave);
+    await act(leave);
     await flush();
     await act(async () => answer.settle({ status: 1, ORDER_ID: 501, ORDER_NO: 'QM-501' }));
     await wait(100);
@@ -379,11 +377,11 @@ describe('client card steps', () => {
 
   it('sends nothing from the card buttons while offline', async () => {
     const { fetchMock, store } = await openClients({ 'massager/accept-request': { status: 1 } });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
     });
-    press('Ann Lee', 'ACCEPT');
-    press('Bob Stone', 'MAKE VIP');
+    await press('Ann Lee', 'ACCEPT');
+    await press('Bob Stone', 'MAKE VIP');
     await wait(100);
     expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
     expect(inCard('Ann Lee', 'ACCEPT').props.accessibilityState.busy).toBe(false);
@@ -405,28 +403,28 @@ describe('a step whose reply was lost', () => {
     firstname: 'MaryAnn',
     lastname: 'Lee',
   };
-  const type = (label: string, text: string) =>
-    fireEvent.changeText(screen.getByLabelText(label), text);
+  const type = async (label: string, text: string) =>
+    await fireEvent.changeText(screen.getByLabelText(label), text);
 
-  type Step = { path: string; run: () => void; after: JsonRecord[] };
+  type Step = { path: string; run: () => Promise<void>; after: JsonRecord[] };
   const steps: Record<string, Step> = {
     accept: {
       path: 'massager/accept-request',
-      run: () => press('Ann Lee', 'ACCEPT'),
+      run: async () => await press('Ann Lee', 'ACCEPT'),
       after: [annOrder, second],
     },
     'make VIP': {
       path: 'massager/make-vip',
-      run: () => press('Bob Stone', 'MAKE VIP'),
+      run: async () => await press('Bob Stone', 'MAKE VIP'),
       after: [first, bobVip],
     },
     'add customer': {
       path: 'massager/manual-customer',
-      run: () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
-        type('First Name', 'Mary Ann');
-        type('Last Name', 'Lee');
-        fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+      run: async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+        await type('First Name', 'Mary Ann');
+        await type('Last Name', 'Lee');
+        await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
       },
       after: [first, second, walkIn],
     },
@@ -441,7 +439,7 @@ describe('a step whose reply was lost', () => {
         return lost;
       },
     });
-    step.run();
+    await step.run();
     await flush();
     await wait(100);
     expect(listLoads(opened.fetchMock)).toBe(2);
@@ -494,10 +492,10 @@ describe('a step whose reply was lost', () => {
       'massager/client-list': () => (loads++ === 0 ? page([first, second]) : list.promise),
       'massager/manual-customer': CUT,
     });
-    steps['add customer'].run();
+    await steps['add customer'].run();
     await flush();
     expect(screen.getByRole('button', { name: 'ADD' }).props.accessibilityState.busy).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
     await act(async () => list.settle(page([first, second])));
     expect(bodies(fetchMock, 'massager/manual-customer')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'ADD' }).props.accessibilityState.busy).toBe(false);
@@ -513,7 +511,7 @@ describe('a step whose reply was lost', () => {
         return CUT;
       },
     });
-    press('Ann Lee', 'ACCEPT');
+    await press('Ann Lee', 'ACCEPT');
     await flush();
     await wait(100);
     expect(shownAlerts()).toEqual([
@@ -524,18 +522,18 @@ describe('a step whose reply was lost', () => {
 });
 
 describe('adding a walk-in customer', () => {
-  const type = (label: string, text: string) =>
-    fireEvent.changeText(screen.getByLabelText(label), text);
+  const type = async (label: string, text: string) =>
+    await fireEvent.changeText(screen.getByLabelText(label), text);
   const value = (label: string) => screen.getByLabelText(label).props.value;
 
   async function fillAndAdd(reply: unknown, params?: Record<string, unknown>) {
     const opened = await openClients({ 'massager/manual-customer': reply }, { params });
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     expect(screen.getByRole('heading', { name: 'ADD CUSTOMER' })).toBeTruthy();
-    type('First Name', 'Mary Ann');
-    type('Last Name', ' Le e ');
+    await type('First Name', 'Mary Ann');
+    await type('Last Name', ' Le e ');
     expect([value('First Name'), value('Last Name')]).toEqual(['MaryAnn', 'Lee']);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
     await flush();
     return opened;
   }
@@ -551,10 +549,10 @@ describe('adding a walk-in customer', () => {
       { title: 'Success', message: 'Customer added.', buttons: ['Ok'] },
     ]);
     expect(listLoads(fetchMock)).toBe(1);
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await flush();
     expect(listLoads(fetchMock)).toBe(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     expect([value('First Name'), value('Last Name')]).toEqual(['', '']);
   });
 
@@ -585,37 +583,37 @@ describe('adding a walk-in customer', () => {
 
   it('closes from its back arrow without sending and keeps what was typed', async () => {
     const { fetchMock } = await openClients({});
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
-    type('First Name', 'Mary');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await type('First Name', 'Mary');
     const backs = screen.getAllByRole('button', { name: 'Back' });
-    fireEvent.press(backs[backs.length - 1]);
+    await fireEvent.press(backs[backs.length - 1]);
     expect(screen.queryByRole('heading', { name: 'ADD CUSTOMER' })).toBeNull();
     expect(pop).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     expect(value('First Name')).toBe('Mary');
     expect(calledPaths(fetchMock)).toEqual(['massager/client-list']);
   });
 });
 
 describe('when the alerts of a refused or unanswered step show', () => {
-  const addWalkIn = () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Mary');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
-    fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+  const addWalkIn = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Mary');
+    await fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lee');
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
   };
-  it.each<[string, Record<string, unknown>, () => void, number, JsonRecord]>([
+  it.each<[string, Record<string, unknown>, () => Promise<void>, number, JsonRecord]>([
     [
       'an accept without a reply',
       { 'massager/accept-request': new Error('offline') },
-      () => press('Ann Lee', 'ACCEPT'),
+      async () => await press('Ann Lee', 'ACCEPT'),
       100,
       { title: 'Warning', message: 'Something Went Wrong' },
     ],
     [
       'a VIP request without a reply',
       { 'massager/make-vip': new Error('offline') },
-      () => press('Bob Stone', 'MAKE VIP'),
+      async () => await press('Bob Stone', 'MAKE VIP'),
       100,
       { title: 'Warning', message: 'Something Went Wrong' },
     ],
@@ -635,7 +633,7 @@ describe('when the alerts of a refused or unanswered step show', () => {
     ],
   ])('%s is said %i ms after the busy state ends', async (_name, routes, run, delay, alert) => {
     await openClients(routes);
-    run();
+    await run();
     await flush();
     if (delay > 0) {
       await wait(delay - 1);

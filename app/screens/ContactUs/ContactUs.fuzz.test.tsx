@@ -9,8 +9,8 @@ import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../../testing/
 import { renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { ContactUs } from './ContactUs';
 
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 
 function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
   let reply: unknown;
@@ -37,7 +37,7 @@ describe('the contact form over any reply to site/contact-us', () => {
   it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-    renderScreen(ContactUs, { store });
+    await renderScreen(ContactUs, { store });
     await act(async () => undefined);
 
     // One screen for every run, as a therapist who sends again and again.
@@ -48,11 +48,11 @@ describe('the contact form over any reply to site/contact-us', () => {
         async (body) => {
           (showAlert as jest.Mock).mockClear();
           const backend = fakeBackend({ 'site/contact-us': new RawBody(body) });
-          type('Enter Name', SENT.name);
-          type('Enter Email', SENT.email);
-          type('Contact Number', SENT.phone);
-          type('Tell us about your query', SENT.message);
-          fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+          await type('Enter Name', SENT.name);
+          await type('Enter Email', SENT.email);
+          await type('Contact Number', SENT.phone);
+          await type('Tell us about your query', SENT.message);
+          await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
           for (let i = 0; i < 4; i++) await act(async () => undefined);
           await act(async () => {
             jest.advanceTimersByTime(100);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeBackend, RawBody } from '../../testing/fakeBackend';
+import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import {
   flush,
   pressAlert,
@@ -13,25 +13,25 @@ import {
 import { ContactUs } from './ContactUs';
 
 const Below = () => <Text>More menu</Text>;
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => screen.getByLabelText(label).props.value;
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const submit = async () => await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 const LABELS = ['Enter Name', 'Enter Email', 'Contact Number', 'Tell us about your query'];
 
 async function open(routes: Record<string, unknown>, connected = true) {
   const backend = fakeBackend(routes);
   const store = signedInStore({ connected, userData: { id: 1, email: 'x@y.zz' } });
-  renderScreen(ContactUs, { store, below: Below });
+  await renderScreen(ContactUs, { store, below: Below });
   await flush();
   return backend;
 }
 
-function fill() {
-  type('Enter Name', ' Emma ');
-  type('Enter Email', ' emma @therapist.test ');
-  type('Contact Number', '07700 900123');
-  type('Tell us about your query', 'Friday\nis missing');
+async function fill() {
+  await type('Enter Name', ' Emma ');
+  await type('Enter Email', ' emma @therapist.test ');
+  await type('Contact Number', '07700 900123');
+  await type('Tell us about your query', 'Friday\nis missing');
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,7 +42,7 @@ describe('ContactUs', () => {
     await open({});
     expect(screen.getByRole('heading', { name: 'CONTACT US' })).toBeTruthy();
     expect(LABELS.map(value)).toEqual(['', '', '', '']);
-    fill();
+    await fill();
     expect(LABELS.map(value)).toEqual([
       ' Emma ',
       'emma@therapist.test',
@@ -52,25 +52,36 @@ describe('ContactUs', () => {
   });
 
   it.each([
-    ['a field left empty', () => type('Contact Number', ''), 'All fields are mandatory.'],
-    ['a malformed address', () => type('Enter Email', 'emma@therapist.t'), 'Enter valid email id.'],
+    [
+      'a field left empty',
+      async () => await type('Contact Number', ''),
+      'All fields are mandatory.',
+    ],
+    [
+      'a malformed address',
+      async () => await type('Enter Email', 'emma@therapist.t'),
+      'Enter valid email id.',
+    ],
   ])('refuses %s before sending, keeping the text', async (_name, spoil, message) => {
     const backend = await open({ 'site/contact-us': { status: 1, message: 'Sent' } });
-    fill();
-    spoil();
-    submit();
+    await fill();
+    await spoil();
+    await submit();
     expect(shownAlerts()).toEqual([{ title: 'Oops!', message, buttons: ['Ok'] }]);
     expect(backend.sent).toEqual([]);
     expect(value('Enter Name')).toBe(' Emma ');
   });
 
   it('sends the four fields without the token, empties the form and closes after "Ok"', async () => {
-    const backend = await open({
-      'site/contact-us': { status: 1, message: 'We will get back to you.', data: { ID: 9 } },
-    });
-    fill();
-    submit();
-    submit(); // a second tap while the first is under way
+    // Held open, so the second tap lands while the first is still under way.
+    const reply = held();
+    const backend = await open({ 'site/contact-us': () => reply.promise });
+    await fill();
+    await submit();
+    await submit();
+    await act(async () =>
+      reply.settle({ status: 1, message: 'We will get back to you.', data: { ID: 9 } }),
+    );
     await flush();
     expect(backend.sent).toEqual([
       {
@@ -91,7 +102,7 @@ describe('ContactUs', () => {
     expect(shownAlerts()).toEqual([
       { title: 'Ok', message: 'We will get back to you.', buttons: ['Ok'] },
     ]);
-    act(() => pressAlert('Ok'));
+    await act(() => pressAlert('Ok'));
     await flush();
     expect(screen.getByText('More menu')).toBeTruthy();
   });
@@ -109,8 +120,8 @@ describe('ContactUs', () => {
     ],
   ])('keeps the text when %s and says so 100 ms later', async (_name, reply, alert) => {
     await open({ 'site/contact-us': reply });
-    fill();
-    submit();
+    await fill();
+    await submit();
     await flush();
     expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState.busy).toBe(
       false,
@@ -125,8 +136,8 @@ describe('ContactUs', () => {
     ['without a usable reply', new RawBody('Bad gateway'), 'Warning'],
   ])('shows nothing before the 100 ms are up when %s', async (_name, reply, title) => {
     await open({ 'site/contact-us': reply });
-    fill();
-    submit();
+    await fill();
+    await submit();
     await flush();
     await wait(99);
     expect(shownAlerts()).toEqual([]);
@@ -136,8 +147,8 @@ describe('ContactUs', () => {
 
   it('sends nothing and shows nothing offline', async () => {
     const backend = await open({ 'site/contact-us': { status: 1 } }, false);
-    fill();
-    submit();
+    await fill();
+    await submit();
     await wait(200);
     expect(backend.sent).toEqual([]);
     expect(shownAlerts()).toEqual([]);
@@ -145,8 +156,8 @@ describe('ContactUs', () => {
 
   it('sends from the message field\'s "go" key', async () => {
     const backend = await open({ 'site/contact-us': { status: 1, message: 'ok' } });
-    fill();
-    fireEvent(screen.getByLabelText('Tell us about your query'), 'submitEditing');
+    await fill();
+    await fireEvent(screen.getByLabelText('Tell us about your query'), 'submitEditing');
     await flush();
     expect(backend.paths()).toEqual(['site/contact-us']);
   });

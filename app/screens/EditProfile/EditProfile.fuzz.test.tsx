@@ -40,7 +40,7 @@ const profiles = replyBody(fc.oneof(recordOf(FIELDS), fc.constant(EMMA)));
 const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 };
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 
 const junkDrawn = () => drawnTexts(screen.toJSON()).filter((t) => findJunk(t) !== null);
 const dataOf = (body: string): unknown => (JSON.parse(body) as { data?: unknown }).data;
@@ -62,9 +62,9 @@ describe('the profile screen over any reply body', () => {
         fakeStorage.data.clear();
         const backend = fakeBackend({ [GET]: new RawBody(body), [UPDATE]: { status: 0 } });
         const store = signedInStore();
-        const { unmount } = renderScreen(EditProfile, { store });
+        const { unmount } = await renderScreen(EditProfile, { store });
         await flush();
-        advance(200);
+        await advance(200);
         try {
           const outcome = expectedOutcome(body);
           expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -80,14 +80,14 @@ describe('the profile screen over any reply body', () => {
           expect(shownAlerts().map((a) => a.title)).toEqual(titles[outcome]);
 
           // What the form sends back is texts or null, never a converted value.
-          fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
           await flush();
           const [sent] = backend.to(UPDATE);
           for (const v of Object.values(sent.body as object))
             expect(v === null || typeof v === 'string').toBe(true);
           expect(findJunk(sent.body)).toBeNull();
         } finally {
-          unmount();
+          await unmount();
         }
       }),
     );
@@ -99,7 +99,7 @@ describe('the profile screen over any reply body', () => {
       [GET]: { status: 1, data: EMMA },
       [UPDATE]: () => new RawBody(replies.body),
     });
-    renderScreen(EditProfile, { store: signedInStore() });
+    await renderScreen(EditProfile, { store: signedInStore() });
     await flush();
 
     await fuzz(
@@ -110,10 +110,10 @@ describe('the profile screen over any reply body', () => {
         replies.body = body;
         const before = backend.to(GET).length;
         // A name the backend does not hold: a lost reply cannot pass for a made update.
-        fireEvent.changeText(screen.getByLabelText('First Name'), 'Mary');
-        fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+        await fireEvent.changeText(screen.getByLabelText('First Name'), 'Mary');
+        await fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
         await flush();
-        advance(100);
+        await advance(100);
 
         const outcome = expectedOutcome(body);
         expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -143,7 +143,7 @@ describe('the profile screen over any reply body', () => {
       file: { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' },
     });
     const backend = fakeBackend({ [GET]: { status: 1, data: EMMA } });
-    renderScreen(EditProfile, { store: signedInStore() });
+    await renderScreen(EditProfile, { store: signedInStore() });
     await flush();
 
     await fuzz(
@@ -153,17 +153,17 @@ describe('the profile screen over any reply body', () => {
         FakeUpload.sent = [];
         const before = backend.to(GET).length;
         const outcome = expectedOutcome(body, { upload: true });
-        fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
         const [options, answer] = sheet.mock.calls[sheet.mock.calls.length - 1] as [
           { options: string[] },
           (i?: number) => void,
         ];
-        act(() => answer(options.options.indexOf('Gallery')));
+        await act(() => answer(options.options.indexOf('Gallery')));
         await flush();
-        act(() => FakeUpload.last!.progress(3, 7));
-        act(() => FakeUpload.last!.finish(body));
+        await act(() => FakeUpload.last!.progress(3, 7));
+        await act(() => FakeUpload.last!.finish(body));
         await flush();
-        advance(100);
+        await advance(100);
 
         expect(junkDrawn()).toEqual([]);
         const titles = { ok: [], refused: ['Oops'], failed: ['Warning'], 'signed out': [] };
@@ -172,8 +172,8 @@ describe('the profile screen over any reply body', () => {
         expect(backend.to(GET).length - before).toBe(looks[outcome]);
         if (outcome === 'signed out') {
           // The app goes to the sign-in screen; this one waits under it. Start afresh.
-          screen.unmount();
-          renderScreen(EditProfile, { store: signedInStore() });
+          await screen.unmount();
+          await renderScreen(EditProfile, { store: signedInStore() });
           await flush();
         } else {
           expect(screen.queryByTestId('picture-upload')).toBeNull();

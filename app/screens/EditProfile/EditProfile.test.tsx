@@ -56,28 +56,28 @@ const signedIn = (
 
 async function open(routes: Record<string, unknown>, store = signedIn()) {
   const backend = fakeBackend(routes);
-  const utils = renderScreen(EditProfile, { store, below: Below });
+  const utils = await renderScreen(EditProfile, { store, below: Below });
   await flush();
   return { ...utils, backend };
 }
 
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+const update = async () => await fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 const focusedFields = () =>
   focus.mock.contexts.map((c) => (c as { props: { placeholder: string } }).props.placeholder);
 const storedRecord = () => JSON.parse(fakeStorage.data.get('userData') ?? 'null') as unknown;
 
 /** Taps the picture and answers the action sheet with one of its options. */
-function choosePicture(option: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+async function choosePicture(option: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
   const [options, answer] = sheet.mock.calls[sheet.mock.calls.length - 1] as [
     { options: string[] },
     (i?: number) => void,
   ];
-  act(() => answer(options.options.indexOf(option)));
+  await act(() => answer(options.options.indexOf(option)));
 }
 
 beforeEach(() => {
@@ -158,7 +158,7 @@ describe('EditProfile: the profile as the backend holds it', () => {
     expect(screen.getByText('Data not found.')).toBeTruthy();
     expect(backend.sent).toEqual([]);
 
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
     await flush();
@@ -175,9 +175,9 @@ describe('EditProfile: the update', () => {
       [GET]: { status: 1, data: { ...EMMA, lastname: '', phone: null, country_code: 5 } },
       [UPDATE]: { status: 1, data: saved, message: 'Profile updated successfully.' },
     });
-    type('First Name', 'Mary Ann ');
-    type('Email', ' demo@therapist.test');
-    update();
+    await type('First Name', 'Mary Ann ');
+    await type('Email', ' demo@therapist.test');
+    await update();
     await flush();
     expect(JSON.stringify(backend.to(UPDATE)[0].body)).toBe(
       JSON.stringify({
@@ -190,9 +190,9 @@ describe('EditProfile: the update', () => {
     );
     expect(backend.to(UPDATE)[0].token).toBe('tok');
 
-    type('Last Name', 'Lee Smith');
-    type('Phone Number', '07700 900 999');
-    update();
+    await type('Last Name', 'Lee Smith');
+    await type('Phone Number', '07700 900 999');
+    await update();
     await flush();
     expect(backend.to(UPDATE)[1].body).toMatchObject({
       lastname: 'LeeSmith',
@@ -205,7 +205,7 @@ describe('EditProfile: the update', () => {
       [GET]: { status: 1, data: EMMA },
       [UPDATE]: { status: 1, data: saved, message: 'Profile updated successfully.' },
     });
-    update();
+    await update();
     await flush();
     expect(storedRecord()).toEqual(saved);
     expect(store.getState().auth.userData).toEqual(saved);
@@ -214,7 +214,7 @@ describe('EditProfile: the update', () => {
     ]);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
 
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await flush();
     expect(backend.paths()).toEqual([GET, UPDATE, GET]);
   });
@@ -225,10 +225,10 @@ describe('EditProfile: the update', () => {
       [GET]: { status: 1, data: EMMA },
       [UPDATE]: () => reply.promise,
     });
-    update();
+    await update();
     await flush();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing');
     reply.settle({ status: 1, data: saved, message: 'Saved.' });
     await flush();
     expect(backend.to(UPDATE)).toHaveLength(1);
@@ -240,8 +240,8 @@ describe('EditProfile: the update', () => {
       [GET]: { status: 1, data: EMMA },
       [UPDATE]: { status: 0, errors: { email: ['Email "x@y.zz" has already been taken.'] } },
     });
-    type('Email', 'x@y.zz');
-    update();
+    await type('Email', 'x@y.zz');
+    await update();
     await flush();
     await wait(99);
     expect(shownAlerts()).toEqual([]);
@@ -263,8 +263,8 @@ describe('EditProfile: the update', () => {
         [GET]: () => (gets++ === 0 ? { status: 1, data: EMMA } : { status: 1, data: held_ }),
         [UPDATE]: new Error('Network request failed'),
       });
-      type('First Name', 'Mary');
-      update();
+      await type('First Name', 'Mary');
+      await update();
       await flush();
       expect(backend.paths()).toEqual([GET, UPDATE, GET]);
       expect(storedRecord()).toEqual(held_);
@@ -277,8 +277,8 @@ describe('EditProfile: the update', () => {
 
   it('says nothing of an update not made before its 100 ms are up', async () => {
     await open({ [GET]: { status: 1, data: EMMA }, [UPDATE]: new Error('Network request failed') });
-    type('First Name', 'Mary');
-    update();
+    await type('First Name', 'Mary');
+    await update();
     await flush();
     await wait(99);
     expect(shownAlerts()).toEqual([]);
@@ -294,8 +294,8 @@ describe('EditProfile: the update', () => {
       [GET]: () => (gets++ === 0 ? { status: 1, data: EMMA } : new Error('offline')),
       [UPDATE]: new RawBody(''),
     });
-    type('Last Name', 'Brown');
-    update();
+    await type('Last Name', 'Brown');
+    await update();
     await flush();
     await wait(100);
     expect(shownAlerts()).toEqual([
@@ -310,27 +310,27 @@ describe('EditProfile: the update', () => {
       [UPDATE]: { status: 1, data: EMMA, message: 'Saved.' },
     });
     for (const label of ['First Name', 'Last Name', 'Email'])
-      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await fireEvent(screen.getByLabelText(label), 'submitEditing');
     expect(focusedFields()).toEqual(['Last Name', 'Email', 'Phone Number']);
     expect(backend.to(UPDATE)).toEqual([]);
-    fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing');
     await flush();
     expect(backend.to(UPDATE)).toHaveLength(1);
   });
 
   it('goes back by the arrow', async () => {
     await open({ [GET]: { status: 1, data: EMMA } });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('More menu')).toBeTruthy();
   });
 
   it('does nothing offline', async () => {
     const store = signedIn();
     const { backend } = await open({ [GET]: { status: 1, data: EMMA } }, store);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
     });
-    update();
+    await update();
     await wait(500);
     expect(backend.paths()).toEqual([GET]);
     expect(shownAlerts()).toEqual([]);
@@ -345,7 +345,7 @@ describe('EditProfile: the picture', () => {
     const { backend } = await open({
       [GET]: () => ({ status: 1, data: gets++ === 0 ? EMMA : newPicture }),
     });
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
     expect(sheet.mock.calls[0][0]).toMatchObject({
       title: PICTURE_SHEET_TITLE,
@@ -361,14 +361,14 @@ describe('EditProfile: the picture', () => {
     expect(xhr.headers).not.toContainEqual(['Content-Type', 'application/json']);
     expect(screen.getByTestId('picture-upload')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
-    act(() => xhr.progress(1, 3));
+    await act(() => xhr.progress(1, 3));
     expect(screen.getByText('33%')).toBeTruthy();
 
     // A second tap while it uploads does nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
     expect(sheet).toHaveBeenCalledTimes(1);
 
-    act(() => xhr.finish(JSON.stringify({ status: 1, data: {} })));
+    await act(() => xhr.finish(JSON.stringify({ status: 1, data: {} })));
     await flush();
     expect(screen.queryByTestId('picture-upload')).toBeNull();
     expect(backend.paths()).toEqual([GET, GET]);
@@ -384,7 +384,7 @@ describe('EditProfile: the picture', () => {
   ])('"%s" in the sheet opens %p', async (option, source) => {
     picker.mockResolvedValue({ kind: 'none' });
     await open({ [GET]: { status: 1, data: EMMA } });
-    choosePicture(option);
+    await choosePicture(option);
     await flush();
     if (source) expect(picker).toHaveBeenCalledWith(source);
     else expect(picker).not.toHaveBeenCalled();
@@ -395,7 +395,7 @@ describe('EditProfile: the picture', () => {
   it('says why when the camera may not be used', async () => {
     picker.mockResolvedValue({ kind: 'denied' });
     await open({ [GET]: { status: 1, data: EMMA } });
-    choosePicture('Camera');
+    await choosePicture('Camera');
     await flush();
     expect(shownAlerts()).toEqual([{ title: 'Camera', message: CAMERA_DENIED, buttons: ['Ok'] }]);
     expect(FakeUpload.sent).toEqual([]);
@@ -403,9 +403,9 @@ describe('EditProfile: the picture', () => {
 
   it('shows the backend’s refusal 100 ms later and keeps the picture', async () => {
     const { backend } = await open({ [GET]: { status: 1, data: EMMA } });
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
-    act(() =>
+    await act(() =>
       FakeUpload.last!.finish(
         JSON.stringify({ status: 0, errors: { profile_picture: ['Only PNG or JPEG.'] } }),
       ),
@@ -427,12 +427,12 @@ describe('EditProfile: the picture', () => {
     async (_, body, title, message) => {
       const store = signedIn();
       await open({ [GET]: { status: 1, data: EMMA } }, store);
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
       });
-      choosePicture('Gallery');
+      await choosePicture('Gallery');
       await flush();
-      act(() => FakeUpload.last!.finish(body));
+      await act(() => FakeUpload.last!.finish(body));
       await flush();
       await wait(99);
       expect(shownAlerts()).toEqual([]);
@@ -444,13 +444,13 @@ describe('EditProfile: the picture', () => {
   it('uploads offline too, and then cannot look: it warns', async () => {
     const store = signedIn();
     const { backend } = await open({ [GET]: { status: 1, data: EMMA } }, store);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
     });
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
     expect(FakeUpload.sent).toHaveLength(1);
-    act(() => FakeUpload.last!.finish(''));
+    await act(() => FakeUpload.last!.finish(''));
     await flush();
     await wait(100);
     expect(backend.paths()).toEqual([GET]);
@@ -465,9 +465,9 @@ describe('EditProfile: the picture', () => {
       [GET]: () => (gets++ === 0 ? new Error('offline') : { status: 1, data: EMMA }),
     });
     await wait(200);
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
-    act(() => FakeUpload.last!.finish(''));
+    await act(() => FakeUpload.last!.finish(''));
     await flush();
     await wait(100);
     expect(shownAlerts().map((a) => a.title)).toEqual(['Warning', 'Warning']);
@@ -485,12 +485,12 @@ describe('EditProfile: the picture', () => {
       [UPDATE]: new Error('Network request failed'),
     });
     // A lost update's look at the profile is still on its way when an upload lands.
-    type('First Name', 'Mary');
-    update();
+    await type('First Name', 'Mary');
+    await update();
     await flush();
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
-    act(() => FakeUpload.last!.finish(JSON.stringify({ status: 1, data: {} })));
+    await act(() => FakeUpload.last!.finish(JSON.stringify({ status: 1, data: {} })));
     await flush();
     expect(value('First Name')).toBe('Emma');
 
@@ -513,9 +513,9 @@ describe('EditProfile: the picture', () => {
     const { backend } = await open({
       [GET]: () => ({ status: 1, data: gets++ === 0 ? EMMA : after }),
     });
-    choosePicture('Gallery');
+    await choosePicture('Gallery');
     await flush();
-    act(() => FakeUpload.last!.finish(''));
+    await act(() => FakeUpload.last!.finish(''));
     await flush();
     expect(backend.paths()).toEqual([GET, GET]);
     expect(screen.queryByTestId('picture-upload')).toBeNull();

@@ -12,7 +12,7 @@ import {
 import { ForgotPwd } from './ForgotPwd';
 
 const Below = () => <Text>Sign-in screen</Text>;
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+const send = async () => await fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
 
 describe('ForgotPwd', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -20,10 +20,10 @@ describe('ForgotPwd', () => {
 
   it.each(['', 'demo@therapist', 'demo@therapist.abcde'])('refuses %p', async (email) => {
     const fetchMock = replyWith({ status: 1 });
-    renderScreen(ForgotPwd);
+    await renderScreen(ForgotPwd);
     await flush();
-    fireEvent.changeText(screen.getByLabelText('Email'), email);
-    send();
+    await fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await send();
     expect(shownAlerts()).toEqual([
       { title: 'Oops!', message: 'Please Enter valid email.', buttons: ['Ok'] },
     ]);
@@ -32,18 +32,18 @@ describe('ForgotPwd', () => {
 
   it('sends the address without blanks and returns to sign-in after "Ok"', async () => {
     const fetchMock = replyWith({ status: 1, message: 'Check your email.' });
-    renderScreen(ForgotPwd, { below: Below });
+    await renderScreen(ForgotPwd, { below: Below });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@ therapist.test');
-    send();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'demo@ therapist.test');
+    await send();
     await act(async () => undefined);
     expect(sentBody(fetchMock)).toEqual({ email: 'demo@therapist.test' });
     expect(screen.getByLabelText('Email').props.value).toBe('');
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(shownAlerts()).toEqual([
       { title: 'Success', message: 'Check your email.', buttons: ['Ok'] },
     ]);
-    act(() => pressAlert());
+    await act(() => pressAlert());
     expect(await screen.findByText('Sign-in screen')).toBeTruthy();
   });
 
@@ -56,25 +56,25 @@ describe('ForgotPwd', () => {
     [new Error('timeout'), 0, { title: 'Warning', message: 'Something Went wrong' }],
   ])('shows %p after %i ms', async (reply, delay, alert) => {
     replyWith(reply);
-    renderScreen(ForgotPwd);
+    await renderScreen(ForgotPwd);
     await flush();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
-    send();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
+    await send();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(delay));
+    await act(() => jest.advanceTimersByTime(delay));
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
   });
 
   it('shows a refusal no sooner than 100 ms after the reply', async () => {
     replyWith({ status: 0, errors: 'Unknown address' });
-    renderScreen(ForgotPwd);
+    await renderScreen(ForgotPwd);
     await flush();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
-    send();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'demo@therapist.test');
+    await send();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(99));
+    await act(() => jest.advanceTimersByTime(99));
     expect(shownAlerts()).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(shownAlerts()).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { getLabel } from '../../config/labels';
@@ -34,7 +35,7 @@ const SCROLL_SETTLES_MS = 1000;
 /** The four intro slides; "Done" on the last one hands over to the sign-in form. */
 export function IntroSlides({ onDone }: { onDone: () => void }) {
   const { width } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [index, setIndex] = useState(0);
   const last = index === SLIDES.length - 1;
   // The slide a "Next" press is scrolling to. Until the scroll gets there, a resting position

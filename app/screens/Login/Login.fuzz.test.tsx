@@ -86,12 +86,12 @@ describe('the rendered sign-in screen over any reply body', () => {
   afterEach(() => jest.useRealTimers());
 
   it('ends its spinner, draws no junk, and alerts only a refusal', async () => {
-    renderScreen(Login);
+    await renderScreen(Login);
     await act(async () => undefined);
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    fireEvent.changeText(screen.getByLabelText('Email Id'), FIELDS.email);
-    fireEvent.changeText(screen.getByLabelText('Password'), FIELDS.password_hash);
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await fireEvent.changeText(screen.getByLabelText('Email Id'), FIELDS.email);
+    await fireEvent.changeText(screen.getByLabelText('Password'), FIELDS.password_hash);
 
     // One screen for every run, as a therapist who tries again and again.
     await fuzz(
@@ -99,9 +99,9 @@ describe('the rendered sign-in screen over any reply body', () => {
       fc.asyncProperty(loginReply, async (body) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ [config.endpoints.login]: new RawBody(body) });
-        fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
         for (let i = 0; i < 4; i++) await act(async () => undefined);
-        act(() => jest.advanceTimersByTime(100));
+        await act(() => jest.advanceTimersByTime(100));
 
         expect(backend.to(config.endpoints.login).map((r) => r.body)).toEqual([FIELDS]);
         expect(screen.queryByTestId('button-spinner')).toBeNull();

@@ -15,13 +15,13 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'GB' }]),
 }));
 
-const skipIntro = () => {
-  for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+const skipIntro = async () => {
+  for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 };
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+const tapLogin = async () => await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
 const refusal = (errors: unknown) => ({ status: 0, errors });
 
@@ -29,42 +29,42 @@ describe('Login', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the slides first, then the form', () => {
-    renderScreen(Login);
+  it('shows the slides first, then the form', async () => {
+    await renderScreen(Login);
     expect(screen.getByText('Choose Dates When Available')).toBeTruthy();
     expect(screen.queryByLabelText('Email Id')).toBeNull();
-    skipIntro();
+    await skipIntro();
     expect(screen.getByLabelText('Email Id')).toBeTruthy();
   });
 
-  it('follows a swipe: the last slide offers "Done"', () => {
-    renderScreen(Login);
+  it('follows a swipe: the last slide offers "Done"', async () => {
+    await renderScreen(Login);
     const { width } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('intro-slides'), {
+    await fireEvent.scroll(screen.getByTestId('intro-slides'), {
       nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
     });
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByLabelText('Email Id')).toBeTruthy();
   });
 
-  it('keeps the slide a press went to when a scroll event from the slide it left comes late', () => {
-    renderScreen(Login);
+  it('keeps the slide a press went to when a scroll event from the slide it left comes late', async () => {
+    await renderScreen(Login);
     const { width } = Dimensions.get('window');
-    const scrollTo = (slide: number) =>
-      fireEvent.scroll(screen.getByTestId('intro-slides'), {
+    const scrollTo = async (slide: number) =>
+      await fireEvent.scroll(screen.getByTestId('intro-slides'), {
         nativeEvent: { contentOffset: { x: slide * width, y: 0 } },
       });
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    scrollTo(2);
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await scrollTo(2);
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     // Once there, or once the scroll has long ended, a swipe back is followed.
-    scrollTo(3);
-    scrollTo(2);
+    await scrollTo(3);
+    await scrollTo(2);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    act(() => jest.advanceTimersByTime(1500));
-    scrollTo(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await act(() => jest.advanceTimersByTime(1500));
+    await scrollTo(1);
     expect(screen.getByRole('img', { name: 'Slide 2 of 4' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
@@ -74,25 +74,25 @@ describe('Login', () => {
     ['demo@therapist.test', '', 'All fields are mandatory.', 'Oops'],
     ['demo@therapist', 'pw', 'Please Enter valid email.', 'Oops!'],
     ['demo@therapist.t', 'pw', 'Please Enter valid email.', 'Oops!'],
-  ])('stops %p / %p with "%s"', (email, password, message, title) => {
+  ])('stops %p / %p with "%s"', async (email, password, message, title) => {
     const fetchMock = replyWith({ status: 1 });
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', email);
-    type('Password', password);
-    tapLogin();
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', email);
+    await type('Password', password);
+    await tapLogin();
     expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('drops blanks while typing and sends the sign-in fields', async () => {
     const fetchMock = replyWith(refusal('nope'));
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', ' demo@ therapist.test ');
-    type('Password', 'se cret');
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', ' demo@ therapist.test ');
+    await type('Password', 'se cret');
     expect(screen.getByLabelText('Email Id').props.value).toBe('demo@therapist.test');
-    tapLogin();
+    await tapLogin();
     await act(async () => undefined);
     expect(sentBody(fetchMock)).toEqual({
       email: 'demo@therapist.test',
@@ -103,38 +103,38 @@ describe('Login', () => {
 
   it('shows a refusal 100 ms later, texts joined by commas, and again on a second try', async () => {
     replyWith(refusal({ email: ['Unknown address.'], password: ['Wrong password.'] }));
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', 'demo@therapist.test');
-    type('Password', 'x');
-    tapLogin();
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', 'demo@therapist.test');
+    await type('Password', 'x');
+    await tapLogin();
     await act(async () => undefined);
     expect(shownAlerts()).toEqual([]);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(shownAlerts()).toEqual([
       { title: 'Oops', message: 'Unknown address.,Wrong password.', buttons: ['Ok'] },
     ]);
     pressAlert();
 
-    tapLogin();
+    await tapLogin();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(shownAlerts()).toHaveLength(2);
   });
 
   it('takes an invalid-token reply to the sign-in as a refusal and stays usable', async () => {
     const fetchMock = replyWith({ status: 0, errors: 'Invalid Access token', error_code: 400 });
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', 'demo@therapist.test');
-    type('Password', 'x');
-    tapLogin();
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', 'demo@therapist.test');
+    await type('Password', 'x');
+    await tapLogin();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(shownAlerts()).toEqual([
       { title: 'Oops', message: 'Invalid Access token', buttons: ['Ok'] },
     ]);
-    tapLogin();
+    await tapLogin();
     await act(async () => undefined);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
@@ -143,13 +143,13 @@ describe('Login', () => {
     'shows nothing for %s and leaves the button usable',
     async (_, reply) => {
       replyWith(reply);
-      renderScreen(Login);
-      skipIntro();
-      type('Email Id', 'demo@therapist.test');
-      type('Password', 'x');
-      tapLogin();
+      await renderScreen(Login);
+      await skipIntro();
+      await type('Email Id', 'demo@therapist.test');
+      await type('Password', 'x');
+      await tapLogin();
       await act(async () => undefined);
-      act(() => jest.advanceTimersByTime(500));
+      await act(() => jest.advanceTimersByTime(500));
       expect(shownAlerts()).toEqual([]);
       expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
       expect(screen.queryByTestId('button-spinner')).toBeNull();
@@ -158,13 +158,13 @@ describe('Login', () => {
 
   it('says so when the sign-in got no usable answer, and stays usable', async () => {
     const fetchMock = replyWith(new Error('offline'));
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', 'demo@therapist.test');
-    type('Password', 'x');
-    tapLogin();
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', 'demo@therapist.test');
+    await type('Password', 'x');
+    await tapLogin();
     await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(shownAlerts()).toEqual([
       {
         title: 'Oops',
@@ -172,29 +172,29 @@ describe('Login', () => {
         buttons: ['Ok'],
       },
     ]);
-    tapLogin();
+    await tapLogin();
     await act(async () => undefined);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('shows the busy spinner while signing in', async () => {
     global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
-    renderScreen(Login);
-    skipIntro();
-    type('Email Id', 'demo@therapist.test');
-    type('Password', 'x');
-    tapLogin();
+    await renderScreen(Login);
+    await skipIntro();
+    await type('Email Id', 'demo@therapist.test');
+    await type('Password', 'x');
+    await tapLogin();
     await act(async () => undefined);
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
   });
 
-  it('speaks Norwegian Bokmål where the table has the label', () => {
+  it('speaks Norwegian Bokmål where the table has the label', async () => {
     (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'nb', regionCode: 'NO' }]);
-    renderScreen(Login);
-    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Ferdig' }));
+    await renderScreen(Login);
+    await fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Neste' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ferdig' }));
     expect(screen.getByPlaceholderText('Passord')).toBeTruthy();
     for (const text of ['Glemt passord ?', 'Har du ikke konto? ', 'MELDE DEG PÅ']) {
       expect(screen.getByText(text)).toBeTruthy();

@@ -5,8 +5,11 @@ import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
 import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
+import { inGestureRoot } from '../../testing/inGestureRoot';
 import { flush, pressAlert, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { MNotification } from './MNotification';
+
+const Notifications = inGestureRoot(MNotification);
 
 const NOTIFICATION_FIELDS = [
   'ID',
@@ -65,9 +68,9 @@ function expectSettled(sent: { body: unknown }[], tree: unknown) {
 }
 
 /** Answers every alert shown so far with its first button, as a person would. */
-function answerAlerts() {
+async function answerAlerts() {
   const calls = (showAlert as jest.Mock).mock.calls.length;
-  for (let i = 0; i < calls; i++) act(() => pressAlert('Ok'));
+  for (let i = 0; i < calls; i++) await act(() => pressAlert('Ok'));
 }
 
 describe('the notification list over any reply', () => {
@@ -79,19 +82,19 @@ describe('the notification list over any reply', () => {
         async (pages) => {
           (showAlert as jest.Mock).mockClear();
           const backend = fakeBackend({ notification: inTurn(pages) });
-          const { toJSON, unmount } = renderScreen(MNotification, {
+          const { toJSON, unmount } = await renderScreen(Notifications, {
             store: signedInStore({ screen: 'MNotification' }),
           });
           await flush();
           for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
-            fireEvent(screen.getByTestId('paged-list'), 'endReached');
+            await fireEvent(screen.getByTestId('paged-list'), 'endReached');
             await flush();
           }
           for (const view of screen.queryAllByRole('button', { name: 'VIEW' }))
-            fireEvent.press(view);
+            await fireEvent.press(view);
           await wait(100);
           expectSettled(backend.sent, toJSON());
-          unmount();
+          await unmount();
         },
       ),
     );
@@ -106,16 +109,16 @@ describe('the notification list over any reply', () => {
           notification: inTurn([firstPage, after]),
           'notification/remove': new RawBody(removeReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, {
+        const { toJSON, unmount } = await renderScreen(Notifications, {
           store: signedInStore({ screen: 'MNotification' }),
         });
         await flush();
-        fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
         await flush();
-        answerAlerts();
+        await answerAlerts();
         await wait(100);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });
@@ -129,15 +132,15 @@ describe('the notification list over any reply', () => {
           notification: inTurn([firstPage, after]),
           'notification/remove-all': new RawBody(removeAllReply),
         });
-        const { toJSON, unmount } = renderScreen(MNotification, {
+        const { toJSON, unmount } = await renderScreen(Notifications, {
           store: signedInStore({ screen: 'MNotification' }),
         });
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'Delete all notifications' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Delete all notifications' }));
         await flush();
         await wait(200);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });

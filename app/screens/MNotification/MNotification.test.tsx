@@ -15,8 +15,11 @@ import {
   signedInStore,
   wait,
 } from '../../testing/renderScreen';
+import { inGestureRoot } from '../../testing/inGestureRoot';
 import { keptRecords } from '../../services/keptRecords';
 import { MNotification } from './MNotification';
+
+const Notifications = inGestureRoot(MNotification);
 
 const notice = (id: string): JsonRecord => ({
   ID: id,
@@ -41,7 +44,7 @@ async function openNotifications(
   const backend = fakeBackend(routes);
   const store = signedInStore({ connected: online, screen: 'MNotification' });
   store.dispatch({ type: AUTH.SET_BADGE, badge });
-  const utils = renderScreen(MNotification, { store, below: Below });
+  const utils = await renderScreen(Notifications, { store, below: Below });
   await flush();
   return { backend, ...utils };
 }
@@ -54,27 +57,25 @@ const pageRequests = (backend: ReturnType<typeof fakeBackend>) =>
 const shownIds = () =>
   screen.queryAllByLabelText(/^Notice /).map((c) => String(c.props.accessibilityLabel).slice(7));
 const trash = () => screen.queryByRole('button', { name: 'Delete all notifications' });
-const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
-const pullToRefresh = () =>
-  act(() =>
-    screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
-  );
-const deleteCard = (id: string) => {
+const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const pullToRefresh = async () =>
+  await act(() => screen.getByTestId('paged-list').props.refreshControl.props.onRefresh());
+const deleteCard = async (id: string) => {
   const button = screen
     .getAllByRole('button', { name: 'Delete' })
     .find((b) => b.props.accessibilityHint === `Notice ${id}`);
   if (!button) throw new Error(`no delete button for ${id}`);
-  fireEvent.press(button);
+  await fireEvent.press(button);
 };
-const setOnline = (store: ReturnType<typeof createAppStore>, connected: boolean) =>
-  act(() => {
+const setOnline = async (store: ReturnType<typeof createAppStore>, connected: boolean) =>
+  await act(() => {
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   });
 /** Leaves the tab's screen for another and comes back to it. */
 async function leaveAndReturn() {
-  act(() => navigationRef.dispatch(StackActions.push('Below')));
+  await act(() => navigationRef.dispatch(StackActions.push('Below')));
   await flush();
-  act(() => navigationRef.goBack());
+  await act(() => navigationRef.goBack());
   await flush();
 }
 
@@ -95,9 +96,9 @@ describe('the notification list', () => {
     expect(shownIds()).toEqual(['1', '2']);
     expect(backend.sent[0].token).toBe('tok');
 
-    reachEnd();
+    await reachEnd();
     await flush();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(shownIds()).toEqual(['1', '2', '3']);
     expect(pageRequests(backend)).toEqual([
@@ -111,7 +112,7 @@ describe('the notification list', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(trash()).toBeNull();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(pageRequests(backend)).toHaveLength(1);
   });
@@ -120,10 +121,10 @@ describe('the notification list', () => {
     const { backend, store } = await openNotifications({ notification: page(['1']) });
     expect(store.getState().auth.badge).toBeNull();
 
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_BADGE, badge: 4 });
     });
-    setOnline(store, false);
+    await setOnline(store, false);
     await leaveAndReturn();
     expect(store.getState().auth.badge).toBeNull();
     expect(pageRequests(backend)).toHaveLength(1);
@@ -141,7 +142,7 @@ describe('the notification list', () => {
     expect(store.getState().auth.badge).toBeNull();
     expect(trash()).toBeNull();
 
-    setOnline(store, true);
+    await setOnline(store, true);
     await flush();
     expect(shownIds()).toEqual(['1']);
   });
@@ -164,7 +165,7 @@ describe('the notification list', () => {
       jest.runAllTicks();
     });
     expect(screen.queryByTestId('slide-back')).not.toBeNull();
-    pullToRefresh();
+    await pullToRefresh();
     await flush();
     expect(shownIds()).toEqual(['1']);
     expect(screen.queryByTestId('slide-back')).toBeNull();
@@ -172,20 +173,20 @@ describe('the notification list', () => {
 
   it('reloads 200 ms after a new push message while it is shown, and not on another screen', async () => {
     const { backend, store } = await openNotifications({ notification: page(['1']) });
-    const push = (id: number) =>
-      act(() => {
+    const push = async (id: number) =>
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: { data: { id } } });
       });
-    push(1);
+    await push(1);
     await wait(150);
     expect(pageRequests(backend)).toHaveLength(1);
     await wait(50);
     expect(pageRequests(backend)).toHaveLength(2);
 
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Shift' });
     });
-    push(2);
+    await push(2);
     await wait(500);
     expect(pageRequests(backend)).toHaveLength(2);
   });
@@ -201,7 +202,7 @@ describe('deleting one', () => {
         return { status: 1, data: {} };
       },
     });
-    deleteCard('1');
+    await deleteCard('1');
     await flush();
     expect(backend.to('notification/remove').map((r) => r.body)).toEqual([{ Id: '1' }]);
     expect(shownIds()).toEqual(['2']);
@@ -221,9 +222,9 @@ describe('deleting one', () => {
       notification: () => replies[call++],
       'notification/remove': { status: 1 },
     });
-    reachEnd();
+    await reachEnd();
     await flush();
-    deleteCard('1');
+    await deleteCard('1');
     await flush();
     expect(shownIds()).toEqual(['2', '3']);
 
@@ -236,19 +237,22 @@ describe('deleting one', () => {
 describe('deleting all', () => {
   it('empties the list by the trash icon, hides the icon and clears the count', async () => {
     let cleared = false;
+    // Held open, so the busy state between the press and the reply can be seen.
+    const removed = held();
     const { backend, store } = await openNotifications({
       notification: () => page(cleared ? [] : ['1', '2'], cleared ? 0 : 1),
       'notification/remove-all': () => {
         cleared = true;
-        return { status: 1, data: {} };
+        return removed.promise;
       },
     });
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_BADGE, badge: 2 });
     });
-    fireEvent.press(trash()!);
+    await fireEvent.press(trash()!);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(trash()).toBeNull();
+    await act(async () => removed.settle({ status: 1, data: {} }));
     await flush();
     const call = backend.mock.mock.calls.find(([url]) => /remove-all/.test(String(url)))!;
     expect([String(call[0]).split('/api/')[1], (call[1] as RequestInit).method]).toEqual([
@@ -263,8 +267,8 @@ describe('deleting all', () => {
 
   it('does nothing offline', async () => {
     const { backend, store } = await openNotifications({ notification: page(['1']) });
-    setOnline(store, false);
-    fireEvent.press(trash()!);
+    await setOnline(store, false);
+    await fireEvent.press(trash()!);
     await flush();
     expect(backend.to('notification/remove-all')).toEqual([]);
     expect(shownIds()).toEqual(['1']);
@@ -294,7 +298,7 @@ describe('deleting all', () => {
         return reply;
       },
     });
-    fireEvent.press(trash()!);
+    await fireEvent.press(trash()!);
     await flush();
     expect(shownIds()).toEqual(after);
     if (after.length === 0) expect(screen.getByText(EMPTY)).toBeTruthy();
@@ -302,6 +306,6 @@ describe('deleting all', () => {
     expect(shownAlerts()).toEqual([]);
     await wait(50);
     expect(shownAlerts().map(({ title, message }) => ({ title, message }))).toEqual(alerts);
-    if (alerts.length) act(() => pressAlert('Ok'));
+    if (alerts.length) await act(() => pressAlert('Ok'));
   });
 });

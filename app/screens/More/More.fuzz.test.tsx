@@ -48,7 +48,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the More menu over any reply', () => {
   it('redeems a promotion over any reply to promotion/scan-promo-qr', async () => {
-    renderScreen(More, { store: signedIn().store });
+    await renderScreen(More, { store: signedIn().store });
     await settle();
 
     // One menu for every run, as a therapist who scans again and again.
@@ -57,9 +57,9 @@ describe('the More menu over any reply', () => {
       fc.asyncProperty(replyBody(jsonValue(['QR_STRING', 'CREDIT'])), async (body) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ 'promotion/scan-promo-qr': new RawBody(body) });
-        fireEvent.press(screen.getByRole('button', { name: 'Scan Qr-Code' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Scan Qr-Code' }));
         await settle();
-        act(() => scanCode('promo:spa-day:abc'));
+        await act(() => scanCode('promo:spa-day:abc'));
         await settle();
         await act(async () => {
           jest.advanceTimersByTime(100);
@@ -73,7 +73,7 @@ describe('the More menu over any reply', () => {
         expect(alerts.map((a) => a.title)).toEqual([TITLES[outcomeOf(body)]]);
         expect(findJunk(alerts[0].message)).toBeNull();
         expect(alerts[0].message.trim()).not.toBe('');
-        act(() => pressAlert('Ok'));
+        await act(() => pressAlert('Ok'));
         await act(async () => {
           jest.advanceTimersByTime(100);
         });
@@ -90,10 +90,10 @@ describe('the More menu over any reply', () => {
         stored.data.set('userData', '{"id":1}');
         const backend = fakeBackend({ 'site/logout': new RawBody(body) });
         const { store, startApp } = signedIn();
-        const { unmount } = renderScreen(More, { store });
+        const { unmount } = await renderScreen(More, { store });
         await settle();
-        fireEvent.press(screen.getByRole('button', { name: 'LogOut' }));
-        act(() => pressAlert('Ok'));
+        await fireEvent.press(screen.getByRole('button', { name: 'LogOut' }));
+        await act(() => pressAlert('Ok'));
         await settle();
 
         // A forced sign-out never runs on this path: the reply is not read at all.
@@ -102,7 +102,7 @@ describe('the More menu over any reply', () => {
         expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
         expect([stored.data.has('token'), stored.data.has('userData')]).toEqual([false, false]);
         expect(shownAlerts().map((a) => a.title)).toEqual(['Confirm']);
-        unmount();
+        await unmount();
       }),
     );
   });

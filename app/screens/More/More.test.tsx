@@ -24,7 +24,7 @@ async function openMore({ connected = true, uuid = 'push-7' } = {}) {
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   store.dispatch({ type: AUTH.SET_UUID, uuid });
-  renderScreen(More, { store });
+  await renderScreen(More, { store });
   await flush();
   return { store, startApp };
 }
@@ -87,8 +87,8 @@ describe('the More menu', () => {
     ['REFER & EARN', 'ReferAndEarn', undefined],
   ])('"%s" pushes %s with %j', async (label, id, params) => {
     await openMore();
-    fireEvent.press(tile(label));
-    fireEvent.press(tile(label)); // a double tap opens it once
+    await fireEvent.press(tile(label));
+    await fireEvent.press(tile(label)); // a double tap opens it once
     expect(push.mock.calls).toEqual([[id, params]]);
     expect(shownAlerts()).toEqual([]);
   });
@@ -104,11 +104,11 @@ describe('sign-out', () => {
   it('asks first; "Cancel" leaves the session as it is', async () => {
     const backend = fakeBackend({ 'site/logout': { status: 1 } });
     const { store, startApp } = await openMore();
-    fireEvent.press(tile('LogOut'));
+    await fireEvent.press(tile('LogOut'));
     expect(shownAlerts()).toEqual([
       { title: 'Confirm', message: 'Are you sure want to logout ?', buttons: ['Ok', 'Cancel'] },
     ]);
-    act(() => pressAlert('Cancel'));
+    await act(() => pressAlert('Cancel'));
     await wait(500);
     expect(backend.sent).toEqual([]);
     expect(startApp).not.toHaveBeenCalled();
@@ -125,8 +125,8 @@ describe('sign-out', () => {
       const reply = held();
       const backend = fakeBackend({ 'site/logout': () => reply.promise });
       const { store, startApp } = await openMore({ uuid });
-      fireEvent.press(tile('LogOut'));
-      act(() => pressAlert('Ok'));
+      await fireEvent.press(tile('LogOut'));
+      await act(() => pressAlert('Ok'));
       await flush();
       expect(backend.sent).toEqual([{ path: 'site/logout', body: { UUID: uuid }, token: 'tok-1' }]);
       expect(screen.getByLabelText('Signing out')).toBeTruthy();
@@ -144,8 +144,8 @@ describe('sign-out', () => {
   it('signs out all the same when the request fails', async () => {
     fakeBackend({ 'site/logout': new Error('offline') });
     const { store, startApp } = await openMore({ connected: false });
-    fireEvent.press(tile('LogOut'));
-    act(() => pressAlert('Ok'));
+    await fireEvent.press(tile('LogOut'));
+    await act(() => pressAlert('Ok'));
     await flush();
     await flush();
     expect(startApp.mock.calls).toEqual([['', {}]]);
@@ -158,12 +158,12 @@ describe('the promotion scan', () => {
   async function scanPromotion(routes: Record<string, unknown>, connected = true) {
     const backend = fakeBackend(routes);
     await openMore({ connected });
-    fireEvent.press(tile('Scan Qr-Code'));
+    await fireEvent.press(tile('Scan Qr-Code'));
     await flush(); // the camera's permission and decoder settle
     expect(sheetOpen()).toBe(true);
-    act(() => scanCode(''));
+    await act(() => scanCode(''));
     expect(sheetOpen()).toBe(true);
-    act(() => {
+    await act(() => {
       scanCode('promo:spa-day:abc');
       scanCode('promo:spa-day:abc');
     });
@@ -206,10 +206,10 @@ describe('the promotion scan', () => {
   ])('says so when %s and lets the therapist scan again', async (_name, reply, alert) => {
     await scanPromotion({ 'promotion/scan-promo-qr': reply });
     expect(shownAlerts()).toEqual([alert]);
-    act(() => pressAlert('Ok'));
+    await act(() => pressAlert('Ok'));
     await wait(100);
     expect(sheetOpen()).toBe(false);
-    fireEvent.press(tile('Scan Qr-Code'));
+    await fireEvent.press(tile('Scan Qr-Code'));
     await flush();
     expect(sheetOpen()).toBe(true);
   });
@@ -221,9 +221,9 @@ describe('the promotion scan', () => {
     await scanPromotion({ 'promotion/scan-promo-qr': reply });
     expect(shownAlerts()).toHaveLength(1);
     // Opened again before the alert is answered: the alert's "Ok" still closes it.
-    fireEvent.press(tile('Scan Qr-Code'));
+    await fireEvent.press(tile('Scan Qr-Code'));
     await flush();
-    act(() => pressAlert('Ok'));
+    await act(() => pressAlert('Ok'));
     await wait(99);
     expect(sheetOpen()).toBe(true);
     await wait(1);
@@ -234,7 +234,7 @@ describe('the promotion scan', () => {
     const reply = held();
     await scanPromotion({ 'promotion/scan-promo-qr': () => reply.promise });
     expect(tile('Scan Qr-Code').props.accessibilityState.busy).toBe(true);
-    fireEvent.press(tile('Scan Qr-Code'));
+    await fireEvent.press(tile('Scan Qr-Code'));
     expect(sheetOpen()).toBe(false);
     await act(async () => reply.settle({ status: 1, message: 'Done' }));
     expect(tile('Scan Qr-Code').props.accessibilityState.busy).toBe(false);

@@ -11,8 +11,8 @@ describe('Offline', () => {
     [{ id: 1, msg: 'No Internet Connection.' }, 'No connection', false],
     [{ id: 2, msg: 'Allow to GPS Permission' }, 'No location', true],
     [{ id: 7, msg: 'Something else' }, 'No location', false],
-  ])('opened with %p shows its icon and message', (params, icon, settings) => {
-    render(
+  ])('opened with %p shows its icon and message', async (params, icon, settings) => {
+    await render(
       <OverlayParamsContext.Provider value={params}>
         <Offline />
       </OverlayParamsContext.Provider>,
@@ -24,8 +24,8 @@ describe('Offline', () => {
     expect(screen.queryByRole('button', { name: 'OPEN SETTINGS' }) !== null).toBe(settings);
   });
 
-  it('shows no message line when the message is not a text', () => {
-    render(
+  it('shows no message line when the message is not a text', async () => {
+    await render(
       <OverlayParamsContext.Provider value={{ id: 1, msg: 5 }}>
         <Offline />
       </OverlayParamsContext.Provider>,

@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 describe('the referral screen over any reply body', () => {
   it('ends its spinner, draws no junk, and shows the outcome the reply gave', async () => {
     const store = signedInStore();
-    renderScreen(ReferAndEarn, { store });
+    await renderScreen(ReferAndEarn, { store });
     await act(async () => undefined);
 
     await fuzz(
@@ -26,10 +26,10 @@ describe('the referral screen over any reply body', () => {
       fc.asyncProperty(replyBody(jsonValue(['EMAIL'])), async (body) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ [PATH]: new RawBody(body) });
-        fireEvent.changeText(screen.getByLabelText('Email'), 'friend@mail.test');
-        fireEvent.press(screen.getByRole('button', { name: 'INVITE' }));
+        await fireEvent.changeText(screen.getByLabelText('Email'), 'friend@mail.test');
+        await fireEvent.press(screen.getByRole('button', { name: 'INVITE' }));
         for (let i = 0; i < 4; i++) await act(async () => undefined);
-        act(() => jest.advanceTimersByTime(200));
+        await act(() => jest.advanceTimersByTime(200));
 
         expect(backend.to(PATH).map((r) => r.body)).toEqual([{ EMAIL: 'friend@mail.test' }]);
         expect(screen.queryByTestId('button-spinner')).toBeNull();

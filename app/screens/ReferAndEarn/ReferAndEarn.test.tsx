@@ -20,12 +20,13 @@ const Below = () => <Text>More menu</Text>;
 async function open(reply: unknown, connected = true) {
   const store = signedInStore({ connected });
   const backend = fakeBackend({ [PATH]: reply });
-  renderScreen(ReferAndEarn, { store, below: Below });
+  await renderScreen(ReferAndEarn, { store, below: Below });
   await flush();
   return backend;
 }
-const typeEmail = (text: string) => fireEvent.changeText(screen.getByLabelText('Email'), text);
-const invite = () => fireEvent.press(screen.getByRole('button', { name: 'INVITE' }));
+const typeEmail = async (text: string) =>
+  await fireEvent.changeText(screen.getByLabelText('Email'), text);
+const invite = async () => await fireEvent.press(screen.getByRole('button', { name: 'INVITE' }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,8 +40,8 @@ describe('ReferAndEarn: the address', () => {
     ['blanks pasted around and inside', ' friend@ mail.test ', 'friend@mail.test'],
   ])('accepts %s', async (_name, typed, sent) => {
     const backend = await open({ status: 1 });
-    typeEmail(typed);
-    invite();
+    await typeEmail(typed);
+    await invite();
     await flush();
     expect(backend.sent).toEqual([{ path: PATH, body: { EMAIL: sent }, token: 'tok' }]);
   });
@@ -56,8 +57,8 @@ describe('ReferAndEarn: the address', () => {
     ['nothing before the at sign', '@mail.test'],
   ])('refuses %s with the one message and sends nothing', async (_name, typed) => {
     const backend = await open({ status: 1 });
-    typeEmail(typed);
-    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await typeEmail(typed);
+    await fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     expect(shownAlerts()).toEqual([{ title: 'Oops!', message: INVALID_EMAIL, buttons: ['Ok'] }]);
     expect(backend.sent).toEqual([]);
   });
@@ -66,12 +67,12 @@ describe('ReferAndEarn: the address', () => {
 describe('ReferAndEarn: the invitation', () => {
   it('thanks at once whatever the backend says, empties the field, and "Ok" closes', async () => {
     await open({ status: 1, message: 'Invitation sent.' });
-    typeEmail('friend@mail.test');
-    invite();
+    await typeEmail('friend@mail.test');
+    await invite();
     await flush();
     expect(shownAlerts()).toEqual([{ title: 'Success', message: 'Thank you', buttons: ['Ok'] }]);
     expect(screen.getByLabelText('Email').props.value).toBe('');
-    act(() => pressAlert());
+    await act(() => pressAlert());
     expect(await screen.findByText('More menu')).toBeTruthy();
   });
 
@@ -83,8 +84,8 @@ describe('ReferAndEarn: the invitation', () => {
     [new RawBody(''), { title: 'Warning', message: 'Something Went wrong' }],
   ])('after %p keeps the address and, 200 ms later, shows %p', async (reply, alert) => {
     await open(reply);
-    typeEmail('friend@mail.test');
-    invite();
+    await typeEmail('friend@mail.test');
+    await invite();
     await flush();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     await wait(199);
@@ -96,16 +97,16 @@ describe('ReferAndEarn: the invitation', () => {
 
   it('goes back by the arrow without sending', async () => {
     const backend = await open({ status: 1 });
-    typeEmail('friend@mail.test');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await typeEmail('friend@mail.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('More menu')).toBeTruthy();
     expect(backend.sent).toEqual([]);
   });
 
   it('sends nothing and says nothing offline', async () => {
     const backend = await open({ status: 1 }, false);
-    typeEmail('friend@mail.test');
-    invite();
+    await typeEmail('friend@mail.test');
+    await invite();
     await wait(500);
     expect(backend.sent).toEqual([]);
     expect(shownAlerts()).toEqual([]);

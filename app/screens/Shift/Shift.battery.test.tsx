@@ -4,7 +4,7 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import type { createFakeAppState } from '../../platform/appState.fake';
-import { flush, openCalendarTab } from './openCalendarTab';
+import { flush, openCalendarTab } from '../../testing/openCalendarTab';
 
 // The phone's own adapter this time, over the battery and settings libraries' doubles, so the
 // tap and the return from the settings go the way they go on a phone.
@@ -48,15 +48,15 @@ describe('battery optimisation at the top of the calendar (Android)', () => {
     (startActivityAsync as jest.Mock).mockImplementationOnce(
       () => new Promise((resolve) => (back = resolve)),
     );
-    fireEvent.press(line()!);
+    await fireEvent.press(line()!);
     await flush();
     expect(startActivityAsync).toHaveBeenCalledWith(
       ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
     );
 
     optimised(async () => false);
-    act(() => appState.moveTo('background'));
-    act(() => appState.moveTo('active'));
+    await act(() => appState.moveTo('background'));
+    await act(() => appState.moveTo('active'));
     await flush();
     expect(line()).toBeNull();
     await act(async () => back({ resultCode: 0 }));
@@ -67,9 +67,9 @@ describe('battery optimisation at the top of the calendar (Android)', () => {
   it('stays while optimisation is still on after the return', async () => {
     optimised(async () => true);
     await openCalendarTab();
-    fireEvent.press(line()!);
-    act(() => appState.moveTo('background'));
-    act(() => appState.moveTo('active'));
+    await fireEvent.press(line()!);
+    await act(() => appState.moveTo('background'));
+    await act(() => appState.moveTo('active'));
     await flush();
     expect(line()).not.toBeNull();
   });

@@ -16,7 +16,7 @@ import {
   openDay,
   settleAlerts,
   signsOut,
-} from './shiftFuzz';
+} from '../../testing/shiftFuzz';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 
@@ -35,14 +35,14 @@ describe('the calendar tab over any reply', () => {
         // Paging loads the month; each run pages the other way, staying around December.
         const arrow = forward ? 'Next month' : 'Previous month';
         forward = !forward;
-        fireEvent.press(screen.getByLabelText(arrow, { includeHiddenElements: true }));
+        await fireEvent.press(screen.getByLabelText(arrow, { includeHiddenElements: true }));
         await flush();
         expectClean(backend, !signsOut(body));
         const row = screen.queryAllByRole('button', { name: /^\d\d \w{3} \d{4}, / })[0];
         if (row) {
-          fireEvent.press(row);
+          await fireEvent.press(row);
           expectClean(backend);
-          fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+          await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
           await flush();
           expectClean(backend);
         }
@@ -60,10 +60,10 @@ describe('the calendar tab over any reply', () => {
         routes['massager/shifts'] = new RawBody(body);
         await openDay();
         expectClean(backend);
-        for (const box of screen.queryAllByRole('checkbox')) fireEvent.press(box);
+        for (const box of screen.queryAllByRole('checkbox')) await fireEvent.press(box);
         const save = screen.queryByRole('button', { name: 'SAVE' });
         if (save) {
-          fireEvent.press(save);
+          await fireEvent.press(save);
           await flush();
         }
         await settleAlerts();

@@ -62,7 +62,7 @@ async function open(routes: Record<string, unknown>, therapist = 1) {
   // The network as the phone reports it from the start (as Android does).
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
-  const utils = renderScreen(Shift, {
+  const utils = await renderScreen(Shift, {
     store,
     params: { token: 'tok', userData: { id: therapist } },
   });
@@ -75,7 +75,7 @@ async function open(routes: Record<string, unknown>, therapist = 1) {
 async function keptDecember(therapist = 1) {
   const { unmount } = await open({ 'massager/my-calendar': month('Hippodrome') }, therapist);
   expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
-  unmount();
+  await unmount();
 }
 
 beforeEach(async () => {
@@ -114,7 +114,7 @@ describe('the month kept on the device', () => {
       expect(screen.queryByText('Your shifts could not be loaded.')).toBeNull();
 
       reply = month('Palace Casino');
-      fireEvent.press(unreachableLine()!);
+      await fireEvent.press(unreachableLine()!);
       await flush();
       expect(screen.getByRole('button', { name: /Palace Casino/ })).toBeTruthy();
       expect(screen.queryByRole('button', { name: /Hippodrome/ })).toBeNull();
@@ -152,7 +152,7 @@ describe('the month kept on the device', () => {
     expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
     expect(notice()?.props.children).toBe('Not up to date — last updated 22 Dec, 14:05');
 
-    act(() => network.set(true));
+    await act(() => network.set(true));
     await flush();
     expect(backend.to('massager/my-calendar').map((r) => r.body)).toEqual([
       { YEAR: '2027', MONTH: '01' },
@@ -166,7 +166,7 @@ describe('the month kept on the device', () => {
     network.set(false);
     const { backend } = await open({ 'massager/my-calendar': month('Palace Casino') });
     expect(notice()).not.toBeNull();
-    act(() => network.set(true));
+    await act(() => network.set(true));
     await flush();
     expect(backend.to('massager/my-calendar')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /Palace Casino/ })).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readiness } from '../../platform/readiness';
 import type { createFakeReadiness } from '../../platform/readiness.fake';
 import { shownAlerts } from '../../testing/renderScreen';
-import { EMPTY_MONTH, flush, openCalendarTab } from './openCalendarTab';
+import { EMPTY_MONTH, flush, openCalendarTab } from '../../testing/openCalendarTab';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 const phone = readiness as ReturnType<typeof createFakeReadiness>;
@@ -34,7 +34,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     await openCalendarTab();
     expect(line(name)?.props.accessibilityLabel).toMatch(/Open settings$/);
     // Back from the settings with it allowed.
-    act(() => phone.set(check, 'granted'));
+    await act(() => phone.set(check, 'granted'));
     await flush();
     expect(line(name)).toBeNull();
   });
@@ -60,18 +60,39 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     phone.set('notifications', access);
     await openCalendarTab();
     expect(line(NOTIFICATIONS)?.props.accessibilityLabel).toMatch(new RegExp(`${action}$`));
-    fireEvent.press(line(NOTIFICATIONS)!);
-    fireEvent.press(line(NOTIFICATIONS)!);
-    await flush();
-    // A second tap while the first is under way asks nothing more.
-    expect(phone.fixed).toEqual([['notifications', access]]);
+    // The system's prompt stays up until the test answers it, so the second tap lands meanwhile.
+    const fix = phone.fix;
+    let answer: () => void = () => undefined;
+    const spy = jest.spyOn(phone, 'fix').mockImplementation(async (check, was) => {
+      const result = await fix(check, was);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return result;
+    });
+    try {
+      await fireEvent.press(line(NOTIFICATIONS)!);
+      await fireEvent.press(line(NOTIFICATIONS)!);
+      await flush();
+      // A second tap while the first is under way asks nothing more.
+      expect(phone.fixed).toEqual([['notifications', access]]);
+      await act(async () => answer());
+      await flush();
+      // Once the prompt is answered, a tap asks again.
+      await fireEvent.press(line(NOTIFICATIONS)!);
+      await flush();
+      expect(phone.fixed).toEqual([
+        ['notifications', access],
+        ['notifications', access],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("says where the setting is when the platform cannot open it (the web's site settings)", async () => {
     phone.set('location', 'refused');
     phone.explainWith('Allow it in the site settings.');
     await openCalendarTab();
-    fireEvent.press(line(LOCATION)!);
+    await fireEvent.press(line(LOCATION)!);
     await flush();
     expect(shownAlerts()).toEqual([
       { title: 'Location', message: 'Allow it in the site settings.', buttons: ['Ok'] },
@@ -84,7 +105,7 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     const server = line(/^The server cannot be reached/);
     expect(server?.props.accessibilityLabel).toMatch(/Try again$/);
     reply = EMPTY_MONTH;
-    fireEvent.press(server!);
+    await fireEvent.press(server!);
     await flush();
     expect(backend.to('massager/my-calendar').length).toBeGreaterThan(1);
     expect(line(/^The server cannot be reached/)).toBeNull();

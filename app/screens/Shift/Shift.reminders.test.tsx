@@ -36,7 +36,7 @@ const workShift = (id: string, date: string, START_TIME: string) => ({
   CHECK_OUT: '0',
 });
 
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 const wait = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -66,7 +66,7 @@ describe('the calendar and the reminders', () => {
         return { status: 1, message: 'Cancelled' };
       },
     });
-    renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+    await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
     await flush();
     await wait(100);
     expect(backend.paths()[0]).toBe('massager/my-calendar');
@@ -79,8 +79,8 @@ describe('the calendar and the reminders', () => {
       ['72:15', '2026-12-27T17:45:00.000Z', 'Evening shift at Hippodrome starts at 18:00'],
     ]);
 
-    fireEvent.press(await screen.findByRole('button', { name: /^23, .*, 23 Dec 2026/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^23, .*, 23 Dec 2026/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
     await wait(100);
     expect(scheduledShifts()).toEqual(['72']);

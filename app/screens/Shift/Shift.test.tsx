@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
@@ -62,7 +62,7 @@ const offers = [
 
 async function openSignedIn(routes: Record<string, unknown>) {
   const backend = fakeBackend(routes);
-  const utils = renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+  const utils = await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await wait(100);
   return { backend, ...utils };
@@ -96,7 +96,7 @@ describe('calendar tab', () => {
       'massager/my-calendar': () => loads[loads.push(held()) - 1].promise,
     });
     // A "Refresh" push message loads the month again while the first load is under way.
-    act(() => {
+    await act(() => {
       store.dispatch({
         type: 'auth/SET_NOTIFICATION',
         notification: { data: { type: 'Refresh' } },
@@ -120,7 +120,7 @@ describe('calendar tab', () => {
     const { backend, store } = await openSignedIn({ 'massager/my-calendar': calendar });
     const loads = () => backend.to('massager/my-calendar').length;
     const before = loads();
-    act(() => {
+    await act(() => {
       store.dispatch({
         type: 'auth/SET_NOTIFICATION',
         notification: { data: { type: 'Refresh' } },
@@ -142,13 +142,13 @@ describe('calendar tab', () => {
         return { status: 1, message: 'Shifts saved.' };
       },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
     await flush();
     expect(screen.getByRole('checkbox', { name: 'Morning' }).props.accessibilityState.checked).toBe(
       true,
     );
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Night' }));
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Night' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await flush();
     expect(saved).toEqual([
       {
@@ -163,7 +163,7 @@ describe('calendar tab', () => {
       { title: 'Success', message: 'Shifts saved.', buttons: ['Ok'] },
     ]);
     const loadsBefore = backend.to('massager/my-calendar').length;
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await wait(49);
     expect(backend.to('massager/my-calendar')).toHaveLength(loadsBefore);
     await wait(1);
@@ -176,9 +176,9 @@ describe('calendar tab', () => {
       'massager/shifts': { status: 1, data: offers },
       'massager/select-shift': { status: 0, errors: 'Too late to change this date.' },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await flush();
     expect(shownAlerts()).toEqual([]);
     await wait(100);
@@ -193,7 +193,7 @@ describe('calendar tab', () => {
       'massager/my-calendar': calendar,
       'massager/shifts': { status: 1, data: [] },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-25/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-25/ }));
     await flush();
     expect(screen.getByText('Shifts not available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
@@ -207,7 +207,7 @@ describe('calendar tab', () => {
     [new Error('offline'), { title: 'Warning', message: 'Something Went wrong' }],
   ])('says at once that the offers did not come (%p) and shows none', async (reply, alert) => {
     await openSignedIn({ 'massager/my-calendar': calendar, 'massager/shifts': reply });
-    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
     await flush();
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
     expect(screen.getByText('Shifts not available')).toBeTruthy();
@@ -222,9 +222,9 @@ describe('calendar tab', () => {
         return { status: 1, message: 'Cancelled' };
       },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
     expect(screen.getByText('Venue Massage Charge  £45')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
     expect(cancelled).toEqual([{ MANAGE_SHIFT_ID: '71' }]);
     expect(backend.paths().slice(-1)).toEqual(['massager/my-calendar']);
@@ -274,11 +274,11 @@ describe('the shift selection across openings', () => {
     END_TIME: '17:00',
   });
   const tapDay = async (date: string) => {
-    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${date}`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${date}`) }));
     await flush();
   };
   const closeSelection = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await flush();
   };
   const ticked = (label: string) =>
@@ -303,7 +303,7 @@ describe('the shift selection across openings', () => {
         'massager/cancel-shift': () => cancel.promise,
       });
       await tapDay('2026-12-24');
-      fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
       await flush();
       if (closeFirst) await closeSelection();
       const monthLoads = backend.to('massager/my-calendar').length;
@@ -323,7 +323,7 @@ describe('the shift selection across openings', () => {
       'massager/cancel-shift': { status: 1, message: 'Cancelled' },
     });
     await tapDay('2026-12-24');
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(screen.getByRole('button', { name: 'CANCEL SHIFT' }).props.accessibilityState.busy).toBe(
@@ -336,10 +336,10 @@ describe('the shift selection across openings', () => {
       'massager/my-calendar': calendar,
       'massager/cancel-shift': { status: 1, message: 'Cancelled' },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
-    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
@@ -356,9 +356,8 @@ describe('the shift selection across openings', () => {
       'massager/cancel-shift': cancels.route,
     });
     await tapDay('2026-12-24');
-    screen
-      .getAllByRole('button', { name: 'CANCEL SHIFT' })
-      .forEach((button) => fireEvent.press(button));
+    for (const button of screen.getAllByRole('button', { name: 'CANCEL SHIFT' }))
+      await fireEvent.press(button);
     await flush();
     await act(async () => cancels.reply('a').settle({ status: 1 }));
     await act(async () => cancels.reply('b').settle({ status: 1 }));
@@ -392,7 +391,7 @@ describe('the shift selection across openings', () => {
     expect(screen.getByText('25 Dec 2026')).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: 'Morning' })).toBeNull();
     expect(ticked('Day')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await flush();
     expect(saved).toEqual([
       {
@@ -409,7 +408,7 @@ describe('the shift selection across openings', () => {
     await openSignedIn({ 'massager/my-calendar': calendar, 'massager/shifts': shifts.route });
     await tapDay('2026-12-24');
     await closeSelection();
-    fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
     await act(async () => shifts.reply('2026-12-24').settle({ status: 1, data: offers }));
     await flush();
     expect(screen.getByText('Venue Massage Charge  £45')).toBeTruthy();
@@ -441,13 +440,13 @@ describe('the shift selection across openings', () => {
         'massager/select-shift': saves.route,
       });
       await tapDay('2026-12-24');
-      fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
       await flush();
       await closeSelection();
       await tapDay('2026-12-25');
       // The new day's SAVE starts idle and answers taps.
       expect(screen.queryByTestId('button-spinner')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
       await flush();
       expect(backend.to('massager/select-shift')).toHaveLength(2);
 
@@ -456,7 +455,7 @@ describe('the shift selection across openings', () => {
       expect(shownAlerts()).toEqual([alert]);
       if (reply.status === 1) {
         const loads = backend.to('massager/my-calendar').length;
-        act(() => pressAlert());
+        await act(() => pressAlert());
         await wait(50);
         expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);
       }
@@ -474,15 +473,15 @@ describe('the shift selection across openings', () => {
       'massager/select-shift': () => save.promise,
     });
     await tapDay('2026-12-24');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Night' }));
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Night' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await flush();
     await closeSelection();
     await tapDay('2026-12-24');
     const offerLoads = backend.to('massager/shifts').length;
 
     await act(async () => save.settle({ status: 1, message: 'Shifts saved.' }));
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await wait(50);
     expect(backend.to('massager/shifts')).toHaveLength(offerLoads + 1);
     expect(screen.getByText('24 Dec 2026')).toBeTruthy();
@@ -502,10 +501,16 @@ describe('the shift selection across openings', () => {
       },
     });
     await tapDay('2026-12-24');
-    const colours = ['Day', 'Held 88'].map(
-      (label) =>
-        within(screen.getByRole('checkbox', { name: label })).UNSAFE_getByType(Feather).props.color,
-    );
+    // The box is the icon font's glyph, a Text inside the checkbox drawn in its colour.
+    const colours = ['Day', 'Held 88'].map((label) => {
+      const glyphs = screen
+        .getByRole('checkbox', { name: label })
+        .queryAll(
+          (n) => n.type === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'feather',
+        );
+      expect(glyphs).toHaveLength(1);
+      return StyleSheet.flatten(glyphs[0].props.style).color;
+    });
     expect(colours).toEqual([drawn, drawn]);
   });
 });
@@ -543,17 +548,17 @@ describe('replies that cannot be trusted', () => {
       },
       'massager/select-shift': { status: 0, errors: 'Try later' },
     });
-    fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
     await flush();
     // A shift whose time cannot be read cannot be asked for: nothing true could be sent.
     expect(checkbox('Odd time').props.accessibilityState).toEqual({
       checked: false,
       disabled: true,
     });
-    fireEvent.press(checkbox('Odd venue'));
-    fireEvent.press(checkbox('Odd check'));
-    fireEvent.press(checkbox('Odd time'));
-    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await fireEvent.press(checkbox('Odd venue'));
+    await fireEvent.press(checkbox('Odd check'));
+    await fireEvent.press(checkbox('Odd time'));
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await flush();
     const [save] = backend.to('massager/select-shift');
     expect(save.body).toEqual({
@@ -578,7 +583,7 @@ describe('replies that cannot be trusted', () => {
       expect(screen.getByText('Your shifts could not be loaded.')).toBeTruthy();
       expect(screen.getByText('December 2026', { includeHiddenElements: true })).toBeTruthy();
       reply = calendar;
-      fireEvent.press(screen.getByRole('button', { name: 'Try loading your shifts again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try loading your shifts again' }));
       await flush();
       expect(screen.queryByText('Your shifts could not be loaded.')).toBeNull();
       expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
@@ -607,10 +612,10 @@ describe('replies that cannot be trusted', () => {
             return cut;
           },
         });
-        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
         await flush();
-        fireEvent.press(checkbox('Night'));
-        fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+        await fireEvent.press(checkbox('Night'));
+        await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
         await wait(500);
         // Nothing is said before the backend was asked what it holds; SAVE stays busy meanwhile.
         expect(backend.to('massager/shifts')).toHaveLength(2);
@@ -621,7 +626,7 @@ describe('replies that cannot be trusted', () => {
         await wait(100);
         expect(shownAlerts()).toEqual([{ title: 'Success', message: SAVED_TEXT, buttons: ['Ok'] }]);
         const loads = backend.to('massager/my-calendar').length;
-        act(() => pressAlert());
+        await act(() => pressAlert());
         await wait(50);
         expect(screen.queryByText('24 Dec 2026')).toBeNull();
         expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);
@@ -636,10 +641,10 @@ describe('replies that cannot be trusted', () => {
           'massager/shifts': { status: 1, data: [morning, night(0)] },
           'massager/select-shift': cut,
         });
-        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
         await flush();
-        fireEvent.press(checkbox('Night'));
-        fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+        await fireEvent.press(checkbox('Night'));
+        await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
         await flush();
         expect(shownAlerts()).toEqual([]);
         await wait(100);
@@ -677,9 +682,9 @@ describe('replies that cannot be trusted', () => {
             return new Error('Network request failed');
           },
         });
-        fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+        await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
         await flush();
         await wait(100);
         expect(backend.to('massager/shifts')).toHaveLength(2);
@@ -705,9 +710,9 @@ describe('replies that cannot be trusted', () => {
             return new RawBody('');
           },
         });
-        fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+        await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
         const loads = backend.to('massager/my-calendar').length;
-        fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
         await flush();
         await wait(100);
         expect(backend.to('massager/my-calendar')).toHaveLength(loads + 1);

@@ -29,8 +29,8 @@ describe('the shift details card', () => {
 
   it('adds the shift at the times the work list gave, else as the card shows it', async () => {
     add.mockResolvedValue('added');
-    const { rerender } = render(<ShiftActions entry={entry} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
+    const { rerender } = await render(<ShiftActions entry={entry} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
     await act(async () => undefined);
     expect(add.mock.calls[0][0]).toMatchObject({
       title: 'Evening shift at Hippodrome',
@@ -49,8 +49,8 @@ describe('the shift details card', () => {
       ],
       true,
     );
-    rerender(<ShiftActions entry={{ ...entry }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
+    await rerender(<ShiftActions entry={{ ...entry }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
     await act(async () => undefined);
     expect(add.mock.calls[1][0].times).toEqual({
       start: Date.parse('2026-12-23T15:00:00Z'),
@@ -64,8 +64,8 @@ describe('the shift details card', () => {
     ['failed', CALENDAR_FAILED],
   ] as [CalendarOutcome, string][])('says so when the calendar is %s', async (outcome, text) => {
     add.mockResolvedValue(outcome);
-    render(<ShiftActions entry={entry} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
+    await render(<ShiftActions entry={entry} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
     await act(async () => undefined);
     expect(shownAlerts()).toEqual([{ title: 'Calendar', message: text, buttons: ['Ok'] }]);
   });
@@ -73,9 +73,9 @@ describe('the shift details card', () => {
   it('takes no second tap while the calendar is open', async () => {
     let close: (o: CalendarOutcome) => void = () => undefined;
     add.mockImplementation(() => new Promise((resolve) => (close = resolve)));
-    render(<ShiftActions entry={entry} />);
-    fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
-    fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
+    await render(<ShiftActions entry={entry} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD TO CALENDAR' }));
     expect(add).toHaveBeenCalledTimes(1);
     await act(async () => close('cancelled'));
     expect(screen.getByRole('button', { name: 'ADD TO CALENDAR' })).toBeEnabled();
@@ -84,17 +84,17 @@ describe('the shift details card', () => {
   it.each([
     ['the address', entry, 'Cranbourn Street, London'],
     ['the venue when it has no address', { ...entry, casinoAddress: '' }, 'Hippodrome'],
-  ])('leads to %s', (_name, shown, query) => {
-    render(<ShiftActions entry={shown} />);
-    fireEvent.press(screen.getByRole('button', { name: 'DIRECTIONS' }));
+  ])('leads to %s', async (_name, shown, query) => {
+    await render(<ShiftActions entry={shown} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'DIRECTIONS' }));
     expect(openDirections).toHaveBeenCalledWith(query);
   });
 
-  it('offers no directions without a place, and no calendar without a date', () => {
-    render(<ShiftActions entry={{ ...entry, casinoName: '', casinoAddress: '' }} />);
+  it('offers no directions without a place, and no calendar without a date', async () => {
+    await render(<ShiftActions entry={{ ...entry, casinoName: '', casinoAddress: '' }} />);
     expect(screen.queryByRole('button', { name: 'DIRECTIONS' })).toBeNull();
-    screen.unmount();
-    render(<ShiftActions entry={{ ...entry, casinoDate: '' }} />);
+    await screen.unmount();
+    await render(<ShiftActions entry={{ ...entry, casinoDate: '' }} />);
     expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR' })).toBeNull();
     expect(screen.getByRole('button', { name: 'DIRECTIONS' })).toBeTruthy();
   });

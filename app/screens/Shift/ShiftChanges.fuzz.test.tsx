@@ -15,7 +15,7 @@ import {
   openDay,
   settleAlerts,
   signsOut,
-} from './shiftFuzz';
+} from '../../testing/shiftFuzz';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 
@@ -31,7 +31,7 @@ describe('the calendar tab over any change reply', () => {
         (showAlert as jest.Mock).mockClear();
         routes['massager/select-shift'] = new RawBody(body);
         await openDay();
-        fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
         await flush();
         await settleAlerts();
         // Unless the reply signed the therapist out, the save is told, and its spinner ends.
@@ -49,8 +49,8 @@ describe('the calendar tab over any change reply', () => {
         (showAlert as jest.Mock).mockClear();
         routes['massager/cancel-shift'] = new RawBody(body);
         if (fromCard) await openDay();
-        else fireEvent.press(screen.getByRole('button', { name: /Hippodrome/ }));
-        fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+        else await fireEvent.press(screen.getByRole('button', { name: /Hippodrome/ }));
+        await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
         await flush();
         await settleAlerts();
         expectClean(backend, !signsOut(body));

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
-import { Rect, Svg } from 'react-native-svg';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { nav } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
@@ -24,10 +23,24 @@ const period = (label: string, CASH: unknown, CARD: unknown): JsonRecord => ({
 const TODAY = period('Today', '£12.00', '£3.50');
 const WEEK = period('This Week', '£24.00', '£6.00');
 
+// The drawing's parts as host elements of their own names, so the figures and colours the chart
+// gives them stay readable (the library's own hosts carry them converted).
+jest.mock('react-native-svg', () => ({
+  ...jest.requireActual('react-native-svg'),
+  __esModule: true,
+  default: 'Svg',
+  Svg: 'Svg',
+  Rect: 'Rect',
+  Line: 'Line',
+}));
+
+const hostsOf = (type: string, under: TestInstance = screen.container) =>
+  under.queryAll((node) => node.type === type);
+
 /** Each bar's button and the heights of its drawn cash and card segments (0 when none). */
 function drawnBars() {
   return screen.getAllByRole('button', { name: /Opens its orders\.$/ }).map((button) => {
-    const rects = within(button).UNSAFE_queryAllByType(Rect);
+    const rects = hostsOf('Rect', button);
     const of = (color: string) => rects.find((r) => r.props.fill === color)?.props.height ?? 0;
     return { label: button.props.accessibilityLabel, cash: of(CASH_COLOR), card: of(CARD_COLOR) };
   });
@@ -35,11 +48,9 @@ function drawnBars() {
 
 /** Every attribute of every drawn shape, with the box each must stay inside. */
 function shapes() {
-  return screen.UNSAFE_getAllByType(Svg).map((svg) => ({
+  return hostsOf('Svg').map((svg) => ({
     svg: svg.props as { width: number; height: number },
-    rects: within(svg)
-      .UNSAFE_queryAllByType(Rect)
-      .map((r) => r.props as Record<string, number>),
+    rects: hostsOf('Rect', svg).map((r) => r.props as Record<string, number>),
   }));
 }
 
@@ -124,8 +135,8 @@ describe('chartBars', () => {
 });
 
 describe('EarningsChart', () => {
-  it('draws one bar per period, named as its card, with a legend', () => {
-    render(<EarningsChart periods={[TODAY, WEEK]} onOpen={() => undefined} />);
+  it('draws one bar per period, named as its card, with a legend', async () => {
+    await render(<EarningsChart periods={[TODAY, WEEK]} onOpen={() => undefined} />);
     expect(drawnBars()).toEqual([
       {
         label: 'Today: cash £12.00, card £3.50. Opens its orders.',
@@ -148,21 +159,25 @@ describe('EarningsChart', () => {
     ['share a narrow phone', 300, 5, 60],
     ['keep a finger wide, scrolling sideways, when many', 280, 12, 56],
     ['stay bar-like when few on a wide screen', 700, 2, MAX_COLUMN],
-  ])('columns %s', (_, width, count, column) => {
+  ])('columns %s', async (_, width, count, column) => {
     const many = Array.from({ length: count }, (_, i) => period(`P${i}`, '£1.00', '£1.00'));
-    render(<EarningsChart periods={many} onOpen={() => undefined} />);
-    const scroller = screen.UNSAFE_getByType(ScrollView);
-    fireEvent(scroller.parent!, 'layout', { nativeEvent: { layout: { width, height: 200 } } });
+    await render(<EarningsChart periods={many} onOpen={() => undefined} />);
+    const scrollers = hostsOf('RCTScrollView');
+    expect(scrollers).toHaveLength(1);
+    const scroller = scrollers[0]!;
+    await fireEvent(scroller.parent!, 'layout', {
+      nativeEvent: { layout: { width, height: 200 } },
+    });
     expect(scroller.props.horizontal).toBe(true);
     expect(shapes().map((s) => s.svg.width)).toEqual(Array(count).fill(column));
   });
 
-  it('draws nothing for no periods', () => {
-    render(<EarningsChart periods={[]} onOpen={() => undefined} />);
+  it('draws nothing for no periods', async () => {
+    await render(<EarningsChart periods={[]} onOpen={() => undefined} />);
     expect(screen.queryByTestId('earnings-chart')).toBeNull();
   });
 
-  it('keeps every shape inside its plot, with no junk, whatever the figures', () => {
+  it('keeps every shape inside its plot, with no junk, whatever the figures', async () => {
     const bad = [
       period('Today', '£0.00', '£0.00'),
       period('Minus', '-£1e400', '-£3'),
@@ -170,7 +185,7 @@ describe('EarningsChart', () => {
       period('Junk', { toString: 1 }, ['£3']),
       period('Tiny', '£0.0000001', '£1'),
     ];
-    render(<EarningsChart periods={bad} onOpen={() => undefined} />);
+    await render(<EarningsChart periods={bad} onOpen={() => undefined} />);
     const drawn = shapes();
     expect(drawn).toHaveLength(bad.length);
     expect(findJunk(drawn)).toBeNull();
@@ -199,10 +214,10 @@ describe('the chart on the statistics', () => {
 
   it("opens a period's orders from its bar exactly as from its card", async () => {
     fakeBackend({ 'massager/statistic': { status: 1, data: [TODAY, WEEK] } });
-    renderScreen(Statistic, { store: signedInStore() });
+    await renderScreen(Statistic, { store: signedInStore() });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: /^This Week: / }));
-    fireEvent.press(screen.getByRole('button', { name: /^This Week, £0\.00, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^This Week: / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^This Week, £0\.00, / }));
     expect(push.mock.calls).toEqual([
       ['Transaction', { data: WEEK }],
       ['Transaction', { data: WEEK }],
@@ -211,7 +226,7 @@ describe('the chart on the statistics', () => {
 
   it('shows no chart when the reply lists no periods', async () => {
     fakeBackend({ 'massager/statistic': { status: 1, data: [] } });
-    renderScreen(Statistic, { store: signedInStore() });
+    await renderScreen(Statistic, { store: signedInStore() });
     await flush();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.queryByTestId('earnings-chart')).toBeNull();

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Line, Rect, Svg } from 'react-native-svg';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
@@ -27,6 +26,17 @@ const periodList = fc.array(fc.oneof(recordOf(PERIOD_FIELDS), fc.constant(WEEK))
 
 const BAR = /Opens its orders\.$/;
 
+// The drawing's parts as host elements of their own names, so the figures the chart gives them
+// stay readable (the library's own hosts carry them converted).
+jest.mock('react-native-svg', () => ({
+  ...jest.requireActual('react-native-svg'),
+  __esModule: true,
+  default: 'Svg',
+  Svg: 'Svg',
+  Rect: 'Rect',
+  Line: 'Line',
+}));
+
 type Attributes = Record<string, number>;
 /** The chart's drawings: each plot's size and its shapes' attributes (children aside). */
 function chartShapes() {
@@ -36,14 +46,13 @@ function chartShapes() {
   };
   const chart = screen.queryByTestId('earnings-chart');
   if (!chart) return [];
-  return within(chart)
-    .UNSAFE_queryAllByType(Svg)
+  return chart
+    .queryAll((node) => node.type === 'Svg')
     .map((svg) => ({
       box: attributes(svg.props),
-      shapes: [
-        ...within(svg).UNSAFE_queryAllByType(Rect),
-        ...within(svg).UNSAFE_queryAllByType(Line),
-      ].map((shape) => attributes(shape.props)),
+      shapes: svg
+        .queryAll((node) => node.type === 'Rect' || node.type === 'Line')
+        .map((shape) => attributes(shape.props)),
     }));
 }
 
@@ -67,12 +76,12 @@ describe('the statistics over any reply', () => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
           const backend = fakeBackend({ 'massager/statistic': inTurn(bodies) });
-          const { toJSON, unmount } = renderScreen(Statistic, { store: signedInStore() });
+          const { toJSON, unmount } = await renderScreen(Statistic, { store: signedInStore() });
           await flush();
           // A pull loads again: a second reply over what the first one left.
-          const list = screen.UNSAFE_queryByProps({ testID: 'statistic-list' });
+          const list = screen.queryByTestId('statistic-list');
           if (list) {
-            act(() => list.props.refreshControl.props.onRefresh());
+            await userEvent.pullToRefresh(list);
             await wait(100);
           }
           await wait(100);
@@ -82,8 +91,8 @@ describe('the statistics over any reply', () => {
           const cards = buttons.filter((b) => !BAR.test(b.props.accessibilityLabel));
           expect(bars).toHaveLength(cards.length);
           if (bars[0] && cards[0]) {
-            fireEvent.press(bars[0]);
-            fireEvent.press(cards[0]);
+            await fireEvent.press(bars[0]);
+            await fireEvent.press(cards[0]);
             expect(push.mock.calls[1]).toEqual(push.mock.calls[0]);
           }
 
@@ -103,7 +112,7 @@ describe('the statistics over any reply', () => {
           expect(screen.queryByLabelText('Loading')).toBeNull();
           expect(findJunk(push.mock.calls)).toBeNull();
           for (const [id] of push.mock.calls) expect(id).toBe('Transaction');
-          unmount();
+          await unmount();
         },
       ),
     );

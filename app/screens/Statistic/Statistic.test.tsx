@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StackActions } from '@react-navigation/native';
@@ -38,13 +38,13 @@ const periods = () =>
     // A card's name begins with its period and total, then reads out its other lines.
     .map((c) => `${c.props.accessibilityLabel}`.split(', ').slice(0, 2).join(', '));
 const Below = () => <Text>More menu</Text>;
-const scroll = () => screen.UNSAFE_getByProps({ testID: 'statistic-list' });
-const pull = () => act(() => scroll().props.refreshControl.props.onRefresh());
+const scroll = () => screen.getByTestId('statistic-list');
+const pull = async () => await userEvent.pullToRefresh(scroll());
 
 async function open(route: unknown, { connected = true } = {}) {
   const backend = fakeBackend({ [PATH]: route });
   const store = signedInStore({ connected, token: 'tok-3' });
-  renderScreen(Statistic, { store, below: Below });
+  await renderScreen(Statistic, { store, below: Below });
   await flush();
   return { backend, store };
 }
@@ -100,7 +100,7 @@ describe('Statistic', () => {
 
   it("opens a period's history with the whole period record", async () => {
     await open(ok([WEEK, MONTH]));
-    fireEvent.press(screen.getByRole('button', { name: /^This Month, £236\.25, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^This Month, £236\.25, / }));
     expect(push.mock.calls).toEqual([['Transaction', { data: MONTH }]]);
   });
 
@@ -130,7 +130,7 @@ describe('Statistic', () => {
   ])('keeps the periods shown after %s, alerting 100 ms later', async (_, second, alerts) => {
     let calls = 0;
     await open(() => (calls++ === 0 ? ok([WEEK]) : second));
-    pull();
+    await pull();
     await wait(100);
     expect(calls).toBe(2);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -152,7 +152,7 @@ describe('Statistic', () => {
 
   it('shows the pull spinner for 100 ms, then loads again', async () => {
     const { backend } = await open(ok([WEEK]));
-    pull();
+    await pull();
     expect(scroll().props.refreshControl.props.refreshing).toBe(true);
     expect(backend.sent).toHaveLength(1);
     await wait(100);
@@ -166,9 +166,9 @@ describe('Statistic', () => {
     const replies = [older.promise, newer.promise];
     const { backend } = await open(() => replies.shift());
     // A return to the screen while its first load is still under way asks again.
-    act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await act(() => navigationRef.dispatch(StackActions.push('Below')));
     await flush();
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await flush();
     expect(backend.sent).toHaveLength(2);
 
@@ -185,7 +185,7 @@ describe('Statistic', () => {
     expect(backend.sent).toEqual([]);
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Data Not Available')).toBeTruthy();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
     await flush();
@@ -195,7 +195,7 @@ describe('Statistic', () => {
 
   it('goes back by its arrow', async () => {
     await open(ok([WEEK]));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.getByText('More menu')).toBeTruthy();
   });

@@ -41,7 +41,7 @@ const WEEK = {
   startDate: '2026-07-13',
   endDate: '2026-07-19',
 };
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = async () => await act(async () => new Promise((r) => setTimeout(r, 0)));
 // A tab bar hidden by its style is hidden from the accessibility queries too.
 const tabBarShown = () => screen.queryByRole('button', { name: /^More/ }) !== null;
 
@@ -51,7 +51,7 @@ async function openMoreTab() {
     'massager/massager-orders': { status: 1, data: [], totalPage: 0 },
   });
   const store = signedInStore();
-  render(
+  await render(
     <Provider store={store}>
       <AppNavigator />
     </Provider>,
@@ -67,17 +67,17 @@ beforeEach(() => rootState.set({ kind: 'none' }));
 describe('the earnings screens on the More tab', () => {
   it('keep the tab bar on the statistics and hide it on the history', async () => {
     await openMoreTab();
-    act(() => nav.push('Statistic'));
+    await act(() => nav.push('Statistic'));
     await settle();
     expect(screen.getByRole('button', { name: /^This Week, £20\.00, / })).toBeTruthy();
     expect(tabBarShown()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: /^This Week, £20\.00, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^This Week, £20\.00, / }));
     await settle();
     expect(screen.getByRole('heading', { name: 'This Week' })).toBeTruthy();
     expect(tabBarShown()).toBe(false);
 
-    act(() => nav.pop());
+    await act(() => nav.pop());
     await settle();
     expect(tabBarShown()).toBe(true);
   });
@@ -87,9 +87,9 @@ describe('the earnings screens on the More tab', () => {
     ['another tab', /^Calendar/],
   ])('return to the More menu when %s is selected on the statistics', async (_, tabName) => {
     await openMoreTab();
-    act(() => nav.push('Statistic'));
+    await act(() => nav.push('Statistic'));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: tabName }));
+    await fireEvent.press(screen.getByRole('button', { name: tabName }));
     await settle();
     nav.switchTab(3);
     await settle();

@@ -89,7 +89,7 @@ function acted(body: string): boolean {
 }
 
 const Below = () => <Text>Order detail</Text>;
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const wait = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
 
 let signedOut = false;
@@ -110,13 +110,13 @@ async function run(
   (showAlert as jest.Mock).mockClear();
   const store = signedInStore({ token: 'tok-7', userData: { ID: 3 } });
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
-  const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
+  const view = await renderScreen(Timer, { params: { data: order }, store, below: Below });
   const look = () => expect(findJunk(drawnTexts(view.toJSON()))).toBeNull();
   try {
     await flush();
     await drive(look);
     await flush();
-    wait(1100);
+    await wait(1100);
     await flush();
     if (signedOut) return;
 
@@ -131,7 +131,7 @@ async function run(
     const finish = button('FINISH');
     if (finish) {
       const asked = shownAlerts().length;
-      fireEvent.press(finish);
+      await fireEvent.press(finish);
       expect(
         shownAlerts()
           .slice(asked)
@@ -141,22 +141,22 @@ async function run(
       expect(screen.queryByRole('timer') ?? button('TRY AGAIN')).not.toBeNull();
     }
   } finally {
-    view.unmount();
+    await view.unmount();
     jest.clearAllTimers();
   }
 }
 
 const tap = async (name: string) => {
   const target = button(name);
-  if (target) fireEvent.press(target);
+  if (target) await fireEvent.press(target);
   await flush();
 };
 
 const finish = async () => {
   if (!button('FINISH')) return;
   await tap('FINISH');
-  act(() => pressAlert('Ok'));
-  wait(50);
+  await act(() => pressAlert('Ok'));
+  await wait(50);
   await flush();
   await flush();
 };
@@ -175,9 +175,9 @@ describe('the timer over any reply', () => {
           async (look) => {
             // A tick reports the time and its amount; a finish sends the order's report.
             look();
-            wait(1000);
+            await wait(1000);
             await tap('START');
-            wait(1000);
+            await wait(1000);
             look();
             await finish();
           },
@@ -204,9 +204,9 @@ describe('the timer over any reply', () => {
             [path]: new RawBody(body),
           },
           async () => {
-            wait(2000);
+            await wait(2000);
             await tap(press);
-            wait(1000);
+            await wait(1000);
             await flush();
             expect(button('PAUSE') !== null).toBe(runsAfter);
           },
@@ -227,7 +227,7 @@ describe('the timer over any reply', () => {
           },
           async () => {
             await finish();
-            wait(100);
+            await wait(100);
             await flush();
             expect(screen.queryByText('Order detail') !== null).toBe(acted(body));
             if (!acted(body)) expect(button('FINISH')).not.toBeNull();

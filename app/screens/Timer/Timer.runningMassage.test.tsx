@@ -24,14 +24,14 @@ const seconds = (SEC: number, TIMER_STATUS: number) => ({
 const flush = async () => {
   for (let i = 0; i < 4; i++) await act(async () => undefined);
 };
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 
 async function open(routes: Record<string, unknown>) {
   fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  renderScreen(Timer, { params: { data: ORDER }, store });
+  await renderScreen(Timer, { params: { data: ORDER }, store });
   await flush();
 }
 
@@ -58,11 +58,11 @@ describe('the timer tells the bar over the tabs', () => {
       elapsedMs: 125_000,
       running: true,
     });
-    act(() => jest.advanceTimersByTime(2_000));
-    tap('PAUSE');
+    await act(() => jest.advanceTimersByTime(2_000));
+    await tap('PAUSE');
     await flush();
     expect(runningMassage.get()).toMatchObject({ elapsedMs: 127_000, running: false });
-    tap('RESUME');
+    await tap('RESUME');
     await flush();
     expect(runningMassage.get()).toMatchObject({ elapsedMs: 127_000, running: true });
   });
@@ -73,9 +73,9 @@ describe('the timer tells the bar over the tabs', () => {
       'massager/finish-massage': { status: 1 },
     });
     expect(runningMassage.get().kind).toBe('confirmed');
-    tap('FINISH');
-    act(() => pressAlert('Ok'));
-    act(() => jest.advanceTimersByTime(50));
+    await tap('FINISH');
+    await act(() => pressAlert('Ok'));
+    await act(() => jest.advanceTimersByTime(50));
     await flush();
     expect(runningMassage.get()).toEqual({ kind: 'none' });
   });

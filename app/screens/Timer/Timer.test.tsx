@@ -44,17 +44,17 @@ jest.mock('../../components/Header', () => {
     },
   };
 });
-const appGoes = (state: string) =>
-  act(() => mockAppState.listeners.forEach((listener) => listener(state)));
+const appGoes = async (state: string) =>
+  await act(() => mockAppState.listeners.forEach((listener) => listener(state)));
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const wait = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 const clock = () => screen.getByRole('timer').props.children as string;
 const labels = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => name !== 'Back');
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 const Below = () => <Text>Order detail</Text>;
 
 const ORDER: JsonRecord = {
@@ -78,7 +78,7 @@ async function open(
   { order = ORDER, store = signedInStore(SESSION) }: { order?: JsonRecord; store?: AppStore } = {},
 ) {
   const backend = fakeBackend(routes);
-  const view = renderScreen(Timer, { params: { data: order }, store, below: Below });
+  const view = await renderScreen(Timer, { params: { data: order }, store, below: Below });
   await flush();
   return { backend, store, view };
 }
@@ -180,7 +180,7 @@ describe('Timer', () => {
         showFinishBtn: true,
         initialElapsed: 125_000,
       });
-      wait(1000);
+      await wait(1000);
       expect(clock()).toBe('00:02:06');
       expect(screen.getByText('Amount: 3.15')).toBeTruthy();
     });
@@ -190,11 +190,11 @@ describe('Timer', () => {
       const spoken = () => screen.getByRole('timer').props.accessibilityLabel as string;
       expect(spoken()).toBe('Running time 12 minutes');
       for (let tick = 1; tick <= 59; tick++) {
-        wait(1000);
+        await wait(1000);
         expect(spoken()).toBe('Running time 12 minutes');
       }
       expect(clock()).toBe('00:12:59');
-      wait(1000);
+      await wait(1000);
       expect(spoken()).toBe('Running time 13 minutes');
       expect(screen.getByRole('timer').props.accessibilityLiveRegion).toBeUndefined();
       expect(screen.getByRole('timer').props['aria-live']).toBeUndefined();
@@ -205,7 +205,7 @@ describe('Timer', () => {
       ['paused, status as text', '1'],
     ])('stands at the backend time when %s, offering START only', async (_, status) => {
       const { store } = await open({ 'massager/get-seconds': seconds(125, status) });
-      wait(3000);
+      await wait(3000);
       expect(clock()).toBe('00:02:05');
       expect(labels()).toEqual(['START']);
       expect(screen.queryByText(/Amount/)).toBeNull();
@@ -241,7 +241,7 @@ describe('Timer', () => {
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
       expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
-      tap('TRY AGAIN');
+      await tap('TRY AGAIN');
       await flush();
       expect(backend.to('massager/get-seconds')).toHaveLength(2);
     });
@@ -257,20 +257,23 @@ describe('Timer', () => {
       'offers a retry, without an alert, for %s; the retry shows the clock',
       async (_, reply, said) => {
         let replies = 0;
+        // The retry's reply waits for the test, so the spinner it shows can be seen.
+        const retried = held<unknown>();
         await open({
-          'massager/get-seconds': () => (replies++ === 0 ? reply : seconds(125, 1)),
+          'massager/get-seconds': () => (replies++ === 0 ? reply : retried.promise),
         });
-        wait(5000);
+        await wait(5000);
         expect(screen.queryByLabelText('Loading')).toBeNull();
         expect(screen.queryByRole('timer')).toBeNull();
         expect(screen.getByText(said || 'Could not get the massage time.')).toBeTruthy();
         expect(shownAlerts()).toEqual([]);
-        tap('TRY AGAIN');
+        await tap('TRY AGAIN');
         expect(screen.getByLabelText('Loading')).toBeTruthy();
+        await act(async () => retried.settle(seconds(125, 1)));
         await flush();
         expect(clock()).toBe('00:02:05');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
-        tap('Back');
+        await tap('Back');
         expect(await screen.findByText('Order detail')).toBeTruthy();
       },
     );
@@ -281,13 +284,13 @@ describe('Timer', () => {
       expect(backend.sent).toEqual([]);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByText('You are offline. Could not get the massage time.')).toBeTruthy();
-      tap('TRY AGAIN');
+      await tap('TRY AGAIN');
       await flush();
       expect(backend.sent).toEqual([]);
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
       });
-      tap('TRY AGAIN');
+      await tap('TRY AGAIN');
       await flush();
       expect(clock()).toBe('00:02:05');
     });
@@ -304,12 +307,12 @@ describe('Timer', () => {
         'massager/stop': next,
       });
       expect(clock()).toBe('00:00:00');
-      tap('START');
+      await tap('START');
       expect(labels()).toEqual(['PAUSE', 'FINISH']);
       expect(store.getState().stopwatch.timerData.stopwatchStart).toBe(true);
-      wait(2000);
+      await wait(2000);
       expect(clock()).toBe('00:00:02');
-      tap('PAUSE');
+      await tap('PAUSE');
       expect(labels()).toEqual(['RESUME', 'FINISH']);
       expect(store.getState().stopwatch.timerData).toMatchObject({
         stopwatchStart: false,
@@ -317,10 +320,10 @@ describe('Timer', () => {
         showStopBtn: false,
         showFinishBtn: true,
       });
-      wait(5000);
+      await wait(5000);
       expect(clock()).toBe('00:00:02');
-      tap('RESUME');
-      wait(1000);
+      await tap('RESUME');
+      await wait(1000);
       expect(clock()).toBe('00:00:03');
       expect(backend.sent.slice(1)).toEqual([
         { path: 'massager/start', body: null, token: 'tok-7' },
@@ -334,8 +337,8 @@ describe('Timer', () => {
     it('shows the full time on a late tick: it measures, it does not count', async () => {
       await open({ 'massager/get-seconds': seconds(125, 1) });
       // The phone slept for a minute: no tick fired meanwhile.
-      act(() => jest.setSystemTime(Date.now() + 60_000));
-      wait(1000);
+      await act(() => jest.setSystemTime(Date.now() + 60_000));
+      await wait(1000);
       expect(clock()).toBe('00:03:06');
     });
 
@@ -351,7 +354,7 @@ describe('Timer', () => {
           const server = timerServer();
           // The backend never starts the clock: this start reaches nothing.
           const { backend, store } = await open({ ...server.routes, 'massager/start': reply });
-          tap('START');
+          await tap('START');
           await flush();
           expect(backend.paths().slice(1)).toEqual(['massager/start', 'massager/get-seconds']);
           expect(shownAlerts()).toEqual([
@@ -363,7 +366,7 @@ describe('Timer', () => {
                   buttons: ['Ok'],
                 },
           ]);
-          wait(65_000);
+          await wait(65_000);
           expect(clock()).toBe('00:00:00');
           expect(screen.queryByText(/Amount: [1-9]/)).toBeNull();
           expect(labels()).toEqual(['START']);
@@ -375,10 +378,10 @@ describe('Timer', () => {
         const server = timerServer();
         server.fail('massager/start', 'cut');
         await open(server.routes);
-        tap('START');
+        await tap('START');
         await flush();
         expect(shownAlerts()).toEqual([]);
-        wait(65_000);
+        await wait(65_000);
         expect(server.kept()).toBe(65);
         expect(clock()).toBe('00:01:05');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
@@ -396,14 +399,14 @@ describe('Timer', () => {
       ])('a pause %s shows what the backend holds', async (_, fault, shown, buttons, alerts) => {
         const server = timerServer();
         await open(server.routes);
-        tap('START');
+        await tap('START');
         await flush();
-        wait(10_000);
+        await wait(10_000);
         server.fail('massager/stop', fault);
-        tap('PAUSE');
+        await tap('PAUSE');
         await flush();
         expect(shownAlerts()).toEqual(alerts);
-        wait(30_000);
+        await wait(30_000);
         expect(clock()).toBe(shown);
         expect(labels()).toEqual(buttons);
         expect(server.kept()).toBe(fault === 'lost' ? 40 : 10);
@@ -414,12 +417,12 @@ describe('Timer', () => {
         await open(server.routes);
         server.fail('massager/start', 'cut');
         server.fail('massager/get-seconds', 'lost');
-        tap('START');
+        await tap('START');
         await flush();
         expect(screen.queryByRole('timer')).toBeNull();
         expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
-        wait(4000);
-        tap('TRY AGAIN');
+        await wait(4000);
+        await tap('TRY AGAIN');
         await flush();
         expect(clock()).toBe('00:00:04');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
@@ -433,10 +436,10 @@ describe('Timer', () => {
           'massager/start': new Error('no answer'),
           'massager/stop': { status: 1 },
         });
-        tap('START');
+        await tap('START');
         await flush();
-        wait(3000);
-        tap('PAUSE');
+        await wait(3000);
+        await tap('PAUSE');
         // Asked before the pause: it says running, which the pause has overtaken.
         await act(async () => readBack.settle(seconds(3, 1)));
         expect(labels()).toEqual(['RESUME', 'FINISH']);
@@ -454,11 +457,11 @@ describe('Timer', () => {
     it('does not run or stop the clock offline, and says so', async () => {
       const store = signedInStore(SESSION);
       const { backend } = await open({ 'massager/get-seconds': seconds(10) }, { store });
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
       });
-      tap('START');
-      wait(1000);
+      await tap('START');
+      await wait(1000);
       expect(clock()).toBe('00:00:10');
       expect(labels()).toEqual(['START']);
       expect(shownAlerts()).toEqual([
@@ -470,34 +473,34 @@ describe('Timer', () => {
     it('continues from the backend time after leaving and reopening', async () => {
       const server = timerServer();
       const first = await open(server.routes);
-      tap('START');
-      wait(5000);
-      tap('PAUSE');
+      await tap('START');
+      await wait(5000);
+      await tap('PAUSE');
       expect(clock()).toBe('00:00:05');
-      tap('Back');
+      await tap('Back');
       expect(await screen.findByText('Order detail')).toBeTruthy();
-      first.view.unmount();
+      await first.view.unmount();
 
-      wait(60_000);
+      await wait(60_000);
       await open(server.routes);
       expect(clock()).toBe('00:00:05');
       expect(labels()).toEqual(['START']);
-      tap('START');
-      wait(1000);
+      await tap('START');
+      await wait(1000);
       expect(clock()).toBe('00:00:06');
     });
 
     it('finds the clock still running after leaving it running', async () => {
       const server = timerServer();
       const first = await open(server.routes);
-      tap('START');
-      wait(3000);
-      first.view.unmount();
-      wait(4000);
+      await tap('START');
+      await wait(3000);
+      await first.view.unmount();
+      await wait(4000);
       await open(server.routes);
       expect(clock()).toBe('00:00:07');
       expect(labels()).toEqual(['PAUSE', 'FINISH']);
-      wait(1000);
+      await wait(1000);
       expect(clock()).toBe('00:00:08');
     });
   });
@@ -508,7 +511,7 @@ describe('Timer', () => {
     it('asks first; "Cancel" sends nothing', async () => {
       const { backend, store } = await open({ 'massager/get-seconds': seconds(125, 1) });
       const socket = openSocket(store);
-      tap('FINISH');
+      await tap('FINISH');
       expect(shownAlerts()).toEqual([
         {
           title: 'Confirm',
@@ -516,8 +519,8 @@ describe('Timer', () => {
           buttons: ['Ok', 'Cancel'],
         },
       ]);
-      act(() => pressAlert('Cancel'));
-      wait(1000);
+      await act(() => pressAlert('Cancel'));
+      await wait(1000);
       expect(socket.emit).not.toHaveBeenCalled();
       expect(backend.paths()).toEqual(['massager/get-seconds']);
     });
@@ -530,13 +533,13 @@ describe('Timer', () => {
         'massager/finish-massage': finished,
       });
       const socket = openSocket(store);
-      tap('START');
-      wait(3400);
-      tap('PAUSE');
+      await tap('START');
+      await wait(3400);
+      await tap('PAUSE');
       await flush();
-      wait(10_000);
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
+      await wait(10_000);
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
       expect(socket.emit).toHaveBeenCalledWith('timer', {
         access_token: 'tok-7',
         currentTime: Math.round(Date.now() / 1000),
@@ -544,18 +547,18 @@ describe('Timer', () => {
         seconds: 3,
         massager_id: '3',
       });
-      wait(49);
+      await wait(49);
       expect(backend.to('massager/finish-massage')).toEqual([]);
-      wait(1);
+      await wait(1);
       await flush();
       expect(backend.to('massager/finish-massage')).toEqual([
         { path: 'massager/finish-massage', body: null, token: 'tok-7' },
       ]);
       expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
       expect(labels()).toEqual(['RESUME']);
-      wait(99);
+      await wait(99);
       expect(screen.queryByText('Order detail')).toBeNull();
-      wait(1);
+      await wait(1);
       expect(await screen.findByText('Order detail')).toBeTruthy();
     });
 
@@ -565,13 +568,13 @@ describe('Timer', () => {
         'massager/get-seconds': seconds(125, 1),
         'massager/finish-massage': () => finish.promise,
       });
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
-      wait(50);
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
+      await wait(50);
       await flush();
-      act(() => navigationRef.dispatch(StackActions.push('Below')));
+      await act(() => navigationRef.dispatch(StackActions.push('Below')));
       await act(async () => finish.settle(finished));
-      wait(100);
+      await wait(100);
       await flush();
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Below']);
     });
@@ -581,8 +584,8 @@ describe('Timer', () => {
       const order = { ...ORDER, ORDER_NO: undefined, MASSAGER_ID: '' };
       await open({ 'massager/get-seconds': seconds(125, 1) }, { order, store });
       const socket = openSocket(store);
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
       expect(socket.emit).toHaveBeenCalledWith(
         'timer',
         expect.objectContaining({ order_no: '0', seconds: null, massager_id: '0' }),
@@ -595,12 +598,12 @@ describe('Timer', () => {
         { 'massager/get-seconds': seconds(125, 1), 'chat/send-chat': { status: 1 } },
         { store },
       );
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
       });
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
-      wait(500);
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
+      await wait(500);
       expect(backend.to('chat/send-chat').map((r) => r.body)).toEqual([
         expect.objectContaining({ access_token: 'tok-7', order_no: 'QM-1057', seconds: null }),
       ]);
@@ -623,16 +626,16 @@ describe('Timer', () => {
         'massager/client-list': detail('PROGRESS'),
       });
       const socket = openSocket(store);
-      tap('FINISH');
-      tap('FINISH');
+      await tap('FINISH');
+      await tap('FINISH');
       expect(shownAlerts()).toHaveLength(2);
       const [firstConfirm] = (showAlert as jest.Mock).mock.calls;
-      act(() => pressAlert('Ok'));
-      act(() => (firstConfirm[2] as AlertButton[])[0].onPress?.());
-      wait(50);
+      await act(() => pressAlert('Ok'));
+      await act(() => (firstConfirm[2] as AlertButton[])[0].onPress?.());
+      await wait(50);
       await flush();
-      tap('FINISH');
-      wait(1000);
+      await tap('FINISH');
+      await wait(1000);
       expect(shownAlerts()).toHaveLength(2);
       expect(socket.emit).toHaveBeenCalledTimes(1);
       expect(backend.to('massager/finish-massage')).toHaveLength(1);
@@ -641,10 +644,10 @@ describe('Timer', () => {
       // the finish without a second report.
       await act(async () => answer.settle({ status: 0, errors: 'Try again.' }));
       expect(shownAlerts()[2].title).toBe('Oops');
-      tap('FINISH');
+      await tap('FINISH');
       expect(shownAlerts()[3].title).toBe('Confirm');
-      act(() => pressAlert('Ok'));
-      wait(50);
+      await act(() => pressAlert('Ok'));
+      await wait(50);
       await flush();
       expect(backend.to('massager/finish-massage')).toHaveLength(2);
       expect(socket.emit).toHaveBeenCalledTimes(1);
@@ -671,17 +674,17 @@ describe('Timer', () => {
           }),
         });
         openSocket(store);
-        tap('START');
+        await tap('START');
         await flush();
-        wait(30_000);
+        await wait(30_000);
         if (how !== 'refused') server.fail('massager/finish-massage', how);
-        tap('FINISH');
-        act(() => pressAlert('Ok'));
-        wait(50);
+        await tap('FINISH');
+        await act(() => pressAlert('Ok'));
+        await wait(50);
         await flush();
         expect(shownAlerts()[1]).toEqual({ ...alert, buttons: ['Ok'] });
         expect(server.status()).toBe('PROGRESS');
-        wait(1000);
+        await wait(1000);
         expect(clock()).toBe('00:00:31');
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
         expect(store.getState().stopwatch.timerData).toMatchObject(BUTTONS.running);
@@ -696,14 +699,14 @@ describe('Timer', () => {
       const server = timerServer();
       const { backend, store } = await open(server.routes);
       const socket = openSocket(store);
-      tap('START');
+      await tap('START');
       await flush();
-      wait(20_000);
+      await wait(20_000);
       if (fault === 'cut') server.fail('massager/finish-massage', 'cut');
       else server.routes['massager/finish-massage']();
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
-      wait(50);
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
+      await wait(50);
       await flush();
       expect(backend.paths().slice(-2)).toEqual([
         'massager/finish-massage',
@@ -712,7 +715,7 @@ describe('Timer', () => {
       expect(shownAlerts().map((a) => a.title)).toEqual(['Confirm']);
       expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
       expect(socket.emit).toHaveBeenCalledTimes(1);
-      wait(100);
+      await wait(100);
       expect(await screen.findByText('Order detail')).toBeTruthy();
     });
 
@@ -720,18 +723,18 @@ describe('Timer', () => {
       const server = timerServer();
       const { store } = await open(server.routes);
       const socket = openSocket(store);
-      tap('START');
+      await tap('START');
       await flush();
       server.fail('massager/finish-massage', 'cut');
       server.fail('massager/client-list', 'lost');
-      tap('FINISH');
-      act(() => pressAlert('Ok'));
-      wait(50);
+      await tap('FINISH');
+      await act(() => pressAlert('Ok'));
+      await wait(50);
       await flush();
       expect(screen.getByText('Could not get the massage time.')).toBeTruthy();
-      tap('TRY AGAIN');
+      await tap('TRY AGAIN');
       await flush();
-      wait(100);
+      await wait(100);
       expect(await screen.findByText('Order detail')).toBeTruthy();
       expect(socket.emit).toHaveBeenCalledTimes(1);
     });
@@ -739,14 +742,14 @@ describe('Timer', () => {
 
   it('opens the order detail on each return to the foreground', async () => {
     await open({ 'massager/get-seconds': seconds(125, 1) });
-    appGoes('inactive');
-    appGoes('background');
+    await appGoes('inactive');
+    await appGoes('background');
     expect(push).not.toHaveBeenCalled();
-    appGoes('active');
-    appGoes('active');
+    await appGoes('active');
+    await appGoes('active');
     expect(push.mock.calls).toEqual([['ViewProfile', { data: ORDER }]]);
-    appGoes('inactive');
-    appGoes('active');
+    await appGoes('inactive');
+    await appGoes('active');
     expect(push).toHaveBeenCalledTimes(2);
   });
 
@@ -754,15 +757,15 @@ describe('Timer', () => {
     await open({ 'massager/get-seconds': seconds(125, 1) });
     // "VIEW TIMER" on the order detail pushed by a return opens a second timer above the first.
     const second = { ...ORDER, ORDER_NO: 'QM-1058' };
-    act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
+    await act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
     await flush();
-    appGoes('background');
-    appGoes('active');
+    await appGoes('background');
+    await appGoes('active');
     expect(push.mock.calls).toEqual([['ViewProfile', { data: second }]]);
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await flush();
-    appGoes('inactive');
-    appGoes('active');
+    await appGoes('inactive');
+    await appGoes('active');
     expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
   });
 
@@ -774,7 +777,7 @@ describe('Timer', () => {
       </Profiler>
     );
     fakeBackend({ 'massager/get-seconds': seconds(125, 1) });
-    renderScreen(Counted, { params: { data: ORDER }, store: signedInStore() });
+    await renderScreen(Counted, { params: { data: ORDER }, store: signedInStore() });
     await flush();
     await wait(1000);
     expect(clock()).toBe('00:02:06');
@@ -796,10 +799,10 @@ describe('Timer', () => {
     );
     const store = signedInStore(SESSION);
     fakeBackend({ 'massager/get-seconds': seconds(125) });
-    renderScreen(Counted, { params: { data: ORDER }, store });
+    await renderScreen(Counted, { params: { data: ORDER }, store });
     await flush();
     const drawn = onRender.mock.calls.length;
-    act(() => {
+    await act(() => {
       for (let i = 0; i < 5; i++)
         store.dispatch({
           type: AUTH.SET_LOCATION,
@@ -808,7 +811,7 @@ describe('Timer', () => {
     });
     expect(onRender).toHaveBeenCalledTimes(drawn);
     // What it does read still redraws it.
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
     });
     expect(onRender.mock.calls.length).toBeGreaterThan(drawn);
@@ -821,7 +824,7 @@ describe('Timer', () => {
       timerData: { ...initialTimerData, timerStart: true },
     });
     await open({ 'massager/get-seconds': seconds(0), 'massager/start': { status: 1 } }, { store });
-    tap('START');
+    await tap('START');
     expect(store.getState().stopwatch.timerData.timerStart).toBe(true);
   });
 });

@@ -70,17 +70,20 @@ describe('the earnings history over any reply and any opening', () => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
           const backend = fakeBackend({ 'massager/massager-orders': inTurn(pages) });
-          const { toJSON, unmount } = renderScreen(Transaction, { params, store: signedInStore() });
+          const { toJSON, unmount } = await renderScreen(Transaction, {
+            params,
+            store: signedInStore(),
+          });
           await flush();
           for (let n = 0; n < 3 && screen.queryByTestId('paged-list'); n++) {
-            fireEvent(screen.getByTestId('paged-list'), 'endReached');
+            await fireEvent(screen.getByTestId('paged-list'), 'endReached');
             await flush();
           }
           await wait(100);
           const open = screen.queryAllByRole('button', { name: /^Open order/ })[0];
-          if (open) fireEvent.press(open);
+          if (open) await fireEvent.press(open);
           const chat = screen.queryAllByRole('button', { name: 'Chat' })[0];
-          if (chat) fireEvent.press(chat);
+          if (chat) await fireEvent.press(chat);
 
           expect(findJunk(drawnTexts(toJSON()))).toBeNull();
           expect(
@@ -94,7 +97,7 @@ describe('the earnings history over any reply and any opening', () => {
           expect(findJunk(push.mock.calls)).toBeNull();
           expect(screen.queryByLabelText('Loading')).toBeNull();
           expect(screen.queryByLabelText('Loading more')).toBeNull();
-          unmount();
+          await unmount();
         },
       ),
     );

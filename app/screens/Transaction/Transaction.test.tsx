@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { nav } from '../../navigation/navigator';
@@ -38,7 +38,7 @@ const MONTH: JsonRecord = {
 };
 
 const cards = () => screen.queryAllByLabelText(/^MS0/).map((c) => c.props.accessibilityLabel);
-const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const Below = () => <Text>Statistics</Text>;
 
 async function open(
@@ -48,7 +48,7 @@ async function open(
 ) {
   const backend = fakeBackend({ [PATH]: route });
   const store = signedInStore({ connected, token: 'tok-9' });
-  renderScreen(Transaction, { params, store, below: Below });
+  await renderScreen(Transaction, { params, store, below: Below });
   await flush();
   return backend;
 }
@@ -104,9 +104,9 @@ describe('Transaction, its two forms', () => {
       data: body.page === 1 ? [order(1), order(2)] : [order(3)],
       totalPage: 2,
     }));
-    reachEnd();
+    await reachEnd();
     await flush();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(backend.sent.map((r) => r.body)).toEqual([
       { page: 1, START_DATE: '2026-07-01', END_DATE: '2026-07-31' },
@@ -121,12 +121,10 @@ describe('Transaction, its two forms', () => {
       data: [order(body.page)],
       totalPage: 3,
     }));
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(cards()).toEqual(['MS000001', 'MS000002']);
-    act(() =>
-      screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
-    );
+    await userEvent.pullToRefresh(screen.getByTestId('paged-list'));
     await flush();
     expect(backend.sent.map((r) => (r.body as JsonRecord).page)).toEqual([1, 2, 1]);
     expect(cards()).toEqual(['MS000001']);
@@ -146,9 +144,9 @@ describe('Transaction, its two forms', () => {
   it('loads once the connection is back after opening offline', async () => {
     const backend = fakeBackend({ [PATH]: { status: 1, data: [order(4)], totalPage: 1 } });
     const store = signedInStore({ connected: false, token: 'tok-9' });
-    renderScreen(Transaction, { params: { str: 'history' }, store });
+    await renderScreen(Transaction, { params: { str: 'history' }, store });
     await flush();
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
     await flush();
@@ -169,7 +167,7 @@ describe('Transaction, its two forms', () => {
     await open({ data: MONTH }, () =>
       calls++ === 0 ? { status: 1, data: [order(1)], totalPage: 2 } : failure,
     );
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(cards()).toEqual([]);
     expect(screen.getByText('Data Not Available.')).toBeTruthy();
@@ -188,8 +186,10 @@ describe('Transaction, where its cards lead', () => {
   it('opens the order detail or the chat with the whole history record', async () => {
     const record = order(7, { EXTRA: { kept: true } });
     await open({ str: 'history' }, { status: 1, data: [record], totalPage: 1 });
-    fireEvent.press(screen.getByRole('button', { name: /^Open order, MS000007, .*Ann Lee, / }));
-    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: /^Open order, MS000007, .*Ann Lee, / }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
       ['ViewProfile', { data: record }],
       ['Chat', { data: record }],
@@ -198,7 +198,7 @@ describe('Transaction, where its cards lead', () => {
 
   it('goes back by its arrow', async () => {
     await open({ data: MONTH });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.getByText('Statistics')).toBeTruthy();
   });

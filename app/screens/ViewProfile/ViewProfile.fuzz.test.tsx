@@ -116,13 +116,13 @@ describe('the order detail over any reply', () => {
           (showAlert as jest.Mock).mockClear();
           push.mockClear();
           const backend = fakeBackend({ 'massager/client-list': new RawBody(body) });
-          const { toJSON, unmount } = renderScreen(ViewProfile, {
+          const { toJSON, unmount } = await renderScreen(ViewProfile, {
             store: signedInStore({ screen: 'ViewProfile' }),
             params: { data },
           });
           await flush();
           await expectSettled(backend.sent, toJSON);
-          unmount();
+          await unmount();
         },
       ),
     );
@@ -142,17 +142,17 @@ describe('the order detail over any reply', () => {
           'massager/client-list': inTurn([detailOf(order), after]),
           [path]: new RawBody(reply),
         });
-        const { toJSON, unmount } = renderScreen(ViewProfile, {
+        const { toJSON, unmount } = await renderScreen(ViewProfile, {
           store: signedInStore({ screen: 'ViewProfile' }),
           params: { data: { ORDER_ID: 57 } },
           below: Below,
         });
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: step }));
-        if (step === 'CANCEL') act(() => pressAlert('Ok'));
+        await fireEvent.press(screen.getByRole('button', { name: step }));
+        if (step === 'CANCEL') await act(() => pressAlert('Ok'));
         await flush();
         await expectSettled(backend.sent, toJSON);
-        unmount();
+        await unmount();
       }),
     );
   });

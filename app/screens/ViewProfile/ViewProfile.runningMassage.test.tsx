@@ -16,7 +16,7 @@ const device = storage as ReturnType<typeof createFakeStorage>;
 const flush = async () => {
   for (let i = 0; i < 4; i++) await act(async () => undefined);
 };
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 
 const ORDER: JsonRecord = {
   ID: '57',
@@ -38,7 +38,7 @@ async function open(routes: Record<string, unknown>, data: JsonRecord = { ORDER_
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
-  renderScreen(ViewProfile, { params: { data }, store });
+  await renderScreen(ViewProfile, { params: { data }, store });
   await flush();
 }
 
@@ -57,7 +57,7 @@ describe('the order detail keeps the running massage', () => {
   it('from its start, on the device, for the therapist', async () => {
     await open({ 'massager/client-list': detail(ORDER), 'massager/start-massage': { status: 1 } });
     expect(keptOrderNo()).toBeNull();
-    tap('START MASSAGE');
+    await tap('START MASSAGE');
     await flush();
     expect(keptOrderNo()).toBe('QM-1057');
     const stored = JSON.parse(device.data.get(keptKey('runningOrder')) ?? '{}');
@@ -75,8 +75,8 @@ describe('the order detail keeps the running massage', () => {
       'massager/client-list': detail({ ...ORDER, STATUS: 'PROGRESS' }),
       'massager/cancel-order': { status: 1 },
     });
-    tap('CANCEL');
-    act(() => pressAlert('Ok'));
+    await tap('CANCEL');
+    await act(() => pressAlert('Ok'));
     await flush();
     expect(keptOrderNo()).toBeNull();
     expect(device.data.has(keptKey('runningOrder'))).toBe(false);

@@ -17,9 +17,9 @@ import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { ViewProfile } from './ViewProfile';
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const wait = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 const Below = () => <Text>Client list</Text>;
 
 const ORDER: JsonRecord = {
@@ -50,7 +50,7 @@ async function open(
 ) {
   const backend = fakeBackend(routes);
   const store = signedInStore({ ...SESSION, connected });
-  renderScreen(ViewProfile, { params: { data }, store, below: Below });
+  await renderScreen(ViewProfile, { params: { data }, store, below: Below });
   await flush();
   return { backend, store };
 }
@@ -70,7 +70,7 @@ describe('ViewProfile', () => {
     it('asks for the order it was opened with and shows it', async () => {
       const reply = held<unknown>();
       const backend = fakeBackend({ 'massager/client-list': () => reply.promise });
-      renderScreen(ViewProfile, {
+      await renderScreen(ViewProfile, {
         params: { data: { ORDER_ID: 57, ORDER_NO: 'QM-1057' } },
         store: signedInStore(SESSION),
       });
@@ -118,7 +118,7 @@ describe('ViewProfile', () => {
       async (_, reply, title, message) => {
         await open({ 'massager/client-list': reply });
         expect(shownAlerts()).toEqual([]);
-        wait(100);
+        await wait(100);
         expect(shownAlerts()).toEqual([{ title, message, buttons: ['Ok'] }]);
         // Absent STATUS and PAYMENT_STATUS still allow a cancel.
         expect(button('CANCEL')).toBeTruthy();
@@ -134,13 +134,13 @@ describe('ViewProfile', () => {
       const { backend } = await open({
         'massager/client-list': () => (loads++ === 0 ? reply : detail(ORDER)),
       });
-      wait(REQUEST_TIME_LIMIT_MS - 1);
+      await wait(REQUEST_TIME_LIMIT_MS - 1);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
-      wait(1);
+      await wait(1);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByText('The order could not be loaded.')).toBeTruthy();
       expect(shownAlerts()).toEqual([]);
-      tap('TRY AGAIN');
+      await tap('TRY AGAIN');
       await flush();
       expect(backend.to('massager/client-list')).toHaveLength(2);
       expect(screen.getByText('Ada Byron')).toBeTruthy();
@@ -152,17 +152,17 @@ describe('ViewProfile', () => {
       const { store } = await open({
         'massager/client-list': () => (loads++ === 0 ? { status: 1, data: ORDER } : second.promise),
       });
-      wait(1000);
-      act(() => {
+      await wait(1000);
+      await act(() => {
         store.dispatch({
           type: AUTH.SET_NOTIFICATION,
           notification: { title: 'Order', data: { type: 'Refresh' } },
         });
       });
-      wait(200);
+      await wait(200);
       await flush();
       // The first reply's time is up while the second load is still under way.
-      wait(REQUEST_TIME_LIMIT_MS - 1200);
+      await wait(REQUEST_TIME_LIMIT_MS - 1200);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       await act(async () => second.settle(detail(ORDER)));
       expect(screen.getByText('Ada Byron')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('ViewProfile', () => {
         { 'massager/client-list': detail(ORDER) },
         { connected: false },
       );
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
       });
       await flush();
@@ -201,31 +201,31 @@ describe('ViewProfile', () => {
     it('reloads 200 ms after a new "Refresh" message, and not again for the same message', async () => {
       const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
       expect(backend.sent).toHaveLength(1);
-      act(() => {
+      await act(() => {
         store.dispatch(message('Refresh'));
       });
-      wait(199);
+      await wait(199);
       expect(backend.sent).toHaveLength(1);
-      wait(1);
+      await wait(1);
       await flush();
       expect(backend.sent).toHaveLength(2);
       // A copy of the same message is not new.
-      act(() => {
+      await act(() => {
         store.dispatch(message('Refresh'));
       });
-      wait(500);
+      await wait(500);
       expect(backend.sent).toHaveLength(2);
-      act(() => {
+      await act(() => {
         store.dispatch(message('Refresh', { id: 2 }));
       });
-      wait(200);
+      await wait(200);
       await flush();
       expect(backend.sent).toHaveLength(3);
     });
 
     it('closes on a "Cancel" message', async () => {
       const { store } = await open({ 'massager/client-list': detail(ORDER) });
-      act(() => {
+      await act(() => {
         store.dispatch(message('Cancel'));
       });
       expect(await screen.findByText('Client list')).toBeTruthy();
@@ -233,14 +233,14 @@ describe('ViewProfile', () => {
 
     it('ignores messages while another screen is on top', async () => {
       const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
-      act(() => {
+      await act(() => {
         store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Timer' });
         store.dispatch(message('Cancel'));
       });
-      act(() => {
+      await act(() => {
         store.dispatch(message('Refresh'));
       });
-      wait(500);
+      await wait(500);
       expect(backend.sent).toHaveLength(1);
       expect(screen.getByText('Ada Byron')).toBeTruthy();
     });
@@ -252,14 +252,14 @@ describe('ViewProfile', () => {
         'massager/client-list': detail(ORDER),
         'massager/start-massage': { status: 1 },
       });
-      tap('START MASSAGE');
+      await tap('START MASSAGE');
       await flush();
       expect(backend.to('massager/start-massage')).toEqual([
         { path: 'massager/start-massage', body: null, token: 'tok-7' },
       ]);
-      wait(49);
+      await wait(49);
       expect(push).not.toHaveBeenCalled();
-      wait(1);
+      await wait(1);
       expect(push).toHaveBeenCalledWith('Timer', { data: ORDER });
     });
 
@@ -268,9 +268,9 @@ describe('ViewProfile', () => {
         'massager/client-list': detail(ORDER),
         'massager/start-massage': { status: 0, errors: 'Finish the running massage first.' },
       });
-      tap('START MASSAGE');
+      await tap('START MASSAGE');
       await flush();
-      wait(100);
+      await wait(100);
       expect(shownAlerts()).toEqual([
         { title: 'Oops', message: 'Finish the running massage first.\n\n', buttons: ['Ok'] },
       ]);
@@ -281,11 +281,11 @@ describe('ViewProfile', () => {
     it('opens the running timer after its busy moment, without a request', async () => {
       const running = { ...ORDER, STATUS: 'PROGRESS' };
       const { backend } = await open({ 'massager/client-list': detail(running) });
-      tap('VIEW TIMER');
+      await tap('VIEW TIMER');
       expect(screen.getByTestId('button-spinner')).toBeTruthy();
-      wait(149);
+      await wait(149);
       expect(push).not.toHaveBeenCalled();
-      wait(1);
+      await wait(1);
       expect(push).toHaveBeenCalledWith('Timer', { data: running });
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
@@ -302,14 +302,14 @@ describe('ViewProfile', () => {
           'massager/client-list': detail(unpaid),
           'massager/collect-payment': reply,
         });
-        tap('COLLECT PAYMENT');
+        await tap('COLLECT PAYMENT');
         await flush();
         expect(backend.to('massager/collect-payment')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
-        wait(199);
+        await wait(199);
         expect(shownAlerts()).toEqual([]);
-        wait(1);
+        await wait(1);
         expect(shownAlerts()).toEqual([{ title: 'Success', message: text, buttons: ['Ok'] }]);
-        act(() => pressAlert('Ok'));
+        await act(() => pressAlert('Ok'));
         expect(await screen.findByText('Client list')).toBeTruthy();
       },
     );
@@ -319,9 +319,9 @@ describe('ViewProfile', () => {
         'massager/client-list': detail(unpaid),
         'massager/collect-payment': { status: 0, errors: { ORDER_NO: ['Already paid.'] } },
       });
-      tap('COLLECT PAYMENT');
+      await tap('COLLECT PAYMENT');
       await flush();
-      wait(100);
+      await wait(100);
       expect(shownAlerts()).toEqual([
         { title: 'Oops', message: 'Already paid.\n\n', buttons: ['Ok'] },
       ]);
@@ -332,7 +332,7 @@ describe('ViewProfile', () => {
       await open({
         'massager/client-list': detail({ ...unpaid, PAYMENT_STATUS: 'SUCCESS' }),
       });
-      tap('DONE');
+      await tap('DONE');
       expect(await screen.findByText('Client list')).toBeTruthy();
     });
   });
@@ -349,7 +349,7 @@ describe('ViewProfile', () => {
 
     it('asks first, and "Cancel" sends nothing', async () => {
       const { backend } = await open({ 'massager/client-list': detail(ORDER) });
-      tap('CANCEL');
+      await tap('CANCEL');
       expect(shownAlerts()).toEqual([
         {
           title: 'Confirm',
@@ -357,7 +357,7 @@ describe('ViewProfile', () => {
           buttons: ['Ok', 'Cancel'],
         },
       ]);
-      act(() => pressAlert('Cancel'));
+      await act(() => pressAlert('Cancel'));
       await flush();
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
@@ -368,8 +368,8 @@ describe('ViewProfile', () => {
         'massager/cancel-order': { status: 1 },
       });
       store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
-      tap('CANCEL');
-      act(() => pressAlert('Ok'));
+      await tap('CANCEL');
+      await act(() => pressAlert('Ok'));
       await flush();
       expect(backend.to('massager/cancel-order')[0].body).toEqual({ ORDER_NO: 'QM-1057' });
       expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
@@ -382,10 +382,10 @@ describe('ViewProfile', () => {
         'massager/cancel-order': { status: 0, errors: 'Too late to cancel.' },
       });
       store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: running });
-      tap('CANCEL');
-      act(() => pressAlert('Ok'));
+      await tap('CANCEL');
+      await act(() => pressAlert('Ok'));
       await flush();
-      wait(100);
+      await wait(100);
       expect(shownAlerts()[1]).toEqual({
         title: 'Oops',
         message: 'Too late to cancel.\n\n',
@@ -400,11 +400,11 @@ describe('ViewProfile', () => {
         'massager/client-list': detail(ORDER),
         'massager/cancel-order': { status: 1 },
       });
-      tap('CANCEL');
-      act(() => {
+      await tap('CANCEL');
+      await act(() => {
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
       });
-      act(() => pressAlert('Ok'));
+      await act(() => pressAlert('Ok'));
       await flush();
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
@@ -419,10 +419,10 @@ describe('ViewProfile', () => {
       registerScreens({ Chat: { component: () => null } });
       await open({ 'massager/client-list': detail(ORDER) });
       expect(button('CHAT')).toBeTruthy();
-      tap('CHAT');
-      wait(99);
+      await tap('CHAT');
+      await wait(99);
       expect(push).not.toHaveBeenCalled();
-      wait(1);
+      await wait(1);
       expect(push).toHaveBeenCalledWith('Chat', { data: ORDER });
     });
   });
@@ -461,11 +461,11 @@ describe('ViewProfile', () => {
         type: TIMER.SET_TIMER_DATA,
         timerData: { ...initialTimerData, initialElapsed: 9 },
       });
-      tap(name);
-      if (name === 'CANCEL') act(() => pressAlert('Ok'));
+      await tap(name);
+      if (name === 'CANCEL') await act(() => pressAlert('Ok'));
       await flush();
       expect(opened.backend.to('massager/client-list')).toHaveLength(2);
-      wait(100);
+      await wait(100);
       return opened;
     }
 

@@ -80,15 +80,15 @@ describe('the work list over any reply', () => {
       fc.asyncProperty(fc.array(workPage, { minLength: 1, maxLength: 3 }), async (pages) => {
         (showAlert as jest.Mock).mockClear();
         const backend = fakeBackend({ 'massager/work-list': inTurn(pages) });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
+        const { toJSON, unmount } = await renderScreen(Work, { store: signedInStore() });
         await flush();
         for (let i = 0; i < 3 && screen.queryByTestId('paged-list'); i++) {
-          fireEvent(screen.getByTestId('paged-list'), 'endReached');
+          await fireEvent(screen.getByTestId('paged-list'), 'endReached');
           await flush();
         }
         await wait(100);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });
@@ -107,15 +107,15 @@ describe('the work list over any reply', () => {
           'massager/work-list': inTurn([before, after]),
           'massager/check-in': new RawBody(checkIn),
         });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
+        const { toJSON, unmount } = await renderScreen(Work, { store: signedInStore() });
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
         await wait(200);
-        act(() => scanCode('venue-checkin:104'));
+        await act(() => scanCode('venue-checkin:104'));
         await flush();
         await wait(100);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });
@@ -134,14 +134,14 @@ describe('the work list over any reply', () => {
           'massager/work-list': inTurn([before, after]),
           'massager/checkout': new RawBody(checkOut),
         });
-        const { toJSON, unmount } = renderScreen(Work, { store: signedInStore() });
+        const { toJSON, unmount } = await renderScreen(Work, { store: signedInStore() });
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
-        act(() => pressAlert('Ok'));
+        await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+        await act(() => pressAlert('Ok'));
         await flush();
         await wait(100);
         expectSettled(backend.sent, toJSON());
-        unmount();
+        await unmount();
       }),
     );
   });

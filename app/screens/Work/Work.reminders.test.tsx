@@ -24,13 +24,13 @@ const shift = (id: string, londonDate: string, time: string) => ({
   CHECK_IN: '0',
   CHECK_OUT: '0',
 });
-const flush = () => act(async () => undefined);
+const flush = async () => await act(async () => undefined);
 
-function openWork() {
+async function openWork() {
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  renderScreen(Work, { store });
+  await renderScreen(Work, { store });
 }
 
 describe('the work list and the reminders', () => {
@@ -47,7 +47,7 @@ describe('the work list and the reminders', () => {
           ? { status: 1, data: [shift('31', '2026-07-15', '18:00')], totalPage: 2 }
           : { status: 1, data: [shift('32', '2026-07-16', '15:00')], totalPage: 2 },
     });
-    openWork();
+    await openWork();
     await flush();
     expect(port.scheduled.map((r) => [r.key, new Date(r.at).toISOString()])).toEqual([
       ['31:60', '2026-07-15T16:00:00.000Z'],
@@ -59,7 +59,7 @@ describe('the work list and the reminders', () => {
   it('keeps the reminders when a page fails', async () => {
     await shiftReminders.fromWorkList([shift('31', '2026-07-15', '18:00')], true);
     fakeBackend({ 'massager/work-list': { status: 0, errors: 'Try later' } });
-    openWork();
+    await openWork();
     await flush();
     expect(port.scheduled.map((r) => r.key)).toEqual(['31:60', '31:15']);
   });

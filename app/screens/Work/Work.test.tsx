@@ -56,7 +56,7 @@ async function openWork(
 ) {
   const fetchMock = routeReplies(routes);
   const store = signedInStore({ connected: online });
-  const utils = renderScreen(Work, { store, below });
+  const utils = await renderScreen(Work, { store, below });
   await flush();
   return { fetchMock, ...utils };
 }
@@ -66,11 +66,9 @@ const bodies = (mock: jest.Mock, path: string) =>
     .filter(([url]) => String(url).includes(`/api/${path}`))
     .map(([, init]) => (init.body === undefined ? undefined : JSON.parse(init.body)));
 const cards = () => screen.queryAllByLabelText(/^The (Empire|Ritz)/);
-const reachEnd = () => fireEvent(screen.getByTestId('paged-list'), 'endReached');
-const pullToRefresh = () =>
-  act(() =>
-    screen.UNSAFE_getByProps({ testID: 'paged-list' }).props.refreshControl.props.onRefresh(),
-  );
+const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
+const pullToRefresh = async () =>
+  await act(() => screen.getByTestId('paged-list').props.refreshControl.props.onRefresh());
 
 // Each test starts as after a sign-out: nothing kept from the one before.
 beforeEach(() => keptRecords.forgetAll());
@@ -93,8 +91,8 @@ describe('work list', () => {
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Manage Shift' })).toBeTruthy();
 
-    reachEnd();
-    reachEnd();
+    await reachEnd();
+    await reachEnd();
     await flush();
     expect(bodies(fetchMock, 'massager/work-list')).toEqual([{ page: 1 }, { page: 2 }]);
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
@@ -103,7 +101,7 @@ describe('work list', () => {
     ]);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
 
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(2);
   });
@@ -114,7 +112,7 @@ describe('work list', () => {
     });
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText(NO_WORK)).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     await flush();
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
   });
@@ -138,7 +136,7 @@ describe('work list', () => {
     });
     if (replies.length > 1) {
       expect(cards()).toHaveLength(1);
-      pullToRefresh();
+      await pullToRefresh();
       await flush();
     }
     expect(cards()).toHaveLength(0);
@@ -155,7 +153,7 @@ describe('work list', () => {
       'massager/work-list': () =>
         calls++ === 0 ? { status: 1, data: [empire], totalPage: 1 } : new Error('offline'),
     });
-    pullToRefresh();
+    await pullToRefresh();
     await flush();
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['The Empire, Today']);
     // Kept at 23:30 UTC, 00:30 in London.
@@ -171,8 +169,8 @@ describe('work list', () => {
       'massager/work-list': { status: 0, errors: 'Try again later' },
     });
     expect(screen.getByText(NO_WORK)).toBeTruthy();
-    reachEnd();
-    reachEnd();
+    await reachEnd();
+    await reachEnd();
     await wait(100);
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
     expect(shownAlerts()).toHaveLength(1);
@@ -204,16 +202,16 @@ describe('check-in', () => {
       },
       { below },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     expect(screen.getByRole('button', { name: 'CHECK IN' }).props.accessibilityState.busy).toBe(
       true,
     );
     expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
     await wait(200);
     expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
-    act(() => scanCode(''));
+    await act(() => scanCode(''));
     expect(screen.getByText('SCAN QR CODE HERE')).toBeTruthy();
-    act(() => {
+    await act(() => {
       scanCode('venue-checkin:104');
       scanCode('venue-checkin:104');
       scanCode('venue-checkin:104');
@@ -255,7 +253,7 @@ describe('check-in', () => {
   it('opens nothing and reloads nothing when the check-in succeeds after leaving the tab', async () => {
     const answer = held();
     const { fetchMock } = await scanAtVenue(empire, () => answer.promise, Other);
-    act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await act(() => navigationRef.dispatch(StackActions.push('Below')));
     await flush();
     expect(screen.getByText('Other screen')).toBeTruthy();
     await act(async () => answer.settle({ status: 1 }));
@@ -276,12 +274,12 @@ describe('check-in', () => {
       'massager/work-list': { status: 1, data: [empire], totalPage: 1 },
       'massager/check-in': { status: 1 },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
     await wait(200);
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: false });
     });
-    act(() => scanCode('venue-checkin:104'));
+    await act(() => scanCode('venue-checkin:104'));
     await flush();
     expect(screen.queryByText('SCAN QR CODE HERE')).toBeNull();
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
@@ -294,11 +292,11 @@ describe('check-out', () => {
       'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
       'massager/checkout': reply,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
     expect(shownAlerts()).toEqual([
       { title: 'Confirm', message: 'Are you sure want to checkout.?', buttons: ['Ok', 'Cancel'] },
     ]);
-    act(() => pressAlert('Ok'));
+    await act(() => pressAlert('Ok'));
     await flush();
     return opened;
   }
@@ -309,7 +307,7 @@ describe('check-out', () => {
     expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
       true,
     );
-    pullToRefresh();
+    await pullToRefresh();
     await flush();
     // A new card: the old one went with the reload.
     expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
@@ -328,8 +326,8 @@ describe('check-out', () => {
       'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
     });
     expect(screen.getByRole('button', { name: 'CLIENTS' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
-    act(() => pressAlert('Cancel'));
+    await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+    await act(() => pressAlert('Cancel'));
     await flush();
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
   });
@@ -393,12 +391,12 @@ describe('a check-in or check-out whose reply was lost', () => {
       },
     });
     if (path === 'massager/check-in') {
-      fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
       await wait(200);
-      act(() => scanCode('venue-checkin:104'));
+      await act(() => scanCode('venue-checkin:104'));
     } else {
-      fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
-      act(() => pressAlert('Ok'));
+      await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+      await act(() => pressAlert('Ok'));
     }
     await flush();
     await wait(100);

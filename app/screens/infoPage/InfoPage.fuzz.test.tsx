@@ -62,7 +62,7 @@ describe.each([
         fakeBackend({ 'site/page': new RawBody(body) });
         const store = createAppStore({ startApp: jest.fn() });
         store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-        const { unmount, toJSON } = renderScreen(Screen, { store });
+        const { unmount, toJSON } = await renderScreen(Screen, { store });
         for (let i = 0; i < 4; i++) await act(async () => undefined);
         await act(async () => {
           jest.advanceTimersByTime(100);
@@ -73,7 +73,7 @@ describe.each([
         const alerts = shownAlerts();
         expect(alerts.map((a) => a.title)).toEqual(TITLES[outcomeOf(body)]);
         expect(alerts.filter((a) => findJunk(a.message) !== null)).toEqual([]);
-        unmount();
+        await unmount();
       }),
     );
   });

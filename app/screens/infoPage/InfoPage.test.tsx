@@ -30,12 +30,16 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(SCREENS)('$name', ({ Screen, id, title, empty }) => {
   it(`asks for page ${id} without the token and shows each text in a block`, async () => {
-    const backend = fakeBackend({
-      'site/page': { status: 1, data: ['<h3>One</h3>', 'Two', '<p>Three</p>'] },
-    });
-    renderScreen(Screen, { store: signedInStore() });
+    // Held open: rendering settles every reply that is already there.
+    const reply = held();
+    const backend = fakeBackend({ 'site/page': () => reply.promise });
+    await renderScreen(Screen, { store: signedInStore() });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () =>
+      reply.settle({ status: 1, data: ['<h3>One</h3>', 'Two', '<p>Three</p>'] }),
+    );
     await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(backend.sent).toEqual([{ path: 'site/page', body: { ID: id }, token: undefined }]);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getAllByTestId('page-block')).toHaveLength(3);
@@ -44,7 +48,7 @@ describe.each(SCREENS)('$name', ({ Screen, id, title, empty }) => {
 
   it('shows its own empty view for a page without texts', async () => {
     fakeBackend({ 'site/page': { status: 1, data: [] } });
-    renderScreen(Screen, { store: signedInStore() });
+    await renderScreen(Screen, { store: signedInStore() });
     await flush();
     expect(screen.queryAllByTestId('page-block')).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -60,9 +64,9 @@ describe.each(SCREENS)('$name', ({ Screen, id, title, empty }) => {
 
 /** Another screen is pushed over it and popped: the page is about to appear again. */
 async function appearAgain() {
-  act(() => navigationRef.dispatch(StackActions.push('Below')));
+  await act(() => navigationRef.dispatch(StackActions.push('Below')));
   await flush();
-  act(() => navigationRef.goBack());
+  await act(() => navigationRef.goBack());
   await flush();
 }
 
@@ -73,7 +77,7 @@ describe('an information page', () => {
     ['a list of no texts', [null, { p: 1 }, ['nested']]],
   ])('treats %s as an empty page', async (_name, data) => {
     fakeBackend({ 'site/page': { status: 1, data } });
-    renderScreen(AboutUs, { store: signedInStore() });
+    await renderScreen(AboutUs, { store: signedInStore() });
     await flush();
     expect(screen.queryAllByTestId('page-block')).toHaveLength(0);
     expect(screen.getByText('Data not found.')).toBeTruthy();
@@ -81,9 +85,9 @@ describe('an information page', () => {
 
   it('goes back from the arrow', async () => {
     fakeBackend({ 'site/page': { status: 1, data: ['x'] } });
-    renderScreen(Privacy, { store: signedInStore(), below: Below });
+    await renderScreen(Privacy, { store: signedInStore(), below: Below });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.getByText('More menu')).toBeTruthy();
   });
@@ -111,7 +115,7 @@ describe('an information page', () => {
       const backend = fakeBackend({
         'site/page': () => (calls++ === 0 ? { status: 1, data: ['<p>Kept text</p>'] } : reply),
       });
-      renderScreen(AboutUs, { store: signedInStore(), below: Below });
+      await renderScreen(AboutUs, { store: signedInStore(), below: Below });
       await flush();
       expect(screen.getByText('Kept text')).toBeTruthy();
 
@@ -129,13 +133,13 @@ describe('an information page', () => {
   it('sends nothing offline, says so, and loads once the connection is back', async () => {
     const backend = fakeBackend({ 'site/page': { status: 1, data: ['<p>Welcome</p>'] } });
     const store = signedInStore({ connected: false });
-    renderScreen(Privacy, { store });
+    await renderScreen(Privacy, { store });
     await flush();
     expect(backend.sent).toEqual([]);
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Data Not Available')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     });
     await flush();
@@ -149,7 +153,7 @@ describe('an information page', () => {
     fakeBackend({
       'site/page': () => (calls++ === 0 ? first.promise : { status: 1, data: ['<p>Fresh</p>'] }),
     });
-    renderScreen(AboutUs, { store: signedInStore(), below: Below });
+    await renderScreen(AboutUs, { store: signedInStore(), below: Below });
     await flush();
     await appearAgain();
     expect(screen.getByText('Fresh')).toBeTruthy();

@@ -2,11 +2,11 @@
 // for the tests of what shows around the month.
 import { act } from '@testing-library/react-native';
 
-import { AUTH } from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreen } from '../../testing/renderScreen';
-import { Shift } from './Shift';
+import { Shift } from '../screens/Shift/Shift';
+import { AUTH } from '../store/actionTypes';
+import { createAppStore } from '../store/store';
+import { fakeBackend } from './fakeBackend';
+import { renderScreen } from './renderScreen';
 
 export const EMPTY_MONTH = { status: 1, data: { assigned: [], requested: [] } };
 
@@ -22,7 +22,7 @@ export async function openCalendarTab(
   const backend = fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
+  await renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await act(async () => {
     jest.advanceTimersByTime(100);

@@ -3,11 +3,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { isInvalidTokenReply } from '../../services/api';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { drawnTexts, findJunk, jsonValue, recordOf, replyBody } from '../../testing/fuzz';
-import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
-import { Shift } from './Shift';
+import { Shift } from '../screens/Shift/Shift';
+import { isInvalidTokenReply } from '../services/api';
+import { fakeBackend } from './fakeBackend';
+import { drawnTexts, findJunk, jsonValue, recordOf, replyBody } from './fuzz';
+import { pressAlert, renderScreen, shownAlerts } from './renderScreen';
 
 export const SHIFT_FIELDS = [
   'ID',
@@ -194,7 +194,7 @@ export async function drawnShift() {
     'massager/cancel-shift': { status: 0, errors: 'Try later' },
   };
   const backend = fakeBackend(routes);
-  renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+  await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await wait(100);
   return { routes, backend };
@@ -212,19 +212,19 @@ export function expectClean(backend: ReturnType<typeof fakeBackend>, spinnersEnd
 }
 
 export const openDay = async (date = '2026-12-24') => {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${date}`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${date}`) }));
   await flush();
 };
 export const closeSelection = async () => {
   const close = screen.queryByRole('button', { name: 'Close' });
-  if (close) fireEvent.press(close);
+  if (close) await fireEvent.press(close);
   await flush();
 };
 /** Answers each alert of a run once, the way a therapist would, letting the delays pass. */
 export const settleAlerts = async () => {
   await wait(100);
   for (let answered = 0; answered < shownAlerts().length && answered < 4; answered++) {
-    act(() => pressAlert());
+    await act(() => pressAlert());
     await wait(100);
   }
 };
