@@ -98,6 +98,8 @@ describe('EAlert', () => {
     ['an empty record', {}],
     ['a top-level list', ['Taken']],
     ['a record without lists or message', { email: 'Taken' }],
+    ['only blanks', ' '],
+    ['a message of only blank texts', { message: ['', ' \n'] }],
   ])('with %s shows "Something Went Wrong"', (_name, value) => {
     EAlert(value, 'Oops');
     expect(shown).toHaveBeenCalledWith('Oops', 'Something Went Wrong', expect.any(Array));

@@ -37,7 +37,8 @@ export function EAlert(
   onCancel?: () => void,
 ): void {
   let message = 'Something Went Wrong';
-  const texts = error ? extractErrorMessages(error) : [];
+  // Blank texts say nothing: an error of only blanks is one with no text.
+  const texts = (error ? extractErrorMessages(error) : []).filter((t) => t.trim() !== '');
   if (texts.length) message = texts.map((t) => `${t}\n\n`).join('');
   CAlert(message, title, onOk, onCancel);
 }
