@@ -46,3 +46,28 @@ describe('a start', () => {
     expect(tracker.isEnabled()).toBe(running);
   });
 });
+
+describe('the unread count kept on the device', () => {
+  const device = storage as ReturnType<typeof createFakeStorage>;
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  beforeEach(() => device.data.clear());
+
+  it.each([
+    ['a count', '5', 5],
+    ['no count kept', undefined, null],
+    ['junk', '{"toString":1}', null],
+  ])('with a stored session and %s starts with it on the store', async (_name, kept, badge) => {
+    device.data.set('token', 'tok-1');
+    if (kept !== undefined) device.data.set('badgeCount', kept);
+    const { store } = boot(false);
+    await settle();
+    expect(store.getState().auth.badge).toBe(badge);
+  });
+
+  it('is not taken without a session', async () => {
+    device.data.set('badgeCount', '5');
+    const { store } = boot(false);
+    await settle();
+    expect(store.getState().auth.badge).toBeNull();
+  });
+});

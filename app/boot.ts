@@ -9,7 +9,9 @@ import { setInvalidTokenHandler } from './services/api';
 import { registerApp } from './navigation/registerApp';
 import { preloadAfterFirstScreen, preloadAtStart } from './navigation/preload';
 import { startApp } from './navigation/startApp';
+import { readKeptBadge } from './session/keptBadge';
 import { readStoredSession, silenceDiagnostics } from './startup';
+import { setBadge } from './store/authActions';
 import { createAppStore } from './store/store';
 import { endTracking } from './store/trackingActions';
 
@@ -26,11 +28,15 @@ export function boot(isRelease = !__DEV__) {
   if (insecure.length) return { store, insecure };
   preloadAtStart();
   registerApp(store);
-  void readStoredSession().then(({ token, userData }) => {
+  void Promise.all([readStoredSession(), readKeptBadge()]).then(([{ token, userData }, badge]) => {
     silenceDiagnostics(!isRelease);
     // The phone restores the location service at launch; with nobody signed in it stops.
     if (!token.trim()) store.dispatch(endTracking());
-    else askFirstMonth(token);
+    else {
+      askFirstMonth(token);
+      // The unread count the tab showed when the app last ran.
+      if (badge !== null) store.dispatch(setBadge(badge));
+    }
     startApp(token, userData);
     preloadAfterFirstScreen();
   });

@@ -224,7 +224,7 @@ describe('sign-out', () => {
       `removed ${KEPT_KEYS.join(',')}`,
       'startApp sign-in',
       'auth/CLEAR_TOKEN',
-      'removed token,userData',
+      'removed token,userData,badgeCount',
       'auth/LOGOUT',
     ]);
     expect(fetchMock.mock.calls[0][1]).toMatchObject({

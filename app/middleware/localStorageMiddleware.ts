@@ -4,7 +4,11 @@ import { storage } from '../platform/storage';
 import { AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { SessionDeps } from './types';
 
+/** The unread count the Notification tab shows, kept so that a restart shows it at once. */
+export const BADGE_KEY = 'badgeCount';
 export const SESSION_KEYS = ['token', 'userData'] as const;
+/** What a sign-out removes from the device. */
+export const SIGN_OUT_KEYS = [...SESSION_KEYS, BADGE_KEY] as const;
 export const LOCATION_KEY = 'user_location';
 
 // Storage failures are not the therapist's concern: the session goes on either way.
@@ -43,7 +47,7 @@ export const createLocalStorageMiddleware =
       }
       case LOCAL.CLEAR_TOKEN:
         settle(
-          () => storage.multiRemove(SESSION_KEYS),
+          () => storage.multiRemove(SIGN_OUT_KEYS),
           () => store.dispatch({ type: AUTH.LOGOUT }),
         );
         return undefined;

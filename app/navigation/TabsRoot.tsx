@@ -11,6 +11,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getLabel } from '../config/labels';
 import { fz, roomFor } from '../config/sizes';
 import { fonts } from '../config/theme';
+import { SessionDuties } from '../session/SessionDuties';
+import { tabsAppeared } from '../session/sessionEvents';
 import type { JsonRecord } from '../store/types';
 import { iconsMap, type TabIconKey } from './icons';
 import { TAB_ROUTES, tabBadges } from './navigator';
@@ -83,58 +85,68 @@ const stacks = TABS.map(({ screen }) => {
 const tabName = (label: string, badge: string | number | undefined): string =>
   badge === undefined || badge === '' ? label : `${badge} ${label}`;
 
-/** The four-tab layout; every tab screen receives the session as its values. */
+// A tab's stack, or the screen it returns to, coming into view.
+const TAB_LISTENERS = { focus: () => tabsAppeared.emit() };
+
+/**
+ * The four-tab layout with the signed-in session's duties beside it; every tab screen
+ * receives the session as its values.
+ */
 export function TabsRoot({ token, userData }: { token: string; userData: JsonRecord }) {
   const badges = tabBadges.useValue();
   // The home indicator's inset, which the library adds only to a bar of its own height.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Tab.Navigator
-      tabBar={(props) => <TabBarWithRunningMassage {...props} />}
-      // Tab screens live from the tab root's start, not from their first visit.
-      screenOptions={({ route }) => {
-        const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);
-        const focused = getFocusedRouteNameFromRoute(route) ?? TABS[index].screen;
-        const showBar = focused === TABS[index].screen || KEEPS_TAB_BAR.has(focused);
-        return {
-          headerShown: false,
-          lazy: false,
-          tabBarActiveTintColor: '#d63535',
-          tabBarInactiveTintColor: '#000',
-          tabBarShowLabel: true,
-          tabBarLabelStyle: {
-            fontFamily: fonts.montserrat.regular,
-            fontSize: fz(10),
-            lineHeight: LABEL_LINE,
-            // The item's side padding is the library's; the label takes the whole quarter of
-            // the bar, so that "Notification" fits a small phone at a larger text size.
-            marginHorizontal: -5,
-            alignSelf: 'stretch',
-            // A web text is held to its parent's inner width unless told otherwise.
-            maxWidth: '200%',
-            textAlign: 'center',
-          },
-          tabBarStyle: showBar
-            ? { backgroundColor: '#fff', minHeight: TAB_BAR_HEIGHT + bottom }
-            : { display: 'none' },
-          tabBarBadge: badges[index],
-        };
-      }}
-    >
-      {TABS.map(({ label, icon }, index) => (
-        <Tab.Screen
-          key={TAB_ROUTES[index]}
-          name={TAB_ROUTES[index]}
-          component={stacks[index]}
-          initialParams={{ token, userData }}
-          options={{
-            title: getLabel(label),
-            tabBarLabel: getLabel(label),
-            tabBarAccessibilityLabel: tabName(getLabel(label), badges[index]),
-            tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <>
+      <SessionDuties token={token} userData={userData} />
+      <Tab.Navigator
+        screenListeners={TAB_LISTENERS}
+        tabBar={(props) => <TabBarWithRunningMassage {...props} />}
+        // Tab screens live from the tab root's start, not from their first visit.
+        screenOptions={({ route }) => {
+          const index = TAB_ROUTES.indexOf(route.name as (typeof TAB_ROUTES)[number]);
+          const focused = getFocusedRouteNameFromRoute(route) ?? TABS[index].screen;
+          const showBar = focused === TABS[index].screen || KEEPS_TAB_BAR.has(focused);
+          return {
+            headerShown: false,
+            lazy: false,
+            tabBarActiveTintColor: '#d63535',
+            tabBarInactiveTintColor: '#000',
+            tabBarShowLabel: true,
+            tabBarLabelStyle: {
+              fontFamily: fonts.montserrat.regular,
+              fontSize: fz(10),
+              lineHeight: LABEL_LINE,
+              // The item's side padding is the library's; the label takes the whole quarter of
+              // the bar, so that "Notification" fits a small phone at a larger text size.
+              marginHorizontal: -5,
+              alignSelf: 'stretch',
+              // A web text is held to its parent's inner width unless told otherwise.
+              maxWidth: '200%',
+              textAlign: 'center',
+            },
+            tabBarStyle: showBar
+              ? { backgroundColor: '#fff', minHeight: TAB_BAR_HEIGHT + bottom }
+              : { display: 'none' },
+            tabBarBadge: badges[index],
+          };
+        }}
+      >
+        {TABS.map(({ label, icon }, index) => (
+          <Tab.Screen
+            key={TAB_ROUTES[index]}
+            name={TAB_ROUTES[index]}
+            component={stacks[index]}
+            initialParams={{ token, userData }}
+            options={{
+              title: getLabel(label),
+              tabBarLabel: getLabel(label),
+              tabBarAccessibilityLabel: tabName(getLabel(label), badges[index]),
+              tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
   );
 }

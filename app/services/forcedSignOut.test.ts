@@ -100,7 +100,7 @@ describe('forced sign-out', () => {
       await settle();
 
       expect(log).toEqual([
-        'removed token,userData',
+        'removed token,userData,badgeCount',
         ...(socket ? ['connection closed'] : []),
         'tracking asked to stop',
         "startApp '' (token '', recorded false, held false)",
@@ -184,7 +184,7 @@ describe('forced sign-out as start-up wires it', () => {
     await settle();
 
     expect(log).toEqual([
-      'removed token,userData',
+      'removed token,userData,badgeCount',
       // Chat messages still waiting to be sent leave with the session.
       'removed chatOutbox:5',
       'connection closed',

@@ -1,7 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { StartApp } from '../middleware/types';
-import { SESSION_KEYS } from '../middleware/localStorageMiddleware';
+import { SIGN_OUT_KEYS } from '../middleware/localStorageMiddleware';
 import { storage } from '../platform/storage';
 import { AUTH, type AppAction } from '../store/actionTypes';
 import { disconnect } from '../store/socketActions';
@@ -33,5 +33,5 @@ export const forcedSignOut =
       void keptRecords.forgetAll();
       startApp('', {});
     };
-    storage.multiRemove(SESSION_KEYS).then(finish, finish);
+    storage.multiRemove(SIGN_OUT_KEYS).then(finish, finish);
   };

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
 import { useLatest } from '../hooks/useLatest';
-import { nav, useWillAppear } from '../navigation/navigator';
+import { nav } from '../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import type { TrackerEvent } from '../platform/backgroundLocation.types';
@@ -12,6 +12,7 @@ import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { isTracked } from '../store/trackingActions';
 import type { JsonRecord } from '../store/types';
+import { useSessionAppear } from './useSessionAppear';
 
 export const PERMISSION_PARAMS = { id: 2, msg: 'Allow to GPS Permission' } as const;
 /** Above the offline overlay: only the therapist can end it, and its button must be reachable. */
@@ -79,7 +80,7 @@ export function useBackgroundTracking(): void {
     if (!locationLoad && !hasPosition(cLocation)) authActions.startTracking();
   };
 
-  useWillAppear(() => {
+  useSessionAppear(() => {
     if (listening.current) return;
     listening.current = true;
     stopListening.current = backgroundLocation.on((event) => latestOnEvent.current(event));

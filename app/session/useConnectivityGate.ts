@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { nav, useWillAppear } from '../navigation/navigator';
+import { nav } from '../navigation/navigator';
 import { connectivity } from '../platform/connectivity';
 import { useActions, useAppSelector } from '../store/hooks';
+import { useSessionAppear } from './useSessionAppear';
 
 export const OFFLINE_PARAMS = { id: 1, msg: 'No Internet Connection.' } as const;
 
@@ -34,7 +35,7 @@ export function useConnectivityGate(): boolean {
     };
   }, [authActions]);
 
-  useWillAppear(() => {
+  useSessionAppear(() => {
     subscribed.current ??= connectivity.subscribe((c) => authActions.onConnectionChange(c));
   });
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
-import { useWillAppear } from '../navigation/navigator';
 import { push } from '../platform/push';
 import { readRecord, readText } from '../services/read';
 import { useActions } from '../store/hooks';
 import type { JsonRecord } from '../store/types';
 import type { OpenDeepLink } from './useDeepLinks';
 import type { SendPushToken } from './usePushToken';
+import { useSessionAppear } from './useSessionAppear';
 
 /** From the host's first appearance to the push set-up. */
 export const PUSH_SETUP_DELAY_MS = 100;
@@ -79,7 +79,7 @@ export function usePushMessages(sendToken: SendPushToken, openLink: OpenDeepLink
     listen();
   };
 
-  useWillAppear(() => {
+  useSessionAppear(() => {
     if (started.current) return;
     started.current = true;
     later(() => void setUp(), PUSH_SETUP_DELAY_MS);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { realtimeConnection } from '../services/realtime';
 import { createAppStore } from '../store/store';
 import { renderScreen } from '../testing/renderScreen';
+import { handedOver } from './sessionEvents';
 import { needsHandOver, useStartUpHandOver } from './useStartUpHandOver';
 
 jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
@@ -39,9 +40,10 @@ describe('whether a handed session is copied into the store', () => {
 describe('the start-up hand-over', () => {
   // What each subscriber saw when it ran: how many connections were open by then.
   let heard: number[] = [];
+  const handed = { token: 'tok', userData: { id: 1 } };
   function Host() {
-    const handOver = useStartUpHandOver();
-    useEffect(() => handOver.onHandedOver(() => heard.push(opened().length)), [handOver]);
+    useStartUpHandOver(handed);
+    useEffect(() => handedOver.on(() => heard.push(opened().length)), []);
     return null;
   }
   const flush = async () => await act(async () => undefined);
@@ -58,7 +60,7 @@ describe('the start-up hand-over', () => {
   });
 
   it('copies a stored sign-in at once, and 100 ms later tells the tab, then opens the connection', async () => {
-    const { store } = await renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    const { store } = await renderScreen(Host);
     await flush();
     expect(store.getState().auth).toMatchObject({ token: 'tok', userData: { id: 1 } });
     await wait(99);
@@ -71,7 +73,7 @@ describe('the start-up hand-over', () => {
   });
 
   it('does nothing more when the tab closes within the 100 ms', async () => {
-    const { unmount } = await renderScreen(Host, { params: { token: 'tok', userData: { id: 1 } } });
+    const { unmount } = await renderScreen(Host);
     await flush();
     await unmount();
     await wait(1000);
@@ -82,7 +84,7 @@ describe('the start-up hand-over', () => {
   it('leaves a fresh sign-in as it is, and neither tells the tab nor opens a connection', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     store.dispatch({ type: 'auth/SET_DATA', token: 'new', userData: { id: 2 } });
-    await renderScreen(Host, { store, params: { token: 'tok', userData: { id: 1 } } });
+    await renderScreen(Host, { store });
     await flush();
     await wait(1000);
     expect(store.getState().auth).toMatchObject({ token: 'new', userData: { id: 2 } });

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../hooks/useDelayedCallback';
-import { useScreenParams } from '../navigation/navigator';
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
 import type { JsonRecord } from '../store/types';
+import { handedOver } from './sessionEvents';
 
 /** From the hand-over to the month's load and the real-time start that follow it. */
 export const HAND_OVER_DELAY_MS = 100;
@@ -31,43 +31,24 @@ export function needsHandOver(
   return !held.token || !hasFields(held.userData);
 }
 
-export interface HandOver {
-  /** `handler` runs when a stored sign-in has been handed over and its delay has passed. */
-  onHandedOver(handler: () => void): () => void;
-}
-
 /**
- * A stored sign-in reaches the store from the tab's values, once, when the tab layout starts;
- * 100 ms later the subscribers run (the calendar loads its month), then the real-time
- * connection opens. Nothing runs if the tab has closed meanwhile.
+ * A stored sign-in reaches the store from the layout's values, once, when the tab layout
+ * starts; 100 ms later `handedOver` is told (the calendar loads its month), then the real-time
+ * connection opens. Nothing runs if the layout has closed meanwhile.
  */
-export function useStartUpHandOver(): HandOver {
+export function useStartUpHandOver(handed: HandedSession): void {
   const { authActions, socketActions } = useActions();
   const store = useStore<RootState>();
-  const params = useScreenParams<HandedSession>();
   const later = useDelayedCallback();
-  const [handlers] = useState(() => new Set<() => void>());
 
   useEffect(() => {
-    if (!needsHandOver(params, store.getState().auth)) return;
-    authActions.setUserData(params.token, params.userData);
+    if (!needsHandOver(handed, store.getState().auth)) return;
+    authActions.setUserData(handed.token, handed.userData);
     later(() => {
-      handlers.forEach((handler) => handler());
+      handedOver.emit();
       socketActions.initialize();
     }, HAND_OVER_DELAY_MS);
     // Once, when the tab layout starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  return useMemo(
-    () => ({
-      onHandedOver(handler: () => void) {
-        handlers.add(handler);
-        return () => {
-          handlers.delete(handler);
-        };
-      },
-    }),
-    [handlers],
-  );
 }

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { useNewNotification } from '../hooks/useNewNotification';
 import { nav } from '../navigation/navigator';
 import { iconBadge } from '../platform/iconBadge';
 import { readNumber, readRecord } from '../services/read';
 import { useActions, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/store';
 import type { JsonRecord } from '../store/types';
 import { NOTIFICATION_TAB } from './deepLinkTargets';
+import { keepBadge } from './keptBadge';
 
 /**
  * The unread count a message brings: a number or a numeric text. Anything else, an empty text
@@ -21,11 +24,13 @@ export const badgeNumber = (badge: unknown): number => readNumber(badge) ?? 0;
 
 /**
  * The unread count: each message's `badgeCount` becomes `badge`, and `badge` shows on the
- * Notification tab (above 0 only) and as the number on the app's icon.
+ * Notification tab (above 0 only) and as the number on the app's icon. The count is kept on
+ * the device while signed in, so that a reload or a restart shows it at once.
  */
 export function useUnreadBadge(): void {
   const { authActions } = useActions();
   const badge = useAppSelector((s) => s.auth.badge);
+  const store = useStore<RootState>();
 
   useNewNotification((_type, _screen, message) => {
     const count = unreadCountOf(message);
@@ -37,5 +42,6 @@ export function useUnreadBadge(): void {
     nav.setTabBadge(NOTIFICATION_TAB, count > 0 ? count : undefined);
     // The icon takes whole numbers from 0.
     iconBadge.set(Math.max(0, Math.floor(count)));
-  }, [badge]);
+    if (store.getState().auth.token) keepBadge(count);
+  }, [badge, store]);
 }

@@ -3,10 +3,14 @@
 import { act } from '@testing-library/react-native';
 
 import { Shift } from '../screens/Shift/Shift';
+import { withSessionDuties } from './withSessionDuties';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { fakeBackend } from './fakeBackend';
 import { renderScreen } from './renderScreen';
+
+/** The calendar tab with the session's duties beside it, as the tab layout draws it. */
+const CalendarTab = withSessionDuties(Shift);
 
 export const EMPTY_MONTH = { status: 1, data: { assigned: [], requested: [] } };
 
@@ -22,7 +26,7 @@ export async function openCalendarTab(
   const backend = fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  await renderScreen(Shift, { store, params: { token: 'tok', userData: { id: 1 } } });
+  await renderScreen(CalendarTab, { store, params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await act(async () => {
     jest.advanceTimersByTime(100);

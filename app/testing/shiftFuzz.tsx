@@ -4,10 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { Shift } from '../screens/Shift/Shift';
+import { withSessionDuties } from './withSessionDuties';
 import { isInvalidTokenReply } from '../services/api';
 import { fakeBackend } from './fakeBackend';
 import { drawnTexts, findJunk, jsonValue, recordOf, replyBody } from './fuzz';
 import { pressAlert, renderScreen, shownAlerts } from './renderScreen';
+
+/** The calendar tab with the session's duties beside it, as the tab layout draws it. */
+const CalendarTab = withSessionDuties(Shift);
 
 export const SHIFT_FIELDS = [
   'ID',
@@ -194,7 +198,7 @@ export async function drawnShift() {
     'massager/cancel-shift': { status: 0, errors: 'Try later' },
   };
   const backend = fakeBackend(routes);
-  await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+  await renderScreen(CalendarTab, { params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await wait(100);
   return { routes, backend };

@@ -11,7 +11,6 @@ import type { ScreenId } from '../navigation/screenIds';
 import { startApp } from '../navigation/startApp';
 import { registerScreenVisibilityListener } from '../navigation/visibility';
 import { ChatSticky } from '../screens/ChatSticky/ChatSticky';
-import { useSignedInSession } from '../session/useSignedInSession';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 
@@ -27,26 +26,35 @@ function named(id: ScreenId): ComponentType {
   return Named;
 }
 
-/** The calendar tab as far as the session goes: it hosts the session's duties. */
-function SessionHost() {
-  useSignedInSession();
-  return <Text>Shift screen</Text>;
-}
-
-const SCREENS: ScreenId[] = ['Work', 'MNotification', 'More', 'Clients', 'Chat', 'Transaction'];
+const SCREENS: ScreenId[] = [
+  'Shift',
+  'Work',
+  'MNotification',
+  'More',
+  'Clients',
+  'Chat',
+  'Transaction',
+  'Login',
+];
 
 /**
- * The signed-in tabs as the app draws them, with the banner host above: the calendar tab hosts
- * the session's duties, the banner is the real one, every other screen only names itself.
+ * The signed-in tabs as the app draws them, with the session's duties beside them and the
+ * banner host above: the banner is the real one, every screen only names itself.
  */
-export async function renderSignedInApp() {
+export async function renderSignedInApp({
+  from = 'sign-in',
+}: {
+  /** A sign-in has put the session in the store; a stored one reaches it through the tabs. */
+  from?: 'sign-in' | 'stored session';
+} = {}) {
   registerScreens({
-    Shift: { component: SessionHost },
     ChatSticky: { component: ChatSticky },
     ...Object.fromEntries(SCREENS.map((id) => [id, { component: named(id) }])),
   });
-  const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  // The real root switch, so that a sign-out takes the tabs away.
+  const store = createAppStore({ startApp });
+  if (from === 'sign-in')
+    store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
   registerScreenVisibilityListener(store);
   const utils = await render(
     <Provider store={store}>

@@ -8,6 +8,10 @@ import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { Shift } from './Shift';
+import { withSessionDuties } from '../../testing/withSessionDuties';
+
+/** The calendar tab with the session's duties beside it, as the tab layout draws it. */
+const CalendarTab = withSessionDuties(Shift);
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 const fakeNetwork = connectivity as ReturnType<typeof createFakeConnectivity>;
@@ -62,7 +66,7 @@ async function open(routes: Record<string, unknown>, therapist = 1) {
   // The network as the phone reports it from the start (as Android does).
   const store = createAppStore({ startApp: jest.fn() });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: online });
-  const utils = await renderScreen(Shift, {
+  const utils = await renderScreen(CalendarTab, {
     store,
     params: { token: 'tok', userData: { id: therapist } },
   });

@@ -6,6 +6,10 @@ import { shiftReminders } from '../../services/shiftReminders';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { Shift } from './Shift';
+import { withSessionDuties } from '../../testing/withSessionDuties';
+
+/** The calendar tab with the session's duties beside it, as the tab layout draws it. */
+const CalendarTab = withSessionDuties(Shift);
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 
@@ -66,7 +70,7 @@ describe('the calendar and the reminders', () => {
         return { status: 1, message: 'Cancelled' };
       },
     });
-    await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+    await renderScreen(CalendarTab, { params: { token: 'tok', userData: { id: 1 } } });
     await flush();
     await wait(100);
     expect(backend.paths()[0]).toBe('massager/my-calendar');

@@ -6,7 +6,11 @@ import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testin
 import { keptRecords } from '../../services/keptRecords';
 import { canCancelShift } from './ShiftDetailModal';
 import { Shift } from './Shift';
+import { withSessionDuties } from '../../testing/withSessionDuties';
 import { SAVED_TEXT } from './useCalendar';
+
+/** The calendar tab with the session's duties beside it, as the tab layout draws it. */
+const CalendarTab = withSessionDuties(Shift);
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 const { io, opened } =
@@ -62,7 +66,7 @@ const offers = [
 
 async function openSignedIn(routes: Record<string, unknown>) {
   const backend = fakeBackend(routes);
-  const utils = await renderScreen(Shift, { params: { token: 'tok', userData: { id: 1 } } });
+  const utils = await renderScreen(CalendarTab, { params: { token: 'tok', userData: { id: 1 } } });
   await flush();
   await wait(100);
   return { backend, ...utils };

@@ -9,7 +9,6 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
-import { useSignedInSession } from '../../session/useSignedInSession';
 import { ComingShifts } from './ComingShifts';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthLoadError } from './MonthLoadError';
@@ -19,14 +18,9 @@ import { ShiftSelectionModal } from './ShiftSelectionModal';
 import { useCalendar } from './useCalendar';
 import { useReadiness } from './useReadiness';
 
-/**
- * The calendar tab. It lives as long as the signed-in tabs do, so it hosts the signed-in
- * session's duties (app/session); its own part is the month and the shift modals.
- */
+/** The calendar tab: the month, its coming shifts and the shift modals. */
 export function Shift() {
-  // First, so that each appearance reaches the session's duties before the month loads.
-  const session = useSignedInSession();
-  const cal = useCalendar(session);
+  const cal = useCalendar();
   const readiness = useReadiness({ unreachable: cal.unreachable, retry: cal.retry });
 
   const markedDates = Object.fromEntries(

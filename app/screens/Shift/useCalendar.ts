@@ -13,7 +13,7 @@ import { takeFirstMonth } from '../../services/firstMonth';
 import { keptRecords, ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { shiftReminders } from '../../services/shiftReminders';
-import type { SignedInSession } from '../../session/useSignedInSession';
+import { handedOver } from '../../session/sessionEvents';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import {
@@ -63,9 +63,9 @@ const titleOf = (day: CalendarDay | null) => {
 
 /**
  * The calendar tab's state and operations: the month, its marks, and the two shift modals.
- * The session's duties that the tab hosts are not here; it hears of the start-up hand-over.
+ * It hears of the start-up hand-over of a stored sign-in, which loads the month.
  */
-export function useCalendar(session: SignedInSession) {
+export function useCalendar() {
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const backend = useBackend();
@@ -200,7 +200,7 @@ export function useCalendar(session: SignedInSession) {
 
   // A stored sign-in has reached the store at start-up: its month.
   const loadMonth = useLatest(getCalendarData);
-  useEffect(() => session.onHandedOver(() => void loadMonth.current()), [session, loadMonth]);
+  useEffect(() => handedOver.on(() => void loadMonth.current()), [loadMonth]);
 
   /** Loads the month again; the one asked for first, when a kept month took its place. */
   const loadAgain = () => {
@@ -222,7 +222,6 @@ export function useCalendar(session: SignedInSession) {
     if (type === 'Refresh') later(() => void getCalendarData(), 100);
   });
 
-  // The session's duties (the real-time start among them) have seen this appearance already.
   useWillAppear(() => {
     if (backend.token()) void getCalendarData();
   });
