@@ -36,7 +36,7 @@ const secondsOf = (text: string) => {
   return h * 3600 + m * 60 + s;
 };
 
-describe('beyond the first design: what the app keeps', () => {
+describe('what the app keeps: the running massage, the phone-ready lines, the kept views', () => {
   let app: CameraHarness;
   let venue: Venue;
 

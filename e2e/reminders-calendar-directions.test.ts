@@ -30,7 +30,7 @@ const rowOf = (page: Page, shift: ShiftView) => {
   return page.getByRole('button', { name: new RegExp(`^${day}, .*, ${day} ${shown} ${year}`) });
 };
 
-describe('beyond the work day: reminders, the calendar file, directions', () => {
+describe('shift reminders, the calendar file, directions', () => {
   let app: AppHarness;
 
   before(async () => {
