@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
 import { GestureRoot } from './components/GestureRoot';
-import { theme } from './config/theme';
+import { colors, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BannerHost } from './navigation/BannerHost';
@@ -47,6 +47,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: theme.statusBarColor },
-  app: { flex: 1, backgroundColor: '#fff' },
+  splash: { flex: 1, backgroundColor: colors.brandDark },
+  app: { flex: 1, backgroundColor: colors.surface },
 });

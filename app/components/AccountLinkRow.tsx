@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import { styles as shared } from './styles';
 
 /** The account forms' closing row: a question, then the link that answers it. */
@@ -30,8 +30,8 @@ export function AccountLinkRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  muted: { color: '#0008' },
-  link: { color: theme.brandAppBackColor },
+  muted: { color: colors.textFaded },
+  link: { color: colors.brand },
   // A fingertip's height of touch box round the small link; the margins keep its place.
   touch: { paddingVertical: 15, marginVertical: -15, paddingHorizontal: 6, marginHorizontal: -6 },
 });

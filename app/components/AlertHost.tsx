@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../config/theme';
+import { colors, fonts, spacing } from '../config/theme';
 import { alertQueue, pressAlertButton } from './alertQueue';
 import { fz } from '../config/sizes';
 
@@ -55,33 +55,33 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlayAlert,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.md,
     width: '100%',
     maxWidth: 320,
   },
   title: {
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(17),
-    color: '#000',
-    marginBottom: 8,
+    color: colors.text,
+    marginBottom: spacing.md,
   },
   message: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(14),
-    color: '#333',
+    color: colors.textSecondary,
     lineHeight: fz(20),
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg },
   // A fingertip's box: the text stays where it was, with the box's room under the message.
   button: {
     paddingVertical: 13,
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14), color: '#ae1218' },
+  buttonText: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14), color: colors.brand },
 });

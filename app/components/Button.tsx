@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { fz, sz } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts, textSizes } from '../config/theme';
 
 export interface ButtonProps {
   btnText?: string;
@@ -32,7 +32,7 @@ export function Button({
 }: ButtonProps) {
   return (
     <LinearGradient
-      colors={['#ae1218', '#7a1014']}
+      colors={[colors.brand, colors.brandDeep]}
       locations={[0.1, 0.5]}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
@@ -47,7 +47,7 @@ export function Button({
         style={({ pressed }) => [styles.touch, pressed && !load && styles.pressed]}
       >
         {load ? (
-          <ActivityIndicator size="small" color="#fff" testID="button-spinner" />
+          <ActivityIndicator size="small" color={colors.onBrand} testID="button-spinner" />
         ) : (
           <Text style={[styles.text, textStyle]}>{btnText}</Text>
         )}
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: {
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(12, 20),
+    fontSize: fz(...textSizes.label),
     letterSpacing: 0.5,
   },
 });

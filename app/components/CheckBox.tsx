@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import { MIN_TOUCH, touchArea } from './touchArea';
 
 export interface CheckBoxProps {
@@ -33,8 +33,8 @@ export function CheckBox({
   title,
   textStyle,
   style,
-  color = theme.brandAppBackColor,
-  uncheckedColor = '#e5e5e5',
+  color = colors.brand,
+  uncheckedColor = colors.border,
   size = 15,
   disabled = false,
 }: CheckBoxProps) {

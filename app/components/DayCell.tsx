@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import { isIOS } from '../config/device';
 import { MONTH_NAMES } from '../config/monthNames';
 
@@ -23,9 +23,6 @@ export interface DayCellProps {
 
 const MONTHS = MONTH_NAMES;
 
-const TODAY = '#00adf5';
-// The month view's own colour for an unmarked today.
-const PLAIN_TODAY = '#00BBF2';
 const SIZE = sz(34, 40);
 const BADGE = sz(14, 18);
 
@@ -47,13 +44,13 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
   }`;
   const numberColor = isToday
     ? mark
-      ? TODAY
-      : PLAIN_TODAY
+      ? colors.calendarToday
+      : colors.calendarTodayPlain
     : mark?.kind === 'request'
-      ? theme.brandAppBackColor
+      ? colors.brand
       : state === 'disabled'
-        ? '#d9e1e8'
-        : '#2d4150';
+        ? colors.calendarDisabled
+        : colors.calendarText;
 
   return (
     <Pressable
@@ -71,7 +68,7 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
           <View style={styles.badge}>
             <Text
               allowFontScaling={false}
-              style={[styles.badgeText, { color: isToday ? TODAY : '#000' }]}
+              style={[styles.badgeText, { color: isToday ? colors.calendarToday : colors.text }]}
             >
               {date.day}
             </Text>
@@ -100,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { borderWidth: 2, borderColor: theme.brandAppBackColor, borderRadius: sz(17, 20) },
+  ring: { borderWidth: 2, borderColor: colors.brand, borderRadius: sz(17, 20) },
   picture: {
     position: 'absolute',
     top: 0,
@@ -116,8 +113,8 @@ const styles = StyleSheet.create({
     height: BADGE,
     borderRadius: BADGE / 2,
     borderWidth: 1,
-    borderColor: '#4CBB17',
-    backgroundColor: '#fff',
+    borderColor: colors.venueBadge,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
+import { colors } from '../config/theme';
 import { Button } from './Button';
 import { Logo } from './Logo';
 import { styles as shared } from './styles';
@@ -29,10 +30,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  text: { color: '#2d2d2d', textAlign: 'center', letterSpacing: 0.2 },
+  text: { color: colors.textBody, textAlign: 'center', letterSpacing: 0.2 },
   title: { marginTop: sz(13, 15) },
-  line: { color: '#0008', marginTop: 8, marginBottom: sz(20, 30) },
+  line: { color: colors.textFaded, marginTop: 8, marginBottom: sz(20, 30) },
   button: { maxWidth: 320 },
 });

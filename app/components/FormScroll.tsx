@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { isIOS } from '../config/device';
 import { fz } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 
 /**
  * The white area of the account forms: a scroll area that keeps the focused field above
@@ -38,18 +38,18 @@ export function FormScroll({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  area: { flex: 1, paddingHorizontal: 40, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
+  area: { flex: 1, paddingHorizontal: 40, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: 'center' },
   top: { justifyContent: 'flex-start' },
 });
 
 /** The look the account forms share: a white screen and centred dark Montserrat texts. */
 export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   text: {
     fontFamily: fonts.montserrat.regular,
-    color: '#2d2d2d',
+    color: colors.textBody,
     textAlign: 'center',
     letterSpacing: 0.2,
   },

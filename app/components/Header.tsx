@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { ComponentProps } from 'react';
 
 import { sz } from '../config/sizes';
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import { styles as shared } from './styles';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -50,7 +50,7 @@ export function Header({
             onPress={onBackAction}
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
-            <Ionicons name="arrow-back" size={iconSize} color="#fff" />
+            <Ionicons name="arrow-back" size={iconSize} color={colors.onBrand} />
           </Pressable>
         )}
       </View>
@@ -82,7 +82,7 @@ export function Header({
             onPress={onRightIconAction}
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
-            <Ionicons name={rightIcon} size={iconSize} color="#fff" />
+            <Ionicons name={rightIcon} size={iconSize} color={colors.onBrand} />
           </Pressable>
         )}
       </View>
@@ -92,14 +92,20 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%', height: sz(60, 70) },
-  filled: { backgroundColor: theme.brandAppBackColor },
+  filled: { backgroundColor: colors.brand },
   slot: { width: SLOT, alignItems: 'center', justifyContent: 'center' },
   // The drawn arrow is 25 high; the touch box around it takes a whole fingertip.
   touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   middle: { flex: 1, justifyContent: 'center' },
   chatHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  avatar: { width: 44, height: 44, borderRadius: 22, marginRight: 10, backgroundColor: '#fff3' },
-  white: { color: '#fff' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginRight: 10,
+    backgroundColor: colors.avatarBlank,
+  },
+  white: { color: colors.onBrand },
   centered: { textAlign: 'center' },
 });

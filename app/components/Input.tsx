@@ -12,7 +12,7 @@ import {
 
 import { config } from '../config/config';
 import { fz, sz } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { readText } from '../services/read';
 import { styles as shared } from './styles';
 
@@ -74,7 +74,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         editable={editable}
-        placeholderTextColor="#8e8e93"
+        placeholderTextColor={colors.placeholder}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}
@@ -100,10 +100,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '100%',
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: colors.borderField,
     borderRadius: 10,
     height: sz(35, 50),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   area: {
     height: 1.8 * sz(50, 60),
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   noBorder: { borderWidth: 0 },
-  focusedOld: { backgroundColor: '#FFF3' },
+  focusedOld: { backgroundColor: colors.fieldFocusedOld },
   text: {
     flex: 1,
     // A browser's text field is otherwise at least some twenty letters wide.
     minWidth: 0,
-    color: '#000',
+    color: colors.text,
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(12, 18),
     paddingVertical: 0,

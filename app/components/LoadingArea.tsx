@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FORTAB, fz, sz } from '../config/sizes';
-import { theme } from '../config/theme';
+import { colors, spacing } from '../config/theme';
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptyListArt, noConnectionArt } from '../images/art/empty';
 import { Art } from './Art';
 import { styles as shared } from './styles';
@@ -46,7 +46,7 @@ export function ListSpinner({ label = 'Loading' }: { label?: string }) {
     <View style={styles.fill}>
       <ActivityIndicator
         size={FORTAB ? 'large' : 'small'}
-        color={theme.brandAppBackColor}
+        color={colors.brand}
         accessibilityLabel={label}
       />
     </View>
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    padding: 16,
+    backgroundColor: colors.surface,
+    padding: spacing.xl,
   },
   picture: {
     width: PICTURE_WIDTH,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { sz } from '../config/sizes';
-import { fonts, theme } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 
 export interface OutlineButtonProps {
   text: string;
@@ -24,7 +24,7 @@ export function OutlineButton({ text, hint, busy = false, onPress }: OutlineButt
       style={({ pressed }) => [styles.button, pressed && !busy && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={theme.brandAppBackColor} />
+        <ActivityIndicator size="small" color={colors.brand} />
       ) : (
         <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
           {text}
@@ -44,14 +44,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.brandAppBackColor,
-    backgroundColor: '#fff',
+    borderColor: colors.brand,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   text: {
-    color: theme.brandAppBackColor,
+    color: colors.brand,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(12, 18),
     letterSpacing: 0.5,

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } f
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FORTAB } from '../config/sizes';
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import { subscribeWindowSize } from '../platform/windowSize';
 import { readList } from '../services/read';
 import type { JsonRecord } from '../store/types';
@@ -156,7 +156,7 @@ export function PagedList({
             <View style={styles.loader}>
               <ActivityIndicator
                 size={FORTAB ? 'large' : 'small'}
-                color={theme.brandAppBackColor}
+                color={colors.brand}
                 accessibilityLabel="Loading more"
               />
             </View>
@@ -172,8 +172,8 @@ export function PagedList({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[theme.brandAppBackColor]}
-            tintColor={theme.brandAppBackColor}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
           />
         ) : undefined
       }

@@ -3,7 +3,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, theme } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { qrDecoder } from '../platform/qrDecoder';
 import { StatusBarStrip } from './StatusBarStrip';
 import { styles as shared } from './styles';
@@ -75,7 +75,7 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
           onPress={onClose}
           style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={13} color="#fff" />
+          <Ionicons name="close" size={13} color={colors.onBrand} />
           <Text style={styles.closeText}>CLOSE</Text>
         </Pressable>
       </View>
@@ -138,7 +138,7 @@ function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult)
   if (!permission?.granted || !decoderReady) {
     return (
       <View style={styles.message}>
-        <ActivityIndicator color={theme.brandAppBackColor} accessibilityLabel="Starting camera" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel="Starting camera" />
       </View>
     );
   }
@@ -155,17 +155,17 @@ function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   bar: {
     height: 60,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: fz(20), textAlign: 'center' },
+  title: { color: colors.onBrand, fontSize: fz(20), textAlign: 'center' },
   close: { flexDirection: 'column' },
   closeText: {
-    color: '#fff',
+    color: colors.onBrand,
     fontSize: fz(12),
     fontFamily: fonts.montserrat.regular,
     marginTop: 2,
@@ -180,10 +180,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.brandAppBackColor,
+    borderColor: colors.brand,
   },
   allowText: {
-    color: theme.brandAppBackColor,
+    color: colors.brand,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(12),
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, theme } from '../config/theme';
+import { colors, fonts, theme } from '../config/theme';
 import { sz } from '../config/sizes';
 import { openWorkList } from '../navigation/openWorkList';
 import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
@@ -26,7 +26,7 @@ export function ReminderNotice() {
         onPress={open}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <SessionIonicon name="alarm-outline" size={sz(22, 28)} color="#fff" />
+        <SessionIonicon name="alarm-outline" size={sz(22, 28)} color={colors.onBrand} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {notice.title}
@@ -43,7 +43,7 @@ export function ReminderNotice() {
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <SessionIonicon name="close" size={sz(22, 28)} color="#fff" />
+        <SessionIonicon name="close" size={sz(22, 28)} color={colors.onBrand} />
       </Pressable>
     </View>
   );
@@ -53,13 +53,18 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.statusBarColor,
+    backgroundColor: colors.brandDark,
     paddingTop: theme.headerHeight,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 56 },
   texts: { flex: 1, marginLeft: 10 },
-  title: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: sz(13, 18) },
-  body: { color: '#fff', fontFamily: fonts.montserrat.regular, fontSize: sz(12, 16), marginTop: 2 },
+  title: { color: colors.onBrand, fontFamily: fonts.montserrat.semiBold, fontSize: sz(13, 18) },
+  body: {
+    color: colors.onBrand,
+    fontFamily: fonts.montserrat.regular,
+    fontSize: sz(12, 16),
+    marginTop: 2,
+  },
   close: {
     padding: 14,
     minWidth: 48,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { formatVenue, VENUE_ZONE } from '../config/venueTime';
 
 /**
@@ -23,7 +23,7 @@ function Notice({ since }: { since: number }) {
   const [now] = useState(Date.now);
   return (
     <View style={styles.band} role="status" accessibilityLiveRegion="polite">
-      <Ionicons name="time-outline" size={sz(14, 18)} color="#6b4d00" />
+      <Ionicons name="time-outline" size={sz(14, 18)} color={colors.warningText} />
       <Text style={styles.text}>{staleText(since, now)}</Text>
     </View>
   );
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: '#fff4d6',
+    backgroundColor: colors.warningSurface,
   },
   text: {
     flex: 1,
     marginLeft: 8,
-    color: '#6b4d00',
+    color: colors.warningText,
     fontFamily: fonts.montserrat.medium,
     fontSize: sz(12, 16),
   },

@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
 import { fz } from '../config/sizes';
-import { fonts, theme } from '../config/theme';
+import { colors, fonts, textSizes } from '../config/theme';
 
 /**
  * The action sheet: `choose(title, options)` shows the options with the last one as the way
@@ -20,9 +20,12 @@ export function useChoiceSheet() {
             options: [...options],
             cancelButtonIndex: last,
             destructiveButtonIndex: last,
-            destructiveColor: theme.brandAppBackColor,
+            destructiveColor: colors.brand,
             titleTextStyle: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14, 18) },
-            textStyle: { fontFamily: fonts.montserrat.regular, fontSize: fz(16, 20) },
+            textStyle: {
+              fontFamily: fonts.montserrat.regular,
+              fontSize: fz(...textSizes.subheading),
+            },
           },
           (index) => resolve(index === undefined ? undefined : options[index]),
         );

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { colors } from '../config/theme';
 import { useNativeDriver } from '../platform/animation';
 import { AuthRoot } from './AuthRoot';
 import { linkingFor } from './linking';
@@ -15,7 +16,10 @@ const documentTitle = {
     pageTitle(options, route?.name),
 };
 
-const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.surface },
+};
 
 function FadeIn({ children }: { children: React.ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));

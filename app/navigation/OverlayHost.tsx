@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { colors } from '../config/theme';
 import { nav } from './navigator';
 import { OverlayParamsContext } from './overlayParams';
 import { dismissOverlay, overlayState, type OverlaySpec } from './overlays';
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#00000088',
+    backgroundColor: colors.veil,
   },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { sz } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { clockText } from '../screens/Timer/clock';
 import {
   clientNameOf,
@@ -69,7 +69,7 @@ export function RunningMassageBar() {
         {name}
       </Text>
       <Text style={styles.time}>{confirmed.running ? time : `${time} paused`}</Text>
-      <SessionIonicon name="chevron-forward" size={sz(16, 20)} color="#fff" />
+      <SessionIonicon name="chevron-forward" size={sz(16, 20)} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -95,20 +95,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: sz(44, 48),
     paddingHorizontal: 14,
-    backgroundColor: '#ae1218',
+    backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.85 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#7CFC00', marginRight: 10 },
-  pausedDot: { backgroundColor: '#f5c542' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.running, marginRight: 10 },
+  pausedDot: { backgroundColor: colors.paused },
   name: {
     flex: 1,
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(14, 18),
     marginRight: 10,
   },
   time: {
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.bold,
     fontSize: sz(14, 18),
     marginRight: 6,

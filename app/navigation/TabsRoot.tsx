@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getLabel } from '../config/labels';
 import { fz, roomFor } from '../config/sizes';
-import { fonts } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { SessionDuties } from '../session/SessionDuties';
 import { tabsAppeared } from '../session/sessionEvents';
 import type { JsonRecord } from '../store/types';
@@ -110,8 +110,8 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
           return {
             headerShown: false,
             lazy: false,
-            tabBarActiveTintColor: '#d63535',
-            tabBarInactiveTintColor: '#000',
+            tabBarActiveTintColor: colors.tabActive,
+            tabBarInactiveTintColor: colors.text,
             tabBarShowLabel: true,
             tabBarLabelStyle: {
               fontFamily: fonts.montserrat.regular,
@@ -126,7 +126,7 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
               textAlign: 'center',
             },
             tabBarStyle: showBar
-              ? { backgroundColor: '#fff', minHeight: TAB_BAR_HEIGHT + bottom }
+              ? { backgroundColor: colors.surface, minHeight: TAB_BAR_HEIGHT + bottom }
               : { display: 'none' },
             tabBarBadge: badges[index],
           };

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
 import { sz } from '../config/sizes';
-import { theme } from '../config/theme';
+import { colors } from '../config/theme';
 import type { tabIconFamilies } from './iconFonts';
 import { loadIconFonts } from './laterChunk';
 import { setLoadedIonicons } from './loadedIcons';
@@ -47,7 +47,7 @@ export function iconsLoaded(): Promise<boolean> {
           Family: families[family] as TabIcon['Family'],
           glyph,
           size: sz(20, 30),
-          color: theme.navBarButtonColor,
+          color: colors.brand,
         };
       }
       return true;

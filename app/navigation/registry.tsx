@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../config/theme';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenId } from './screenIds';
 import { useScreenVisibility } from './visibility';
@@ -45,4 +46,4 @@ export function registerScreens(entries: Partial<Record<ScreenId, ScreenEntry>>)
   }
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.surface } });

@@ -11,7 +11,7 @@ import {
 
 import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors, spacing } from '../../config/theme';
 import { screenRegistry } from '../../navigation/registry';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
@@ -80,7 +80,7 @@ export function ClientCard({ data: record, refreshList, reloadList }: CardProps)
         {typeof status === 'string' && (
           <Text style={shared.textSmall}>
             {'Status : '}
-            <Text style={{ color: status === 'COMPLETED' ? '#008000' : theme.brandAppBackColor }}>
+            <Text style={{ color: status === 'COMPLETED' ? colors.completed : colors.brand }}>
               {status}
             </Text>
           </Text>
@@ -105,9 +105,9 @@ export function ClientCard({ data: record, refreshList, reloadList }: CardProps)
               style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
             >
               {card.chatLoad ? (
-                <ActivityIndicator size="small" color="#fff" />
+                <ActivityIndicator size="small" color={colors.onBrand} />
               ) : (
-                <Ionicons name="chatbubbles" size={sz(14, 18)} color="#fff" />
+                <Ionicons name="chatbubbles" size={sz(14, 18)} color={colors.onBrand} />
               )}
             </Pressable>
           )}
@@ -123,15 +123,15 @@ const CHAT = sz(24, 30);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 8,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    padding: spacing.md,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  picture: { backgroundColor: '#f4f4f4', borderRadius: 4, overflow: 'hidden' },
+  picture: { backgroundColor: colors.imageBlank, borderRadius: 4, overflow: 'hidden' },
   fillPicture: { width: '100%', height: '100%' },
   ribbon: {
     position: 'absolute',
@@ -139,24 +139,24 @@ const styles = StyleSheet.create({
     left: -22,
     width: 80,
     paddingVertical: 2,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: '#fff', fontSize: fz(10), fontWeight: 'bold' },
-  details: { flex: 1, marginLeft: 10 },
+  ribbonText: { color: colors.onBrand, fontSize: fz(10), fontWeight: 'bold' },
+  details: { flex: 1, marginLeft: spacing.base },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, color: '#333' },
+  name: { flexShrink: 1, color: colors.textSecondary },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,
   },
-  badgeText: { color: '#fff', fontSize: fz(10, 13) },
+  badgeText: { color: colors.onBrand, fontSize: fz(10, 13) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // At least 30% of the row (35% for "MAKE VIP"), wider where a larger text needs it.
   action: { width: 'auto', minWidth: '30%', minHeight: sz(25, 30), paddingHorizontal: 6 },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     height: CHAT,
     marginLeft: 8,
     borderRadius: 3,
-    backgroundColor: '#7a1014',
+    backgroundColor: colors.brandDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
+import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
 import type { CardProps } from './cardProps';
@@ -54,15 +55,15 @@ const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 
 const styles = StyleSheet.create({
   card: {
-    padding: 10,
+    padding: spacing.base,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  message: { color: '#333', marginTop: 4 },
+  message: { color: colors.textSecondary, marginTop: 4 },
   // Dark enough for small text to read on white (4.5:1).
-  date: { color: '#767676', marginTop: 6 },
+  date: { color: colors.textMuted, marginTop: 6 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
   view: { width: '30%', height: sz(28, 36) },
   viewText: { fontSize: fz(10, 13) },

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { sz } from '../../config/sizes';
+import { colors, spacing } from '../../config/theme';
 import { deleteScale, draggedOffset, restingOffset } from './notificationRules';
 
 const OPEN = sz(70, 90);
@@ -81,7 +82,7 @@ export function SlideToDelete({
         testID="slide-delete"
       >
         <Animated.View style={[styles.button, grow]}>
-          <MaterialIcons name="delete" size={sz(26, 32)} color="#777" />
+          <MaterialIcons name="delete" size={sz(26, 32)} color={colors.iconMuted} />
         </Animated.View>
       </Pressable>
       <GestureDetector gesture={pan} touchAction="pan-y">
@@ -104,11 +105,11 @@ export function SlideToDelete({
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 10, marginTop: 10 },
+  row: { marginHorizontal: spacing.base, marginTop: spacing.base },
   behind: {
     ...StyleSheet.absoluteFill,
     borderRadius: 8,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: colors.surfaceMuted,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

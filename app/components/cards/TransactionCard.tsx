@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts, spacing } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { styles as shared } from '../styles';
@@ -106,11 +106,11 @@ export function TransactionCard({ data: record }: CardProps) {
           style={({ pressed }) => [styles.chat, CHAT_TOUCH, pressed && styles.pressed]}
         >
           <LinearGradient
-            colors={['#ae1218', '#7a1014']}
+            colors={[colors.brand, colors.brandDeep]}
             locations={[0.1, 0.5]}
             style={styles.chatButton}
           >
-            <Ionicons name="chatbubbles" size={sz(14, 18)} color="#fff" />
+            <Ionicons name="chatbubbles" size={sz(14, 18)} color={colors.onBrand} />
           </LinearGradient>
         </Pressable>
       )}
@@ -125,31 +125,31 @@ const PAD = 10;
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   body: { flexDirection: 'row', padding: PAD },
   pressed: { opacity: 0.6 },
-  picture: { backgroundColor: '#f4f4f4', borderRadius: 4, overflow: 'hidden' },
+  picture: { backgroundColor: colors.imageBlank, borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  details: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   roomForChat: { paddingRight: CHAT + 6 },
-  dark: { color: '#333' },
+  dark: { color: colors.textSecondary },
   // The payment type's grey is the card's own; the other quiet lines are a darker grey that
   // small text can be read in (4.5:1 on white).
-  grey: { color: 'grey' },
-  quiet: { color: '#767676' },
-  amount: { flex: 1, color: theme.brandAppBackColor, fontFamily: fonts.montserrat.semiBold },
+  grey: { color: colors.textSubtle },
+  quiet: { color: colors.textMuted },
+  amount: { flex: 1, color: colors.brand, fontFamily: fonts.montserrat.semiBold },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   // Small enough that a full date and "Card Payment" share a phone's line.
   edge: { fontSize: fz(10, 14) },
-  date: { flexShrink: 1, color: theme.brandAppBackColor },
+  date: { flexShrink: 1, color: colors.brand },
   type: { flexShrink: 1, marginLeft: 6, textAlign: 'right' },
   // Across the top left corner, turned 313 degrees.
   ribbon: {
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     left: sz(-28, -36),
     width: sz(110, 140),
     paddingVertical: 2,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     transform: [{ rotate: '313deg' }],
     alignItems: 'center',
   },
   ribbonText: {
-    color: '#fff',
+    color: colors.onBrand,
     fontSize: fz(8, 11),
     fontFamily: fonts.montserrat.semiBold,
     letterSpacing: 0.3,

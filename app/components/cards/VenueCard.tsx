@@ -11,7 +11,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts, spacing, textSizes } from '../../config/theme';
 import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
@@ -83,7 +83,7 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
       {buttons === 'checked out' && (
         <View style={[styles.bottom, styles.right]}>
           <View style={styles.done} accessibilityLabel="Checked out" accessible>
-            <Ionicons name="checkmark-circle" size={sz(16, 22)} color="#2e7d32" />
+            <Ionicons name="checkmark-circle" size={sz(16, 22)} color={colors.success} />
             <Text style={[shared.textSmall, shared.textBold, styles.doneText]}>Checked out</Text>
           </View>
         </View>
@@ -99,7 +99,7 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
             style={({ pressed }) => [styles.button, styles.outline, pressed && styles.pressed]}
           >
             {card.checkInLoad ? (
-              <ActivityIndicator size="small" color={theme.brandAppBackColor} />
+              <ActivityIndicator size="small" color={colors.brand} />
             ) : (
               <Text style={styles.outlineText}>CHECK IN</Text>
             )}
@@ -113,35 +113,35 @@ export function VenueCard({ data: record, refreshList, reloadList }: CardProps) 
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#e5e5e5',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    backgroundColor: colors.surfaceMuted,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.sm,
   },
-  middle: { flexDirection: 'row', padding: 10, backgroundColor: '#fff' },
-  picture: { backgroundColor: '#f4f4f4', borderRadius: 3, overflow: 'hidden' },
+  middle: { flexDirection: 'row', padding: spacing.base, backgroundColor: colors.surface },
+  picture: { backgroundColor: colors.imageBlank, borderRadius: 3, overflow: 'hidden' },
   fillPicture: { width: '100%', height: '100%' },
-  details: { flex: 1, marginLeft: 10 },
-  name: { color: '#333' },
-  address: { color: 'grey', marginTop: 4 },
-  charge: { color: theme.brandAppBackColor, marginTop: 6 },
+  details: { flex: 1, marginLeft: spacing.base },
+  name: { color: colors.textSecondary },
+  address: { color: colors.textSubtle, marginTop: 4 },
+  charge: { color: colors.brand, marginTop: 6 },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.base,
+    paddingBottom: spacing.sm,
   },
   right: { justifyContent: 'flex-end' },
   button: { width: '35%' },
@@ -154,15 +154,15 @@ const styles = StyleSheet.create({
     marginVertical: sz(5, 10),
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: theme.brandAppBackColor,
-    backgroundColor: '#fff',
+    borderColor: colors.brand,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlineText: {
-    color: theme.brandAppBackColor,
+    color: colors.brand,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(12, 20),
+    fontSize: fz(...textSizes.label),
     letterSpacing: 0.5,
   },
   pressed: { opacity: 0.6 },
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
     height: sz(35, 50),
     marginVertical: sz(5, 10),
   },
-  doneText: { color: '#2e7d32', marginLeft: 6 },
+  doneText: { color: colors.success, marginLeft: 6 },
 });

@@ -7,7 +7,7 @@ import { memo, useMemo } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { fz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts, textSizes } from '../../config/theme';
 import { openLink } from '../../platform/openLink';
 import { openableAddress } from '../../services/links';
 import { styles as shared } from '../styles';
@@ -49,19 +49,27 @@ const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(fonts.montserrat)]
 
 const BASE = {
   fontFamily: fonts.montserrat.regular,
-  fontSize: fz(14, 20),
+  fontSize: fz(...textSizes.body),
   lineHeight: fz(21, 30),
-  color: '#2d2d2d',
+  color: colors.textBody,
 };
 
 const TAGS: MixedStyleRecord = {
-  h1: { fontFamily: fonts.montserrat.bold, fontSize: fz(22, 26), color: '#000' },
-  h2: { fontFamily: fonts.montserrat.bold, fontSize: fz(18, 22), color: '#000' },
-  h3: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(16, 20), color: '#000' },
-  h4: { fontFamily: fonts.montserrat.semiBold, fontSize: fz(14, 20), color: '#000' },
+  h1: { fontFamily: fonts.montserrat.bold, fontSize: fz(...textSizes.title), color: colors.text },
+  h2: { fontFamily: fonts.montserrat.bold, fontSize: fz(...textSizes.heading), color: colors.text },
+  h3: {
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: fz(...textSizes.subheading),
+    color: colors.text,
+  },
+  h4: {
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: fz(...textSizes.body),
+    color: colors.text,
+  },
   b: { fontFamily: fonts.montserrat.bold },
   strong: { fontFamily: fonts.montserrat.bold },
-  a: { color: theme.brandAppBackColor, textDecorationLine: 'underline' },
+  a: { color: colors.brand, textDecorationLine: 'underline' },
   img: { alignSelf: 'center' },
 };
 

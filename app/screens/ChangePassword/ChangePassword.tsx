@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { fz, sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useChangePassword } from './useChangePassword';
 
@@ -17,11 +17,11 @@ export function ChangePassword() {
   const confirm = useRef<InputHandle>(null);
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="CHANGE PASSWORD" showBackArrow onBackAction={() => nav.pop()} />
       <FormScroll insetV={20} top>
         <View style={styles.badge}>
-          <Ionicons name="lock-closed" size={sz(34, 44)} color="#fff" />
+          <Ionicons name="lock-closed" size={sz(34, 44)} color={colors.onBrand} />
         </View>
         <Text style={[formStyles.text, styles.hint]}>Type your new password twice.</Text>
         <Input
@@ -33,7 +33,7 @@ export function ChangePassword() {
           submitBehavior="submit"
           onSubmitEditing={() => confirm.current?.focus()}
           onChangeText={form.setNPwd}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(13, 15)}
         />
         <Input
@@ -46,7 +46,7 @@ export function ChangePassword() {
           submitBehavior="submit"
           onSubmitEditing={form.ValidateData}
           onChangeText={form.setConPwd}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(13, 15)}
         />
         <Button
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     borderWidth: 3,
-    borderColor: '#7a1014',
+    borderColor: colors.brandDeep,
   },
   hint: { fontSize: fz(14, 18), marginTop: sz(15, 20), marginBottom: sz(20, 30) },
   button: { marginTop: sz(15, 20) },

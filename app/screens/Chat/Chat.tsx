@@ -16,7 +16,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { FORTAB, fz, sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import { chatHead, THERAPIST } from './chatModel';
 import { READ_ONLY_BAR_HEIGHT } from './readOnlyBarHeight';
@@ -40,7 +40,7 @@ export function Chat() {
       <View style={styles.centre}>
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
-          color={theme.brandAppBackColor}
+          color={colors.brand}
           accessibilityLabel="Loading"
         />
       </View>
@@ -90,7 +90,7 @@ export function Chat() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header
         chatHead
         showBackArrow
@@ -131,7 +131,7 @@ function renderBubble(props: BubbleProps<ShownItem>) {
       renderTicks={(message) =>
         message.notSent ? (
           <View style={styles.notSent}>
-            <FontAwesome name="exclamation-circle" size={12} color="#fff" />
+            <FontAwesome name="exclamation-circle" size={12} color={colors.onBrand} />
             <Text style={styles.notSentText}>Not sent, tap to send again</Text>
           </View>
         ) : null
@@ -156,7 +156,7 @@ function LoadEarlier({
         style={({ pressed }) => [styles.earlier, pressed && styles.pressed]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color="#fff" />
+          <ActivityIndicator size="small" color={colors.onBrand} />
         ) : (
           <Text style={styles.earlierText}>{label}</Text>
         )}
@@ -174,39 +174,39 @@ function SendButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.sendTouch, pressed && styles.pressed]}
     >
       <View style={styles.send}>
-        <FontAwesome name="send-o" size={18} color="#fff" />
+        <FontAwesome name="send-o" size={18} color={colors.onBrand} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#555' },
-  list: { backgroundColor: '#fff' },
+  emptyText: { color: colors.chatEmptyText },
+  list: { backgroundColor: colors.surface },
   // A bubble stays within the chat view's row for it, its text wrapping, also in a browser.
   bubbleRoom: { flexShrink: 1 },
   ownBubble: {
-    backgroundColor: theme.brandAppBackColor,
-    borderColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
+    borderColor: colors.brand,
     borderWidth: 1,
     borderRadius: 8,
   },
   clientBubble: {
-    backgroundColor: '#fff',
-    borderColor: '#d9d9d9',
+    backgroundColor: colors.surface,
+    borderColor: colors.bubbleBorder,
     borderWidth: 1,
     borderRadius: 8,
   },
   // The sizes the chat view draws at (a message at the platform's usual 14), at the
   // reader's text size.
-  ownText: { color: '#fff', fontSize: fz(14) },
-  clientText: { color: '#222', fontSize: fz(14) },
+  ownText: { color: colors.onBrand, fontSize: fz(14) },
+  clientText: { color: colors.bubbleText, fontSize: fz(14) },
   time: { fontSize: fz(10) },
   composerText: { fontSize: fz(16), lineHeight: fz(22) },
   notSent: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, marginBottom: 2 },
-  notSentText: { color: '#fff', fontSize: fz(11), marginLeft: 4, fontWeight: 'bold' },
+  notSentText: { color: colors.onBrand, fontSize: fz(11), marginLeft: 4, fontWeight: 'bold' },
   inputBar: { minHeight: INPUT_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
   inputRow: { alignItems: 'center' },
   // The round button is drawn 40 across; its touch box is a whole fingertip.
@@ -215,19 +215,19 @@ const styles = StyleSheet.create({
     width: SEND_SIZE,
     height: SEND_SIZE,
     borderRadius: SEND_SIZE / 2,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   earlierRow: { alignItems: 'center', marginVertical: 10 },
   earlier: {
-    backgroundColor: '#b2b2b2',
+    backgroundColor: colors.chatEarlier,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 5,
     minHeight: 24,
     justifyContent: 'center',
   },
-  earlierText: { color: '#fff', fontSize: fz(12) },
+  earlierText: { color: colors.onBrand, fontSize: fz(12) },
 });

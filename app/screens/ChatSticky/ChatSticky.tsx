@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { images } from '../../components/images';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { touchArea } from '../../components/touchArea';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { useChatSticky } from './useChatSticky';
 
 const BAND_HEIGHT = 80;
@@ -63,7 +63,7 @@ export function ChatSticky() {
   const label = [banner.title, banner.body].filter(Boolean).join(', ');
   return (
     <View style={styles.strip}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <View style={styles.band}>
         {banner.hideShow && (
           <GestureDetector gesture={swipe}>
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
   },
   card: {
     minHeight: 60,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 8px ${colors.shadow}`,
   },
   press: {
     minHeight: 60,
@@ -129,15 +129,20 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40 },
   lines: { flex: 1, marginLeft: 10, marginBottom: 8 },
-  title: { fontFamily: fonts.montserrat.semiBold, fontSize: 12, color: '#000' },
-  body: { fontFamily: fonts.montserrat.regular, fontSize: 10, color: '#808080', marginTop: 2 },
+  title: { fontFamily: fonts.montserrat.semiBold, fontSize: 12, color: colors.text },
+  body: {
+    fontFamily: fonts.montserrat.regular,
+    fontSize: 10,
+    color: colors.textSubtle,
+    marginTop: 2,
+  },
   time: {
     position: 'absolute',
     right: 10,
     bottom: 5,
     fontFamily: fonts.montserrat.regular,
     fontSize: 9,
-    color: '#808080',
+    color: colors.textSubtle,
   },
   close: {
     position: 'absolute',
@@ -148,5 +153,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: 18, lineHeight: 20, color: '#808080' },
+  closeMark: { fontSize: 18, lineHeight: 20, color: colors.textSubtle },
 });

@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { sz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 import type { useAddCustomer } from './useAddCustomer';
 
 /** The walk-in customer form over the client list. */
@@ -52,4 +53,4 @@ export function AddCustomerForm({ form }: { form: ReturnType<typeof useAddCustom
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });

@@ -7,6 +7,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { colors } from '../../config/theme';
 import { AddCustomerForm } from './AddCustomerForm';
 import { useAddCustomer } from './useAddCustomer';
 import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
@@ -35,7 +36,7 @@ export function Clients() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header
         centerText="REQUESTED CLIENTS"
         showBackArrow
@@ -54,4 +55,4 @@ export function Clients() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });

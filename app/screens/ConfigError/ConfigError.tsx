@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SETTING_NAMES, type DeploymentSettings } from '../../config/settings';
 import { fz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 
 /** Shown instead of the app when a release build was given addresses it must not use. */
 export function ConfigError({ settings }: { settings: readonly (keyof DeploymentSettings)[] }) {
@@ -19,6 +20,6 @@ export function ConfigError({ settings }: { settings: readonly (keyof Deployment
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: fz(20), fontWeight: 'bold', color: '#910f14', marginBottom: 12 },
-  text: { fontSize: fz(14), color: '#333', textAlign: 'center' },
+  title: { fontSize: fz(20), fontWeight: 'bold', color: colors.brandDark, marginBottom: 12 },
+  text: { fontSize: fz(14), color: colors.textSecondary, textAlign: 'center' },
 });

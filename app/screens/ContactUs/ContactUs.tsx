@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { fz, sz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
 import { useContactUs, type ContactField } from './useContactUs';
 
@@ -36,7 +37,7 @@ export function ContactUs() {
 
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="CONTACT US" showBackArrow onBackAction={back} />
       <FormScroll insetV={sz(20, 30)} top>
         <Text style={[formStyles.text, styles.intro]}>
@@ -59,7 +60,7 @@ export function ContactUs() {
               submitBehavior="submit"
               onSubmitEditing={() => (last ? form.validateData() : refs.current[i + 1]?.focus())}
               onChangeText={form.change(input.field)}
-              selectionColor="#0009"
+              selectionColor={colors.selection}
               inputStyle={styles.inset}
               setView={input.textArea ? undefined : styles.box}
               mgBottom={sz(15, 20)}

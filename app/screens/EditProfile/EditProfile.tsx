@@ -19,7 +19,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useEditProfile, type EditableField } from './useEditProfile';
 
@@ -69,13 +69,13 @@ function ProfilePicture({
           <Ionicons
             name="person"
             size={PICTURE * 0.6}
-            color="#fff"
+            color={colors.onBrand}
             accessibilityLabel="No picture"
           />
         )}
         {busy && (
           <View style={styles.veil} testID="picture-upload">
-            <ActivityIndicator color="#fff" accessibilityLabel="Uploading picture" />
+            <ActivityIndicator color={colors.onBrand} accessibilityLabel="Uploading picture" />
             {progress !== null && (
               <Text style={[shared.textSmall, shared.white, styles.percent]}>
                 {Math.round(progress)}%
@@ -85,7 +85,7 @@ function ProfilePicture({
         )}
       </View>
       <View style={styles.badge}>
-        <Ionicons name="camera" size={BADGE * 0.55} color={theme.brandAppBackColor} />
+        <Ionicons name="camera" size={BADGE * 0.55} color={colors.brand} />
       </View>
     </Pressable>
   );
@@ -98,7 +98,7 @@ export function EditProfile() {
   const { form } = screen;
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="EDIT PROFILE" showBackArrow onBackAction={() => nav.pop()} />
       <LoadingArea
         connected={screen.connected}
@@ -138,7 +138,7 @@ export function EditProfile() {
                   last ? screen.UpdateProfile() : refs.current[i + 1]?.focus()
                 }
                 onChangeText={screen.change(input.field)}
-                selectionColor="#0009"
+                selectionColor={colors.selection}
                 mgBottom={sz(13, 15)}
               />
             );
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: sz(12, 20),
     paddingHorizontal: 20,
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
   },
   pictureTouch: { width: PICTURE, height: PICTURE },
   pressed: { opacity: 0.8 },
@@ -170,18 +170,18 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     borderWidth: 3,
-    borderColor: '#7a1014',
+    borderColor: colors.brandDeep,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#c9474c',
+    backgroundColor: colors.brandSoft,
   },
   picture: { width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0008',
+    backgroundColor: colors.veil,
   },
   percent: { marginTop: 4 },
   badge: {
@@ -193,9 +193,9 @@ const styles = StyleSheet.create({
     borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 2,
-    borderColor: '#7a1014',
+    borderColor: colors.brandDeep,
   },
   name: { marginTop: sz(10, 14), textAlign: 'center', maxWidth: '100%' },
   button: { marginTop: sz(15, 20) },

@@ -7,7 +7,7 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { nav } from '../../navigation/navigator';
 import { useForgotPwd } from './useForgotPwd';
@@ -17,7 +17,7 @@ export function ForgotPwd() {
   const form = useForgotPwd();
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <FormScroll insetV={10}>
         <View style={styles.band}>
           <Logo />
@@ -39,7 +39,7 @@ export function ForgotPwd() {
           submitBehavior="submit"
           onSubmitEditing={form.submit}
           onChangeText={form.setEid}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(10, 15)}
         />
         <Button btnText="SEND" load={form.loading} onPress={form.submit} btnStyle={styles.button} />
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 10 },
   // A fingertip's height of touch box round the small link; the margins keep its place.
   backLink: { alignSelf: 'center', paddingVertical: 10, marginVertical: -4 },
-  back: { color: theme.brandAppBackColor, marginTop: 10, textAlign: 'center' },
+  back: { color: colors.brand, marginTop: 10, textAlign: 'center' },
 });

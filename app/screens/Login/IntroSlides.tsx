@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { getLabel } from '../../config/labels';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { Art } from '../../components/Art';
 import {
   introAcceptRequest,
@@ -118,12 +118,12 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontSize: fz(20),
     fontWeight: '300',
-    color: '#000',
+    color: colors.text,
     textAlign: 'center',
     marginHorizontal: 16,
     fontFamily: fonts.montserrat.regular,
@@ -138,8 +138,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   dots: { flexDirection: 'row' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#0003' },
-  activeDot: { backgroundColor: theme.brandAppBackColor },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: colors.dotInactive,
+  },
+  activeDot: { backgroundColor: colors.brand },
   button: {
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -151,6 +157,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(16),
-    color: theme.brandAppBackColor,
+    color: colors.brand,
   },
 });

@@ -10,6 +10,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { getLabel } from '../../config/labels';
 import { fz, sz } from '../../config/sizes';
+import { colors, textSizes } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -34,7 +35,7 @@ export function Login() {
 
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <FormScroll insetV={10}>
         <Logo />
         <Text style={[formStyles.text, formStyles.title]} numberOfLines={1} role="heading">
@@ -53,7 +54,7 @@ export function Login() {
           submitBehavior="submit"
           onSubmitEditing={() => password.current?.focus()}
           onChangeText={form.setUnm}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(13, 15)}
         />
         <Input
@@ -65,7 +66,7 @@ export function Login() {
           returnKeyType="go"
           onSubmitEditing={form.submit}
           onChangeText={form.setPwd}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(10, 12)}
         />
         <Pressable
@@ -102,12 +103,12 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: fz(12, 16), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
+  subtitle: { fontSize: fz(...textSizes.small), marginTop: sz(13, 15), marginBottom: sz(13, 15) },
   // Only the words answer a tap, not the empty part of the row.
   // A fingertip's height of touch box round the small link; the margins keep its place.
   forgotLink: { alignSelf: 'flex-end', paddingVertical: 15, marginVertical: -9 },
-  forgot: { textAlign: 'right', color: '#0008' },
+  forgot: { textAlign: 'right', color: colors.textFaded },
   button: { marginTop: 20 },
-  muted: { color: '#0008', textAlign: 'center' },
+  muted: { color: colors.textFaded, textAlign: 'center' },
   version: { marginTop: 5, marginBottom: isIOS ? 8 : 0 },
 });

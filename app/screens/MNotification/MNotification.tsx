@@ -7,6 +7,7 @@ import { PagedList } from '../../components/PagedList';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
+import { colors } from '../../config/theme';
 import { NO_NOTIFICATIONS, OFFLINE_NOTIFICATIONS, useNotifications } from './useNotifications';
 
 /** The Notification tab: what the backend has told the therapist, newest first. */
@@ -29,7 +30,7 @@ export function MNotification() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header
         centerText={getLabel('Notification')}
         showRightIcon={notifications.canRemoveAll}
@@ -45,4 +46,4 @@ export function MNotification() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });

@@ -5,6 +5,7 @@ import { QrScanSheet } from '../../components/QrScanSheet';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { sz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 import { MORE_TILES } from './moreTiles';
 import { MoreTileView } from './MoreTileView';
 import { SignOutOverlay } from './SignOutOverlay';
@@ -15,7 +16,7 @@ export function More() {
   const more = useMore();
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText={getLabel('More')} />
       <ScrollView bounces={false} contentContainerStyle={styles.grid}>
         {MORE_TILES.map((tile) => (
@@ -38,11 +39,11 @@ export function More() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     padding: sz(8, 14),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { styles as shared } from '../../components/styles';
 import { FORTAB, fz, sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import type { MoreTile } from './moreTiles';
 
 const CIRCLE = sz(90, 100);
@@ -30,9 +30,9 @@ export const MoreTileView = memo(function MoreTileView({
       >
         <View style={[styles.circle, { backgroundColor: tile.color }]}>
           {busy ? (
-            <ActivityIndicator color="#fff" size={FORTAB ? 'large' : 'small'} />
+            <ActivityIndicator color={colors.onBrand} size={FORTAB ? 'large' : 'small'} />
           ) : (
-            <FontAwesome name={tile.icon} size={sz(30, 40)} color="#fff" />
+            <FontAwesome name={tile.icon} size={sz(30, 40)} color={colors.onBrand} />
           )}
         </View>
         <Text style={[shared.textNBold, styles.label]} numberOfLines={1}>
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: sz(16, 24),
     paddingHorizontal: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: colors.borderTile,
     borderRadius: 10,
   },
-  pressed: { opacity: 0.7, backgroundColor: '#f7f7f7' },
+  pressed: { opacity: 0.7, backgroundColor: colors.pressed },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat.bold,
     fontSize: fz(13, 18),
     textAlign: 'center',
-    color: '#2d2d2d',
+    color: colors.textBody,
   },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB } from '../../config/sizes';
+import { colors } from '../../config/theme';
 
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 
@@ -21,7 +22,7 @@ export function SignOutOverlay({ visible }: { visible: boolean }) {
       <View style={styles.dim}>
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
-          color="#fff"
+          color={colors.onBrand}
           accessibilityLabel="Signing out"
         />
       </View>
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlayBusy,
   },
 });

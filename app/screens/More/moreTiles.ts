@@ -1,7 +1,7 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import type { ScreenId, ScreenParams } from '../../navigation/screenIds';
 
 export type TileGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -15,17 +15,17 @@ export interface MoreTile {
 
 /** The menu, in the order shown, two to a row. Labels stay English in every locale. */
 export const MORE_TILES: readonly MoreTile[] = [
-  { id: 1, label: 'About Us', icon: 'question-circle-o', color: '#3ef7e2' },
-  { id: 2, label: 'Edit Profile', icon: 'pencil-square', color: '#FF69B4' },
-  { id: 3, label: 'Privacy Policy', icon: 'file-text-o', color: '#FF7F50' },
-  { id: 4, label: 'Terms & Conditions', icon: 'file-text-o', color: '#9370DB' },
-  { id: 11, label: 'Scan Qr-Code', icon: 'qrcode', color: '#CD487E' },
-  { id: 5, label: 'Contact Us', icon: 'phone-square', color: '#4CBB17' },
-  { id: 6, label: 'History', icon: 'history', color: '#CCCC00' },
-  { id: 7, label: 'Statistic', icon: 'line-chart', color: '#CD487E' },
-  { id: 8, label: 'Change Password', icon: 'key', color: '#CD847E' },
-  { id: 9, label: 'REFER & EARN', icon: 'money', color: '#389ace' },
-  { id: 10, label: 'LogOut', icon: 'sign-out', color: theme.brandAppBackColor },
+  { id: 1, label: 'About Us', icon: 'question-circle-o', color: colors.tileTeal },
+  { id: 2, label: 'Edit Profile', icon: 'pencil-square', color: colors.tilePink },
+  { id: 3, label: 'Privacy Policy', icon: 'file-text-o', color: colors.tileCoral },
+  { id: 4, label: 'Terms & Conditions', icon: 'file-text-o', color: colors.tilePurple },
+  { id: 11, label: 'Scan Qr-Code', icon: 'qrcode', color: colors.tileMagenta },
+  { id: 5, label: 'Contact Us', icon: 'phone-square', color: colors.tileGreen },
+  { id: 6, label: 'History', icon: 'history', color: colors.tileOlive },
+  { id: 7, label: 'Statistic', icon: 'line-chart', color: colors.tileMagenta },
+  { id: 8, label: 'Change Password', icon: 'key', color: colors.tileRose },
+  { id: 9, label: 'REFER & EARN', icon: 'money', color: colors.tileBlue },
+  { id: 10, label: 'LogOut', icon: 'sign-out', color: colors.brand },
 ];
 
 export type TileAction =

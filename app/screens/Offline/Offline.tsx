@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { useOverlayParams } from '../../navigation/overlayParams';
 import { openAppSettings } from '../../platform/settingsPage';
 import { fz } from '../../config/sizes';
@@ -18,7 +18,11 @@ export function Offline() {
           accessibilityRole="image"
           accessibilityLabel={id === 1 ? 'No connection' : 'No location'}
         >
-          <OfflineIcon glyph={id === 1 ? 'connection' : 'location'} size={50} color="#666" />
+          <OfflineIcon
+            glyph={id === 1 ? 'connection' : 'location'}
+            size={50}
+            color={colors.textOffline}
+          />
         </View>
         <Text style={styles.title} role="heading">
           Oops
@@ -40,12 +44,12 @@ export function Offline() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     minHeight: 200,
     alignItems: 'center',
@@ -54,17 +58,22 @@ const styles = StyleSheet.create({
   },
   narrow: { width: 230 },
   wide: { width: 250, margin: 10 },
-  title: { fontFamily: fonts.montserrat.bold, fontSize: fz(26), color: '#666', marginTop: 6 },
+  title: {
+    fontFamily: fonts.montserrat.bold,
+    fontSize: fz(26),
+    color: colors.textOffline,
+    marginTop: 6,
+  },
   msg: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(14),
-    color: 'grey',
+    color: colors.textSubtle,
     textAlign: 'center',
   },
   line: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(12),
-    color: '#333',
+    color: colors.textSecondary,
     textAlign: 'center',
     marginVertical: 8,
   },

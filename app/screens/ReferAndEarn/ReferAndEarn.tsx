@@ -8,7 +8,7 @@ import { Input } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useReferAndEarn } from './useReferAndEarn';
 
@@ -17,7 +17,7 @@ export function ReferAndEarn() {
   const side = useWindowDimensions().height / 4;
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="REFER & EARN" showBackArrow onBackAction={() => nav.pop()} />
       <FormScroll insetV={20}>
         <Image
@@ -47,7 +47,7 @@ export function ReferAndEarn() {
           submitBehavior="submit"
           onSubmitEditing={form.ValidateData}
           onChangeText={form.setEid}
-          selectionColor="#0009"
+          selectionColor={colors.selection}
           mgBottom={sz(10, 15)}
         />
         <Button btnText="INVITE" load={form.loading} onPress={form.ValidateData} />
@@ -58,13 +58,13 @@ export function ReferAndEarn() {
 
 const styles = StyleSheet.create({
   picture: { alignSelf: 'center', marginBottom: sz(15, 25) },
-  heading: { color: theme.brandAppBackColor, textAlign: 'center' },
+  heading: { color: colors.brand, textAlign: 'center' },
   explain: {
-    color: '#2d2d2d',
+    color: colors.textBody,
     textAlign: 'center',
     lineHeight: fz(20, 28),
     marginTop: sz(8, 12),
     marginBottom: sz(20, 30),
   },
-  brand: { color: theme.brandAppBackColor },
+  brand: { color: colors.brand },
 });

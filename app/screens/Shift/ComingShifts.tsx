@@ -3,14 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 
 /** The shift kind's colour, or the brand's when the backend sent none that phones can draw. */
 export function shiftColour(value: string): string {
   const colour = value.trim();
   // The platform's own colour parser: what it rejects would fail to draw.
-  return colour !== '' && processColor(colour) != null ? colour : '#ae1218';
+  return colour !== '' && processColor(colour) != null ? colour : colors.brand;
 }
 
 /** The coloured rows of the coming shifts under the month. */
@@ -34,7 +34,7 @@ export function ComingShifts({
           style={({ pressed }) => pressed && styles.pressed}
         >
           <LinearGradient
-            colors={[shiftColour(entry.backColor), shiftColour(entry.backColor), '#fff']}
+            colors={[shiftColour(entry.backColor), shiftColour(entry.backColor), colors.surface]}
             locations={[0, 0.3, 1]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: { color: '#fff', fontFamily: fonts.montserrat.semiBold, fontSize: fz(14) },
+  dayText: { color: colors.onBrand, fontFamily: fonts.montserrat.semiBold, fontSize: fz(14) },
   name: {
     flex: 1,
-    color: '#fff',
+    color: colors.onBrand,
     marginHorizontal: 10,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(14, 18),

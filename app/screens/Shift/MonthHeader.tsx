@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { fz } from '../../config/sizes';
 
 /** The month's name between labelled arrows that page to the months around it. */
@@ -23,7 +23,7 @@ export function MonthHeader({
       onPress={() => onChange(first.plusMonths(months).toString())}
       style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={theme.brandAppBackColor} />
+      <Ionicons name={icon} size={22} color={colors.brand} />
     </Pressable>
   );
   return (
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  title: { fontSize: fz(16), color: '#2d4150', fontWeight: '500' },
+  title: { fontSize: fz(16), color: colors.calendarText, fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 
 /** In place of the coming shifts when the month could not be loaded: an empty list would read as "no shifts". */
 export function MonthLoadError({ onRetry }: { onRetry: () => void }) {
@@ -23,6 +24,6 @@ export function MonthLoadError({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20 },
-  text: { textAlign: 'center', marginBottom: 12, color: '#2d2d2d' },
+  text: { textAlign: 'center', marginBottom: 12, color: colors.textBody },
   button: { height: sz(40, 50), width: '60%' },
 });

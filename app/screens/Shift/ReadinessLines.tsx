@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import type { ReadinessLine } from './useReadiness';
 
 const ICONS = {
@@ -31,7 +31,7 @@ export function ReadinessLines({
           onPress={() => onPress(line.key)}
           style={({ pressed }) => [styles.line, pressed && styles.pressed]}
         >
-          <Ionicons name={ICONS[line.key]} size={sz(16, 20)} color="#5a5a5a" />
+          <Ionicons name={ICONS[line.key]} size={sz(16, 20)} color={colors.iconReadiness} />
           <Text style={styles.text}>{line.text}</Text>
           <Text style={styles.action}>{line.action}</Text>
         </Pressable>
@@ -41,25 +41,25 @@ export function ReadinessLines({
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  box: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colors.surfaceSubtle,
   },
-  pressed: { backgroundColor: '#ececec' },
+  pressed: { backgroundColor: colors.pressedSubtle },
   text: {
     flex: 1,
     marginHorizontal: 10,
-    color: '#3a3a3a',
+    color: colors.textReadiness,
     fontFamily: fonts.montserrat.regular,
     fontSize: sz(12, 16),
   },
   action: {
-    color: theme.brandAppBackColor,
+    color: colors.brand,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(12, 16),
   },

@@ -9,6 +9,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
+import { colors } from '../../config/theme';
 import { ComingShifts } from './ComingShifts';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthLoadError } from './MonthLoadError';
@@ -61,7 +62,7 @@ export function Shift() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText={getLabel('Calendar')} />
       <ReadinessLines lines={readiness.lines} onPress={readiness.fix} />
       <StaleNotice since={cal.staleSince} />
@@ -71,5 +72,5 @@ export function Shift() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });

@@ -17,7 +17,7 @@ import { styles as shared } from '../../components/styles';
 import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
 import { sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 import { ShiftActions } from './ShiftActions';
 import type { useCalendar } from './useCalendar';
@@ -50,7 +50,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
       aria-label="Shift details"
     >
       <View style={styles.veil}>
-        <StatusBarStrip color="#910f14" />
+        <StatusBarStrip color={colors.brandDark} />
         <View style={styles.middle}>
           {entry && (
             <View style={styles.card}>
@@ -70,7 +70,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   onPress={detail.close}
                   style={styles.close}
                 >
-                  <Ionicons name="close" size={22} color="#fff" />
+                  <Ionicons name="close" size={22} color={colors.onBrand} />
                 </Pressable>
               </View>
               <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -108,12 +108,12 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  veil: { flex: 1, backgroundColor: colors.overlay },
   middle: { flex: 1, justifyContent: 'center' },
   // On a short window or at a large text size the card keeps within the window and its
   // lower part scrolls.
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 12,
     overflow: 'hidden',
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   picture: { width: '100%', height: '100%' },
-  noPicture: { backgroundColor: '#f2f2f2' },
+  noPicture: { backgroundColor: colors.imageBlankShift },
   close: {
     position: 'absolute',
     top: 0,
@@ -129,13 +129,13 @@ const styles = StyleSheet.create({
     // 44 across with the 22 of the cross: a fingertip's box.
     paddingVertical: 10,
     paddingHorizontal: 11,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     borderBottomLeftRadius: 10,
   },
   body: { padding: 16 },
   center: { textAlign: 'center', marginBottom: 8 },
   label: { marginTop: 10 },
-  grey: { color: '#808080' },
-  charge: { color: theme.brandAppBackColor, marginTop: 12 },
+  grey: { color: colors.textSubtle },
+  charge: { color: colors.brand, marginTop: 12 },
   cancel: { height: sz(40, 50), marginTop: 16 },
 });

@@ -17,7 +17,7 @@ import { styles as shared } from '../../components/styles';
 import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { shiftColour } from './ComingShifts';
 import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
 import type { useCalendar } from './useCalendar';
@@ -36,7 +36,7 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
       aria-label={selection.title}
     >
       <View style={styles.fill}>
-        <StatusBarStrip color="#910f14" />
+        <StatusBarStrip color={colors.brandDark} />
         <Header
           centerText={selection.title}
           showRightIcon
@@ -158,7 +158,7 @@ const CARD_RING = 1;
 const CARD_PADDING = 10;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   // Inset like the check box inside a venue card, so that all boxes stand in one column.
@@ -170,24 +170,24 @@ const styles = StyleSheet.create({
   checkText: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(14, 18),
-    color: '#2d2d2d',
+    color: colors.textBody,
     marginLeft: 10,
   },
   save: { alignItems: 'center', marginTop: 12 },
   saveButton: { height: sz(40, 50), width: '60%' },
   card: {
     borderWidth: CARD_RING,
-    borderColor: '#e5e5e5',
+    borderColor: colors.border,
     borderRadius: 10,
     padding: CARD_PADDING,
     marginVertical: 8,
     alignItems: 'stretch',
   },
   venue: { flexDirection: 'row', marginTop: 10 },
-  picture: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  picture: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.imageBlankShift },
   pictureImage: { width: '100%', height: '100%' },
   venueText: { flex: 1, marginLeft: 10 },
-  grey: { color: '#808080' },
+  grey: { color: colors.textSubtle },
   // Label and charge share the line when they fit; else the charge goes under, still at the
   // right, rather than either breaking in the middle.
   charge: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

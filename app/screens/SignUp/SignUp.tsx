@@ -10,7 +10,7 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
@@ -66,7 +66,7 @@ export function SignUp() {
 
   return (
     <View style={formStyles.screen}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <FormScroll insetV={5}>
         <Logo />
         <Text
@@ -93,7 +93,7 @@ export function SignUp() {
               submitBehavior="submit"
               onSubmitEditing={() => (last ? form.submit() : refs.current[i + 1]?.focus())}
               onChangeText={form.change(input.field)}
-              selectionColor="#0009"
+              selectionColor={colors.selection}
               mgBottom={input.space}
             />
           );
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   checkText: {
     fontFamily: fonts.montserrat.regular,
     fontSize: fz(12, 14),
-    color: '#2d2d2d',
+    color: colors.textBody,
     letterSpacing: 0.3,
     marginLeft: sz(10, 12),
   },

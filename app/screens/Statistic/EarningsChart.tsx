@@ -12,12 +12,12 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors, spacing } from '../../config/theme';
 import type { JsonRecord } from '../../store/types';
 import { chartBars, type ChartBar } from './chartBars';
 
-export const CASH_COLOR = theme.brandAppBackColor;
-export const CARD_COLOR = theme.brandBtnColor;
+export const CASH_COLOR = colors.brand;
+export const CARD_COLOR = colors.accent;
 export const PLOT_HEIGHT = sz(120, 180);
 // Room above the plot, so the top grid line is not cut in half.
 const HEADROOM = 2;
@@ -30,7 +30,7 @@ export const MAX_COLUMN = sz(96, 140);
 const MAX_BAR = sz(32, 44);
 const GRID_STEPS = [0.25, 0.5, 0.75, 1];
 // The chart's own inset plus that of the card around it, on each side.
-const CARD_MARGIN = 12;
+const CARD_MARGIN = spacing.lg;
 const INSET = 6;
 
 /** The periods' cash and card figures as stacked bars; a bar opens its period as its card does. */
@@ -104,7 +104,7 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
             x2={width}
             y1={BASELINE - step * PLOT_HEIGHT}
             y2={BASELINE - step * PLOT_HEIGHT}
-            stroke="#e6e6e6"
+            stroke={colors.chartGrid}
             strokeWidth={1}
           />
         ))}
@@ -128,7 +128,14 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
             fill={CARD_COLOR}
           />
         )}
-        <Line x1={0} x2={width} y1={BASELINE} y2={BASELINE} stroke="#9e9e9e" strokeWidth={1} />
+        <Line
+          x1={0}
+          x2={width}
+          y1={BASELINE}
+          y2={BASELINE}
+          stroke={colors.chartAxis}
+          strokeWidth={1}
+        />
       </Svg>
       <Text style={[shared.textSmall, styles.name]} numberOfLines={2}>
         {bar.name}
@@ -149,18 +156,18 @@ function Key({ color, caption }: { color: string; caption: string }) {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: CARD_MARGIN,
-    marginTop: 12,
+    marginTop: spacing.lg,
     paddingHorizontal: INSET,
     paddingVertical: sz(8, 12),
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: colors.borderPanel,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginBottom: 4 },
   key: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
   swatch: { width: 12, height: 12, borderRadius: 2 },
-  keyText: { marginLeft: 6, color: '#333' },
+  keyText: { marginLeft: 6, color: colors.textSecondary },
   row: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', minHeight: 44 },
   pressed: { opacity: 0.6 },
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 1,
     textAlign: 'center',
-    color: '#333',
+    color: colors.textSecondary,
     fontSize: fz(11, 15),
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
-import { theme } from '../../config/theme';
+import { colors, spacing } from '../../config/theme';
 import type { JsonRecord } from '../../store/types';
 import { periodCardText } from './statisticReply';
 
@@ -58,7 +58,7 @@ function Row({
 }) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={sz(18, 24)} color={theme.brandAppBackColor} />
+      <Ionicons name={icon} size={sz(18, 24)} color={colors.brand} />
       <Text style={[shared.textSmall, styles.caption]} numberOfLines={1}>
         {caption}
       </Text>
@@ -71,42 +71,42 @@ function Row({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: colors.borderPanel,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.6 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#eeeeee',
-    paddingHorizontal: 12,
+    backgroundColor: colors.surfaceBand,
+    paddingHorizontal: spacing.lg,
     paddingVertical: sz(8, 12),
   },
-  label: { flex: 1, color: '#333' },
-  amount: { marginLeft: 8, color: theme.brandAppBackColor },
+  label: { flex: 1, color: colors.textSecondary },
+  amount: { marginLeft: 8, color: colors.brand },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingTop: sz(8, 12),
   },
-  caption: { flex: 1, marginLeft: 10, color: '#333' },
-  value: { marginLeft: 8, color: '#333' },
+  caption: { flex: 1, marginLeft: 10, color: colors.textSecondary },
+  value: { marginLeft: 8, color: colors.textSecondary },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#d0d0d0',
-    marginHorizontal: 12,
+    backgroundColor: colors.dividerStrong,
+    marginHorizontal: spacing.lg,
     marginTop: sz(10, 14),
   },
   paid: {
     textAlign: 'right',
-    color: '#333',
-    paddingHorizontal: 12,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.lg,
     paddingVertical: sz(8, 12),
   },
 });

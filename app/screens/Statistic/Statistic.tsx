@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { theme } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { EarningsChart } from './EarningsChart';
 import { PeriodCard } from './PeriodCard';
@@ -17,7 +17,7 @@ export function Statistic() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="STATISTIC" showBackArrow onBackAction={stats.goBack} />
       <View style={styles.fill}>
         <LoadingArea connected={stats.connected} loading={stats.loading} offlineText={NO_PERIODS}>
@@ -29,8 +29,8 @@ export function Statistic() {
               <RefreshControl
                 refreshing={stats.refreshing}
                 onRefresh={stats.onRefresh}
-                colors={[theme.brandAppBackColor]}
-                tintColor={theme.brandAppBackColor}
+                colors={[colors.brand]}
+                tintColor={colors.brand}
               />
             }
           >
@@ -55,6 +55,6 @@ export function Statistic() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingBottom: 12 },
 });

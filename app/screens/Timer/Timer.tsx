@@ -12,7 +12,7 @@ import {
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
-import { fonts } from '../../config/theme';
+import { colors, fonts, textSizes } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { JsonRecord } from '../../store/types';
 import { clockText } from './clock';
@@ -66,14 +66,14 @@ export function Timer() {
   const diameter = Math.round(roomFor(width * 0.4));
 
   return (
-    <LinearGradient colors={['#d63535', '#7a1014']} style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+    <LinearGradient colors={[colors.brandBright, colors.brandDeep]} style={styles.fill}>
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText="MASSAGE TIMER" showBackArrow onBackAction={timer.back} transparent />
       <View style={styles.column}>
         {timer.phase.kind === 'loading' ? (
           <ActivityIndicator
             size={FORTAB ? 'large' : 'small'}
-            color="#fff"
+            color={colors.onBrand}
             accessibilityLabel="Loading"
           />
         ) : timer.phase.kind === 'unavailable' ? (
@@ -110,15 +110,15 @@ const styles = StyleSheet.create({
   column: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: sz(30, 50) },
   circle: {
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clock: { color: '#fff', fontFamily: fonts.montserrat.bold, fontSize: fz(24, 26) },
+  clock: { color: colors.onBrand, fontFamily: fonts.montserrat.bold, fontSize: fz(24, 26) },
   amount: {
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(16, 20),
+    fontSize: fz(...textSizes.subheading),
     marginVertical: sz(20, 30),
     minHeight: sz(20, 26),
   },
@@ -126,24 +126,24 @@ const styles = StyleSheet.create({
     width: '100%',
     height: sz(45, 60),
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: colors.onBrand,
     borderRadius: sz(25, 30),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: sz(15, 20),
   },
   problem: {
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(16, 20),
+    fontSize: fz(...textSizes.subheading),
     textAlign: 'center',
     marginVertical: sz(20, 30),
   },
   pressed: { opacity: 0.7 },
   pillText: {
-    color: '#fff',
+    color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(16, 20),
+    fontSize: fz(...textSizes.subheading),
     letterSpacing: 1,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
 import { fz, roomFor } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import type { PeriodShown } from './historyRequest';
 
 /** The period's earnings in a circle, with its cash and card parts along the bottom. */
@@ -57,7 +57,7 @@ const CIRCLE = roomFor(110, 150);
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: theme.brandAppBackColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 8,
@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#A52A2A',
+    backgroundColor: colors.earningsCircle,
     borderWidth: 3,
-    borderColor: '#800000',
+    borderColor: colors.earningsCircleRim,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  white: { color: '#fff' },
+  white: { color: colors.onBrand },
   earn: { fontFamily: fonts.montserrat.semiBold },
   caption: { fontFamily: fonts.montserrat.regular, fontSize: fz(8, 11), letterSpacing: 0.5 },
   split: {

@@ -4,6 +4,7 @@ import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { colors } from '../../config/theme';
 import { EarningsBand } from './EarningsBand';
 import { NO_ORDERS, OFFLINE_ORDERS } from './historyRequest';
 import { useTransaction } from './useTransaction';
@@ -14,7 +15,7 @@ export function Transaction() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText={history.title} showBackArrow onBackAction={history.goBack} />
       <View style={styles.fill}>
         <LoadingArea
@@ -30,4 +31,4 @@ export function Transaction() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });

@@ -15,7 +15,7 @@ import { Button } from '../../components/Button';
 import { OopsView } from '../../components/LoadingArea';
 import { styles as shared } from '../../components/styles';
 import { FORTAB, sz } from '../../config/sizes';
-import { fonts, theme } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import {
   clientName,
@@ -57,7 +57,7 @@ export function ViewProfile() {
       <View style={[styles.fill, styles.centre]}>
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
-          color={theme.brandAppBackColor}
+          color={colors.brand}
           accessibilityLabel="Loading"
         />
       </View>
@@ -78,7 +78,7 @@ export function ViewProfile() {
             accessibilityIgnoresInvertColors
           />
         )}
-        <LinearGradient colors={['#000000aa', '#00000000']} style={styles.topBand}>
+        <LinearGradient colors={[colors.photoShade, colors.photoShadeClear]} style={styles.topBand}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -86,10 +86,13 @@ export function ViewProfile() {
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={sz(25, 30)} color="#fff" />
+            <Ionicons name="arrow-back" size={sz(25, 30)} color={colors.onBrand} />
           </Pressable>
         </LinearGradient>
-        <LinearGradient colors={['#00000000', '#000000aa']} style={styles.bottomBand}>
+        <LinearGradient
+          colors={[colors.photoShadeClear, colors.photoShade]}
+          style={styles.bottomBand}
+        >
           {/* A long name wraps in the band rather than losing its end. */}
           <Text style={[shared.textH3, shared.semiBold, shared.white]}>{clientName(order)}</Text>
           <Text style={[shared.textSmall, shared.white]}>{orderTime(order)}</Text>
@@ -145,7 +148,7 @@ export function ViewProfile() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 16 },
   centredText: { textAlign: 'center', marginBottom: 10 },
@@ -160,21 +163,21 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 10,
   },
-  venue: { backgroundColor: '#eee', paddingHorizontal: 15, paddingVertical: 8 },
+  venue: { backgroundColor: colors.surfaceBand, paddingHorizontal: 15, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  address: { width: '50%', alignSelf: 'flex-end', textAlign: 'right', color: '#0009' },
+  address: { width: '50%', alignSelf: 'flex-end', textAlign: 'right', color: colors.textLabel },
   scroll: { paddingHorizontal: 15, paddingVertical: 10 },
   detailRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: sz(8, 12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.divider,
   },
-  label: { color: '#0009', fontFamily: fonts.montserrat.medium, marginRight: 10 },
+  label: { color: colors.textLabel, fontFamily: fonts.montserrat.medium, marginRight: 10 },
   values: { flex: 1, alignItems: 'flex-end' },
   value: { textAlign: 'right', flexShrink: 1 },
-  strong: { fontFamily: fonts.montserrat.bold, color: '#000' },
+  strong: { fontFamily: fonts.montserrat.bold, color: colors.text },
   buttons: { alignItems: 'center', marginTop: sz(15, 25) },
   button: { width: '70%' },
 });

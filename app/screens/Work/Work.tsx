@@ -7,6 +7,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
+import { colors } from '../../config/theme';
 import { NO_WORK, useWorkList } from './useWorkList';
 
 /** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
@@ -21,7 +22,7 @@ export function Work() {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText={getLabel('Manage Shift')} />
       <StaleNotice since={work.staleSince} />
       <View style={styles.fill}>
@@ -31,4 +32,4 @@ export function Work() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });

@@ -5,6 +5,7 @@ import { HtmlText } from '../../components/html/HtmlText';
 import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { sz } from '../../config/sizes';
+import { colors } from '../../config/theme';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
 import type { InfoPageTraits } from './infoPages';
 import { useInfoPage } from './useInfoPage';
@@ -35,7 +36,7 @@ export function InfoPage({ traits }: { traits: InfoPageTraits }) {
 
   return (
     <View style={styles.fill}>
-      <StatusBarStrip color="#910f14" />
+      <StatusBarStrip color={colors.brandDark} />
       <Header centerText={traits.title} showBackArrow onBackAction={back} />
       <LoadingArea
         connected={page.connected}
@@ -49,13 +50,13 @@ export function InfoPage({ traits }: { traits: InfoPageTraits }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: sz(20, 30) },
   block: {
     width: '100%',
     paddingHorizontal: INSET,
     paddingVertical: sz(12, 18),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#0008',
+    borderBottomColor: colors.dividerFaded,
   },
 });
