@@ -67,7 +67,6 @@ describe('files that keep their colours', () => {
     'app/images/art/palette.ts',
     'app/components/Header.test.tsx',
     'app/testing/renderScreen.tsx',
-    'app/navigation/TabsRoot.tsx',
   ])
     it(file, async () => {
       assert.deepEqual(await restricted(file, code), []);
@@ -76,7 +75,7 @@ describe('files that keep their colours', () => {
 
 describe('the reading rule beside it', () => {
   const code = 'export const a = (x: unknown) => Number(x);';
-  for (const file of [APP_FILE, 'app/config/theme.ts', 'app/navigation/TabsRoot.tsx'])
+  for (const file of [APP_FILE, 'app/config/theme.ts', 'app/images/art/palette.ts'])
     it(`still holds in ${file}`, async () => {
       const messages = await restricted(file, code);
       assert.equal(messages.length, 1);
