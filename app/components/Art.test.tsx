@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { emptyListArt } from '../images/art/empty';
 import { logoArt } from '../images/art/logo';
-import { IntroSlides } from '../screens/Login/IntroSlides';
+import { IntroSlides } from '../screens/SignIn/IntroSlides';
 import {
   introAcceptRequest,
   introChooseDates,

@@ -244,7 +244,7 @@ describe('sign-out', () => {
     answers = [accepted('tok-a', { id: 1, name: 'Ann' }, 3)];
     actions.authActions.login(signInFields);
     await settle();
-    actions.authActions.setUUid('push-a');
+    actions.authActions.setPushToken('push-a');
 
     answers = [reply({ status: 1 })];
     actions.authActions.logout({ UUID: 'push-a' });

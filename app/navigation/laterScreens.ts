@@ -1,45 +1,45 @@
 import { AboutUs } from '../screens/AboutUs/AboutUs';
 import { ChangePassword } from '../screens/ChangePassword/ChangePassword';
 import { Chat } from '../screens/Chat/Chat';
-import { ChatSticky } from '../screens/ChatSticky/ChatSticky';
+import { InAppBanner } from '../screens/InAppBanner/InAppBanner';
 import { Clients } from '../screens/Clients/Clients';
 import { ContactUs } from '../screens/ContactUs/ContactUs';
 import { EditProfile } from '../screens/EditProfile/EditProfile';
-import { ForgotPwd } from '../screens/ForgotPwd/ForgotPwd';
-import { MNotification } from '../screens/MNotification/MNotification';
+import { ForgotPassword } from '../screens/ForgotPassword/ForgotPassword';
+import { Notifications } from '../screens/Notifications/Notifications';
 import { More } from '../screens/More/More';
-import { Privacy } from '../screens/Privacy/Privacy';
+import { PrivacyPolicy } from '../screens/PrivacyPolicy/PrivacyPolicy';
 import { ReferAndEarn } from '../screens/ReferAndEarn/ReferAndEarn';
-import { Shift } from '../screens/Shift/Shift';
+import { Calendar } from '../screens/Calendar/Calendar';
 import { SignUp } from '../screens/SignUp/SignUp';
-import { Statistic } from '../screens/Statistic/Statistic';
-import { TermCondition } from '../screens/TermCondition/TermCondition';
+import { Earnings } from '../screens/Earnings/Earnings';
+import { Terms } from '../screens/Terms/Terms';
 import { Timer } from '../screens/Timer/Timer';
-import { Transaction } from '../screens/Transaction/Transaction';
-import { ViewProfile } from '../screens/ViewProfile/ViewProfile';
-import { Work } from '../screens/Work/Work';
+import { OrderHistory } from '../screens/OrderHistory/OrderHistory';
+import { OrderDetail } from '../screens/OrderDetail/OrderDetail';
+import { WorkList } from '../screens/WorkList/WorkList';
 
 export { iconFonts, tabIconFamilies } from './iconFonts';
 
 /** The screens other than the sign-in screen and the offline cover. */
 export const laterScreens = {
   SignUp,
-  ForgotPwd,
-  Shift,
+  ForgotPwd: ForgotPassword,
+  Shift: Calendar,
   More,
-  Work,
-  MNotification,
+  Work: WorkList,
+  MNotification: Notifications,
   Clients,
-  ViewProfile,
-  Statistic,
-  Transaction,
+  ViewProfile: OrderDetail,
+  Statistic: Earnings,
+  Transaction: OrderHistory,
   Timer,
   AboutUs,
-  Privacy,
-  TermCondition,
+  Privacy: PrivacyPolicy,
+  TermCondition: Terms,
   ContactUs,
   Chat,
-  ChatSticky,
+  ChatSticky: InAppBanner,
   ChangePassword,
   EditProfile,
   ReferAndEarn,

@@ -1,6 +1,6 @@
-import { Login } from '../screens/Login/Login';
+import { SignIn } from '../screens/SignIn/SignIn';
 import { Offline } from '../screens/Offline/Offline';
 import { laterScreens } from './laterScreens';
 
 /** Every screen built so far, by screen id; a phone has them all in its one bundle. */
-export const screenComponents = { Login, Offline, ...laterScreens };
+export const screenComponents = { Login: SignIn, Offline, ...laterScreens };

@@ -1,6 +1,6 @@
 import { createElement, use, type ComponentType } from 'react';
 
-import { Login } from '../screens/Login/Login';
+import { SignIn } from '../screens/SignIn/SignIn';
 import { Offline } from '../screens/Offline/Offline';
 import { laterScreensLoaded, loadLaterScreens } from './laterChunk.web';
 import type { LaterScreenId } from './laterScreens';
@@ -52,4 +52,4 @@ const lazyScreens = Object.fromEntries(LATER_IDS.map((id) => [id, later(id)])) a
   ComponentType
 >;
 
-export const screenComponents = { Login, Offline, ...lazyScreens };
+export const screenComponents = { Login: SignIn, Offline, ...lazyScreens };

@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alerts';
 import { fakeBackend, RawBody } from '../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
 import { renderScreen, shownAlerts } from '../testing/renderScreen';
-import { ForgotPwd } from './ForgotPwd/ForgotPwd';
+import { ForgotPassword } from './ForgotPassword/ForgotPassword';
 import { SignUp } from './SignUp/SignUp';
 
 const type = async (label: string, text: string) =>
@@ -66,7 +66,7 @@ const FORMS: Form[] = [
   },
   {
     name: 'password recovery',
-    Screen: ForgotPwd,
+    Screen: ForgotPassword,
     path: config.endpoints.forget_password,
     button: 'SEND',
     fill: async () => await type('Email', 'demo@therapist.test'),

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
-import { CAlert, EAlert, extractErrorMessages } from './alerts';
+import { showMessage, showBackendError, extractErrorMessages } from './alerts';
 
 const shown = showAlert as jest.Mock<void, [string, string, AlertButton[]]>;
 
@@ -56,7 +56,7 @@ describe('CAlert', () => {
     ['an empty title', '', 'Oops!'],
     ['a title', 'Warning', 'Warning'],
   ])('with %s shows %j', (_name, title, expected) => {
-    CAlert('Something Went wrong', title);
+    showMessage('Something Went wrong', title);
     expect(shown).toHaveBeenCalledWith(expected, 'Something Went wrong', [
       { text: 'Ok', onPress: undefined },
     ]);
@@ -64,7 +64,7 @@ describe('CAlert', () => {
 
   it('with only an Ok action shows one button that runs it', () => {
     const onOk = jest.fn();
-    CAlert('Saved', 'Done', onOk);
+    showMessage('Saved', 'Done', onOk);
     const buttons = shown.mock.calls[0][2];
     expect(buttons.map((b) => b.text)).toEqual(['Ok']);
     buttons[0].onPress?.();
@@ -74,7 +74,7 @@ describe('CAlert', () => {
   it('shows Cancel after Ok when a Cancel action is given', () => {
     const onOk = jest.fn();
     const onCancel = jest.fn();
-    CAlert('Cancel the shift?', 'Confirm', onOk, onCancel);
+    showMessage('Cancel the shift?', 'Confirm', onOk, onCancel);
     const buttons = shown.mock.calls[0][2];
     expect(buttons.map((b) => b.text)).toEqual(['Ok', 'Cancel']);
     buttons[1].onPress?.();
@@ -83,7 +83,7 @@ describe('CAlert', () => {
   });
 
   it('shows Cancel with no Ok action', () => {
-    CAlert('Leave?', undefined, undefined, jest.fn());
+    showMessage('Leave?', undefined, undefined, jest.fn());
     expect(shown.mock.calls[0][2].map((b) => b.text)).toEqual(['Ok', 'Cancel']);
   });
 });
@@ -101,7 +101,7 @@ describe('EAlert', () => {
     ['only blanks', ' '],
     ['a message of only blank texts', { message: ['', ' \n'] }],
   ])('with %s shows "Something Went Wrong"', (_name, value) => {
-    EAlert(value, 'Oops');
+    showBackendError(value, 'Oops');
     expect(shown).toHaveBeenCalledWith('Oops', 'Something Went Wrong', expect.any(Array));
   });
 
@@ -111,14 +111,14 @@ describe('EAlert', () => {
     ['field lists', { email: ['Taken'], phone: ['Required'] }, 'Taken\n\nRequired\n\n'],
     ['a message', { email: ['Taken'], message: 'Try later' }, 'Try later\n\n'],
   ])('with %s shows every text followed by two line breaks', (_name, value, expected) => {
-    EAlert(value);
+    showBackendError(value);
     expect(shown).toHaveBeenCalledWith('Oops!', expected, [{ text: 'Ok', onPress: undefined }]);
   });
 
   it('passes its actions on', () => {
     const onOk = jest.fn();
     const onCancel = jest.fn();
-    EAlert('Server busy', 'Oops', onOk, onCancel);
+    showBackendError('Server busy', 'Oops', onOk, onCancel);
     expect(shown.mock.calls[0][2]).toEqual([
       { text: 'Ok', onPress: onOk },
       { text: 'Cancel', onPress: onCancel },

@@ -3,7 +3,7 @@ import type { AlertButton } from '../platform/alerts.types';
 import { readText } from './read';
 
 /** A modal alert with "Ok" and, when given its action, "Cancel". */
-export function CAlert(
+export function showMessage(
   message: string,
   title?: string,
   onOk?: () => void,
@@ -30,7 +30,7 @@ export function extractErrorMessages(value: unknown): string[] {
 }
 
 /** An alert built from a backend error value; "Something Went Wrong" when it holds no text. */
-export function EAlert(
+export function showBackendError(
   error: unknown,
   title?: string,
   onOk?: () => void,
@@ -40,5 +40,5 @@ export function EAlert(
   // Blank texts say nothing: an error of only blanks is one with no text.
   const texts = (error ? extractErrorMessages(error) : []).filter((t) => t.trim() !== '');
   if (texts.length) message = texts.map((t) => `${t}\n\n`).join('');
-  CAlert(message, title, onOk, onCancel);
+  showMessage(message, title, onOk, onCancel);
 }

@@ -1,4 +1,4 @@
-import { CAlert, EAlert } from './alerts';
+import { showMessage, showBackendError } from './alerts';
 import type { ApiReply } from './api';
 
 /**
@@ -45,11 +45,11 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Late
   if (outcome.kind === 'refused') {
     const errors = 'reply' in outcome ? outcome.reply.errors : outcome.errors;
     const { title, onOk, onCancel } = alerts.refused;
-    show = () => EAlert(errors, title, onOk, onCancel);
+    show = () => showBackendError(errors, title, onOk, onCancel);
     delayMs = alerts.refused.delayMs;
   } else {
     const { text, title, onOk, onCancel } = alerts.failed;
-    show = () => CAlert(text, title, onOk, onCancel);
+    show = () => showMessage(text, title, onOk, onCancel);
     delayMs = alerts.failed.delayMs;
   }
   // The overloads give a `later` wherever a case has a delay.

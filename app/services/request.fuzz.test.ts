@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
-import { extractErrorMessages, EAlert } from './alerts';
+import { extractErrorMessages, showBackendError } from './alerts';
 import { setInvalidTokenHandler } from './api';
 import { showAlert } from '../platform/alerts';
 import { request } from './request';
@@ -39,7 +39,7 @@ describe('error alerts over any error value', () => {
       fc.property(jsonValue(['message', 'email', 'password', 'errors']), (errors) => {
         (showAlert as jest.Mock).mockClear();
         expect(findJunk(extractErrorMessages(errors))).toBeNull();
-        EAlert(errors, 'Oops!');
+        showBackendError(errors, 'Oops!');
         const [, message] = (showAlert as jest.Mock).mock.calls[0] as [string, string];
         expect(findJunk(message)).toBeNull();
       }),

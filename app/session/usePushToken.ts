@@ -50,7 +50,7 @@ export function usePushToken(): SendPushToken {
           sending.current.delete(token);
           if (!alive.current) return;
           if (outcome.kind === 'ok') {
-            authActions.setUUid(token);
+            authActions.setPushToken(token);
             push.registered(token);
             return;
           }

@@ -13,7 +13,7 @@ import {
   setBadge,
   setLocation,
   setLocationInit,
-  setUUid,
+  setPushToken,
   setUserData,
 } from './authActions';
 
@@ -69,7 +69,7 @@ describe('auth creators', () => {
     [onConnectionChange(true), { type: AUTH.SET_NETWORK_STATUS, connected: true }],
     [onNewNotification({ id: 1 }), { type: AUTH.SET_NOTIFICATION, notification: { id: 1 } }],
     [setBadge('5'), { type: AUTH.SET_BADGE, badge: '5' }],
-    [setUUid('push'), { type: AUTH.SET_UUID, uuid: 'push' }],
+    [setPushToken('push'), { type: AUTH.SET_UUID, uuid: 'push' }],
     [setLocationInit(true), { type: AUTH.SET_LOCATION_INIT, locationLoad: true }],
     // The position goes to storage first; the slice hears of it afterwards.
     [setLocation({ latitude: 1 }), { type: LOCAL.STORE_LOCATION, location: { latitude: 1 } }],

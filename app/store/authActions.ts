@@ -59,7 +59,7 @@ export const setBadge = (badge: number | string | null): AppAction => ({
   badge,
 });
 
-export const setUUid = (uuid: string): AppAction => ({ type: AUTH.SET_UUID, uuid });
+export const setPushToken = (uuid: string): AppAction => ({ type: AUTH.SET_UUID, uuid });
 
 export { setLocation, setLocationInit, startTracking, stopTracking };
 
@@ -70,7 +70,7 @@ export const authCreators = {
   onConnectionChange,
   onNewNotification,
   setBadge,
-  setUUid,
+  setPushToken,
   setLocationInit,
   setLocation,
   startTracking,

@@ -37,11 +37,10 @@ export const onReceive =
     if (isFilledRecord(value)) dispatch({ type: SOCKET.SET_RECEIVED_CHAT_DATA, chatData: value });
   };
 
-export const onDisConnect =
-  (flag: boolean): Thunk =>
-  (dispatch) => {
-    if (flag) dispatch(setSocket(null));
-  };
+/** The connection went down: the store no longer holds it. */
+export const forgetSocket = (): Thunk => (dispatch) => {
+  dispatch(setSocket(null));
+};
 
 /** Sends on the open connection, or through the backend while there is none. */
 export const emit =
@@ -95,7 +94,7 @@ export const initialize = (): Thunk => (dispatch, getState) => {
   });
   socket.on('disconnect', () => {
     if (!isHeld()) return;
-    dispatch(onDisConnect(true));
+    dispatch(forgetSocket());
     publishRealtime('disconnect');
   });
 };
@@ -121,5 +120,5 @@ export const socketCreators = {
   clearChatData,
   setSocket,
   onReceive,
-  onDisConnect,
+  forgetSocket,
 };

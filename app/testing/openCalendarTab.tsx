@@ -2,7 +2,7 @@
 // for the tests of what shows around the month.
 import { act } from '@testing-library/react-native';
 
-import { Shift } from '../screens/Shift/Shift';
+import { Calendar } from '../screens/Calendar/Calendar';
 import { withSessionDuties } from './withSessionDuties';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
@@ -10,7 +10,7 @@ import { fakeBackend } from './fakeBackend';
 import { renderScreen } from './renderScreen';
 
 /** The calendar tab with the session's duties beside it, as the tab layout draws it. */
-const CalendarTab = withSessionDuties(Shift);
+const CalendarTab = withSessionDuties(Calendar);
 
 export const EMPTY_MONTH = { status: 1, data: { assigned: [], requested: [] } };
 

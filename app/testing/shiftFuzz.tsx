@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Shift } from '../screens/Shift/Shift';
+import { Calendar } from '../screens/Calendar/Calendar';
 import { withSessionDuties } from './withSessionDuties';
 import { isInvalidTokenReply } from '../services/api';
 import { fakeBackend } from './fakeBackend';
@@ -11,7 +11,7 @@ import { drawnTexts, findJunk, jsonValue, recordOf, replyBody } from './fuzz';
 import { pressAlert, renderScreen, shownAlerts } from './renderScreen';
 
 /** The calendar tab with the session's duties beside it, as the tab layout draws it. */
-const CalendarTab = withSessionDuties(Shift);
+const CalendarTab = withSessionDuties(Calendar);
 
 export const SHIFT_FIELDS = [
   'ID',

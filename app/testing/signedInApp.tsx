@@ -10,7 +10,7 @@ import { registerScreens } from '../navigation/registry';
 import type { ScreenId } from '../navigation/screenIds';
 import { startApp } from '../navigation/startApp';
 import { registerScreenVisibilityListener } from '../navigation/visibility';
-import { ChatSticky } from '../screens/ChatSticky/ChatSticky';
+import { InAppBanner } from '../screens/InAppBanner/InAppBanner';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 
@@ -48,7 +48,7 @@ export async function renderSignedInApp({
   from?: 'sign-in' | 'stored session';
 } = {}) {
   registerScreens({
-    ChatSticky: { component: ChatSticky },
+    ChatSticky: { component: InAppBanner },
     ...Object.fromEntries(SCREENS.map((id) => [id, { component: named(id) }])),
   });
   // The real root switch, so that a sign-out takes the tabs away.

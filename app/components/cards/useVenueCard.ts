@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { config } from '../../config/config';
 import { nav } from '../../navigation/navigator';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import { useBackend } from '../../hooks/useBackend';
@@ -86,7 +86,7 @@ export function useVenueCard(
 
   const confirmCheckOut = () => {
     if (checkOutLoad) return;
-    CAlert(
+    showMessage(
       'Are you sure want to checkout.?',
       'Confirm',
       () => void checkOut(),

@@ -44,7 +44,7 @@ export function ChangePassword() {
           autoComplete="new-password"
           returnKeyType="go"
           submitBehavior="submit"
-          onSubmitEditing={form.ValidateData}
+          onSubmitEditing={form.validate}
           onChangeText={form.setConPwd}
           selectionColor={colors.selection}
           mgBottom={sz(13, 15)}
@@ -52,7 +52,7 @@ export function ChangePassword() {
         <Button
           btnText="SUBMIT"
           load={form.loading}
-          onPress={form.ValidateData}
+          onPress={form.validate}
           btnStyle={styles.button}
         />
       </FormScroll>

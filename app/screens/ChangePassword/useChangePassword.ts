@@ -5,7 +5,7 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { changePassword } from '../../services/passwordRequests';
 import { withoutBlanks } from '../accountRules';
@@ -27,7 +27,7 @@ export function useChangePassword() {
   // The return key can submit again before the spinner has drawn.
   const [loading, setLoading, busy] = useLiveFlag(false);
 
-  const SubmitPassword = async () => {
+  const submitPassword = async () => {
     if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await changePassword(backend.send, conPwd);
@@ -35,18 +35,18 @@ export function useChangePassword() {
     if (reply.kind === 'ok') {
       setNPwd('');
       setConPwd('');
-      later(() => CAlert(reply.value || CHANGED, 'Success', () => nav.pop()), 100);
+      later(() => showMessage(reply.value || CHANGED, 'Success', () => nav.pop()), 100);
     } else {
       // After a lost reply whether the change arrived cannot be told; sending it again is harmless.
       alertOutcome(reply, ALERTS, later);
     }
   };
 
-  const ValidateData = () => {
+  const validate = () => {
     keyboard.dismiss();
-    if (!nPwd || !conPwd) return CAlert(ALL_FIELDS);
-    if (nPwd !== conPwd) return CAlert(NOT_SAME, 'Oops!');
-    void SubmitPassword();
+    if (!nPwd || !conPwd) return showMessage(ALL_FIELDS);
+    if (nPwd !== conPwd) return showMessage(NOT_SAME, 'Oops!');
+    void submitPassword();
   };
 
   return {
@@ -55,6 +55,6 @@ export function useChangePassword() {
     setNPwd: (text: string) => setNPwd(withoutBlanks(text)),
     setConPwd: (text: string) => setConPwd(withoutBlanks(text)),
     loading,
-    ValidateData,
+    validate,
   };
 }

@@ -6,7 +6,7 @@ import { judgeReload } from '../../components/cards/judgeReload';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { JsonRecord } from '../../store/types';
 import { withoutBlanks } from '../accountRules';
@@ -42,7 +42,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
     clearNames();
   };
 
-  const AddCustomer = async () => {
+  const addCustomer = async () => {
     if (!isOnline() || btnLoad) return;
     setBtnLoad(true);
     const names = { firstname: fnm, lastname: lnm };
@@ -56,7 +56,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
       added();
       const message = walkInMessage(outcome.reply);
       if (message !== '')
-        later(() => CAlert(message, 'Success', () => void list.reloadList()), 100);
+        later(() => showMessage(message, 'Success', () => void list.reloadList()), 100);
       else void list.reloadList();
     } else if (outcome.kind === 'refused') {
       setBtnLoad(false);
@@ -86,7 +86,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
     btnLoad,
     validateData: () => {
       keyboard.dismiss();
-      void AddCustomer();
+      void addCustomer();
     },
   };
 }

@@ -4,7 +4,7 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { textOf } from '../../services/request';
@@ -30,7 +30,7 @@ export function useContactUs(close: () => void) {
   const change = (field: ContactField) => (text: string) =>
     setFields((f) => ({ ...f, [field]: field === 'eid' ? withoutBlanks(text) : text }));
 
-  const ContactUsProcess = async (sent: ContactFields) => {
+  const sendContactForm = async (sent: ContactFields) => {
     if (!isOnline() || sending()) return;
     setLoading(true);
     const outcome = await sendContactQuery({
@@ -43,15 +43,15 @@ export function useContactUs(close: () => void) {
     if (outcome.kind === 'ok') {
       setFields(EMPTY_CONTACT);
       const message = textOf(outcome.reply.message).trim() ? textOf(outcome.reply.message) : SENT;
-      later(() => CAlert(message, 'Ok', close), 100);
+      later(() => showMessage(message, 'Ok', close), 100);
     } else alertOutcome(outcome, ALERTS, later);
   };
 
   const validateData = () => {
     keyboard.dismiss();
     const refusal = contactRefusal(fields);
-    if (refusal !== null) return CAlert(refusal, 'Oops!');
-    void ContactUsProcess(fields);
+    if (refusal !== null) return showMessage(refusal, 'Oops!');
+    void sendContactForm(fields);
   };
 
   return { fields, change, loading, validateData };

@@ -134,9 +134,7 @@ export function EditProfile() {
                 autoComplete={input.autoComplete}
                 returnKeyType="next"
                 submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                onSubmitEditing={() =>
-                  last ? screen.UpdateProfile() : refs.current[i + 1]?.focus()
-                }
+                onSubmitEditing={() => (last ? screen.saveProfile() : refs.current[i + 1]?.focus())}
                 onChangeText={screen.change(input.field)}
                 selectionColor={colors.selection}
                 mgBottom={sz(13, 15)}
@@ -146,7 +144,7 @@ export function EditProfile() {
           <Button
             btnText="UPDATE"
             load={screen.loading}
-            onPress={screen.UpdateProfile}
+            onPress={screen.saveProfile}
             btnStyle={styles.button}
           />
         </FormScroll>

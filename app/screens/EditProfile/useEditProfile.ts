@@ -9,7 +9,7 @@ import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import {
   getProfile,
@@ -109,7 +109,7 @@ export function useEditProfile() {
   const looks = useRef(0);
   const lookedOnline = useRef(false);
 
-  const StoreUserData = async (record: JsonRecord) => {
+  const storeUserData = async (record: JsonRecord) => {
     try {
       await storage.multiSet([['userData', JSON.stringify(record)]]);
     } catch {
@@ -136,7 +136,7 @@ export function useEditProfile() {
     if (reply.kind === 'refused') return reply;
     if (reply.kind === 'failed') return reply;
     if (!reply.value) return { kind: 'empty' };
-    void StoreUserData(reply.value.record);
+    void storeUserData(reply.value.record);
     // An older look's profile is stored all the same, but not shown over a newer one.
     return latest ? { kind: 'profile', profile: reply.value } : { kind: 'empty' };
   };
@@ -163,7 +163,7 @@ export function useEditProfile() {
     if (userData !== firstRecord.current && Object.keys(userData).length > 0) setLoading(false);
   }, [userData, setLoading]);
 
-  const UpdateProfile = async () => {
+  const saveProfile = async () => {
     keyboard.dismiss();
     if (!backend.isOnline() || updating()) return;
     setLoading(true);
@@ -172,8 +172,8 @@ export function useEditProfile() {
     if (reply.kind === 'ok') {
       setLoading(false);
       const { profile, message } = reply.value;
-      if (profile) void StoreUserData(profile.record);
-      CAlert(message || UPDATED, 'Success', () => void getUserData());
+      if (profile) void storeUserData(profile.record);
+      showMessage(message || UPDATED, 'Success', () => void getUserData());
       return;
     }
     if (reply.kind === 'refused') {
@@ -187,7 +187,7 @@ export function useEditProfile() {
     if (seen.kind === 'profile' && holdsUpdate(seen.profile, sent)) {
       setForm(formOf(seen.profile));
       showPicture(seen.profile);
-      later(() => CAlert(UPDATED, 'Success'), 100);
+      later(() => showMessage(UPDATED, 'Success'), 100);
       return;
     }
     // Not made: the typed fields stay for another try.
@@ -229,7 +229,7 @@ export function useEditProfile() {
       const choice = await choose(PICTURE_SHEET_TITLE, SHEET_OPTIONS);
       if (choice !== 'Camera' && choice !== 'Gallery') return;
       const picked = await pickPhoto(choice === 'Camera' ? 'camera' : 'gallery');
-      if (picked.kind === 'denied') CAlert(CAMERA_DENIED, 'Camera');
+      if (picked.kind === 'denied') showMessage(CAMERA_DENIED, 'Camera');
       if (picked.kind !== 'photo') return;
       void uploadImageProcess(picked.file);
     } finally {
@@ -249,7 +249,7 @@ export function useEditProfile() {
     loading,
     pUpload,
     progress,
-    UpdateProfile: () => void UpdateProfile(),
+    saveProfile: () => void saveProfile(),
     changePicture: () => void changePicture(),
   };
 }

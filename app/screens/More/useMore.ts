@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { redeemPromotion } from '../../services/promotion';
 import { textOf } from '../../services/request';
@@ -45,7 +45,7 @@ export function useMore() {
   };
 
   const confirmLogout = () =>
-    CAlert('Are you sure want to logout ?', 'Confirm', signOut, () => undefined);
+    showMessage('Are you sure want to logout ?', 'Confirm', signOut, () => undefined);
 
   /** The sheet's take-result: the promotion code it read. */
   const scanPromo = async (text: string) => {
@@ -55,7 +55,7 @@ export function useMore() {
     setRedeeming(false);
     if (outcome.kind === 'ok') {
       const message = textOf(outcome.reply.message);
-      later(() => CAlert(message.trim() ? message : REDEEMED, 'Thank you'), 100);
+      later(() => showMessage(message.trim() ? message : REDEEMED, 'Thank you'), 100);
     } else alertOutcome(outcome, redeemAlerts, later);
   };
 

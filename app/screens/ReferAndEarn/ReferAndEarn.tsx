@@ -45,12 +45,12 @@ export function ReferAndEarn() {
           autoComplete="email"
           returnKeyType="go"
           submitBehavior="submit"
-          onSubmitEditing={form.ValidateData}
+          onSubmitEditing={form.validate}
           onChangeText={form.setEid}
           selectionColor={colors.selection}
           mgBottom={sz(10, 15)}
         />
-        <Button btnText="INVITE" load={form.loading} onPress={form.ValidateData} />
+        <Button btnText="INVITE" load={form.loading} onPress={form.validate} />
       </FormScroll>
     </View>
   );

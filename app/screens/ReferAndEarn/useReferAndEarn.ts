@@ -5,7 +5,7 @@ import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { useLiveFlag } from '../../hooks/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { referFriend } from '../../services/referralRequests';
 import { isValidEmail, withoutBlanks } from '../accountRules';
@@ -24,22 +24,22 @@ export function useReferAndEarn() {
   // The return key can send again before the spinner has drawn.
   const [loading, setLoading, busy] = useLiveFlag(false);
 
-  const InviteProcess = async () => {
+  const sendInvite = async () => {
     if (!backend.isOnline() || busy()) return;
     setLoading(true);
     const reply = await referFriend(backend.send, eid);
     setLoading(false);
     if (reply.kind === 'ok') {
       setEid('');
-      CAlert('Thank you', 'Success', () => nav.pop());
+      showMessage('Thank you', 'Success', () => nav.pop());
     } else alertOutcome(reply, ALERTS, later);
   };
 
-  const ValidateData = () => {
+  const validate = () => {
     keyboard.dismiss();
-    if (!eid || !isValidEmail(eid)) return CAlert(INVALID_EMAIL);
-    void InviteProcess();
+    if (!eid || !isValidEmail(eid)) return showMessage(INVALID_EMAIL);
+    void sendInvite();
   };
 
-  return { eid, setEid: (text: string) => setEid(withoutBlanks(text)), loading, ValidateData };
+  return { eid, setEid: (text: string) => setEid(withoutBlanks(text)), loading, validate };
 }

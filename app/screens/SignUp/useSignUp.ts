@@ -4,7 +4,7 @@ import { config } from '../../config/config';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { request, textOf } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
@@ -48,15 +48,15 @@ export function useSignUp() {
     setLoading(false);
     if (outcome.kind === 'ok') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
-      later(() => CAlert(textOf(outcome.reply.message), 'Successful', () => nav.pop()), 100);
+      later(() => showMessage(textOf(outcome.reply.message), 'Successful', () => nav.pop()), 100);
     } else alertOutcome(outcome, ALERTS, later);
   };
 
   const submit = () => {
     keyboard.dismiss();
-    if (fields.pwd !== fields.ConPwd) return CAlert('Password does not match', 'Oops');
+    if (fields.pwd !== fields.ConPwd) return showMessage('Password does not match', 'Oops');
     if (!checkTermCondition)
-      return CAlert('You must have to agree with terms and conditions.', 'Oops');
+      return showMessage('You must have to agree with terms and conditions.', 'Oops');
     void send();
   };
 

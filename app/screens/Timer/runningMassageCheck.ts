@@ -1,7 +1,7 @@
 import { config } from '../../config/config';
 import type { ClockReport } from '../../services/runningMassage';
 import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody } from '../ViewProfile/orderDetail';
+import { detailRecordOf, detailRequestBody } from '../OrderDetail/orderDetailReply';
 import { elapsedReplyOf } from './clock';
 import { GET_SECONDS, getSecondsBody, type Send } from './timerBackend';
 

@@ -2,7 +2,7 @@ import { config } from '../../config/config';
 import { extractErrorMessages } from '../../services/alerts';
 import type { Outcome } from '../../services/request';
 import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody } from '../ViewProfile/orderDetail';
+import { detailRecordOf, detailRequestBody } from '../OrderDetail/orderDetailReply';
 import { elapsedReplyOf, type ElapsedReply } from './clock';
 
 // Not in the endpoint table: only the timer asks for it.

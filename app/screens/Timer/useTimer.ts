@@ -7,7 +7,7 @@ import { useBackend } from '../../hooks/useBackend';
 import { useDelayedCallback } from '../../hooks/useDelayedCallback';
 import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
-import { CAlert } from '../../services/alerts';
+import { showMessage } from '../../services/alerts';
 import { ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import type { Outcome } from '../../services/request';
@@ -280,7 +280,7 @@ export function useTimer(order: JsonRecord) {
     const didNot = run ? DID_NOT.start : DID_NOT.stop;
     // Without the backend the clock would count time it never keeps.
     if (!backend.isOnline()) {
-      CAlert(`${OFFLINE} ${didNot}`, 'Warning');
+      showMessage(`${OFFLINE} ${didNot}`, 'Warning');
       return;
     }
     const before = buttonsNow.current;
@@ -309,10 +309,10 @@ export function useTimer(order: JsonRecord) {
   // the screen closes.
   const finishing = useRef(false);
 
-  const FinishedWatch = async () => {
+  const finishMassage = async () => {
     if (!backend.isOnline()) {
       finishing.current = false;
-      CAlert(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
+      showMessage(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
       return;
     }
     const before = buttonsNow.current;
@@ -340,7 +340,7 @@ export function useTimer(order: JsonRecord) {
 
   const finishedAction = () => {
     if (finishing.current || phaseNow.current.kind !== 'shown') return;
-    CAlert(
+    showMessage(
       'Are you sure want to Finish this Massage ?',
       'Confirm',
       () => {
@@ -353,7 +353,7 @@ export function useTimer(order: JsonRecord) {
             timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
           );
         }
-        later(() => void FinishedWatch(), 50);
+        later(() => void finishMassage(), 50);
       },
       () => undefined,
     );

@@ -9,7 +9,7 @@ import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../../testing/fuzz';
 import { renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { AboutUs } from '../AboutUs/AboutUs';
-import { TermCondition } from '../TermCondition/TermCondition';
+import { Terms } from '../Terms/Terms';
 
 // Page texts as a backend might write them, hostile ones among them, and any other value.
 const markup = fc.constantFrom(
@@ -52,7 +52,7 @@ afterEach(() => jest.useRealTimers());
 
 describe.each([
   ['AboutUs', AboutUs],
-  ['TermCondition', TermCondition],
+  ['TermCondition', Terms],
 ])('%s over any reply to site/page', (_name, Screen) => {
   it('ends its spinner, draws no junk and alerts only on a failure', async () => {
     await fuzz(

@@ -8,19 +8,19 @@ import { AUTH } from '../../store/actionTypes';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { AboutUs } from '../AboutUs/AboutUs';
-import { Privacy } from '../Privacy/Privacy';
-import { TermCondition } from '../TermCondition/TermCondition';
+import { PrivacyPolicy } from '../PrivacyPolicy/PrivacyPolicy';
+import { Terms } from '../Terms/Terms';
 
 const SCREENS = [
   { name: 'AboutUs', Screen: AboutUs, id: 3, title: 'ABOUT US', empty: 'Data not found.' },
   {
     name: 'Privacy',
-    Screen: Privacy,
+    Screen: PrivacyPolicy,
     id: 2,
     title: 'PRIVACY & POLICY',
     empty: 'Data Not Available',
   },
-  { name: 'TermCondition', Screen: TermCondition, id: 4, title: 'TERMS & CONDITIONS', empty: null },
+  { name: 'TermCondition', Screen: Terms, id: 4, title: 'TERMS & CONDITIONS', empty: null },
 ] as const;
 
 const Below = () => <Text>More menu</Text>;
@@ -85,7 +85,7 @@ describe('an information page', () => {
 
   it('goes back from the arrow', async () => {
     fakeBackend({ 'site/page': { status: 1, data: ['x'] } });
-    await renderScreen(Privacy, { store: signedInStore(), below: Below });
+    await renderScreen(PrivacyPolicy, { store: signedInStore(), below: Below });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
@@ -133,7 +133,7 @@ describe('an information page', () => {
   it('sends nothing offline, says so, and loads once the connection is back', async () => {
     const backend = fakeBackend({ 'site/page': { status: 1, data: ['<p>Welcome</p>'] } });
     const store = signedInStore({ connected: false });
-    await renderScreen(Privacy, { store });
+    await renderScreen(PrivacyPolicy, { store });
     await flush();
     expect(backend.sent).toEqual([]);
     expect(screen.getByText('Oops!')).toBeTruthy();

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useWillAppear } from '../../navigation/navigator';
+import { readiness } from '../../platform/readiness';
+import type { Access, ReadinessCheck } from '../../platform/readiness.types';
+import { showMessage } from '../../services/alerts';
+
+/** One thing that would make the therapist miss work, and what a tap on its line does. */
+export interface ReadinessLine {
+  key: ReadinessCheck | 'backend';
+  text: string;
+  action: string;
+}
+
+type Accesses = Record<ReadinessCheck, Access>;
+const UNKNOWN: Accesses = { notifications: 'unknown', location: 'unknown', battery: 'unknown' };
+const CHECKS: readonly ReadinessCheck[] = ['notifications', 'location', 'battery'];
+
+const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
+  notifications: () => 'Notifications are off: new clients and messages will not reach you.',
+  location: (need) =>
+    need === 'always'
+      ? 'Location is not allowed all the time: your position is not sent during shifts.'
+      : 'Location is not allowed: your position is not sent during shifts.',
+  battery: () =>
+    'Battery optimisation is on for this app: your position may not be sent during shifts.',
+};
+const TITLE: Record<ReadinessCheck, string> = {
+  notifications: 'Notifications',
+  location: 'Location',
+  battery: 'Battery',
+};
+
+/**
+ * "Is my phone ready?": the notifications and location the app is not allowed, Android's battery
+ * optimisation left on for it, and a backend out of reach, each with its fix. Read when the
+ * calendar shows and when the app (or the browser) says an access may have changed, so a line
+ * goes once it is fixed.
+ */
+export function useReadiness(backend: { unreachable: boolean; retry: () => void }) {
+  const [access, setAccess] = useState<Accesses>(UNKNOWN);
+  const alive = useRef(true);
+  // Of reads of one check under way together, the one asked last sets its line. Each check's
+  // line follows its own answer: a phone slow to say one thing holds back no other line.
+  const reads = useRef<Record<ReadinessCheck, number>>({
+    notifications: 0,
+    location: 0,
+    battery: 0,
+  });
+
+  const refresh = useRef(() => {
+    for (const check of CHECKS) {
+      const asked = ++reads.current[check];
+      void readiness
+        .read(check)
+        .catch((): Access => 'unknown')
+        .then((found) => {
+          if (!alive.current || asked !== reads.current[check]) return;
+          setAccess((now) => (now[check] === found ? now : { ...now, [check]: found }));
+        });
+    }
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const unsubscribe = readiness.subscribe(() => refresh.current());
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, []);
+  useWillAppear(() => refresh.current());
+
+  // One fix at a time: a second tap while the system's prompt is up would ask twice.
+  const fixing = useRef(false);
+  const accessNow = useRef(access);
+  useEffect(() => {
+    accessNow.current = access;
+  }, [access]);
+  const { retry } = backend;
+  const fix = useCallback(
+    async (key: ReadinessLine['key']) => {
+      if (key === 'backend') return retry();
+      if (fixing.current) return;
+      fixing.current = true;
+      try {
+        const { explain } = await readiness.fix(key, accessNow.current[key]);
+        if (explain && alive.current) showMessage(explain, TITLE[key]);
+      } finally {
+        fixing.current = false;
+        refresh.current();
+      }
+    },
+    [retry],
+  );
+
+  const lines: ReadinessLine[] = [];
+  for (const check of CHECKS) {
+    const state = access[check];
+    if (state !== 'askable' && state !== 'refused') continue;
+    lines.push({
+      key: check,
+      text: TEXT[check](readiness.locationNeed),
+      action: state === 'askable' ? 'Allow' : 'Open settings',
+    });
+  }
+  if (backend.unreachable)
+    lines.push({
+      key: 'backend',
+      text: 'The server cannot be reached: what you see may be out of date.',
+      action: 'Try again',
+    });
+  return { lines, fix: (key: ReadinessLine['key']) => void fix(key) };
+}

@@ -1,0 +1,60 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { LoadingArea, OopsView } from '../../components/LoadingArea';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { colors } from '../../config/theme';
+import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { EarningsChart } from './EarningsChart';
+import { PeriodCard } from './PeriodCard';
+import { NO_PERIODS } from './earningsReply';
+import { useEarnings } from './useEarnings';
+
+/** Earnings per period, each opening that period's orders. */
+export function Earnings() {
+  useTabPressReturnsToRoot();
+  const stats = useEarnings();
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color={colors.brandDark} />
+      <Header centerText="STATISTIC" showBackArrow onBackAction={stats.goBack} />
+      <View style={styles.fill}>
+        <LoadingArea connected={stats.connected} loading={stats.loading} offlineText={NO_PERIODS}>
+          <ScrollView
+            testID="statistic-list"
+            bounces={false}
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl
+                refreshing={stats.refreshing}
+                onRefresh={stats.onRefresh}
+                colors={[colors.brand]}
+                tintColor={colors.brand}
+              />
+            }
+          >
+            <EarningsChart periods={stats.dataList} onOpen={stats.openPeriod} />
+            {stats.dataList.length === 0 ? (
+              <OopsView text={NO_PERIODS} />
+            ) : (
+              stats.dataList.map((period, index) => (
+                <PeriodCard
+                  // The backend's periods have no ids; their places are stable between loads.
+                  key={index}
+                  period={period}
+                  onOpen={() => stats.openPeriod(period)}
+                />
+              ))
+            )}
+          </ScrollView>
+        </LoadingArea>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, paddingBottom: 12 },
+});

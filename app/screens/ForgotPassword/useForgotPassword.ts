@@ -1,0 +1,43 @@
+import { useState } from 'react';
+
+import { config } from '../../config/config';
+import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { nav } from '../../navigation/navigator';
+import { keyboard } from '../../platform/keyboard';
+import { showMessage } from '../../services/alerts';
+import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { request, textOf } from '../../services/request';
+import { useAppSelector } from '../../store/hooks';
+import { isValidEmail, withoutBlanks } from '../accountRules';
+
+const ALERTS: OutcomeAlerts = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: 'Warning' },
+};
+
+/** Password recovery: one address, checked, sent, and the backend's answer shown. */
+export function useForgotPassword() {
+  const connected = useAppSelector((s) => s.auth.connected);
+  const later = useDelayedCallback();
+  const [eid, setEid] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const send = async () => {
+    if (!connected || loading) return;
+    setLoading(true);
+    const outcome = await request(config.endpoints.forget_password, 'post', { email: eid });
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      setEid('');
+      later(() => showMessage(textOf(outcome.reply.message), 'Success', () => nav.pop()), 100);
+    } else alertOutcome(outcome, ALERTS, later);
+  };
+
+  const submit = () => {
+    keyboard.dismiss();
+    if (!eid || !isValidEmail(eid)) return showMessage('Please Enter valid email.');
+    void send();
+  };
+
+  return { eid, setEid: (t: string) => setEid(withoutBlanks(t)), loading, submit };
+}

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Button } from '../../components/Button';
+import { OopsView } from '../../components/LoadingArea';
+import { styles as shared } from '../../components/styles';
+import { FORTAB, sz } from '../../config/sizes';
+import { colors, fonts } from '../../config/theme';
+import { useScreenParams } from '../../navigation/navigator';
+import {
+  clientName,
+  detailRows,
+  orderSteps,
+  orderTime,
+  pictureUrl,
+  shown,
+  type OrderStep,
+} from './orderDetailReply';
+import { useOrderDetail } from './useOrderDetail';
+
+const BUSY_FLAG = {
+  'START MASSAGE': 'sLoad',
+  'VIEW TIMER': 'vLoad',
+  'COLLECT PAYMENT': 'CollectPaymentLoad',
+  DONE: undefined,
+  CHAT: 'chatLoad',
+  CANCEL: 'cOrderLoad',
+} as const satisfies Record<OrderStep, string | undefined>;
+
+/** The order detail: one order as the backend holds it, and the steps its status allows. */
+export function OrderDetail() {
+  const { data } = useScreenParams<{ data?: unknown }>();
+  const screen = useOrderDetail(data);
+  const { height } = useWindowDimensions();
+
+  if (!screen.connected && screen.pageLoad)
+    return <OopsView text="Data Not Available" picture="offline" />;
+  if (screen.stalled)
+    return (
+      <View style={[styles.fill, styles.centre, styles.padded]}>
+        <Text style={[shared.textNormal, styles.centredText]}>The order could not be loaded.</Text>
+        <Button btnText="TRY AGAIN" onPress={screen.retry} btnStyle={styles.button} />
+      </View>
+    );
+  if (screen.pageLoad)
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator
+          size={FORTAB ? 'large' : 'small'}
+          color={colors.brand}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+
+  const order = screen.viewProfileData;
+  const picture = pictureUrl(order);
+  const steps = orderSteps(order).filter((step) => step !== 'CHAT' || screen.hasChat);
+
+  return (
+    <View style={styles.fill}>
+      <View style={{ height: height / 3 }}>
+        {picture !== undefined && (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <LinearGradient colors={[colors.photoShade, colors.photoShadeClear]} style={styles.topBand}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={screen.back}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={sz(25, 30)} color={colors.onBrand} />
+          </Pressable>
+        </LinearGradient>
+        <LinearGradient
+          colors={[colors.photoShadeClear, colors.photoShade]}
+          style={styles.bottomBand}
+        >
+          {/* A long name wraps in the band rather than losing its end. */}
+          <Text style={[shared.textH3, shared.semiBold, shared.white]}>{clientName(order)}</Text>
+          <Text style={[shared.textSmall, shared.white]}>{orderTime(order)}</Text>
+        </LinearGradient>
+      </View>
+      <View style={styles.venue}>
+        <View style={styles.row}>
+          <Text style={[shared.textSmall, shared.semiBold]}>TRANSACTION ID :</Text>
+          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'ORDER_NO') ?? ''}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={[shared.textSmall, shared.semiBold]}>VENUE :</Text>
+          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'CASINO_NAME') ?? ''}</Text>
+        </View>
+        <Text style={[shared.textSmall, styles.address]} numberOfLines={2}>
+          {shown(order, 'CASINO_ADDRESS') ?? ''}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {detailRows(order).map((row) => (
+          <View key={row.label} style={styles.detailRow}>
+            <Text style={[shared.textSmall, styles.label]}>{row.label}</Text>
+            <View style={styles.values}>
+              {row.lines.map((line, i) => (
+                <Text
+                  key={i}
+                  numberOfLines={1}
+                  style={[shared.textSmall, styles.value, row.strong && styles.strong]}
+                >
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ))}
+        <View style={styles.buttons}>
+          {steps.map((step) => {
+            const flag = BUSY_FLAG[step];
+            return (
+              <Button
+                key={step}
+                btnText={step}
+                load={flag ? screen.busy[flag] : false}
+                onPress={screen.actions[step]}
+                btnStyle={styles.button}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.surface },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 16 },
+  centredText: { textAlign: 'center', marginBottom: 10 },
+  topBand: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: sz(30, 40) },
+  back: { padding: 10, alignSelf: 'flex-start' },
+  bottomBand: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  venue: { backgroundColor: colors.surfaceBand, paddingHorizontal: 15, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  address: { width: '50%', alignSelf: 'flex-end', textAlign: 'right', color: colors.textLabel },
+  scroll: { paddingHorizontal: 15, paddingVertical: 10 },
+  detailRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: sz(8, 12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { color: colors.textLabel, fontFamily: fonts.montserrat.medium, marginRight: 10 },
+  values: { flex: 1, alignItems: 'flex-end' },
+  value: { textAlign: 'right', flexShrink: 1 },
+  strong: { fontFamily: fonts.montserrat.bold, color: colors.text },
+  buttons: { alignItems: 'center', marginTop: sz(15, 25) },
+  button: { width: '70%' },
+});

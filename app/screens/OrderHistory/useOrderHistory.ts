@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+
+import { usePagedListLoader } from '../../components/PagedListLoader';
+import { config } from '../../config/config';
+import { nav, useScreenParams } from '../../navigation/navigator';
+import { historyFields, isPlainHistory, periodShown, screenTitle } from './historyRequest';
+
+/**
+ * The earnings history: every order page by page ("history"), or a statistics period's
+ * orders under its earnings; reloaded from the first page whenever the screen shows.
+ */
+export function useOrderHistory() {
+  const { str, data } = useScreenParams<{ str?: unknown; data?: unknown }>();
+  // One record for the screen's life: the loader asks again only when its fields change.
+  const fields = useMemo(() => historyFields(data), [data]);
+  const list = usePagedListLoader(config.endpoints.massager_orders, {
+    fields,
+    failedTitle: 'Warning',
+  });
+  return {
+    ...list,
+    plain: isPlainHistory(str),
+    title: screenTitle(str, data),
+    period: periodShown(data),
+    goBack: () => nav.pop(),
+  };
+}

@@ -1,7 +1,0 @@
-import { InfoPage } from '../infoPage/InfoPage';
-import { INFO_PAGES } from '../infoPage/infoPages';
-
-/** The privacy policy. */
-export function Privacy() {
-  return <InfoPage traits={INFO_PAGES.Privacy} />;
-}

@@ -1,7 +1,0 @@
-import { InfoPage } from '../infoPage/InfoPage';
-import { INFO_PAGES } from '../infoPage/infoPages';
-
-/** The terms and conditions, also reached from the sign-up form. */
-export function TermCondition() {
-  return <InfoPage traits={INFO_PAGES.TermCondition} />;
-}

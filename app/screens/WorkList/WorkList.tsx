@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CardHost } from '../../components/cards/cardHost';
+import { Header } from '../../components/Header';
+import { PagedList } from '../../components/PagedList';
+import { LoadingArea } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { getLabel } from '../../config/labels';
+import { colors } from '../../config/theme';
+import { NO_WORK, useWorkList } from './useWorkList';
+
+/** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
+export function WorkList() {
+  const work = useWorkList();
+
+  const area = (
+    <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
+      <PagedList {...work.listProps} type="CasinoList" ErrorViewText={NO_WORK} />
+    </LoadingArea>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip color={colors.brandDark} />
+      <Header centerText={getLabel('Manage Shift')} />
+      <StaleNotice since={work.staleSince} />
+      <View style={styles.fill}>
+        <CardHost>{area}</CardHost>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.surface } });
