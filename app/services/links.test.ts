@@ -1,4 +1,4 @@
-import { openableAddress } from './links';
+import { isOwnPicture, openableAddress } from './links';
 
 describe('openableAddress', () => {
   it.each([
@@ -32,6 +32,7 @@ describe('openableAddress', () => {
     ['a web address without a host', 'https:luminarch.example'],
     ['a web address with an empty host', 'http:///path'],
     ['a web address with a backslash host', 'https:\\\\evil.example'],
+    ['a web address whose backslash hides its host', 'https://evil.example\\@good.example/'],
     ['a relative path', '/terms'],
     ['a protocol-relative address', '//evil.example'],
     ['a bare name', 'terms.html'],
@@ -45,5 +46,28 @@ describe('openableAddress', () => {
     ['absent', undefined],
   ])('refuses %s', (_name, href) => {
     expect(openableAddress(href)).toBeNull();
+  });
+});
+
+describe('isOwnPicture', () => {
+  const own = ['https://api.luminarch.example/api/', 'https://img.luminarch.example/uploads/'];
+  it.each([
+    ['https://api.luminarch.example/a.png', true],
+    ['HTTPS://IMG.Luminarch.example/uploads/a.png', true],
+    ['/uploads/a.png', true],
+    ['//img.luminarch.example/a.png', true],
+    ['http://api.luminarch.example/a.png', false],
+    ['https://tracker.example/p.png', false],
+    ['https://api.luminarch.example.tracker.example/p.png', false],
+    ['https://api.luminarch.example@tracker.example/p.png', false],
+    ['https://tracker.example\\@api.luminarch.example/p.png', false],
+    ['//tracker.example/p.png', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['a.png', false],
+    [' ', false],
+    [42, false],
+    [undefined, false],
+  ])('%j: %s', (src, expected) => {
+    expect(isOwnPicture(src, own)).toBe(expected);
   });
 });

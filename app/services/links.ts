@@ -20,8 +20,32 @@ export function openableAddress(href: unknown): string | null {
   if (scheme === undefined || !OPENABLE.has(scheme)) return null;
   const rest = address.slice(scheme.length + 1);
   if (scheme === 'http' || scheme === 'https') {
-    // A web address names its host: "https:evil" or "http:///x" is no address to open.
-    return /^\/\/[^/?#\\]+/.test(rest) ? address : null;
+    // A web address names its host: "https:evil" or "http:///x" is no address to open; a
+    // backslash, which browsers read as a slash, would open another host than it shows.
+    return /^\/\/[^/?#\\]+/.test(rest) && !rest.includes('\\') ? address : null;
   }
   return rest === '' ? null : address;
+}
+
+// An absolute web address's scheme and host, with no user part ("good@evil") and no
+// backslash, which browsers read as a slash.
+const WEB_ORIGIN = /^(https?):\/\/([^/?#\\@\s]+)(?=[/?#]|$)/i;
+
+const originOf = (address: string): string | null => {
+  const match = WEB_ORIGIN.exec(address);
+  return match ? `${match[1]!.toLowerCase()}://${match[2]!.toLowerCase()}` : null;
+};
+
+/**
+ * Whether a page's picture may be loaded: one on the backend's own hosts (the configured
+ * addresses), or a path on the page's host. A picture from elsewhere would tell a third party
+ * that the page was read, and by whom.
+ */
+export function isOwnPicture(src: unknown, ownAddresses: readonly string[]): boolean {
+  const text = readText(src)?.trim();
+  if (!text || CONTROL_OR_BLANK.test(text) || text.includes('\\')) return false;
+  if (text.startsWith('/') && !text.startsWith('//')) return true;
+  const origin = originOf(text.startsWith('//') ? `https:${text}` : text);
+  if (origin === null) return false;
+  return ownAddresses.some((own) => originOf(own) === origin);
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { config } from '../../config/config';
 import { openLink } from '../../platform/openLink';
 import { drawnTexts } from '../../testing/fuzz';
 import { HtmlText } from './HtmlText';
@@ -15,6 +16,12 @@ beforeEach(() => {
 });
 
 const drawn = () => drawnTexts(screen.toJSON()).join(' ');
+const drawnPictures = () =>
+  screen.container
+    .queryAll((node) => node.type === 'Image')
+    .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
+// The backend's own host, as the configured addresses name it.
+const OWN_HOST = new URL(config.api).origin;
 
 describe('HtmlText', () => {
   it('draws headings, lists, links and pictures of a page', async () => {
@@ -25,7 +32,7 @@ describe('HtmlText', () => {
           '<h2>About Luminarch</h2><p>Therapists at <b>five</b> venues.</p>' +
           '<ul><li>Mayfair</li><li>Soho</li></ul>' +
           '<p><a href="https://luminarch.example/team">Meet the team</a></p>' +
-          '<img src="https://luminarch.example/team.png" alt="The team" width="200" height="100">'
+          `<img src="${OWN_HOST}/uploads/team.png" alt="The team" width="200" height="100">`
         }
       />,
     );
@@ -47,6 +54,46 @@ describe('HtmlText', () => {
     await render(<HtmlText horizontalInset={16} text={`<p><a href="${href}">Tap me</a></p>`} />);
     await fireEvent.press(screen.getByText('Tap me'));
     expect(openLink).not.toHaveBeenCalled();
+  });
+
+  // The renderer would rewrite each of these into a clean https address before a handler
+  // sees it: the page's own text is what is judged.
+  it.each([
+    ['https:evil.example'],
+    ['http:///evil.example'],
+    ['https:\\\\evil.example'],
+    ['https://evil.example\\@good.example/'],
+  ])('opens nothing for the malformed web address %j', async (href) => {
+    await render(<HtmlText horizontalInset={16} text={`<p><a href="${href}">Tap me</a></p>`} />);
+    await fireEvent.press(screen.getByText('Tap me'));
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["on the backend's own host", () => `${OWN_HOST}/uploads/a.png`, true],
+    ["by a path on the page's host", () => '/uploads/a.png', true],
+    [
+      'on the picture host the settings name',
+      () => `${new URL(config.casinoUrl).origin}/a.png`,
+      true,
+    ],
+    ['on another host', () => 'https://tracker.example/pixel.png?who=1', false],
+    ['on another host, without a scheme', () => '//tracker.example/pixel.png', false],
+    [
+      'with a user part naming the own host',
+      () => `https://${new URL(config.api).host}@tracker.example/p.png`,
+      false,
+    ],
+    ['as data', () => 'data:image/png;base64,iVBORw0KGgo=', false],
+  ])('loads a picture %s: %s', async (_name, src, loaded) => {
+    await render(
+      <HtmlText
+        horizontalInset={16}
+        text={`<p>Text</p><img src="${src()}" width="10" height="10">`}
+      />,
+    );
+    expect(drawn()).toContain('Text');
+    expect(drawnPictures().length).toBe(loaded ? 1 : 0);
   });
 
   it.each([

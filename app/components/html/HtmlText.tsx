@@ -9,7 +9,8 @@ import { Text, useWindowDimensions } from 'react-native';
 import { fz } from '../../config/sizes';
 import { colors, fonts, textSizes } from '../../config/theme';
 import { openLink } from '../../platform/openLink';
-import { openableAddress } from '../../services/links';
+import { config } from '../../config/config';
+import { isOwnPicture, openableAddress } from '../../services/links';
 import { styles as shared } from '../styles';
 
 // Never drawn: scripts and embedded documents, and the controls and media the renderer has
@@ -38,8 +39,10 @@ export const IGNORED_TAGS = [
 // A link the rule refuses does nothing; the others leave for the system's browser or app.
 const RENDERERS: Partial<RenderersProps> = {
   a: {
-    onPress: (_event, href) => {
-      const address = openableAddress(href);
+    // The page's own address, before the renderer rewrites it ("https:evil" would become a
+    // clean "https://evil/"): the rule must judge what the page says.
+    onPress: (_event, _rewritten, attributes) => {
+      const address = openableAddress(attributes.href);
       if (address !== null) void openLink(address);
     },
   },
@@ -73,6 +76,18 @@ const TAGS: MixedStyleRecord = {
   img: { alignSelf: 'center' },
 };
 
+const OWN_ADDRESSES = [config.api, config.casinoUrl, config.userUrl];
+
+/** Pictures from other hosts are not loaded at all. */
+const isForeignPicture = (node: unknown): boolean => {
+  const element = node as { type?: unknown; name?: unknown; attribs?: Record<string, unknown> };
+  return (
+    element.type === 'tag' &&
+    element.name === 'img' &&
+    !isOwnPicture(element.attribs?.src, OWN_ADDRESSES)
+  );
+};
+
 // Markup is a tag, a comment or a character reference; anything else is shown as it came.
 const MARKUP = /<[A-Za-z!/?]|&(#\d+|#x[\da-fA-F]+|[A-Za-z][A-Za-z\d]*);/;
 
@@ -94,6 +109,7 @@ export const HtmlText = memo(function HtmlText({
       source={source}
       contentWidth={Math.max(0, width - 2 * horizontalInset)}
       ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={isForeignPicture}
       renderersProps={RENDERERS}
       systemFonts={SYSTEM_FONTS}
       baseStyle={BASE}
