@@ -2,12 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Values from outside are read by their type (services/read.ts), never converted: a record
+// Values from outside are read by their type (lib/read.ts), never converted: a record
 // with its own toString makes a conversion throw, and junk would reach the screen.
 const READ_BY_TYPE = {
   selector:
     "CallExpression[callee.name=/^(Number|String|parseInt|parseFloat)$/], CallExpression[callee.object.name='Number'][callee.property.name=/^parse/]",
-  message: 'Read outside values with the guarded readers in services/read.ts.',
+  message: 'Read outside values with the guarded readers in lib/read.ts.',
 };
 
 // Colours come from the theme, so that one colour is changed in one place.
@@ -30,6 +30,42 @@ const NOT_APP_CODE = [
   'app/**/*.fake.ts*',
 ];
 
+// The layers, lowest first: each may import those below it, never one above.
+const START_UP = ['./app/App.tsx', './app/boot.ts', './app/startup.ts'];
+const ABOVE_NAVIGATION = ['./app/screens', ...START_UP];
+const ABOVE_SESSION = ['./app/navigation', './app/components', ...ABOVE_NAVIGATION];
+const ABOVE_STORE = ['./app/session', ...ABOVE_SESSION];
+const ABOVE_SERVICES = ['./app/store', './app/middleware', ...ABOVE_STORE];
+const ABOVE_PLATFORM = ['./app/services', './app/api', ...ABOVE_SERVICES];
+const ABOVE_CONFIG = ['./app/platform', ...ABOVE_PLATFORM];
+const layerZone = (target, from) => ({
+  target,
+  from,
+  message: 'Layers run one way: move what is needed lower, or let the layer above pass it in.',
+});
+const LAYER_ZONES = [
+  { ...layerZone('./app/lib', './app'), except: ['./lib'] },
+  layerZone('./app/config', ABOVE_CONFIG),
+  layerZone('./app/platform', ABOVE_PLATFORM),
+  layerZone(['./app/services', './app/api'], ABOVE_SERVICES),
+  layerZone(['./app/store', './app/middleware'], ABOVE_STORE),
+  layerZone('./app/session', ABOVE_SESSION),
+  layerZone('./app/navigation', ABOVE_NAVIGATION),
+  { target: './app', from: './app/testing', message: 'Test helpers are for tests only.' },
+];
+
+// Shared components and cards take callbacks (onOpenOrder, onOpenChat, onOpenClients, onOpen)
+// and never navigate: the screen that draws them opens what comes next. The signed-in request
+// hook is the one piece of the session they use.
+const COMPONENTS_TAKE_CALLBACKS = {
+  target: './app/components',
+  // Components sit beside navigation, above the session: they may use the session's hooks.
+  from: ['./app/navigation', './app/screens'],
+  message:
+    'Components take callbacks: the screen that draws them navigates, and passes in what they need.',
+};
+const COMPONENTS = ['app/components/**/*.ts', 'app/components/**/*.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,6 +76,35 @@ module.exports = defineConfig([
       // Import cycles make start-up order fragile; keep the layers one-way.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': ['error', { allow: ['error'] }],
+    },
+  },
+  {
+    // Layers run one way (lib, config, platform, services, store, session, navigation and
+    // components, screens); tests may reach any layer to put the app together.
+    files: APP_CODE,
+    ignores: NOT_APP_CODE,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    // Components take callbacks, their tests included: nothing under app/components reaches
+    // navigation, a screen or the session.
+    files: COMPONENTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [COMPONENTS_TAKE_CALLBACKS] },
+      ],
+    },
+  },
+  {
+    // The rule takes one list per file, so component code repeats the layer zones above.
+    files: COMPONENTS,
+    ignores: NOT_APP_CODE,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...LAYER_ZONES, COMPONENTS_TAKE_CALLBACKS] },
+      ],
     },
   },
   {

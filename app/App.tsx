@@ -10,6 +10,7 @@ import { colors, theme } from './config/theme';
 import { boot, restartFromStoredSession } from './boot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { BannerHost } from './navigation/BannerHost';
+import { openWorkList } from './session/openWorkList';
 import { OverlayHost } from './navigation/OverlayHost';
 import { ReminderNotice } from './components/ReminderNotice';
 import { RootBoundary } from './navigation/RootBoundary';
@@ -30,7 +31,7 @@ export default function App() {
           <StatusBar style={theme.statusBarTextColorScheme} />
           <ActionSheetProvider>
             <GestureRoot style={styles.app}>
-              <ReminderNotice />
+              <ReminderNotice onOpen={openWorkList} />
               {/* The navigator fills what the notice leaves, so the notice covers nothing. */}
               <View style={styles.app}>
                 <AppNavigator />

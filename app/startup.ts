@@ -1,6 +1,6 @@
 import { storage } from './platform/storage';
 import type { KeyValueStorage } from './platform/storage.types';
-import type { JsonRecord } from './store/types';
+import type { JsonRecord } from './lib/types';
 
 export interface StoredSession {
   token: string;

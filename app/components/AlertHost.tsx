@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '../config/theme';
-import { alertQueue, pressAlertButton } from './alertQueue';
+import { alertQueue, pressAlertButton } from '../platform/alertQueue';
 import { fz } from '../config/sizes';
 
 /** Draws queued alerts one at a time as a modal dialog that only its buttons close. */

@@ -2,13 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { emptyListArt } from '../images/art/empty';
 import { logoArt } from '../images/art/logo';
-import { IntroSlides } from '../screens/SignIn/IntroSlides';
-import {
-  introAcceptRequest,
-  introChooseDates,
-  introReceivePayment,
-  introStartMassage,
-} from '../images/art/intro';
 import { Art } from './Art';
 import { Logo } from './Logo';
 
@@ -41,21 +34,5 @@ describe('Logo', () => {
     await render(<Logo />);
     expect(screen.getByRole('image', { name: 'Massage Luminarch logo' })).toBeTruthy();
     expect(drawnXml()).toEqual([logoArt]);
-  });
-});
-
-describe('IntroSlides', () => {
-  it('gives each slide its own picture, in the order of the day', async () => {
-    await render(<IntroSlides onDone={() => {}} />);
-    for (let i = 1; i <= 4; i++)
-      expect(
-        screen.getByTestId(`intro-picture-${i}`, { includeHiddenElements: true }),
-      ).toBeTruthy();
-    expect(drawnXml()).toEqual([
-      introChooseDates,
-      introAcceptRequest,
-      introStartMassage,
-      introReceivePayment,
-    ]);
   });
 });

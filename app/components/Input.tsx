@@ -13,7 +13,7 @@ import {
 import { config } from '../config/config';
 import { fz, sz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
-import { readText } from '../services/read';
+import { readText } from '../lib/read';
 import { styles as shared } from './styles';
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'style' | 'editable'> {

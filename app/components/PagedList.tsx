@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { FORTAB } from '../config/sizes';
 import { colors } from '../config/theme';
-import { subscribeWindowSize } from '../platform/windowSize';
-import { readList } from '../services/read';
-import type { JsonRecord } from '../store/types';
+import { subscribeWindowSize } from '../config/windowSize';
+import { readList } from '../lib/read';
+import type { JsonRecord } from '../lib/types';
+import type { CardCallbacks } from './cards/cardProps';
 import { cardFor } from './cards/cardTable';
 import { OopsView } from './LoadingArea';
 
@@ -16,7 +17,8 @@ export interface PagedListHandle {
   removeLoader(): void;
 }
 
-export interface PagedListProps {
+/** The callbacks reach each card, which calls them instead of navigating. */
+export interface PagedListProps extends CardCallbacks {
   ref?: Ref<PagedListHandle>;
   /** The list kind; it chooses the card. */
   type: string;

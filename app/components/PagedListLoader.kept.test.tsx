@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { keptRecords } from '../services/keptRecords';
@@ -10,10 +11,13 @@ import { PagedList } from './PagedList';
 import { KEPT_RECORDS_MAX, usePagedListLoader, type KeptList } from './PagedListLoader';
 import { StaleNotice } from './StaleNotice';
 
-// A list host as the screens are, keeping its list; it writes out the ids it holds.
+// A list host as the screens are, keeping its list; it writes out the ids it holds. It
+// appears once, when drawn (a screen hands `reloadOnAppear` to its "will appear").
 function host(keep: KeptList) {
   return function Host() {
     const list = usePagedListLoader('massager/work-list', { keep });
+    const { reloadOnAppear } = list;
+    useEffect(() => reloadOnAppear(), [reloadOnAppear]);
     return (
       <>
         <Pressable

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AUTH } from '../store/actionTypes';
@@ -17,8 +18,12 @@ import { usePagedListLoader } from './PagedListLoader';
 
 // A host as the list screens are; only the paging matters here, so its rows draw no card.
 // It writes out the ids it holds, and offers a reload from page 1 wherever the list stands.
+// A screen hands `reloadOnAppear` to its "will appear": here it appears once, when drawn,
+// and again by "Appear".
 function Host() {
   const list = usePagedListLoader('massager/work-list');
+  const { reloadOnAppear } = list;
+  useEffect(() => reloadOnAppear(), [reloadOnAppear]);
   return (
     <>
       <Pressable
@@ -26,6 +31,7 @@ function Host() {
         accessibilityLabel="Reload"
         onPress={list.refreshList}
       />
+      <Pressable accessibilityRole="button" accessibilityLabel="Appear" onPress={reloadOnAppear} />
       <Text testID="held">{list.records.map((r) => r.ID).join(' ')}</Text>
       <LoadingArea connected={list.connected} loading={list.loading} offlineText="Offline.">
         <PagedList {...list.listProps} type="None" ErrorViewText="Nothing here." />
@@ -35,6 +41,7 @@ function Host() {
 }
 const heldIds = () => screen.getByTestId('held').props.children;
 const reload = async () => await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+const appear = async () => await fireEvent.press(screen.getByRole('button', { name: 'Appear' }));
 
 const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
 const setOnline = async (store: ReturnType<typeof createAppStore>, connected: boolean) =>
@@ -123,6 +130,44 @@ describe('paged list loader', () => {
     await setOnline(store, true);
     await flush();
     expect(pages).toEqual([1, 2]);
+  });
+
+  describe('each time its screen is about to appear', () => {
+    const numberedPages = (pages: number[]) =>
+      routeReplies({
+        'massager/work-list': (body: { page: number }) => {
+          pages.push(body.page);
+          return { status: 1, data: [{ ID: `r${body.page}` }], totalPage: 2 };
+        },
+      });
+
+    it('loads again from page 1, wherever the list stood', async () => {
+      const pages: number[] = [];
+      numberedPages(pages);
+      await renderScreen(Host, { store: signedInStore() });
+      await flush();
+      await reachEnd();
+      await flush();
+      expect(heldIds()).toBe('r1 r2');
+      await appear();
+      await flush();
+      expect(pages).toEqual([1, 2, 1]);
+      expect(heldIds()).toBe('r1');
+    });
+
+    it('asks nothing once signed out', async () => {
+      const pages: number[] = [];
+      numberedPages(pages);
+      const store = signedInStore();
+      await renderScreen(Host, { store });
+      await flush();
+      await act(() => {
+        store.dispatch({ type: AUTH.LOGOUT });
+      });
+      await appear();
+      await flush();
+      expect(pages).toEqual([1]);
+    });
   });
 
   describe('a page that did not come back ok', () => {

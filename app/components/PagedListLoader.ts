@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
-import { useWillAppear } from '../navigation/navigator';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
 import type { ApiReply, Fields } from '../services/api';
 import { keptRecords, ownerOf, type KeptSlot } from '../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
-import { readNumber, readRecord, readRecords } from '../services/read';
+import { readNumber, readRecord, readRecords } from '../lib/read';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../store/types';
-import { useBackend } from '../hooks/useBackend';
-import { useLatest } from '../hooks/useLatest';
-import { useMounted } from '../hooks/useMounted';
+import type { JsonRecord } from '../lib/types';
+import { useBackend } from '../session/useBackend';
+import { useLatest } from '../lib/useLatest';
+import { useMounted } from '../lib/useMounted';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
@@ -258,10 +257,11 @@ export function usePagedListLoader(
   const refreshList = useCallback(() => void load(true), [load]);
   const reloadList = useCallback(() => load(true), [load]);
   const loadMore = useCallback(() => void load(), [load]);
-  // Every host reloads from page 1 each time its screen is about to appear.
-  useWillAppear(() => {
+  // Every host reloads from page 1 each time its screen is about to appear: the screen hands
+  // this to its "will appear". Signed out by then, nothing is asked.
+  const reloadOnAppear = useCallback(() => {
     if (token()) refreshList();
-  });
+  }, [token, refreshList]);
 
   return {
     ...state,
@@ -271,6 +271,7 @@ export function usePagedListLoader(
     override,
     refreshList,
     reloadList,
+    reloadOnAppear,
     /** What the host hands its paged list, besides the list kind and the empty text. */
     listProps: {
       ref: listRef,

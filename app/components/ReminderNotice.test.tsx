@@ -1,63 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openWorkList } from '../navigation/openWorkList';
-import { reminderPort } from '../platform/shiftReminders';
-import type { createFakeReminders } from '../platform/shiftReminders.fake';
-import { useShiftReminderDuty } from '../session/useShiftReminderDuty';
+import { dismissReminderNotice, showReminderNotice } from '../services/reminderNotice';
 import { ReminderNotice } from './ReminderNotice';
 
-jest.mock('../navigation/openWorkList', () => ({ openWorkList: jest.fn() }));
-
-const port = reminderPort as ReturnType<typeof createFakeReminders>;
 const due = {
   key: '7:15',
-  shiftId: '7',
-  at: 0,
-  startsAt: 0,
   title: 'Shift in 15 minutes',
   body: 'Evening shift at Thameside Grand Casino starts at 15:00',
 };
 
-function Session() {
-  useShiftReminderDuty();
-  return null;
-}
+const onOpen = jest.fn();
+beforeEach(() => dismissReminderNotice());
 
-function openApp() {
-  return render(
-    <>
-      <Session />
-      <ReminderNotice />
-    </>,
-  );
-}
-
-describe('a reminder while the app is open', () => {
-  it('shows as the notice, which opens the work list', async () => {
-    await openApp();
+describe('the reminder notice', () => {
+  it('shows a reminder that came due; a tap takes it away and asks the app to open it', async () => {
+    await render(<ReminderNotice onOpen={onOpen} />);
     expect(screen.queryByText(due.body)).toBeNull();
-    await act(() => port.bringDue(due));
+    await act(() => showReminderNotice(due));
     expect(screen.getByText('Shift in 15 minutes')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /Evening shift at Thameside/ }));
-    expect(openWorkList).toHaveBeenCalledTimes(1);
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Shift in 15 minutes. Evening shift at Thameside Grand Casino starts at 15:00. Opens your shifts.',
+      }),
+    );
+    expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(due.body)).toBeNull();
   });
 
-  it('can be dismissed, and a later one takes its place', async () => {
-    await openApp();
-    await act(() => port.bringDue({ ...due, key: '7:60', title: 'Shift in 60 minutes' }));
-    await act(() => port.bringDue(due));
+  it('can be dismissed without opening anything, and a later one takes its place', async () => {
+    await render(<ReminderNotice onOpen={onOpen} />);
+    await act(() => showReminderNotice({ ...due, key: '7:60', title: 'Shift in 60 minutes' }));
+    await act(() => showReminderNotice(due));
     expect(screen.queryByText('Shift in 60 minutes')).toBeNull();
+    expect(screen.getByText('Shift in 15 minutes')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss reminder' }));
     expect(screen.queryByText(due.body)).toBeNull();
-    expect(openWorkList).not.toHaveBeenCalled();
-  });
-
-  it('tapped in the system list opens the work list, for as long as the session lasts', async () => {
-    const { unmount } = await openApp();
-    await act(() => port.tap());
-    expect(openWorkList).toHaveBeenCalledTimes(1);
-    await unmount();
-    expect(port.listenerCount()).toBe(0);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });

@@ -2,21 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, theme } from '../config/theme';
 import { sz } from '../config/sizes';
-import { openWorkList } from '../navigation/openWorkList';
 import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
-import { SessionIonicon } from '../navigation/SessionIonicon';
+import { SessionIonicon } from './SessionIonicon';
 
 /**
  * A shift reminder that came due while the app is open, above the tabs until it is tapped
- * (which opens the work list) or dismissed. It takes its own room rather than covering the
- * screen's header.
+ * (which goes, and calls `onOpen`: the app opens the work list) or dismissed. It takes its
+ * own room rather than covering the screen's header.
  */
-export function ReminderNotice() {
+export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
   const notice = reminderNotice.useValue();
   if (!notice) return null;
   const open = () => {
     dismissReminderNotice();
-    openWorkList();
+    onOpen();
   };
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite">

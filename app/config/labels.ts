@@ -1,4 +1,4 @@
-import { getLocaleId } from '../platform/locale';
+import { getLocaleId } from './locale';
 
 const NORWEGIAN_LOCALES = new Set(['nb_US', 'nb_NO']);
 

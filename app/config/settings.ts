@@ -1,4 +1,4 @@
-import { readInteger } from '../services/read';
+import { readInteger } from '../lib/read';
 import { defaultOrigin } from './defaultOrigin';
 
 export interface DeploymentSettings {

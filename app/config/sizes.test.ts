@@ -4,8 +4,8 @@ type Sizes = typeof import('./sizes');
 function launch(width: number, applied: number, drawn: number): Sizes {
   let sizes: Sizes | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../platform/windowSize', () => ({ windowWidth: () => width }));
-    jest.doMock('../platform/textScale', () => ({
+    jest.doMock('./windowSize', () => ({ windowWidth: () => width }));
+    jest.doMock('./textScale', () => ({
       textScale: () => applied,
       drawnTextScale: () => drawn,
     }));

@@ -1,5 +1,5 @@
-import { drawnTextScale, textScale } from '../platform/textScale';
-import { windowWidth } from '../platform/windowSize';
+import { drawnTextScale, textScale } from './textScale';
+import { windowWidth } from './windowSize';
 
 /** Tablet rule: a window 722 to 1024 units wide at launch. */
 export const isTabletWidth = (width: number): boolean => width > 721 && width < 1025;

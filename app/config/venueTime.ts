@@ -13,7 +13,7 @@ import {
 import '@js-joda/timezone/dist/js-joda-timezone-empty';
 
 import { londonTzdb } from './londonTzdb';
-import { readInteger } from '../services/read';
+import { readInteger } from '../lib/read';
 import { MONTH_NAMES } from './monthNames';
 
 type TzdbProvider = typeof ZoneRulesProvider & { loadTzdbData(data: unknown): void };

@@ -6,7 +6,7 @@ import { setInvalidTokenHandler } from '../services/api';
 import { KEPT_KEYS } from '../services/keptRecords';
 import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { SIGN_IN_NO_ANSWER } from './apiMiddleware';
 
 // Every action that reaches the slices is written to the trace, so the order of store

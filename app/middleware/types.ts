@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 
 /** Replaces the navigation root: the tab layout for a token, else the sign-in screen. */
 export type StartApp = (token: string, userData: JsonRecord) => void;

@@ -2,18 +2,18 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { SessionIonicon } from '../components/SessionIonicon';
 import { sz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
-import { clockText } from '../screens/Timer/clock';
 import {
   clientNameOf,
+  clockText,
   elapsedAt,
   runningMassage,
   type RunningMassage,
 } from '../services/runningMassage';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { nav } from './navigator';
-import { SessionIonicon } from './SessionIonicon';
 
 const useRunningMassage = (): RunningMassage =>
   useSyncExternalStore(runningMassage.subscribe, runningMassage.get);

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 
 /**
  * A screen that fails to draw offers the way back to its stack's first screen (the tab's

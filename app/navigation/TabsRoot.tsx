@@ -13,11 +13,11 @@ import { fz, roomFor } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { SessionDuties } from '../session/SessionDuties';
 import { tabsAppeared } from '../session/sessionEvents';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { iconsMap, type TabIconKey } from './icons';
 import { TAB_ROUTES, tabBadges } from './navigator';
 import { TabBarWithRunningMassage } from './RunningMassageBar';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 import { stackScreens } from './stackScreens';
 
 const Tab = createBottomTabNavigator();

@@ -1,4 +1,4 @@
-import { createExternalStore } from '../components/externalStore';
+import { createExternalStore } from '../lib/externalStore';
 
 /** How long an in-app banner stays before it goes by itself. */
 export const BANNER_LIFE_MS = 5000;

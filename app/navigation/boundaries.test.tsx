@@ -14,7 +14,7 @@ import { OverlayHost } from './OverlayHost';
 import { registerScreens } from './registry';
 import { RootBoundary } from './RootBoundary';
 import { rootState } from './rootState';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 import { startApp } from './startApp';
 
 jest.mock('./icons', () => ({ iconsLoaded: jest.fn(async () => true), iconsMap: {} }));

@@ -1,10 +1,10 @@
 import * as Font from 'expo-font';
 
+import { setLoadedIonicons } from '../components/loadedIcons';
 import { sz } from '../config/sizes';
 import { colors } from '../config/theme';
 import type { tabIconFamilies } from './iconFonts';
 import { loadIconFonts } from './laterChunk';
-import { setLoadedIonicons } from './loadedIcons';
 
 export type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
 

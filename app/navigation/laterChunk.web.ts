@@ -1,11 +1,26 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenId } from '../config/screenIds';
 import type { iconFonts, tabIconFamilies } from './iconFonts';
-import type { laterScreens } from './laterScreens';
 
 // On the web the screens other than the sign-in screen and the offline cover come in one
-// chunk of their own (see screenComponents.web.ts); this holds its fetch.
-export type LaterScreens = typeof laterScreens;
+// chunk of their own (see screens/screenComponents.web.ts); this holds its fetch.
+export type LaterScreens = Partial<Record<ScreenId, ComponentType>>;
 
-type LaterChunk = typeof import('./laterScreens');
+/** What the chunk brings: the later screens, and the icon fonts that come with them. */
+export interface LaterChunk {
+  laterScreens: LaterScreens;
+  iconFonts: typeof iconFonts;
+  tabIconFamilies: typeof tabIconFamilies;
+}
+
+// The screens are above the navigation: their table tells it how the chunk is fetched.
+let fetchChunk: () => Promise<LaterChunk> = () =>
+  Promise.reject(new Error('No later screens are registered.'));
+
+export function setLaterChunk(fetch: () => Promise<LaterChunk>): void {
+  fetchChunk = fetch;
+}
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterChunk> | null = null;
@@ -15,7 +30,7 @@ export const laterScreensLoaded = (): LaterScreens | null => loaded;
 
 /** The chunk; a fetch that failed is made again when next asked. */
 function loadChunk(): Promise<LaterChunk> {
-  loading ??= import('./laterScreens').then(
+  loading ??= fetchChunk().then(
     (m) => {
       loaded = m.laterScreens;
       return m;

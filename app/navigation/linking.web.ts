@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 
 import { TAB_ROUTES } from './navigator';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 
 // In a browser every screen has an address, so that Back and Forward move between the app's
 // own screens and a reload opens the tab that was shown. An address names screens only:

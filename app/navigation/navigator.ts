@@ -8,11 +8,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { createExternalStore } from '../components/externalStore';
+import { createExternalStore } from '../lib/externalStore';
 import { dismissBanner, showBanner } from './banner';
-import { deepLinks } from './deepLinks';
+import { deepLinks } from '../session/deepLinks';
+import { registerSessionNavigator } from '../session/navigatorPort';
 import { dismissOverlay, showOverlay } from './overlays';
-import type { ScreenId, ScreenParams } from './screenIds';
+import type { ScreenId, ScreenParams } from '../config/screenIds';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -81,6 +82,18 @@ export const nav = {
   sendDeepLink: deepLinks.send,
 };
 
+// The session's duties are below the navigation: they reach it through their port. Each call
+// goes through `nav` as it is then.
+registerSessionNavigator({
+  isReady: () => navigationRef.isReady(),
+  switchTab: (index) => nav.switchTab(index),
+  pushOnTab: (index, id, params) => nav.pushOnTab(index, id, params),
+  setTabBadge: (index, badge) => nav.setTabBadge(index, badge),
+  showOverlay: (id, params, options) => nav.showOverlay(id, params, options),
+  dismissOverlay: (id, params) => nav.dismissOverlay(id, params),
+  showBanner: () => nav.showBanner(),
+});
+
 /** The values the screen was opened with. */
 export function useScreenParams<T extends ScreenParams = ScreenParams>(): T {
   return (useRoute().params ?? {}) as T;
@@ -93,6 +106,12 @@ export function useWillAppear(effect: () => void): void {
     latest.current = effect;
   });
   useFocusEffect(useCallback(() => latest.current(), []));
+}
+
+/** Asks, each time it is called, whether the calling screen is the one in front. */
+export function useIsFocusedNow(): () => boolean {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.isFocused(), [navigation]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ScreenParams } from './screenIds';
+import type { ScreenParams } from '../config/screenIds';
 
 export const OverlayParamsContext = createContext<ScreenParams>({});
 

@@ -1,6 +1,6 @@
-import { createExternalStore } from '../components/externalStore';
-import { readText } from '../services/read';
-import type { ScreenId, ScreenParams } from './screenIds';
+import { createExternalStore } from '../lib/externalStore';
+import { readText } from '../lib/read';
+import type { ScreenId, ScreenParams } from '../config/screenIds';
 
 export interface OverlaySpec {
   id: ScreenId;

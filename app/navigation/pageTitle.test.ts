@@ -1,6 +1,6 @@
 import { pageTitle } from './pageTitle';
 
-jest.mock('../platform/locale', () => ({ getLocaleId: () => 'nb_NO' }));
+jest.mock('../config/locale', () => ({ getLocaleId: () => 'nb_NO' }));
 
 describe('pageTitle', () => {
   it.each([

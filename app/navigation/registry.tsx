@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
 import { ScreenBoundary } from './ScreenBoundary';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 import { useScreenVisibility } from './visibility';
 
 export interface ScreenEntry {

@@ -1,5 +1,5 @@
-import { createExternalStore } from '../components/externalStore';
-import type { JsonRecord } from '../store/types';
+import { createExternalStore } from '../lib/externalStore';
+import type { JsonRecord } from '../lib/types';
 
 export type RootSpec =
   | { kind: 'none' }

@@ -4,7 +4,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { getLabel } from '../config/labels';
 import { fonts } from '../config/theme';
 import { screenRegistry } from './registry';
-import type { ScreenId, ScreenParams } from './screenIds';
+import type { ScreenId, ScreenParams } from '../config/screenIds';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 

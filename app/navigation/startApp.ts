@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { clearBanners } from './banner';
 import { iconsLoaded } from './icons';
 import { dismissAllOverlays } from './overlays';

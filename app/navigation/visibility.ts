@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { AUTH } from '../store/actionTypes';
-import type { ScreenId } from './screenIds';
+import type { ScreenId } from '../config/screenIds';
 
 type Dispatch = (action: { type: typeof AUTH.SET_SCREEN; screen: string }) => unknown;
 

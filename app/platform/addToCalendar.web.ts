@@ -1,6 +1,6 @@
 // A browser has no calendar of the therapist's: the event downloads as a calendar file,
 // which the computer's or phone's calendar opens.
-import { icsFileName, icsText } from '../services/icsText';
+import { icsFileName, icsText } from './icsText';
 import type { AddToCalendar } from './addToCalendar.types';
 
 export const addToCalendar: AddToCalendar = async (event) => {

@@ -1,4 +1,4 @@
-import { enqueueAlert } from '../components/alertQueue';
+import { enqueueAlert } from './alertQueue';
 import type { ShowAlert } from './alerts.types';
 
 // react-native-web's Alert does nothing: the alert host draws an in-page dialog instead.

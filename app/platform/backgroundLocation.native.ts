@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { trackingSettings as settings } from '../config/trackingSettings';
-import { readList, readRecord } from '../services/read';
+import { readList, readRecord } from '../lib/read';
 import { subscribeAppState } from './appState';
 import type { BackgroundLocation } from './backgroundLocation.types';
 import { createTrackerEvents } from './trackerEvents';

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { mapsUrl } from '../services/directions';
+import { mapsUrl } from './mapsUrl';
 
 /** The phone's maps app; a phone without one opens the map search in the browser instead. */
 export const openDirections = (query: string): Promise<void> =>

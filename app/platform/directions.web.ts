@@ -1,4 +1,4 @@
-import { mapsUrl } from '../services/directions';
+import { mapsUrl } from './mapsUrl';
 
 /** The map search in a tab of its own, which cannot reach back into the app's page. */
 export const openDirections = async (query: string): Promise<void> => {

@@ -1,4 +1,4 @@
-import { readList, readText } from '../services/read';
+import { readList, readText } from '../lib/read';
 
 // Shared rules of the sign-in, sign-up and password-recovery forms.
 

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
-import { readText } from './read';
+import { readText } from '../lib/read';
 
 /** A modal alert with "Ok" and, when given its action, "Cancel". */
 export function showMessage(

@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import { REQUEST_TIME_LIMIT_MS } from './api';
-import { readRecord, readText } from './read';
+import { readRecord, readText } from '../lib/read';
 
 /**
  * Posts a real-time event's payload to the backend's chat-send endpoint, with the payload's own

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { readList, readText } from './read';
+import { readList, readText } from '../lib/read';
 import { request, type Outcome } from './request';
 
 /** The backend's numbered pages. */

@@ -5,8 +5,8 @@
 // phone they live in the secure store (`SECURE_KEYS`).
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import type { JsonRecord } from '../store/types';
-import { readNumber, readRecord, readText } from './read';
+import type { JsonRecord } from '../lib/types';
+import { readNumber, readRecord, readText } from '../lib/read';
 
 export const KEPT_SLOTS = ['calendar', 'work', 'clients', 'notifications', 'runningOrder'] as const;
 export type KeptSlot = (typeof KEPT_SLOTS)[number];

@@ -1,4 +1,4 @@
-import { readText } from './read';
+import { readText } from '../lib/read';
 
 // Page texts come from the backend: a link in them may name any scheme, and `javascript:`,
 // `data:`, `intent:` or `file:` would run code or reach into the phone. Only these leave the app.

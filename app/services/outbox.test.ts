@@ -3,10 +3,10 @@ import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { AUTH } from '../store/actionTypes';
 import { bindCreators, createAppStore } from '../store/store';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { held } from '../testing/fakeBackend';
 import type { FakeSocket } from '../testing/fakeSocketClient';
-import { forcedSignOut } from './forcedSignOut';
+import { forcedSignOut } from '../store/forcedSignOut';
 import {
   chatOutbox,
   createChatOutbox,

@@ -2,10 +2,10 @@
 // device (without the token) until they arrive, and sent again, in order, when a chance comes.
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import { deliver, onConnection, type Delivery } from '../store/socketActions';
-import type { JsonRecord } from '../store/types';
+import { deliverOn, onConnection, type Delivery } from './delivery';
+import type { JsonRecord } from '../lib/types';
 import { newMessageId } from './messageIds';
-import { readRecords, readText } from './read';
+import { readRecords, readText } from '../lib/read';
 import { realtimeEvents } from './realtime';
 import type { RealtimeSocket } from './realtimeSocket';
 
@@ -32,10 +32,9 @@ interface OutboxSlices {
   socket: { socketObj: RealtimeSocket | null };
 }
 
-/** The store as the outbox uses it. */
+/** The store as the outbox uses it: the session, and the connection it holds. */
 export interface OutboxStore {
   getState(): OutboxSlices;
-  dispatch(action: ReturnType<typeof deliver>): Promise<Delivery>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -248,7 +247,7 @@ export function createChatOutbox({
       createdAt,
       APP_TYPE,
     };
-    target.dispatch(deliver('send', payload)).then(
+    deliverOn(target.getState().socket.socketObj, 'send', payload).then(
       (result) => settle(entry, gen, result),
       () => settle(entry, gen, 'not arrived'),
     );
@@ -264,7 +263,7 @@ export function createChatOutbox({
     if (!target) return;
     let started = false;
     for (const entry of entries) {
-      const open = onConnection(target.getState());
+      const open = onConnection(target.getState().socket.socketObj);
       if (entry.inFlight) {
         if (entry.via === 'realtime' && open) continue;
         break;

@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import { decoded, type Decoded, type Send } from './decoded';
-import { readText } from './read';
+import { readText } from '../lib/read';
 
 /**
  * Sets a new password for the signed-in therapist: the backend knows the account by its token

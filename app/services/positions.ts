@@ -1,7 +1,7 @@
 import { config } from '../config/config';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { getApiData, REQUEST_TIME_LIMIT_MS } from './api';
-import { readNumber, readRecord, readText } from './read';
+import { readNumber, readRecord, readText } from '../lib/read';
 import { tokenHeaders } from './request';
 
 /** A position as the app keeps it: decimal degrees, and what else the service told. */

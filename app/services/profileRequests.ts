@@ -1,9 +1,9 @@
 import { config } from '../config/config';
 import type { LocalFile } from '../platform/multipart.types';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { getApiDataProgress } from './api';
 import { decoded, type Decoded, type Send } from './decoded';
-import { readRecord, readText } from './read';
+import { readRecord, readText } from '../lib/read';
 import { outcomeOf } from './request';
 
 /** The profile the backend holds: its whole record, and the fields the screen shows. */

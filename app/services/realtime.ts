@@ -1,7 +1,7 @@
 import { io } from 'socket.io-client';
 
 import { config } from '../config/config';
-import { readRecord } from './read';
+import { readRecord } from '../lib/read';
 import type { RealtimeSocket } from './realtimeSocket';
 
 // The one connection the app has opened and not closed itself: being opened, open or

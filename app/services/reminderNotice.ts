@@ -1,6 +1,6 @@
 // The in-app reminder notice: what it shows, if anything. Any host can route a reminder
 // through `showReminderNotice`; the notice drawn above the tabs reads it.
-import { createExternalStore } from '../components/externalStore';
+import { createExternalStore } from '../lib/externalStore';
 
 export interface ReminderNoticeContent {
   key: string;

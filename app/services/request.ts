@@ -1,5 +1,5 @@
 import { getApiData, type ApiReply, type Fields, type Headers } from './api';
-import { readRecord, readText } from './read';
+import { readRecord, readText } from '../lib/read';
 
 /** How a backend request came back. */
 export type Outcome =

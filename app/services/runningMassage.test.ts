@@ -3,6 +3,7 @@ import { held } from '../testing/fakeBackend';
 import { createKeptRecords, keptKey } from './keptRecords';
 import {
   clientNameOf,
+  clockText,
   createRunningMassage,
   elapsedAt,
   runningOrderOf,
@@ -198,5 +199,20 @@ describe('what is kept of an order', () => {
     expect(elapsedAt({ ...base, running: false }, 4_500)).toBe(60_000);
     // A device clock set back shows no less than was reported.
     expect(elapsedAt({ ...base, running: true }, 0)).toBe(60_000);
+  });
+});
+
+describe('clockText', () => {
+  it.each<[number | null, string]>([
+    [null, '00:00:00'],
+    [0, '00:00:00'],
+    [999, '00:00:00'],
+    [59_999, '00:00:59'],
+    [125_000, '00:02:05'],
+    [3_599_999, '00:59:59'],
+    [3_725_000, '01:02:05'],
+    [360_000_000, '100:00:00'],
+  ])('%p ms reads %p', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
   });
 });

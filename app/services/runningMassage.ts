@@ -1,9 +1,9 @@
 // The massage under way, kept for the therapist from its start until it is finished, cancelled
 // or the therapist signs out, so that a restart or a return to the app finds it again. What
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
-import { readNumber, readRecord, readText } from './read';
+import { readNumber, readRecord, readText } from '../lib/read';
 
 /** The order's fields kept: its number and ids, the client's name, what the timer reads. */
 const ORDER_FIELDS = [
@@ -53,6 +53,17 @@ export const elapsedAt = (
   state: Extract<RunningMassage, { kind: 'confirmed' }>,
   now: number,
 ): number => (state.running ? state.elapsedMs + Math.max(0, now - state.at) : state.elapsedMs);
+
+const two = (n: number) => `${n}`.padStart(2, '0');
+
+/** HH:MM:SS; hours of 100 and more keep all their digits. */
+export function clockText(ms: number | null): string {
+  const e = ms !== null && Number.isFinite(ms) && ms > 0 ? ms : 0;
+  const hours = Math.floor(e / 3_600_000);
+  const minutes = Math.floor(e / 60_000) - 60 * hours;
+  const seconds = Math.floor(e / 1000) - 60 * Math.floor(e / 60_000);
+  return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+}
 
 /** What the backend says of the kept massage. */
 export type ClockReport =

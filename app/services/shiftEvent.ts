@@ -4,7 +4,7 @@
 import { LocalDate } from '@js-joda/core';
 
 import type { CalendarEvent } from '../platform/addToCalendar.types';
-import { readInteger } from './read';
+import { readInteger } from '../lib/read';
 import {
   endOnOrAfter,
   kindFromLabel,

@@ -9,7 +9,7 @@ import { formatVenue, getLocalMoment } from '../config/venueTime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { ShiftReminderPort } from '../platform/shiftReminders.types';
 import type { Fields } from './api';
-import { readNumber, readRecords, readText } from './read';
+import { readNumber, readRecords, readText } from '../lib/read';
 import { planReminders } from './reminderPlan';
 import { holdShiftReminders } from './heldShiftReminders';
 import { dismissReminderNotice } from './reminderNotice';

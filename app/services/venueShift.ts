@@ -3,7 +3,7 @@
 import { LocalDate, LocalDateTime, LocalTime, ZonedDateTime } from '@js-joda/core';
 
 import { formatVenue, getLocalMoment, VENUE_ZONE } from '../config/venueTime';
-import { readInteger, readNumber, readText } from './read';
+import { readInteger, readNumber, readText } from '../lib/read';
 
 export interface VenueShift {
   /** The shift assignment's id (`ID`, the calendar's `MANAGE_SHIFT_ID`). */

@@ -13,7 +13,7 @@ import { push } from '../platform/push';
 import type { createFakePush } from '../platform/push.fake';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
-import { forcedSignOut } from '../services/forcedSignOut';
+import { forcedSignOut } from '../store/forcedSignOut';
 import { realtimeConnection } from '../services/realtime';
 import { authCreators, setBadge } from '../store/authActions';
 import type { AppStore } from '../store/store';

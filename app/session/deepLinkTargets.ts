@@ -1,6 +1,6 @@
-import { nav } from '../navigation/navigator';
+import { sessionNavigator as nav } from './navigatorPort';
 import type { Later } from '../services/outcomeAlerts';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 
 export const CALENDAR_TAB = 0;
 export const NOTIFICATION_TAB = 2;

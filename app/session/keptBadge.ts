@@ -1,7 +1,7 @@
 import { BADGE_KEY } from '../middleware/localStorageMiddleware';
 import { storage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import { readNumber } from '../services/read';
+import { readNumber } from '../lib/read';
 
 /** The unread count kept on the device; null when none is kept or it is unreadable. */
 export async function readKeptBadge(from: KeyValueStorage = storage): Promise<number | null> {

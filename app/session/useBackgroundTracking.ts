@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
-import { useLatest } from '../hooks/useLatest';
-import { nav } from '../navigation/navigator';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
+import { useLatest } from '../lib/useLatest';
+import { sessionNavigator as nav } from './navigatorPort';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import type { TrackerEvent } from '../platform/backgroundLocation.types';
@@ -11,7 +11,7 @@ import { readPosition, reportPosition, serviceErrorRecord } from '../services/po
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { isTracked } from '../store/trackingActions';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { useSessionAppear } from './useSessionAppear';
 
 export const PERMISSION_PARAMS = { id: 2, msg: 'Allow to GPS Permission' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { nav } from '../navigation/navigator';
+import { sessionNavigator as nav } from './navigatorPort';
 import { connectivity } from '../platform/connectivity';
 import { useActions, useAppSelector } from '../store/hooks';
 import { useSessionAppear } from './useSessionAppear';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
-import { deepLinks } from '../navigation/deepLinks';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
+import { deepLinks } from './deepLinks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { handleDeepLink } from './deepLinkTargets';
 
 /** Opens a deep link's screen, judged by the screen in view when it comes. */

@@ -1,7 +1,7 @@
-import { useNewNotification } from '../hooks/useNewNotification';
-import { nav } from '../navigation/navigator';
-import { readRecord } from '../services/read';
-import type { JsonRecord } from '../store/types';
+import { useNewNotification } from './useNewNotification';
+import { sessionNavigator as nav } from './navigatorPort';
+import { readRecord } from '../lib/read';
+import type { JsonRecord } from '../lib/types';
 
 /**
  * Whether a new message shows the banner over the screen in view: on the notification list

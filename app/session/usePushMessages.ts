@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { push } from '../platform/push';
-import { readRecord, readText } from '../services/read';
+import { readRecord, readText } from '../lib/read';
 import { useActions } from '../store/hooks';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import type { OpenDeepLink } from './useDeepLinks';
 import type { SendPushToken } from './usePushToken';
 import { useSessionAppear } from './useSessionAppear';

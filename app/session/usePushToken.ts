@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { config } from '../config/config';
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { alertOutcome } from '../services/outcomeAlerts';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useBackend } from '../hooks/useBackend';
+import { useBackend } from './useBackend';
 import { currentAppState, subscribeAppState } from '../platform/appState';
-import { reportOnKeptMassage } from '../screens/Timer/runningMassageCheck';
+import { reportOnKeptMassage } from '../services/runningMassageCheck';
 import { ownerOf } from '../services/keptRecords';
 import { runningMassage } from '../services/runningMassage';
 import { useAppSelector } from '../store/hooks';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../hooks/useLatest';
+import { useLatest } from '../lib/useLatest';
 import { tabsAppeared } from './sessionEvents';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { openWorkList } from '../navigation/openWorkList';
+import { openWorkList } from './openWorkList';
 import { showReminderNotice } from '../services/reminderNotice';
 import { shiftReminders } from '../services/shiftReminders';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useDelayedCallback } from '../hooks/useDelayedCallback';
+import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { handedOver } from './sessionEvents';
 
 /** From the hand-over to the month's load and the real-time start that follow it. */

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { useNewNotification } from '../hooks/useNewNotification';
-import { nav } from '../navigation/navigator';
+import { useNewNotification } from './useNewNotification';
+import { sessionNavigator as nav } from './navigatorPort';
 import { iconBadge } from '../platform/iconBadge';
-import { readNumber, readRecord } from '../services/read';
+import { readNumber, readRecord } from '../lib/read';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../store/types';
+import type { JsonRecord } from '../lib/types';
 import { NOTIFICATION_TAB } from './deepLinkTargets';
 import { keepBadge } from './keptBadge';
 

@@ -1,4 +1,5 @@
-import type { JsonRecord, LoginError, TimerData } from './types';
+import type { JsonRecord } from '../lib/types';
+import type { LoginError, TimerData } from './types';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 
 export const AUTH = {

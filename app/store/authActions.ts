@@ -9,11 +9,11 @@ import {
   startTracking,
   stopTracking,
 } from './trackingActions';
-import type { JsonRecord } from './types';
+import type { JsonRecord } from '../lib/types';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { clearShiftReminders } from '../services/clearShiftReminders';
-import { readText } from '../services/read';
+import { readText } from '../lib/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
 

@@ -1,10 +1,10 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { postChatFallback } from '../services/chatFallback';
-import { emitConfirmed, publishRealtime, realtimeConnection } from '../services/realtime';
+import { deliverOn, type Delivery } from '../services/delivery';
+import { publishRealtime, realtimeConnection } from '../services/realtime';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, SOCKET, type AppAction } from './actionTypes';
-import type { JsonRecord } from './types';
+import type { JsonRecord } from '../lib/types';
 
 interface SliceState {
   auth: { token: string };
@@ -51,27 +51,11 @@ export const emit =
     else dispatch(sendEmit(event, payload));
   };
 
-/** What became of a delivered event: `lost` means the connection went down before an answer. */
-export type Delivery = 'arrived' | 'lost' | 'not arrived';
-
-/** Whether an event sent now goes out on the real-time connection rather than the backend. */
-export const onConnection = (state: SliceState): boolean =>
-  state.socket.socketObj?.connected === true;
-
-/**
- * Like `emit`, and learns whether the event arrived: on the open connection, by the server's
- * acknowledgement (or the connection staying up); through the backend, by a `status` 1 reply.
- */
+/** Like `emit`, and learns whether the event arrived (see `deliverOn`). */
 export const deliver =
   (event: string, payload: JsonRecord): Thunk<Promise<Delivery>> =>
-  (_dispatch, getState) => {
-    const socket = getState().socket.socketObj;
-    if (socket && onConnection(getState()))
-      return emitConfirmed(socket, event, payload).then((outcome) =>
-        outcome === 'refused' ? 'not arrived' : outcome,
-      );
-    return postChatFallback(payload).then((stored) => (stored ? 'arrived' : 'not arrived'));
-  };
+  (_dispatch, getState) =>
+    deliverOn(getState().socket.socketObj, event, payload);
 
 export const initialize = (): Thunk => (dispatch, getState) => {
   if (realtimeConnection.current()) return;

@@ -3,15 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { TIMER, type TimerAction } from './actionTypes';
 import type { TimerData } from './types';
 
-export const initialTimerData: TimerData = {
-  timerStart: false,
-  stopwatchStart: false,
-  stopwatchReset: false,
-  showStartBtn: true,
-  showStopBtn: false,
-  showFinishBtn: false,
-  initialElapsed: 0,
-};
+export const initialTimerData: TimerData = { phase: 'stopped' };
 
 export interface StopwatchState {
   timerData: TimerData;

@@ -1,5 +1,4 @@
-/** A record of the backend (user, push message, position); its fields vary by endpoint. */
-export type JsonRecord = Record<string, unknown>;
+import type { JsonRecord } from '../lib/types';
 
 /** What a failed sign-in leaves for the sign-in screen: a text, texts, or nothing. */
 export type LoginError = string | string[] | JsonRecord | undefined;
@@ -19,12 +18,13 @@ export interface AuthState {
   cLocation: JsonRecord;
 }
 
+/**
+ * Where the massage clock stands. `stopped`: it has not run since the timer opened (a clock
+ * reopened while paused too), or the massage finished. `paused`: it ran here and is held.
+ */
+export type ClockPhase = 'stopped' | 'running' | 'paused';
+
+/** The timer's record in the store: its clock's phase. */
 export interface TimerData {
-  timerStart: boolean;
-  stopwatchStart: boolean;
-  stopwatchReset: boolean;
-  showStartBtn: boolean;
-  showStopBtn: boolean;
-  showFinishBtn: boolean;
-  initialElapsed: number;
+  phase: ClockPhase;
 }

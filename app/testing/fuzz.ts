@@ -5,7 +5,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readInteger } from '../services/read';
+import { readInteger } from '../lib/read';
 
 /** Fixed, so a failure repeats; FUZZ_SEED picks another. fast-check prints the seed and path. */
 export const FUZZ_SEED = readInteger(process.env.FUZZ_SEED) ?? 20261224;

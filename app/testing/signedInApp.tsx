@@ -7,7 +7,7 @@ import { GestureRoot } from '../components/GestureRoot';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { BannerHost } from '../navigation/BannerHost';
 import { registerScreens } from '../navigation/registry';
-import type { ScreenId } from '../navigation/screenIds';
+import type { ScreenId } from '../config/screenIds';
 import { startApp } from '../navigation/startApp';
 import { registerScreenVisibilityListener } from '../navigation/visibility';
 import { InAppBanner } from '../screens/InAppBanner/InAppBanner';

@@ -10,7 +10,7 @@ const root = path.resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: root });
 
 const USE_TOKENS = /colour token from app\/config\/theme\.ts/;
-const READ_BY_TYPE = /guarded readers in services\/read\.ts/;
+const READ_BY_TYPE = /guarded readers in lib\/read\.ts/;
 
 /** The messages of the shared rule for `code` linted as the file at `file` (one that exists). */
 async function restricted(file: string, code: string): Promise<string[]> {

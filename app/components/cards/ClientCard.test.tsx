@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerScreens, screenRegistry } from '../../navigation/registry';
-import type { JsonRecord } from '../../store/types';
-import { flush, renderScreen } from '../../testing/renderScreen';
+import type { JsonRecord } from '../../lib/types';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
+import { CardHost } from './cardHost';
 import { ClientCard } from './ClientCard';
 
 const client = { CUSTOMER_ID: '12', WAITING_ID: '40', firstname: 'Ann', lastname: 'Lee' };
@@ -19,12 +19,11 @@ function shown() {
   };
 }
 
-describe('ClientCard', () => {
-  beforeAll(() => registerScreens({ Chat: { component: View } }));
-  afterAll(() => {
-    delete screenRegistry.Chat;
-  });
+// The screen's callbacks, the same functions between draws as a screen's are.
+const onOpenOrder = jest.fn();
+const onOpenChat = jest.fn();
 
+describe('ClientCard', () => {
   it.each<[string, JsonRecord, ReturnType<typeof shown>]>([
     [
       'first in the queue',
@@ -73,7 +72,9 @@ describe('ClientCard', () => {
       { action: ['ACCEPT'], vip: false, badge: 'Place 1 in the queue', chat: false },
     ],
   ])('%s', async (_, fields, expected) => {
-    await renderScreen(() => <ClientCard data={{ ...client, ...fields }} />);
+    await renderScreen(() => (
+      <ClientCard data={{ ...client, ...fields }} onOpenChat={onOpenChat} />
+    ));
     await flush();
     expect(shown()).toEqual(expected);
   });
@@ -104,17 +105,66 @@ describe('ClientCard', () => {
     expect(screen.getByText('Payment : CARD')).toBeTruthy();
   });
 
-  it('offers no chat before the chat screen exists', async () => {
-    const chat = screenRegistry.Chat;
-    delete screenRegistry.Chat;
-    try {
+  it('offers no chat when its screen gives no way to open one', async () => {
+    await renderScreen(() => (
+      <ClientCard data={{ ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' }} />
+    ));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+  });
+
+  describe('what it opens', () => {
+    const order = { ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' };
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Busy for a moment first, so the tap shows it was taken before the next screen comes.
+    it.each<[string, jest.Mock]>([
+      ['VIEW', onOpenOrder],
+      ['Chat', onOpenChat],
+    ])('%s hands its screen the whole record 100 ms after the tap', async (button, called) => {
       await renderScreen(() => (
-        <ClientCard data={{ ...client, ORDER_NO: 'QM-1', STATUS: 'PENDING' }} />
+        <ClientCard data={order} onOpenOrder={onOpenOrder} onOpenChat={onOpenChat} />
       ));
-      await flush();
-      expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
-    } finally {
-      screenRegistry.Chat = chat;
-    }
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(() => jest.advanceTimersByTime(99));
+      expect(screen.getByRole('button', { name: button }).props.accessibilityState.busy).toBe(true);
+      expect(called).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(called.mock.calls).toEqual([[order]]);
+      expect(onOpenOrder.mock.calls.length + onOpenChat.mock.calls.length).toBe(1);
+    });
+
+    // The accept's reply may come once the therapist has gone to another tab.
+    it.each<[string, boolean, unknown[][], number]>([
+      ['in front', true, [[{ ORDER_ID: 501, ORDER_NO: 'QM-501' }]], 1],
+      ['no longer in front', false, [], 0],
+    ])(
+      'opens the accepted order, then reloads the list, only while its screen is %s',
+      async (_, focused, opens, reloads) => {
+        fakeBackend({
+          'massager/accept-request': { status: 1, ORDER_ID: 501, ORDER_NO: 'QM-501' },
+        });
+        const refreshList = jest.fn();
+        await renderScreen(
+          () => (
+            <CardHost isFocused={() => focused}>
+              <ClientCard
+                data={{ ...client, waiting_no: '1', IS_VIP: '0' }}
+                refreshList={refreshList}
+                onOpenOrder={onOpenOrder}
+              />
+            </CardHost>
+          ),
+          { store: signedInStore() },
+        );
+        await fireEvent.press(screen.getByRole('button', { name: 'ACCEPT' }));
+        await flush();
+        expect(onOpenOrder.mock.calls).toEqual(opens);
+        expect(refreshList).not.toHaveBeenCalled();
+        await act(() => jest.advanceTimersByTime(100));
+        expect(refreshList).toHaveBeenCalledTimes(reloads);
+      },
+    );
   });
 });

@@ -12,7 +12,6 @@ import {
 import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
-import { screenRegistry } from '../../navigation/registry';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
 import type { CardProps } from './cardProps';
@@ -30,9 +29,10 @@ import { useClientCard } from './useClientCard';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One waiting client or order at the venue, with the step it allows next. */
-export function ClientCard({ data: record, refreshList, reloadList }: CardProps) {
+export function ClientCard(props: CardProps) {
+  const record = props.data;
   const { height } = useWindowDimensions();
-  const card = useClientCard(record, refreshList, reloadList);
+  const card = useClientCard(props);
   const side = height / 6.5;
   const picture = record.profile_picture;
   const name = `${text(record.firstname)} ${text(record.lastname)}`;
@@ -40,8 +40,8 @@ export function ClientCard({ data: record, refreshList, reloadList }: CardProps)
   const status = record.STATUS;
   const payment = paymentMethod(record);
   const action = clientAction(record);
-  // The chat arrives with its own screen; until then the card offers none.
-  const chat = offersChat(record) && screenRegistry.Chat !== undefined;
+  // The screen gives no way to open a chat before the chat screen exists: no button then.
+  const chat = offersChat(record) && props.onOpenChat !== undefined;
 
   const actions: Record<ClientAction, { onPress: () => void; load: boolean }> = {
     VIEW: { onPress: card.gotoViewProfile, load: card.viewLoad },

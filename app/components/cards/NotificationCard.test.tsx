@@ -1,13 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { sz } from '../../config/sizes';
 import { GestureRoot } from '../GestureRoot';
-import { navigationRef } from '../../navigation/navigator';
-import { screenRegistry } from '../../navigation/registry';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import {
   flush,
@@ -37,17 +34,31 @@ async function showCard(
     reloadList = jest.fn(async (): Promise<ListReload> => ({ kind: 'ok', records: [] })),
   } = {},
 ) {
+  const onOpenOrder = jest.fn();
+  const onOpenChat = jest.fn();
   // Gestures need the root the app draws everything in.
   await renderScreen(
     () => (
       <GestureRoot>
-        <NotificationCard data={record} refreshList={refreshList} reloadList={reloadList} />
+        <NotificationCard
+          data={record}
+          refreshList={refreshList}
+          reloadList={reloadList}
+          onOpenOrder={onOpenOrder}
+          onOpenChat={onOpenChat}
+        />
       </GestureRoot>
     ),
     { store: signedInStore({ connected }) },
   );
-  return { refreshList, reloadList };
+  return { refreshList, reloadList, onOpenOrder, onOpenChat };
 }
+
+/** What the card asked its screen to open, by callback. */
+const opened = (card: { onOpenOrder: jest.Mock; onOpenChat: jest.Mock }) => ({
+  order: card.onOpenOrder.mock.calls,
+  chat: card.onOpenChat.mock.calls,
+});
 
 // Where the card rests: the offset itself lives on the UI thread; open, the card holds the
 // layer that slides it back.
@@ -93,33 +104,25 @@ describe('NotificationCard', () => {
   });
 
   describe('VIEW', () => {
-    let dispatch: jest.SpyInstance;
-    beforeEach(() => {
-      dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-    });
-    afterEach(() => dispatch.mockRestore());
-
-    // The chat is pushed by its id whether or not it is built yet.
-    it.each<[string, JsonRecord, string]>([
-      ['a message opens the chat', { TYPE: 'MESSAGE' }, 'Chat'],
-      ['an order notice opens the order', { TYPE: 'ORDER' }, 'ViewProfile'],
-      ['a cancelled order opens the order', { TYPE: 'CANCEL' }, 'ViewProfile'],
-    ])('%s', async (_, fields, id) => {
-      expect(screenRegistry.Chat).toBeUndefined();
-      await showCard({ ...notice, ...fields });
+    it.each<[string, JsonRecord, 'order' | 'chat']>([
+      ['a message opens the chat', { TYPE: 'MESSAGE' }, 'chat'],
+      ['an order notice opens the order', { TYPE: 'ORDER' }, 'order'],
+      ['a cancelled order opens the order', { TYPE: 'CANCEL' }, 'order'],
+    ])('%s, named by its order id', async (_, fields, opens) => {
+      const card = await showCard({ ...notice, ...fields });
       await flush();
       await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-      expect(dispatch.mock.calls).toEqual([[StackActions.push(id, { data: { ORDER_ID: '57' } })]]);
+      expect(opened(card)).toEqual({ order: [], chat: [], [opens]: [[{ ORDER_ID: '57' }]] });
     });
 
     it.each([['0'], [''], [57], [undefined]])(
       'opens nothing for order id %j, and stays ready',
       async (ORDER_ID) => {
-        await showCard({ ...notice, ORDER_ID });
+        const card = await showCard({ ...notice, ORDER_ID });
         await flush();
         await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
         await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-        expect(dispatch).not.toHaveBeenCalled();
+        expect(opened(card)).toEqual({ order: [], chat: [] });
         expect(screen.getByRole('button', { name: 'VIEW' }).props.accessibilityState.busy).toBe(
           false,
         );

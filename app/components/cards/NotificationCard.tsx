@@ -10,8 +10,9 @@ import { SlideToDelete } from './SlideToDelete';
 import { useNotificationCard } from './useNotificationCard';
 
 /** One notification: what it says and when, "VIEW" when it leads somewhere, and a slide to delete. */
-export function NotificationCard({ data: record, refreshList, reloadList }: CardProps) {
-  const card = useNotificationCard(record, refreshList, reloadList);
+export function NotificationCard(props: CardProps) {
+  const record = props.data;
+  const card = useNotificationCard(props);
   const title = textField(record, 'TITLE');
   const act = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'delete') card.remove();

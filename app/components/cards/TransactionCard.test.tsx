@@ -1,10 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { config } from '../../config/config';
-import { nav } from '../../navigation/navigator';
-import { registerScreens, screenRegistry } from '../../navigation/registry';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { flush, renderScreen } from '../../testing/renderScreen';
 import { TransactionCard } from './TransactionCard';
 import {
@@ -88,18 +85,15 @@ describe('transaction card rules', () => {
 });
 
 describe('TransactionCard', () => {
-  let push: jest.SpyInstance;
-  beforeAll(() => registerScreens({ Chat: { component: View } }));
-  afterAll(() => {
-    delete screenRegistry.Chat;
-  });
-  beforeEach(() => {
-    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
-  });
-  afterEach(() => push.mockRestore());
+  const onOpenOrder = jest.fn();
+  const onOpenChat = jest.fn();
+  const showCard = (record: JsonRecord) =>
+    renderScreen(() => (
+      <TransactionCard data={record} onOpenOrder={onOpenOrder} onOpenChat={onOpenChat} />
+    ));
 
   it('draws the order with its status ribbon, the client and the venue time', async () => {
-    await renderScreen(() => <TransactionCard data={ORDER} />);
+    await showCard(ORDER);
     await flush();
     const card = within(screen.getByLabelText('MS000014'));
     for (const text of [
@@ -119,36 +113,31 @@ describe('TransactionCard', () => {
   });
 
   it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
-    await renderScreen(() => <TransactionCard data={ORDER} />);
+    await showCard(ORDER);
     await flush();
     await fireEvent.press(
       screen.getByRole('button', { name: /^Open order, MS000014, £\d+\.\d\d, Lily Grant, / }),
     );
+    expect(onOpenOrder.mock.calls).toEqual([[ORDER]]);
+    expect(onOpenChat).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
-    expect(push.mock.calls).toEqual([
-      ['ViewProfile', { data: ORDER }],
-      ['Chat', { data: ORDER }],
-    ]);
+    expect(onOpenChat.mock.calls).toEqual([[ORDER]]);
+    expect(onOpenOrder).toHaveBeenCalledTimes(1);
   });
 
   it('draws a record without usable fields as an empty card that still opens', async () => {
-    await renderScreen(() => <TransactionCard data={{ STATUS: 7, CREATED_AT: '0' }} />);
+    await showCard({ STATUS: 7, CREATED_AT: '0' });
     await flush();
     expect(screen.queryByText('COMPLETED')).toBeNull();
     expect(drawnImages()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
-    expect(push).toHaveBeenCalledWith('ViewProfile', { data: { STATUS: 7, CREATED_AT: '0' } });
+    expect(onOpenOrder.mock.calls).toEqual([[{ STATUS: 7, CREATED_AT: '0' }]]);
   });
 
-  it('offers no chat before the chat screen exists', async () => {
-    const chat = screenRegistry.Chat;
-    delete screenRegistry.Chat;
-    try {
-      await renderScreen(() => <TransactionCard data={ORDER} />);
-      await flush();
-      expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
-    } finally {
-      screenRegistry.Chat = chat;
-    }
+  it('offers no chat when its screen gives no way to open one', async () => {
+    await renderScreen(() => <TransactionCard data={ORDER} onOpenOrder={onOpenOrder} />);
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Open order, MS000014/ })).toBeTruthy();
   });
 });

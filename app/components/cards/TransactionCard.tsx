@@ -4,8 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts, spacing } from '../../config/theme';
-import { nav } from '../../navigation/navigator';
-import { screenRegistry } from '../../navigation/registry';
 import { styles as shared } from '../styles';
 import { touchArea } from '../touchArea';
 import type { CardProps } from './cardProps';
@@ -19,15 +17,15 @@ import {
 } from './transactionRules';
 
 /** One past order of the earnings history: a tap opens its detail, the chat button its chat. */
-export function TransactionCard({ data: record }: CardProps) {
+export function TransactionCard({ data: record, onOpenOrder, onOpenChat }: CardProps) {
   const { width, height } = useWindowDimensions();
   const side = height / 7;
   const orderNo = shownText(record, 'ORDER_NO');
   const status = shownText(record, 'STATUS');
   const picture = pictureUrl(record);
   const name = clientName(record);
-  // The chat arrives with its own screen; until then the card offers none.
-  const chat = screenRegistry.Chat !== undefined;
+  // The screen gives no way to open a chat before the chat screen exists: no button then.
+  const chat = onOpenChat !== undefined;
   const lines = [
     orderNo,
     shownText(record, 'TOTAL_AMOUNT'),
@@ -44,7 +42,7 @@ export function TransactionCard({ data: record }: CardProps) {
         accessibilityRole="button"
         // "Open order", then every drawn line in its order, so that voice control finds it.
         accessibilityLabel={['Open order', ...lines].filter(Boolean).join(', ')}
-        onPress={() => nav.push('ViewProfile', { data: record })}
+        onPress={() => onOpenOrder?.(record)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={[styles.picture, { width: side, height: side }]}>
@@ -102,7 +100,7 @@ export function TransactionCard({ data: record }: CardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chat"
-          onPress={() => nav.push('Chat', { data: record })}
+          onPress={() => onOpenChat?.(record)}
           style={({ pressed }) => [styles.chat, CHAT_TOUCH, pressed && styles.pressed]}
         >
           <LinearGradient

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { renderScreen } from '../../testing/renderScreen';
 import { VenueCard } from './VenueCard';
 
@@ -90,6 +90,14 @@ describe('VenueCard', () => {
       title ? `The Empire, ${title}` : 'The Empire',
     );
     expect(shownButtons()).toEqual(buttons);
+  });
+
+  it('hands its screen the whole venue record from CLIENTS', async () => {
+    const onOpenClients = jest.fn();
+    const shift = { ...venue, START_DATE: londonNoon(16), CHECK_IN: '1781600000', CHECK_OUT: '0' };
+    await renderScreen(() => <VenueCard data={shift} onOpenClients={onOpenClients} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'CLIENTS' }));
+    expect(onOpenClients.mock.calls).toEqual([[shift]]);
   });
 
   it('shows the venue, the time range and the charge', async () => {

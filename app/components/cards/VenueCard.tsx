@@ -23,9 +23,10 @@ import { dateTitle, timeRange, venueButtons } from './venueRules';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One venue shift of the work list, with check-in on its day and check-out after it. */
-export function VenueCard({ data: record, refreshList, reloadList }: CardProps) {
+export function VenueCard(props: CardProps) {
+  const record = props.data;
   const { height } = useWindowDimensions();
-  const card = useVenueCard(record, refreshList, reloadList);
+  const card = useVenueCard(props);
   const title = dateTitle(record);
   const buttons = venueButtons(record, title);
   const image = text(record.CASINO_IMAGE);

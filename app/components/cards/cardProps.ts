@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 
 /**
  * How a first-page reload went, for a card that must know what the backend now holds:
@@ -13,8 +13,21 @@ export type ListReload =
   | { kind: 'closed' }
   | { kind: 'superseded' };
 
+/**
+ * Where a card leads: the screen that draws the list opens the next screen, so that a card
+ * never navigates. Keep each one the same function between draws: the cards are memoised.
+ */
+export interface CardCallbacks {
+  /** Opens an order's detail with the order's record. */
+  onOpenOrder?: (order: JsonRecord) => void;
+  /** Opens an order's chat with the order's record; without it a card offers no chat button. */
+  onOpenChat?: (order: JsonRecord) => void;
+  /** Opens a venue's waiting clients with the venue's record. */
+  onOpenClients?: (venue: JsonRecord) => void;
+}
+
 /** What every card receives: the host's inputs, with `data` its own record. */
-export interface CardProps {
+export interface CardProps extends CardCallbacks {
   data: JsonRecord;
   /** Reloads the host's list from its first page. */
   refreshList?: () => void;

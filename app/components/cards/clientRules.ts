@@ -1,7 +1,7 @@
 // What a client record offers on its card, and what its requests send.
 import type { ApiReply } from '../../services/api';
-import { readInteger, readNumber, readRecord } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readInteger, readNumber, readRecord } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

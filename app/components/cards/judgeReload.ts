@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import type { ListReload } from './cardProps';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import {
   dateLine,
   deleteScale,
@@ -28,22 +28,18 @@ describe('notification card rules', () => {
     [
       'a message about order 57',
       { TYPE: 'MESSAGE', ORDER_ID: '57' },
-      { screen: 'Chat', params: { data: { ORDER_ID: '57' } } },
+      { opens: 'chat', order: { ORDER_ID: '57' } },
     ],
     [
       'an order notice',
       { TYPE: 'ORDER', ORDER_ID: '57' },
-      { screen: 'ViewProfile', params: { data: { ORDER_ID: '57' } } },
+      { opens: 'order', order: { ORDER_ID: '57' } },
     ],
-    [
-      'no type',
-      { ORDER_ID: '0057' },
-      { screen: 'ViewProfile', params: { data: { ORDER_ID: '0057' } } },
-    ],
+    ['no type', { ORDER_ID: '0057' }, { opens: 'order', order: { ORDER_ID: '0057' } }],
     [
       'a type in other letters',
       { TYPE: 'message', ORDER_ID: '8' },
-      { screen: 'ViewProfile', params: { data: { ORDER_ID: '8' } } },
+      { opens: 'order', order: { ORDER_ID: '8' } },
     ],
     ['order "0"', { TYPE: 'MESSAGE', ORDER_ID: '0' }, null],
     ['an empty order id', { ORDER_ID: '' }, null],

@@ -1,8 +1,7 @@
 // What a notification record offers on its card, and what its requests send.
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
-import type { ScreenId } from '../../navigation/screenIds';
-import { readNumber } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readNumber } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -21,15 +20,12 @@ export const offersView = (record: JsonRecord): boolean =>
  * given the order id as the text it came as. Nothing without an order id above 0 in a text.
  */
 export function viewTarget(record: JsonRecord): {
-  screen: Extract<ScreenId, 'Chat' | 'ViewProfile'>;
-  params: { data: { ORDER_ID: string } };
+  opens: 'chat' | 'order';
+  order: { ORDER_ID: string };
 } | null {
   const { ORDER_ID } = record;
   if (!isText(ORDER_ID) || !((readNumber(ORDER_ID) ?? 0) > 0)) return null;
-  return {
-    screen: record.TYPE === 'MESSAGE' ? 'Chat' : 'ViewProfile',
-    params: { data: { ORDER_ID } },
-  };
+  return { opens: record.TYPE === 'MESSAGE' ? 'chat' : 'order', order: { ORDER_ID } };
 }
 
 /** The delete request names the notification by its id text; without one, by the empty text. */

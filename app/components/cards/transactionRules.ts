@@ -2,8 +2,8 @@
 // the backend sends these fields as texts, and anything else there is not one of them.
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
-import { readNumber } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readNumber } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 /** A field as shown: its text, or "" when it is absent, empty or not a text. */
 export function shownText(record: JsonRecord, field: string): string {

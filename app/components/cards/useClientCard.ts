@@ -1,12 +1,9 @@
 import { useState } from 'react';
 
 import { config } from '../../config/config';
-import { nav } from '../../navigation/navigator';
-import type { ScreenId } from '../../navigation/screenIds';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../store/types';
 import { useCardHost } from './cardHost';
-import type { ListReload } from './cardProps';
+import type { CardProps } from './cardProps';
 import {
   acceptFields,
   acceptedOrder,
@@ -15,23 +12,26 @@ import {
   shownVip,
 } from './clientRules';
 import { judgeReload, reloadOrNone } from './judgeReload';
-import { useBackend } from '../../hooks/useBackend';
+import { useBackend } from '../../session/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
+const RELOAD_AFTER_OPEN_MS = 100;
 
 const REFUSED = { title: 'Oops', delayMs: 100 };
 const FAILED = { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 };
 const VIP_ALERTS: OutcomeAlerts = { refused: REFUSED, failed: FAILED };
 
 /** Accept, make VIP, and open the order or the chat, for one client record. */
-export function useClientCard(
-  record: JsonRecord,
-  refreshList?: () => void,
-  reloadList?: () => Promise<ListReload>,
-) {
+export function useClientCard({
+  data: record,
+  refreshList,
+  reloadList,
+  onOpenOrder,
+  onOpenChat,
+}: CardProps) {
   const { send, isOnline } = useBackend();
   // A reload of the list re-creates the card: what comes after a reply waits on the screen.
-  const { later, pushIfFocused } = useCardHost();
+  const { later, isFocused } = useCardHost();
   const [selectLoad, setSelectLoad] = useState(false);
   const [makeVipLoad, setMakeVipLoad] = useState(false);
   const [viewLoad, setViewLoad] = useState(false);
@@ -49,8 +49,9 @@ export function useClientCard(
     if (outcome.kind === 'ok') {
       setSelectLoad(false);
       // Left for another tab meanwhile: the list reloads when it shows again.
-      if (!pushIfFocused('ViewProfile', { data: acceptedOrder(outcome.reply) })) return;
-      later(() => refreshList?.(), 100);
+      if (!isFocused()) return;
+      onOpenOrder?.(acceptedOrder(outcome.reply));
+      later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
     } else if (outcome.kind === 'refused') {
       setSelectLoad(false);
       alertOutcome(outcome, acceptAlerts, later);
@@ -61,7 +62,7 @@ export function useClientCard(
       setSelectLoad(false);
       const order = reload.kind === 'ok' ? orderAfterAccept(reload.records, record) : undefined;
       const judged = judgeReload(reload, () => order !== undefined);
-      if (judged === 'made' && order) pushIfFocused('ViewProfile', { data: order });
+      if (judged === 'made' && order && isFocused()) onOpenOrder?.(order);
       else if (judged === 'not made') alertOutcome(outcome, acceptAlerts, later);
     }
   };
@@ -85,11 +86,11 @@ export function useClientCard(
   };
 
   // A short busy state shows the tap was taken before the next screen slides in.
-  const openAfterBusy = (id: ScreenId, setBusy: (busy: boolean) => void) => {
+  const openAfterBusy = (open: CardProps['onOpenOrder'], setBusy: (busy: boolean) => void) => {
     setBusy(true);
     later(() => {
       setBusy(false);
-      nav.push(id, { data: record });
+      open?.(record);
     }, BUSY_BEFORE_OPEN_MS);
   };
 
@@ -100,7 +101,7 @@ export function useClientCard(
     chatLoad,
     acceptRequest: () => void acceptRequest(),
     makeVipAction: () => void makeVipAction(),
-    gotoViewProfile: () => !viewLoad && openAfterBusy('ViewProfile', setViewLoad),
-    gotoChat: () => !chatLoad && openAfterBusy('Chat', setChatLoad),
+    gotoViewProfile: () => !viewLoad && openAfterBusy(onOpenOrder, setViewLoad),
+    gotoChat: () => !chatLoad && openAfterBusy(onOpenChat, setChatLoad),
   };
 }

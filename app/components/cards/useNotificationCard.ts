@@ -1,20 +1,20 @@
 import { useRef } from 'react';
 
 import { config } from '../../config/config';
-import { useBackend } from '../../hooks/useBackend';
-import { nav } from '../../navigation/navigator';
+import { useBackend } from '../../session/useBackend';
 import { alertOutcome, type OutcomeAlertsAtOnce } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../store/types';
-import type { ListReload } from './cardProps';
+import type { CardProps } from './cardProps';
 import { judgeReload, reloadOrNone } from './judgeReload';
 import { removeFields, stillListed, viewTarget } from './notificationRules';
 
 /** Open what a notification is about, and delete it. */
-export function useNotificationCard(
-  record: JsonRecord,
-  refreshList?: () => void,
-  reloadList?: () => Promise<ListReload>,
-) {
+export function useNotificationCard({
+  data: record,
+  refreshList,
+  reloadList,
+  onOpenOrder,
+  onOpenChat,
+}: CardProps) {
   const { send, isOnline } = useBackend();
   // One delete at a time: a second tap would be refused as "no longer exists".
   const removing = useRef(false);
@@ -26,7 +26,8 @@ export function useNotificationCard(
 
   const routePage = () => {
     const target = viewTarget(record);
-    if (target) nav.push(target.screen, target.params);
+    if (target?.opens === 'chat') onOpenChat?.(target.order);
+    else if (target) onOpenOrder?.(target.order);
   };
 
   const remove = async () => {

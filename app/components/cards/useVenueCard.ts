@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
 import { config } from '../../config/config';
-import { nav } from '../../navigation/navigator';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../store/types';
-import { useBackend } from '../../hooks/useBackend';
+import { useBackend } from '../../session/useBackend';
 import { useCardHost } from './cardHost';
-import type { ListReload } from './cardProps';
+import type { CardProps } from './cardProps';
 import { judgeReload, reloadOrNone } from './judgeReload';
 import { checkInFields, shownCheckedIn, shownCheckedOut } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
+const RELOAD_AFTER_OPEN_MS = 100;
+const CHECK_OUT_SPIN_MS = 100;
 
 const FAILED = { text: 'Something Went wrong', title: 'Warning' };
 const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { title: 'Oops' }, failed: FAILED };
@@ -22,11 +22,7 @@ const CHECK_OUT_ALERTS: OutcomeAlerts = {
 };
 
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
-export function useVenueCard(
-  record: JsonRecord,
-  refreshList?: () => void,
-  reloadList?: () => Promise<ListReload>,
-) {
+export function useVenueCard({ data: record, refreshList, reloadList, onOpenClients }: CardProps) {
   const { send, isOnline } = useBackend();
   // The card's own delays end with it; what must outlive a reload of the list waits on the screen.
   const host = useCardHost();
@@ -35,8 +31,7 @@ export function useVenueCard(
   const [checkOutLoad, setCheckOutLoad] = useState(false);
   const [scanning, setScanning] = useState(false);
 
-  const clientsParams = () => ({ data: [], dataObj: record });
-  const openClients = () => nav.push('Clients', clientsParams());
+  const openClients = () => onOpenClients?.(record);
   // A lost reply says nothing of what the backend did: the list shows what it now holds.
   const reload = () => reloadOrNone(reloadList);
 
@@ -54,14 +49,15 @@ export function useVenueCard(
     const outcome = await send(config.endpoints.check_in, 'post', checkInFields(record, qrText));
     if (outcome.kind === 'ok') {
       // Left for another tab meanwhile: the list reloads when it shows again.
-      if (!host.pushIfFocused('Clients', clientsParams())) return;
-      host.later(() => refreshList?.(), 100);
+      if (!host.isFocused()) return;
+      openClients();
+      host.later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
     } else if (outcome.kind === 'refused') {
       alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
     } else {
       // Checked in after all: on to the clients, as after a reply; the list is fresh already.
       const judged = judgeReload(await reload(), (now) => shownCheckedIn(now, record));
-      if (judged === 'made') host.pushIfFocused('Clients', clientsParams());
+      if (judged === 'made' && host.isFocused()) openClients();
       else if (judged === 'not made') alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
     }
   };
@@ -72,7 +68,7 @@ export function useVenueCard(
     const outcome = await send(config.endpoints.checkout, 'get');
     if (outcome.kind === 'ok') {
       refreshList?.();
-      later(() => setCheckOutLoad(false), 100);
+      later(() => setCheckOutLoad(false), CHECK_OUT_SPIN_MS);
     } else if (outcome.kind === 'refused') {
       setCheckOutLoad(false);
       alertOutcome(outcome, CHECK_OUT_ALERTS, host.later);

@@ -2,8 +2,8 @@
 import type { LocalDate } from '@js-joda/core';
 
 import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
-import { readNumber } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readNumber } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 const DATE_PATTERN = 'MMM DD YYYY';
 

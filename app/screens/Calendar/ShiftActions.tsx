@@ -5,7 +5,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { addToCalendar } from '../../platform/addToCalendar';
 import { openDirections } from '../../platform/directions';
 import { showMessage } from '../../services/alerts';
-import { placeQuery } from '../../services/directions';
+import { placeQuery } from '../../platform/mapsUrl';
 import { shiftEventOf, type ShiftCard } from '../../services/shiftEvent';
 import { shiftReminders } from '../../services/shiftReminders';
 

@@ -1,4 +1,4 @@
-import { readRecord, readText } from '../../services/read';
+import { readRecord, readText } from '../../lib/read';
 import { decodeCalendarData, type CalendarMonth } from './shiftReplies';
 
 /** A month kept from an earlier load: which month ("YYYY-MM") and its days. */

@@ -10,7 +10,7 @@ import {
   readRecord,
   readRecords,
   readText,
-} from '../../services/read';
+} from '../../lib/read';
 import type { ApiReply } from '../../services/api';
 import { decoded, type Decoded } from '../../services/decoded';
 import { textOf, type Outcome } from '../../services/request';

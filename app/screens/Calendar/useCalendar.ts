@@ -3,10 +3,10 @@ import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
 import { formatVenue, parseVenueDate, todayInVenue } from '../../config/venueTime';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useLatest } from '../../hooks/useLatest';
-import { useNewNotification } from '../../hooks/useNewNotification';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLatest } from '../../lib/useLatest';
+import { useNewNotification } from '../../session/useNewNotification';
 import { useWillAppear } from '../../navigation/navigator';
 import { showMessage } from '../../services/alerts';
 import { takeFirstMonth } from '../../services/firstMonth';

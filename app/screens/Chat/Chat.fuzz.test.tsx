@@ -6,7 +6,7 @@ import { chatOutbox } from '../../services/outbox';
 import { realtimeConnection } from '../../services/realtime';
 import { AUTH } from '../../store/actionTypes';
 import { bindCreators } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { RawBody, fakeBackend } from '../../testing/fakeBackend';
 import {
   drawnTexts,

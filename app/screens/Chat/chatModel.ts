@@ -3,8 +3,8 @@
 import { config } from '../../config/config';
 import { newMessageId } from '../../services/messageIds';
 import type { OutgoingMessage } from '../../services/outbox';
-import { readList, readNumber, readRecord, readRecords, readText } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readList, readNumber, readRecord, readRecords, readText } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 /** Authors as the message list knows them: the therapist at the right, the client at the left. */
 export const THERAPIST = 1;

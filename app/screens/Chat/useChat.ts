@@ -3,19 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useMounted } from '../../hooks/useMounted';
-import { useNewNotification } from '../../hooks/useNewNotification';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useMounted } from '../../lib/useMounted';
+import { useNewNotification } from '../../session/useNewNotification';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { newMessageId } from '../../services/messageIds';
 import { chatOutbox } from '../../services/outbox';
 import { alertOutcome, type NotOk, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { readRecord } from '../../services/read';
+import { readRecord } from '../../lib/read';
 import { realtimeEvents } from '../../services/realtime';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import {
   CLIENT,
   THERAPIST,

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import {
   calledPaths,
   flush,
@@ -104,6 +104,15 @@ describe('client list', () => {
     await fireEvent(screen.getByTestId('paged-list'), 'endReached');
     await flush();
     expect(listLoads(fetchMock)).toBe(1);
+  });
+
+  it('loads page 1 again each time it shows again', async () => {
+    const { fetchMock } = await openClients({}, { below: Below });
+    await act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await flush();
+    await act(() => navigationRef.goBack());
+    await flush();
+    expect(bodies(fetchMock, 'massager/client-list')).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
   it('reloads once, 60 seconds after opening', async () => {
@@ -353,6 +362,14 @@ describe('client card steps', () => {
     } finally {
       delete screenRegistry.Chat;
     }
+  });
+
+  it('offers no chat on an order before the chat screen exists', async () => {
+    expect(screenRegistry.Chat).toBeUndefined();
+    await openClients({ 'massager/client-list': page([order]) });
+    expect(inCard('Cy Moor', 'VIEW')).toBeTruthy();
+    const card = within(screen.getByLabelText('Cy Moor'));
+    expect(card.queryByRole('button', { name: 'Chat' })).toBeNull();
   });
 
   it.each<[string, () => void]>([

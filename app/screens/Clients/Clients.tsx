@@ -8,6 +8,7 @@ import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { colors } from '../../config/theme';
+import { chatOnceBuilt, openOrder } from '../openOrder';
 import { AddCustomerForm } from './AddCustomerForm';
 import { useAddCustomer } from './useAddCustomer';
 import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
@@ -30,6 +31,8 @@ export function Clients() {
         type="ClientList"
         ErrorViewText={NO_CLIENTS}
         dataObj={clients.dataObj}
+        onOpenOrder={openOrder}
+        onOpenChat={chatOnceBuilt()}
       />
     </LoadingArea>
   );
@@ -48,7 +51,7 @@ export function Clients() {
       />
       <StaleNotice since={clients.staleSince} />
       <View style={styles.fill}>
-        <CardHost>{area}</CardHost>
+        <CardHost isFocused={clients.isFocused}>{area}</CardHost>
       </View>
       <AddCustomerForm form={form} />
     </View>

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import { useBackend } from '../../hooks/useBackend';
+import { useBackend } from '../../session/useBackend';
 import type { ListReload } from '../../components/cards/cardProps';
 import { judgeReload } from '../../components/cards/judgeReload';
 import { config } from '../../config/config';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { withoutBlanks } from '../accountRules';
 import { walkInListed, walkInMessage } from './walkIn';
 

@@ -3,12 +3,12 @@ import { useStore } from 'react-redux';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { nav, useScreenParams } from '../../navigation/navigator';
-import { useNewNotification } from '../../hooks/useNewNotification';
-import { readRecord } from '../../services/read';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { nav, useIsFocusedNow, useScreenParams, useWillAppear } from '../../navigation/navigator';
+import { useNewNotification } from '../../session/useNewNotification';
+import { readRecord } from '../../lib/read';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 
 export const NO_CLIENTS = 'You have no clients waiting.';
 export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';
@@ -28,7 +28,9 @@ export function useClients() {
   // The list is the venue's: a list kept at another venue is not shown here.
   const keep = useMemo(() => ({ slot: 'clients' as const, scope: casinoId }), [casinoId]);
   const list = usePagedListLoader(config.endpoints.client_list, { keep });
+  useWillAppear(list.reloadOnAppear);
   const { load, refreshList } = list;
+  const isFocused = useIsFocusedNow();
 
   const secondLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -50,5 +52,5 @@ export function useClients() {
     nav.pop();
   };
 
-  return { ...list, goBack, casinoId, dataObj };
+  return { ...list, goBack, casinoId, dataObj, isFocused };
 }

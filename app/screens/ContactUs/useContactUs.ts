@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useLiveFlag } from '../../hooks/useLiveFlag';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLiveFlag } from '../../lib/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';

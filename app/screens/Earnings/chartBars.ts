@@ -1,8 +1,8 @@
 // What the earnings chart draws of the periods: each period's cash and card figures as the
 // cards show them, stacked, on a scale that fits the tallest bar. Nothing is shown that the
 // reply did not give: the stacking sum only sets the scale and is never written out.
-import { readNumber } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readNumber } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 import { periodCardText } from './earningsReply';
 
 /** One figure of a bar: the card's text, and its amount when the text reads as money. */

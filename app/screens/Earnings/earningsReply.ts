@@ -1,7 +1,7 @@
 // What massager/statistic answers, read by type, and what a period's card shows of it.
 import type { ApiReply } from '../../services/api';
-import { readList, readRecords, readText } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
+import { readList, readRecords, readText } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 export const NO_PERIODS = 'Data Not Available';
 

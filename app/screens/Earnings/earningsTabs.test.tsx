@@ -6,7 +6,7 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { nav } from '../../navigation/navigator';
 import { registerScreens } from '../../navigation/registry';
 import { rootState } from '../../navigation/rootState';
-import type { ScreenId } from '../../navigation/screenIds';
+import type { ScreenId } from '../../config/screenIds';
 import { startApp } from '../../navigation/startApp';
 import { signedInStore } from '../../testing/renderScreen';
 import { fakeBackend } from '../../testing/fakeBackend';

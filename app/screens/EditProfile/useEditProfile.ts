@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useChoiceSheet } from '../../components/useChoiceSheet';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useLatest } from '../../hooks/useLatest';
-import { useLiveFlag } from '../../hooks/useLiveFlag';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLatest } from '../../lib/useLatest';
+import { useLiveFlag } from '../../lib/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
@@ -21,7 +21,7 @@ import {
   type ProfileUpdate,
 } from '../../services/profileRequests';
 import { useActions, useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { withoutBlanks } from '../accountRules';
 
 /** The form's fields; null is a field the profile had no value for, sent back as null. */

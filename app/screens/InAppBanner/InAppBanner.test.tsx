@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from '../../components/GestureRoot';
-import { deepLinks, type DeepLink } from '../../navigation/deepLinks';
+import { deepLinks, type DeepLink } from '../../session/deepLinks';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { bannerLink } from './bannerLink';
 import { InAppBanner } from './InAppBanner';
 
 const window = { width: 390, listener: (_size: { width: number; height: number }) => undefined };
-jest.mock('../../platform/windowSize', () => ({
+jest.mock('../../config/windowSize', () => ({
   windowWidth: () => window.width,
   subscribeWindowSize: (listener: typeof window.listener) => {
     window.listener = listener;

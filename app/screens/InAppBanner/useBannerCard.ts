@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { formatVenue, nowInVenue } from '../../config/venueTime';
-import { useNewNotification } from '../../hooks/useNewNotification';
+import { useNewNotification } from '../../session/useNewNotification';
 import { nav } from '../../navigation/navigator';
-import { subscribeWindowSize, windowWidth } from '../../platform/windowSize';
-import { readFlag } from '../../services/read';
+import { subscribeWindowSize, windowWidth } from '../../config/windowSize';
+import { readFlag } from '../../lib/read';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { bannerLines, bannerLink } from './bannerLink';
 
 const MAX_CARD_WIDTH = 400;
@@ -27,8 +27,8 @@ export function useBannerCard() {
   const { authActions } = useActions();
   const message = useAppSelector((s) => s.auth.notification);
   const [hideShow, setHideShow] = useState(true);
-  // Toggled on every window change: the card is laid out again at the new width.
-  const [orientation, setOrientation] = useState(1);
+  // The window's width, subscribed to: a turn of the phone lays the card out at the new width.
+  const width = useSyncExternalStore(subscribeWindowSize, windowWidth);
   const armed = useRef(true);
 
   const open = useCallback(
@@ -49,17 +49,14 @@ export function useBannerCard() {
     if (readFlag(next.isInitial) === true) open(next);
   });
 
-  useEffect(() => subscribeWindowSize(() => setOrientation((o) => (o === 1 ? 0 : 1))), []);
-
   const { title, body } = bannerLines(message);
   return {
     hideShow,
-    orientation,
     title,
     body,
     // The clock as it is each time the banner is laid out, in venue time.
     time: formatVenue(nowInVenue(), 'hh:mm a'),
-    width: cardWidth(windowWidth()),
+    width: cardWidth(width),
     tap: () => open(store.getState().auth.notification),
     dismiss: () => nav.dismissBanner(),
   };

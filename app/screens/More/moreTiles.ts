@@ -2,7 +2,7 @@ import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
 import { colors } from '../../config/theme';
-import type { ScreenId, ScreenParams } from '../../navigation/screenIds';
+import type { ScreenId, ScreenParams } from '../../config/screenIds';
 
 export type TileGlyph = ComponentProps<typeof FontAwesome>['name'];
 

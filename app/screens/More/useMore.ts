@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';

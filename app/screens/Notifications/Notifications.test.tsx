@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigator';
+import { screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
 import {
   flush,
@@ -189,6 +190,27 @@ describe('the notification list', () => {
     await push(2);
     await wait(500);
     expect(pageRequests(backend)).toHaveLength(2);
+  });
+});
+
+describe('where a notification leads', () => {
+  let dispatch: jest.SpyInstance;
+  beforeEach(() => {
+    dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  });
+  afterEach(() => dispatch.mockRestore());
+
+  // The chat is pushed by its id whether or not its screen is built yet.
+  it.each<[string, string, string]>([
+    ['a message', 'MESSAGE', 'Chat'],
+    ['an order notice', 'ORDER', 'ViewProfile'],
+    ['a cancelled order', 'CANCEL', 'ViewProfile'],
+  ])('VIEW on %s opens %s with the order id', async (_, TYPE, id) => {
+    expect(screenRegistry.Chat).toBeUndefined();
+    const clickable = { ...notice('1'), CLICKABLE: 'YES', ORDER_ID: '57', TYPE };
+    await openNotifications({ notification: { status: 1, data: [clickable], totalPage: 1 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
+    expect(dispatch.mock.calls).toEqual([[StackActions.push(id, { data: { ORDER_ID: '57' } })]]);
   });
 });
 

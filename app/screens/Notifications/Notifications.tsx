@@ -8,6 +8,7 @@ import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { colors } from '../../config/theme';
+import { openOrder, openOrderChat } from '../openOrder';
 import { NO_NOTIFICATIONS, OFFLINE_NOTIFICATIONS, useNotifications } from './useNotifications';
 
 /** The Notification tab: what the backend has told the therapist, newest first. */
@@ -24,6 +25,8 @@ export function Notifications() {
         {...notifications.listProps}
         type="NotificationList"
         ErrorViewText={NO_NOTIFICATIONS}
+        onOpenOrder={openOrder}
+        onOpenChat={openOrderChat}
       />
     </LoadingArea>
   );
@@ -40,7 +43,7 @@ export function Notifications() {
       />
       <StaleNotice since={notifications.staleSince} />
       <View style={styles.fill}>
-        <CardHost>{area}</CardHost>
+        <CardHost isFocused={notifications.isFocused}>{area}</CardHost>
       </View>
     </View>
   );

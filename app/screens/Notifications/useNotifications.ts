@@ -7,9 +7,10 @@ import {
   type PageRequest,
 } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useNewNotification } from '../../hooks/useNewNotification';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useNewNotification } from '../../session/useNewNotification';
+import { useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { setBadge } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -36,6 +37,8 @@ export function useNotifications() {
   const dispatch = useAppDispatch();
   const clearBadge = useCallback(() => void dispatch(setBadge(null)), [dispatch]);
   const list = usePagedListLoader(notificationPage, { onEveryLoad: clearBadge, keep: KEEP });
+  useWillAppear(list.reloadOnAppear);
+  const isFocused = useIsFocusedNow();
   const { send, isOnline } = useBackend();
   const later = useDelayedCallback();
   const { override, refreshList, reloadList } = list;
@@ -70,6 +73,7 @@ export function useNotifications() {
 
   return {
     ...list,
+    isFocused,
     /** The trash icon is there while the list shows notifications. */
     canRemoveAll: !list.loading && list.records.length > 0,
     removeAll: () => void removeAll(),

@@ -5,7 +5,8 @@ import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
+import type { TimerData } from '../../store/types';
 import {
   flush,
   pressAlert,
@@ -338,14 +339,7 @@ describe('ViewProfile', () => {
   });
 
   describe('cancelling', () => {
-    const running = {
-      ...initialTimerData,
-      stopwatchStart: true,
-      showStartBtn: false,
-      showStopBtn: true,
-      showFinishBtn: true,
-      initialElapsed: 125000,
-    };
+    const running: TimerData = { phase: 'running' };
 
     it('asks first, and "Cancel" sends nothing', async () => {
       const { backend } = await open({ 'massager/client-list': detail(ORDER) });
@@ -459,7 +453,7 @@ describe('ViewProfile', () => {
       });
       opened.store.dispatch({
         type: TIMER.SET_TIMER_DATA,
-        timerData: { ...initialTimerData, initialElapsed: 9 },
+        timerData: { phase: 'paused' },
       });
       await tap(name);
       if (name === 'CANCEL') await act(() => pressAlert('Ok'));
@@ -501,7 +495,7 @@ describe('ViewProfile', () => {
         ]);
         expect(button(name)).toBeTruthy();
         expect(push).not.toHaveBeenCalled();
-        expect(store.getState().stopwatch.timerData.initialElapsed).toBe(9);
+        expect(store.getState().stopwatch.timerData).toEqual({ phase: 'paused' });
       },
     );
   });

@@ -1,35 +1,10 @@
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 import type { ApiReply } from '../../services/api';
-import { readList, readNumber, readRecord, readText } from '../../services/read';
-import type { JsonRecord } from '../../store/types';
-
-export const isRecord = (value: unknown): value is JsonRecord => readRecord(value) !== undefined;
+import { readList, readNumber, readText } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The order id to ask the backend for, from whatever the screen was opened with. */
-export function orderIdOf(data: unknown): string | number {
-  if (!isRecord(data)) return '';
-  if (isFilledText(data.ORDER_ID)) return data.ORDER_ID;
-  if (isFilledText(data.ID)) return data.ID;
-  if (typeof data.ORDER_ID === 'number' && Number.isFinite(data.ORDER_ID) && data.ORDER_ID !== 0)
-    return data.ORDER_ID;
-  return '';
-}
-
-/** The order-detail request; opened with nothing, it names nothing. */
-export function detailRequestBody(data: unknown): JsonRecord {
-  if (!isRecord(data) || Object.keys(data).length === 0) return {};
-  return { VIEW: 'ORDER_DETAIL', ID: orderIdOf(data) };
-}
-
-/** A usable order-detail reply's record, or null (the spinner stays). */
-export function detailRecordOf(reply: ApiReply): JsonRecord | null {
-  const order = readRecord(reply.data);
-  if (reply.FLOW_WHERE !== 'CLIENT_VIEW' || !order || Object.keys(order).length === 0) return null;
-  return order;
-}
 
 /** The collect-payment reply's text for its "Success" alert; empty when it has none. */
 export const paymentMessage = (reply: ApiReply): string => readText(reply.message) ?? '';

@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { config } from '../../config/config';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useLiveFlag } from '../../hooks/useLiveFlag';
-import { useNewNotification } from '../../hooks/useNewNotification';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLiveFlag } from '../../lib/useLiveFlag';
+import { useNewNotification } from '../../session/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { showMessage } from '../../services/alerts';
@@ -18,8 +18,9 @@ import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody, paymentMessage } from './orderDetailReply';
+import type { JsonRecord } from '../../lib/types';
+import { detailRecordOf, detailRequestBody } from '../../services/orderDetailRequest';
+import { paymentMessage } from './orderDetailReply';
 
 const selectConnected = (s: RootState) => s.auth.connected;
 

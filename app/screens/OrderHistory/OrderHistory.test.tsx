@@ -1,10 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { nav } from '../../navigation/navigator';
+import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { OrderHistory } from './OrderHistory';
@@ -130,6 +131,22 @@ describe('Transaction, its two forms', () => {
     expect(cards()).toEqual(['MS000001']);
   });
 
+  it('reloads from the first page each time it shows again', async () => {
+    const backend = await open({ str: 'history' }, (body: { page: number }) => ({
+      status: 1,
+      data: [order(body.page)],
+      totalPage: 3,
+    }));
+    await reachEnd();
+    await flush();
+    await act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await flush();
+    await act(() => navigationRef.goBack());
+    await flush();
+    expect(backend.sent.map((r) => (r.body as JsonRecord).page)).toEqual([1, 2, 1]);
+    expect(cards()).toEqual(['MS000001']);
+  });
+
   it.each<[string, JsonRecord, boolean, string]>([
     ['no orders', { str: 'history' }, true, 'Data Not Available.'],
     ['no orders in a period', { data: MONTH }, true, 'Data Not Available.'],
@@ -174,6 +191,17 @@ describe('Transaction, its two forms', () => {
     expect(shownAlerts()).toEqual([]);
     await wait(100);
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+  });
+});
+
+describe('Transaction, before the chat screen exists', () => {
+  it('offers no chat, and still opens the order', async () => {
+    expect(screenRegistry.Chat).toBeUndefined();
+    const record = order(7);
+    await open({ str: 'history' }, { status: 1, data: [record], totalPage: 1 });
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /^Open order, MS000007/ }));
+    expect(push.mock.calls).toEqual([['ViewProfile', { data: record }]]);
   });
 });
 

@@ -5,6 +5,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors } from '../../config/theme';
+import { chatOnceBuilt, openOrder } from '../openOrder';
 import { EarningsBand } from './EarningsBand';
 import { NO_ORDERS, OFFLINE_ORDERS } from './historyRequest';
 import { useOrderHistory } from './useOrderHistory';
@@ -24,7 +25,13 @@ export function OrderHistory() {
           offlineText={OFFLINE_ORDERS}
         >
           {!history.plain && <EarningsBand period={history.period} />}
-          <PagedList {...history.listProps} type="TransactionList" ErrorViewText={NO_ORDERS} />
+          <PagedList
+            {...history.listProps}
+            type="TransactionList"
+            ErrorViewText={NO_ORDERS}
+            onOpenOrder={openOrder}
+            onOpenChat={chatOnceBuilt()}
+          />
         </LoadingArea>
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
-import { nav, useScreenParams } from '../../navigation/navigator';
+import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { historyFields, isPlainHistory, periodShown, screenTitle } from './historyRequest';
 
 /**
@@ -17,6 +17,7 @@ export function useOrderHistory() {
     fields,
     failedTitle: 'Warning',
   });
+  useWillAppear(list.reloadOnAppear);
   return {
     ...list,
     plain: isPlainHistory(str),

@@ -12,7 +12,7 @@ import { getLabel } from '../../config/labels';
 import { fz, sz } from '../../config/sizes';
 import { colors, textSizes } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
-import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
+import { useKeyboardOpen } from '../useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
 import { appInfo } from '../../platform/appInfo';
 import { IntroSlides } from './IntroSlides';

@@ -12,7 +12,7 @@ import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
-import { useKeyboardOpen } from '../../hooks/useKeyboardOpen';
+import { useKeyboardOpen } from '../useKeyboardOpen';
 import { nav } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { useSignUp, type SignUpField } from './useSignUp';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { config } from '../../config/config';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { showAlert } from '../../platform/alerts';
 import { setInvalidTokenHandler } from '../../services/api';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import {
   drawnTexts,
@@ -22,7 +22,7 @@ import {
   shownAlerts,
   signedInStore,
 } from '../../testing/renderScreen';
-import { MAX_ELAPSED_SECONDS } from './clock';
+import { MAX_ELAPSED_SECONDS } from '../../services/timerRequests';
 import { Timer } from './Timer';
 
 const ORDER: JsonRecord = {

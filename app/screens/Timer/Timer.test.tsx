@@ -7,9 +7,9 @@ import { nav, navigationRef } from '../../navigation/navigator';
 import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import { BUTTONS } from './clock';
 import { type AppStore } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
+import type { ClockPhase } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
 import {
@@ -54,6 +54,11 @@ const labels = () =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => name !== 'Back');
+/** The buttons drawn beside the phase the store holds: the two must always agree. */
+const shown = (store: AppStore) => ({
+  buttons: labels(),
+  phase: store.getState().stopwatch.timerData.phase,
+});
 const tap = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 const Below = () => <Text>Order detail</Text>;
 
@@ -171,15 +176,8 @@ describe('Timer', () => {
         { path: 'massager/get-seconds', body: { ORDER_NO: 'QM-1057' }, token: 'tok-7' },
       ]);
       expect(clock()).toBe('00:02:05');
-      expect(labels()).toEqual(['PAUSE', 'FINISH']);
-      expect(store.getState().stopwatch.timerData).toEqual({
-        ...initialTimerData,
-        stopwatchStart: true,
-        showStartBtn: false,
-        showStopBtn: true,
-        showFinishBtn: true,
-        initialElapsed: 125_000,
-      });
+      expect(shown(store)).toEqual({ buttons: ['PAUSE', 'FINISH'], phase: 'running' });
+      expect(store.getState().stopwatch.timerData).toEqual({ phase: 'running' });
       await wait(1000);
       expect(clock()).toBe('00:02:06');
       expect(screen.getByText('Amount: 3.15')).toBeTruthy();
@@ -207,12 +205,8 @@ describe('Timer', () => {
       const { store } = await open({ 'massager/get-seconds': seconds(125, status) });
       await wait(3000);
       expect(clock()).toBe('00:02:05');
-      expect(labels()).toEqual(['START']);
+      expect(shown(store)).toEqual({ buttons: ['START'], phase: 'stopped' });
       expect(screen.queryByText(/Amount/)).toBeNull();
-      expect(store.getState().stopwatch.timerData).toEqual({
-        ...initialTimerData,
-        initialElapsed: 125_000,
-      });
     });
 
     it.each([
@@ -308,21 +302,15 @@ describe('Timer', () => {
       });
       expect(clock()).toBe('00:00:00');
       await tap('START');
-      expect(labels()).toEqual(['PAUSE', 'FINISH']);
-      expect(store.getState().stopwatch.timerData.stopwatchStart).toBe(true);
+      expect(shown(store)).toEqual({ buttons: ['PAUSE', 'FINISH'], phase: 'running' });
       await wait(2000);
       expect(clock()).toBe('00:00:02');
       await tap('PAUSE');
-      expect(labels()).toEqual(['RESUME', 'FINISH']);
-      expect(store.getState().stopwatch.timerData).toMatchObject({
-        stopwatchStart: false,
-        showStartBtn: true,
-        showStopBtn: false,
-        showFinishBtn: true,
-      });
+      expect(shown(store)).toEqual({ buttons: ['RESUME', 'FINISH'], phase: 'paused' });
       await wait(5000);
       expect(clock()).toBe('00:00:02');
       await tap('RESUME');
+      expect(shown(store)).toEqual({ buttons: ['PAUSE', 'FINISH'], phase: 'running' });
       await wait(1000);
       expect(clock()).toBe('00:00:03');
       expect(backend.sent.slice(1)).toEqual([
@@ -369,8 +357,7 @@ describe('Timer', () => {
           await wait(65_000);
           expect(clock()).toBe('00:00:00');
           expect(screen.queryByText(/Amount: [1-9]/)).toBeNull();
-          expect(labels()).toEqual(['START']);
-          expect(store.getState().stopwatch.timerData.stopwatchStart).toBe(false);
+          expect(shown(store)).toEqual({ buttons: ['START'], phase: 'stopped' });
         },
       );
 
@@ -387,30 +374,34 @@ describe('Timer', () => {
         expect(labels()).toEqual(['PAUSE', 'FINISH']);
       });
 
-      it.each<[string, Fault, string, string[], object[]]>([
+      it.each<[string, Fault, string, string[], ClockPhase, object[]]>([
         [
           'lost',
           'lost',
           '00:00:40',
           ['PAUSE', 'FINISH'],
+          'running',
           [{ title: 'Warning', message: 'The clock did not stop. Try again.', buttons: ['Ok'] }],
         ],
-        ['cut after the backend paused', 'cut', '00:00:10', ['RESUME', 'FINISH'], []],
-      ])('a pause %s shows what the backend holds', async (_, fault, shown, buttons, alerts) => {
-        const server = timerServer();
-        await open(server.routes);
-        await tap('START');
-        await flush();
-        await wait(10_000);
-        server.fail('massager/stop', fault);
-        await tap('PAUSE');
-        await flush();
-        expect(shownAlerts()).toEqual(alerts);
-        await wait(30_000);
-        expect(clock()).toBe(shown);
-        expect(labels()).toEqual(buttons);
-        expect(server.kept()).toBe(fault === 'lost' ? 40 : 10);
-      });
+        ['cut after the backend paused', 'cut', '00:00:10', ['RESUME', 'FINISH'], 'paused', []],
+      ])(
+        'a pause %s shows what the backend holds',
+        async (_, fault, time, buttons, phase, alerts) => {
+          const server = timerServer();
+          const { store } = await open(server.routes);
+          await tap('START');
+          await flush();
+          await wait(10_000);
+          server.fail('massager/stop', fault);
+          await tap('PAUSE');
+          await flush();
+          expect(shownAlerts()).toEqual(alerts);
+          await wait(30_000);
+          expect(clock()).toBe(time);
+          expect(shown(store)).toEqual({ buttons, phase });
+          expect(server.kept()).toBe(fault === 'lost' ? 40 : 10);
+        },
+      );
 
       it('offers a retry when the backend cannot be read back, and shows its time then', async () => {
         const server = timerServer();
@@ -482,9 +473,10 @@ describe('Timer', () => {
       await first.view.unmount();
 
       await wait(60_000);
-      await open(server.routes);
+      const { store } = await open(server.routes);
       expect(clock()).toBe('00:00:05');
-      expect(labels()).toEqual(['START']);
+      // Reopened while paused: the backend says nothing about finishing, so START only.
+      expect(shown(store)).toEqual({ buttons: ['START'], phase: 'stopped' });
       await tap('START');
       await wait(1000);
       expect(clock()).toBe('00:00:06');
@@ -497,9 +489,9 @@ describe('Timer', () => {
       await wait(3000);
       await first.view.unmount();
       await wait(4000);
-      await open(server.routes);
+      const { store } = await open(server.routes);
       expect(clock()).toBe('00:00:07');
-      expect(labels()).toEqual(['PAUSE', 'FINISH']);
+      expect(shown(store)).toEqual({ buttons: ['PAUSE', 'FINISH'], phase: 'running' });
       await wait(1000);
       expect(clock()).toBe('00:00:08');
     });
@@ -554,8 +546,7 @@ describe('Timer', () => {
       expect(backend.to('massager/finish-massage')).toEqual([
         { path: 'massager/finish-massage', body: null, token: 'tok-7' },
       ]);
-      expect(store.getState().stopwatch.timerData).toEqual(initialTimerData);
-      expect(labels()).toEqual(['RESUME']);
+      expect(shown(store)).toEqual({ buttons: ['RESUME'], phase: 'stopped' });
       await wait(99);
       expect(screen.queryByText('Order detail')).toBeNull();
       await wait(1);
@@ -686,8 +677,7 @@ describe('Timer', () => {
         expect(server.status()).toBe('PROGRESS');
         await wait(1000);
         expect(clock()).toBe('00:00:31');
-        expect(labels()).toEqual(['PAUSE', 'FINISH']);
-        expect(store.getState().stopwatch.timerData).toMatchObject(BUTTONS.running);
+        expect(shown(store)).toEqual({ buttons: ['PAUSE', 'FINISH'], phase: 'running' });
         expect(screen.queryByText('Order detail')).toBeNull();
       },
     );
@@ -817,14 +807,16 @@ describe('Timer', () => {
     expect(onRender.mock.calls.length).toBeGreaterThan(drawn);
   });
 
-  it('keeps whatever timerStart the store holds', async () => {
-    const store = signedInStore(SESSION);
-    store.dispatch({
-      type: TIMER.SET_TIMER_DATA,
-      timerData: { ...initialTimerData, timerStart: true },
-    });
-    await open({ 'massager/get-seconds': seconds(0), 'massager/start': { status: 1 } }, { store });
-    await tap('START');
-    expect(store.getState().stopwatch.timerData.timerStart).toBe(true);
-  });
+  it.each<[string, unknown, string[], ClockPhase]>([
+    ['paused', 0, ['START'], 'stopped'],
+    ['running', 1, ['PAUSE', 'FINISH'], 'running'],
+  ])(
+    'takes its phase from the backend (%s), not from one an earlier timer left in the store',
+    async (_, status, buttons, phase) => {
+      const store = signedInStore(SESSION);
+      store.dispatch({ type: TIMER.SET_TIMER_DATA, timerData: { phase: 'paused' } });
+      await open({ 'massager/get-seconds': seconds(125, status) }, { store });
+      expect(shown(store)).toEqual({ buttons, phase });
+    },
+  );
 });

@@ -14,8 +14,9 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { colors, fonts, textSizes } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
-import type { JsonRecord } from '../../store/types';
-import { clockText } from './clock';
+import type { JsonRecord } from '../../lib/types';
+import { clockText } from '../../services/runningMassage';
+import { BUTTONS } from './clock';
 import { runningTimeLabel } from './runningTimeLabel';
 import { useTimer, type ClockReadingStore } from './useTimer';
 
@@ -61,6 +62,7 @@ export function Timer() {
   const { data } = useScreenParams<{ data?: unknown }>();
   const order = useMemo(() => (isRecord(data) ? data : {}), [data]);
   const timer = useTimer(order);
+  const buttons = BUTTONS[timer.clockPhase];
   const { width } = useWindowDimensions();
   // 40% of the width, wider where a larger text size needs it to hold the clock.
   const diameter = Math.round(roomFor(width * 0.4));
@@ -91,13 +93,9 @@ export function Timer() {
               <ClockFace reading={timer.reading} />
             </View>
             <AmountLine reading={timer.reading} />
-            {timer.buttons.showStartBtn && (
-              <PillButton text={timer.startLabel} onPress={timer.startStopwatch} />
-            )}
-            {timer.buttons.showStopBtn && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
-            {timer.buttons.showFinishBtn && (
-              <PillButton text="FINISH" onPress={timer.finishedAction} />
-            )}
+            {buttons.start && <PillButton text={timer.startLabel} onPress={timer.startStopwatch} />}
+            {buttons.pause && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
+            {buttons.finish && <PillButton text="FINISH" onPress={timer.finishedAction} />}
           </>
         )}
       </View>

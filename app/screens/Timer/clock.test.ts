@@ -1,33 +1,14 @@
-import { initialTimerData } from '../../store/stopwatchSlice';
+import type { ClockPhase } from '../../store/types';
 import {
   amountText,
-  BUTTONS,
-  clockText,
   createClock,
-  elapsedReplyOf,
-  MAX_ELAPSED_SECONDS,
+  phaseFromBackend,
   readClock,
   startClock,
   stopClock,
-  timerDataFor,
   timerReport,
 } from './clock';
 import { createStopwatch } from './stopwatch';
-
-describe('clockText', () => {
-  it.each<[number | null, string]>([
-    [null, '00:00:00'],
-    [0, '00:00:00'],
-    [999, '00:00:00'],
-    [59_999, '00:00:59'],
-    [125_000, '00:02:05'],
-    [3_599_999, '00:59:59'],
-    [3_725_000, '01:02:05'],
-    [360_000_000, '100:00:00'],
-  ])('%p ms reads %p', (ms, text) => {
-    expect(clockText(ms)).toBe(text);
-  });
-});
 
 describe('amountText', () => {
   it.each<[number, unknown, unknown, string]>([
@@ -65,57 +46,6 @@ describe('amountText', () => {
         if (text !== (expected / 100).toFixed(2)) wrong.push(`${seconds}s@${cents / 100}=${text}`);
       }
     expect(wrong).toEqual([]);
-  });
-});
-
-describe('the get-seconds reply', () => {
-  it.each<[unknown, ReturnType<typeof elapsedReplyOf>]>([
-    [
-      { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: 1 },
-      { elapsedMs: 125_000, running: true },
-    ],
-    [
-      { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: 0 },
-      { elapsedMs: 125_000, running: false },
-    ],
-    [
-      { START_TIME: 0, SEC: 0, TIMER_STATUS: 0 },
-      { elapsedMs: 0, running: false },
-    ],
-    [
-      { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: '1' },
-      { elapsedMs: 125_000, running: false },
-    ],
-    [
-      { START_TIME: 1751328000, SEC: '125', TIMER_STATUS: 1 },
-      { elapsedMs: 125_000, running: true },
-    ],
-    [
-      { START_TIME: 1751328000, SEC: 125.9, TIMER_STATUS: 0 },
-      { elapsedMs: 125_000, running: false },
-    ],
-    [
-      { START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS, TIMER_STATUS: 0 },
-      { elapsedMs: MAX_ELAPSED_SECONDS * 1000, running: false },
-    ],
-    // A count that is negative, not a number, or beyond any massage makes the reply unusable.
-    [{ START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: 1e306, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: 1e20, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS + 1, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: { toString: 1 }, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: null, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, TIMER_STATUS: 1 }, null],
-    [{ SEC: 125, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: '1751328000', SEC: 125, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: null, SEC: 125, TIMER_STATUS: 1 }, null],
-    [null, null],
-    [undefined, null],
-  ])('%p gives %p', (data, expected) => {
-    expect(elapsedReplyOf(data)).toEqual(expected);
   });
 });
 
@@ -163,24 +93,17 @@ describe('the clock', () => {
   });
 });
 
-describe('the store record', () => {
-  it('leaves timerStart alone and keeps the held elapsed unless told', () => {
-    const previous = {
-      ...initialTimerData,
-      timerStart: true,
-      stopwatchReset: true,
-      initialElapsed: 5_000,
-    };
-    expect(timerDataFor(previous, BUTTONS.running)).toEqual({
-      timerStart: true,
-      stopwatchStart: true,
-      stopwatchReset: false,
-      showStartBtn: false,
-      showStopBtn: true,
-      showFinishBtn: true,
-      initialElapsed: 5_000,
-    });
-    expect(timerDataFor(previous, BUTTONS.stopped, 0).initialElapsed).toBe(0);
+describe('the phase after the backend is read', () => {
+  it.each<[boolean, ClockPhase, ClockPhase]>([
+    [true, 'stopped', 'running'],
+    [true, 'paused', 'running'],
+    [true, 'running', 'running'],
+    // Held there: FINISH stays only where it was offered, never on a clock reopened paused.
+    [false, 'stopped', 'stopped'],
+    [false, 'paused', 'paused'],
+    [false, 'running', 'paused'],
+  ])('running %p, shown before as %p: %p', (running, before, phase) => {
+    expect(phaseFromBackend(running, before)).toBe(phase);
   });
 });
 

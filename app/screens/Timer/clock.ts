@@ -1,5 +1,6 @@
-import { readNumber, readRecord } from '../../services/read';
-import type { JsonRecord, TimerData } from '../../store/types';
+import { readNumber } from '../../lib/read';
+import type { JsonRecord } from '../../lib/types';
+import type { ClockPhase } from '../../store/types';
 
 /**
  * The massage clock. It never counts ticks: while it runs, the time is the device clock
@@ -33,15 +34,6 @@ export const stopClock = (clock: Clock, now: number): Clock =>
 
 const two = (n: number) => `${n}`.padStart(2, '0');
 
-/** HH:MM:SS; hours of 100 and more keep all their digits. */
-export function clockText(ms: number | null): string {
-  const e = ms !== null && Number.isFinite(ms) && ms > 0 ? ms : 0;
-  const hours = Math.floor(e / 3_600_000);
-  const minutes = Math.floor(e / 60_000) - 60 * hours;
-  const seconds = Math.floor(e / 1000) - 60 * Math.floor(e / 60_000);
-  return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
-}
-
 export const wholeSeconds = (ms: number): number => Math.floor(ms / 1000);
 
 /**
@@ -62,54 +54,25 @@ export function amountText(seconds: number, charge: unknown, rate: unknown): str
   return `${sign}${Math.floor(abs / 100)}.${two(abs % 100)}`;
 }
 
-export interface ElapsedReply {
-  elapsedMs: number;
-  running: boolean;
+export interface TimerButtons {
+  start: boolean;
+  pause: boolean;
+  finish: boolean;
 }
 
-/**
- * The longest time the backend can report: a year. A clock left running by mistake over
- * weeks still shows its real time (hours of 100 and more are shown in full), while a count
- * beyond that is no massage at all but a broken reply.
- */
-export const MAX_ELAPSED_SECONDS = 366 * 24 * 3600;
-
-/**
- * The `data` of `massager/get-seconds`; null unless `START_TIME` is a number and `SEC` a
- * count of seconds from 0 up to the cap (a number or a numeric text).
- */
-export function elapsedReplyOf(data: unknown): ElapsedReply | null {
-  const reply = readRecord(data);
-  if (!reply || typeof reply.START_TIME !== 'number') return null;
-  const sec = readNumber(reply.SEC);
-  if (sec === undefined || sec < 0 || sec > MAX_ELAPSED_SECONDS) return null;
-  return { elapsedMs: 1000 * Math.floor(sec), running: reply.TIMER_STATUS === 1 };
-}
-
-export type TimerButtons = Pick<
-  TimerData,
-  'stopwatchStart' | 'showStartBtn' | 'showStopBtn' | 'showFinishBtn'
->;
-
-/** Which buttons show in each state of the timer. */
+/** The buttons of each phase: FINISH only once the clock has run since the timer opened. */
 export const BUTTONS = {
-  running: { stopwatchStart: true, showStartBtn: false, showStopBtn: true, showFinishBtn: true },
-  paused: { stopwatchStart: false, showStartBtn: true, showStopBtn: false, showFinishBtn: true },
-  // Not started yet, or reopened while paused: the backend says nothing about finishing then.
-  stopped: { stopwatchStart: false, showStartBtn: true, showStopBtn: false, showFinishBtn: false },
-} as const satisfies Record<string, TimerButtons>;
+  stopped: { start: true, pause: false, finish: false },
+  running: { start: false, pause: true, finish: true },
+  paused: { start: true, pause: false, finish: true },
+} as const satisfies Record<ClockPhase, TimerButtons>;
 
-/** The store's record for these buttons; `timerStart` is not the timer's to change. */
-export const timerDataFor = (
-  previous: TimerData,
-  buttons: TimerButtons,
-  initialElapsed = previous.initialElapsed,
-): TimerData => ({
-  timerStart: previous.timerStart,
-  stopwatchReset: false,
-  ...buttons,
-  initialElapsed,
-});
+/**
+ * The phase for what the backend holds. Held there, a clock that ran here is paused, and one
+ * that had not stays stopped: the backend says nothing about finishing a clock reopened paused.
+ */
+export const phaseFromBackend = (running: boolean, before: ClockPhase): ClockPhase =>
+  running ? 'running' : before === 'stopped' ? 'stopped' : 'paused';
 
 /** The start button's label: "RESUME" once the clock has reported some time. */
 export const startLabel = (seconds: number | null): string =>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { createExternalStore } from '../../components/externalStore';
+import { createExternalStore } from '../../lib/externalStore';
 import { config } from '../../config/config';
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { showMessage } from '../../services/alerts';
@@ -14,21 +14,19 @@ import type { Outcome } from '../../services/request';
 import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../store/types';
-import {
-  amountText,
-  BUTTONS,
-  startLabel,
-  timerDataFor,
-  timerReport,
-  wholeSeconds,
-  type ElapsedReply,
-  type TimerButtons,
-} from './clock';
+import type { JsonRecord } from '../../lib/types';
+import type { ClockPhase } from '../../store/types';
+import { amountText, phaseFromBackend, startLabel, timerReport, wholeSeconds } from './clock';
 import { createStopwatch } from './stopwatch';
-import { NO_TIME, readElapsed, readOrderFinished, type TimeRead } from './timerBackend';
+import {
+  NO_TIME,
+  readElapsed,
+  readOrderFinished,
+  type ElapsedReply,
+  type TimeRead,
+} from '../../services/timerRequests';
 
-export { GET_SECONDS } from './timerBackend';
+export { GET_SECONDS } from '../../services/timerRequests';
 
 /** What did not happen, said plainly when a report did not reach the backend. */
 export const DID_NOT = {
@@ -91,7 +89,7 @@ export function useTimer(order: JsonRecord) {
   const [phase, setPhaseState] = useState<TimerPhase>(() =>
     store.getState().auth.connected ? LOADING : offlinePhase(),
   );
-  const [buttons, setButtons] = useState<TimerButtons>(BUTTONS.stopped);
+  const [clockPhase, setClockPhaseState] = useState<ClockPhase>('stopped');
   // The clock's reading lives outside the screen's state: on a tick only the clock face and the
   // amount line redraw, and the screen itself only when the start button's label changes.
   const [reading] = useState(() => createExternalStore<ClockReading>(NO_READING));
@@ -131,14 +129,13 @@ export function useTimer(order: JsonRecord) {
     phaseNow.current = next;
     setPhaseState(next);
   };
-  const buttonsNow = useRef<TimerButtons>(BUTTONS.stopped);
+  const clockPhaseNow = useRef<ClockPhase>('stopped');
 
-  /** The buttons on screen and their mirror in the store. */
-  const show = (next: TimerButtons, initialElapsed?: number) => {
-    buttonsNow.current = next;
-    setButtons(next);
-    const previous = store.getState().stopwatch.timerData;
-    stopwatchActions.setTimerData(timerDataFor(previous, next, initialElapsed));
+  /** The clock's phase on screen and in the store. */
+  const show = (next: ClockPhase) => {
+    clockPhaseNow.current = next;
+    setClockPhaseState(next);
+    stopwatchActions.setTimerData({ phase: next });
   };
 
   // Counts presses and loads: what the backend said is shown only if nothing was pressed or
@@ -157,15 +154,9 @@ export function useTimer(order: JsonRecord) {
       watch.running(),
     );
 
-  const showTime = (reply: ElapsedReply, before: TimerButtons, report: boolean) => {
-    // Paused on the backend: FINISH stays offered when it was before.
-    const next = reply.running
-      ? BUTTONS.running
-      : before.showFinishBtn
-        ? BUTTONS.paused
-        : BUTTONS.stopped;
+  const showTime = (reply: ElapsedReply, before: ClockPhase, report: boolean) => {
     watch.reset(reply.elapsedMs, report);
-    show(next, reply.elapsedMs);
+    show(phaseFromBackend(reply.running, before));
     reading.set({ ...reading.get(), elapsed: watch.read() });
     setPhase(SHOWN);
     if (reply.running) watch.start();
@@ -176,7 +167,7 @@ export function useTimer(order: JsonRecord) {
     finishUnsure.current = false;
     void runningMassage.ended(ownerOf(store.getState().auth), order.ORDER_NO);
     watch.stop();
-    show(BUTTONS.stopped, 0);
+    show('stopped');
     setPhase(SHOWN);
     // Back to the screen under this timer, also when a return from the background has put
     // an order detail above it meanwhile: that one shows the massage still running.
@@ -197,9 +188,9 @@ export function useTimer(order: JsonRecord) {
   };
 
   /** When the backend cannot be read, no clock shows; the retry reads it again. */
-  const showUnavailable = (message: string, before: TimerButtons) => {
+  const showUnavailable = (message: string, before: ClockPhase) => {
     watch.reset(watch.read() ?? 0);
-    buttonsNow.current = before;
+    clockPhaseNow.current = before;
     setPhase({ kind: 'unavailable', message });
   };
 
@@ -209,9 +200,9 @@ export function useTimer(order: JsonRecord) {
     const state = await readBackend();
     if (!mounted.current || asked !== step.current) return;
     if (state.kind === 'finished') showFinished();
-    else if (state.kind === 'unknown') showUnavailable(state.message, buttonsNow.current);
+    else if (state.kind === 'unknown') showUnavailable(state.message, clockPhaseNow.current);
     // The first time, the clock has not reported yet: START until it does.
-    else showTime(state.reply, buttonsNow.current, !first);
+    else showTime(state.reply, clockPhaseNow.current, !first);
   };
 
   useEffect(() => {
@@ -257,7 +248,7 @@ export function useTimer(order: JsonRecord) {
     outcome: Exclude<Outcome, { kind: 'ok' }>,
     pressed: number,
     wantRunning: boolean,
-    before: TimerButtons,
+    before: ClockPhase,
     notDone: string,
   ) => {
     const latest = pressed === step.current;
@@ -283,14 +274,14 @@ export function useTimer(order: JsonRecord) {
       showMessage(`${OFFLINE} ${didNot}`, 'Warning');
       return;
     }
-    const before = buttonsNow.current;
+    const before = clockPhaseNow.current;
     const pressed = ++step.current;
     if (run) {
       finishReported.current = false;
-      show(BUTTONS.running);
+      show('running');
       watch.start();
     } else {
-      show(BUTTONS.paused);
+      show('paused');
       watch.stop();
     }
     followClock();
@@ -315,7 +306,7 @@ export function useTimer(order: JsonRecord) {
       showMessage(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
       return;
     }
-    const before = buttonsNow.current;
+    const before = clockPhaseNow.current;
     step.current++;
     finishUnsure.current = true;
     const outcome = await post(config.endpoints.finish_massage, null);
@@ -368,7 +359,8 @@ export function useTimer(order: JsonRecord) {
     reading,
     /** "RESUME" once the clock has reported some time, else "START". */
     startLabel: startText,
-    buttons,
+    /** Which of START, PAUSE and FINISH show follows from it. */
+    clockPhase,
     back: () => nav.pop(),
     retry,
     startStopwatch,

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../store/types';
+import type { JsonRecord } from '../../lib/types';
 import {
   calledPaths,
   flush,
@@ -176,6 +176,24 @@ describe('work list', () => {
     expect(shownAlerts()).toHaveLength(1);
   });
 
+  it('loads page 1 again each time it shows again', async () => {
+    const { fetchMock } = await openWork(
+      { 'massager/work-list': { status: 1, data: [empire], totalPage: 2 } },
+      { below: Other },
+    );
+    await reachEnd();
+    await flush();
+    await act(() => navigationRef.dispatch(StackActions.push('Below')));
+    await flush();
+    await act(() => navigationRef.goBack());
+    await flush();
+    expect(bodies(fetchMock, 'massager/work-list')).toEqual([
+      { page: 1 },
+      { page: 2 },
+      { page: 1 },
+    ]);
+  });
+
   it('sends nothing offline and says there is no work data', async () => {
     const { fetchMock } = await openWork(
       { 'massager/work-list': { status: 1, data: [empire], totalPage: 1 } },
@@ -184,6 +202,20 @@ describe('work list', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText(NO_WORK)).toBeTruthy();
+  });
+});
+
+describe("a shift's clients", () => {
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  it('opens from CLIENTS with the whole shift record, as the clients screen reads it', async () => {
+    await openWork({ 'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'CLIENTS' }));
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: checkedIn }]]);
   });
 });
 

@@ -16,7 +16,12 @@ export function WorkList() {
 
   const area = (
     <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
-      <PagedList {...work.listProps} type="CasinoList" ErrorViewText={NO_WORK} />
+      <PagedList
+        {...work.listProps}
+        type="CasinoList"
+        ErrorViewText={NO_WORK}
+        onOpenClients={work.openClients}
+      />
     </LoadingArea>
   );
 
@@ -26,7 +31,7 @@ export function WorkList() {
       <Header centerText={getLabel('Manage Shift')} />
       <StaleNotice since={work.staleSince} />
       <View style={styles.fill}>
-        <CardHost>{area}</CardHost>
+        <CardHost isFocused={work.isFocused}>{area}</CardHost>
       </View>
     </View>
   );

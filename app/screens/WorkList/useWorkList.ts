@@ -1,6 +1,8 @@
 import { usePagedListLoader, type KeptList } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
+import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { shiftReminders } from '../../services/shiftReminders';
+import type { JsonRecord } from '../../lib/types';
 
 export const NO_WORK = 'Sorry there are no available work data now.';
 
@@ -10,6 +12,13 @@ const KEEP: KeptList = { slot: 'work' };
 const remindOf = (records: readonly Record<string, unknown>[], complete: boolean) =>
   void shiftReminders.fromWorkList(records, complete);
 
+/** A venue's waiting clients, opened with the venue's record as the clients screen reads it. */
+const openClients = (venue: JsonRecord) => nav.push('Clients', { data: [], dataObj: venue });
+
 /** The therapist's venue shifts, page by page, reloaded on every visit to the tab. */
-export const useWorkList = () =>
-  usePagedListLoader(config.endpoints.work_list, { keep: KEEP, onLoaded: remindOf });
+export function useWorkList() {
+  const list = usePagedListLoader(config.endpoints.work_list, { keep: KEEP, onLoaded: remindOf });
+  useWillAppear(list.reloadOnAppear);
+  const isFocused = useIsFocusedNow();
+  return { ...list, isFocused, openClients };
+}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useBackend } from '../../hooks/useBackend';
-import { useDelayedCallback } from '../../hooks/useDelayedCallback';
-import { useLatest } from '../../hooks/useLatest';
-import { useMounted } from '../../hooks/useMounted';
+import { useBackend } from '../../session/useBackend';
+import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLatest } from '../../lib/useLatest';
+import { useMounted } from '../../lib/useMounted';
 import { useWillAppear } from '../../navigation/navigator';
 import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';

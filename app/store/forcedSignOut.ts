@@ -3,13 +3,13 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 import type { StartApp } from '../middleware/types';
 import { SIGN_OUT_KEYS } from '../middleware/localStorageMiddleware';
 import { storage } from '../platform/storage';
-import { AUTH, type AppAction } from '../store/actionTypes';
-import { disconnect } from '../store/socketActions';
-import { endTracking } from '../store/trackingActions';
-import { keptRecords } from './keptRecords';
-import { chatOutbox } from './outbox';
-import type { RealtimeSocket } from './realtimeSocket';
-import { clearShiftReminders } from './clearShiftReminders';
+import { AUTH, type AppAction } from './actionTypes';
+import { disconnect } from './socketActions';
+import { endTracking } from './trackingActions';
+import { keptRecords } from '../services/keptRecords';
+import { chatOutbox } from '../services/outbox';
+import type { RealtimeSocket } from '../services/realtimeSocket';
+import { clearShiftReminders } from '../services/clearShiftReminders';
 
 type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
 

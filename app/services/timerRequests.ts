@@ -1,9 +1,9 @@
-import { config } from '../../config/config';
-import { extractErrorMessages } from '../../services/alerts';
-import type { Outcome } from '../../services/request';
-import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody } from '../OrderDetail/orderDetailReply';
-import { elapsedReplyOf, type ElapsedReply } from './clock';
+import { config } from '../config/config';
+import { extractErrorMessages } from './alerts';
+import type { Outcome } from './request';
+import type { JsonRecord } from '../lib/types';
+import { readNumber, readRecord } from '../lib/read';
+import { detailRecordOf, detailRequestBody } from './orderDetailRequest';
 
 // Not in the endpoint table: only the timer asks for it.
 export const GET_SECONDS = 'massager/get-seconds';
@@ -11,6 +11,30 @@ export const GET_SECONDS = 'massager/get-seconds';
 export const NO_TIME = 'Could not get the massage time.';
 
 export type Send = (path: string, fields: JsonRecord | null) => Promise<Outcome>;
+
+export interface ElapsedReply {
+  elapsedMs: number;
+  running: boolean;
+}
+
+/**
+ * The longest time the backend can report: a year. A clock left running by mistake over
+ * weeks still shows its real time (hours of 100 and more are shown in full), while a count
+ * beyond that is no massage at all but a broken reply.
+ */
+export const MAX_ELAPSED_SECONDS = 366 * 24 * 3600;
+
+/**
+ * The `data` of `massager/get-seconds`; null unless `START_TIME` is a number and `SEC` a
+ * count of seconds from 0 up to the cap (a number or a numeric text).
+ */
+export function elapsedReplyOf(data: unknown): ElapsedReply | null {
+  const reply = readRecord(data);
+  if (!reply || typeof reply.START_TIME !== 'number') return null;
+  const sec = readNumber(reply.SEC);
+  if (sec === undefined || sec < 0 || sec > MAX_ELAPSED_SECONDS) return null;
+  return { elapsedMs: 1000 * Math.floor(sec), running: reply.TIMER_STATUS === 1 };
+}
 
 /** What the backend holds for the order's clock, or the line to show when it cannot be told. */
 export type TimeRead = { kind: 'time'; reply: ElapsedReply } | { kind: 'unknown'; message: string };

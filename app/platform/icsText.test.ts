@@ -1,6 +1,6 @@
 import { LocalDate } from '@js-joda/core';
 
-import type { CalendarEvent } from '../platform/addToCalendar.types';
+import type { CalendarEvent } from './addToCalendar.types';
 import { escapeText, foldLine, icsFileName, icsText } from './icsText';
 
 const event = (fields: Partial<CalendarEvent> = {}): CalendarEvent => ({

@@ -1,4 +1,4 @@
-import { readNumber } from '../services/read';
+import { readNumber } from '../lib/read';
 
 // A browser leaves pixel sizes alone whatever text size its reader chose, so the app scales
 // its texts itself: by the page's default font size against the usual 16 pixels (the

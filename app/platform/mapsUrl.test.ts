@@ -1,4 +1,4 @@
-import { mapsUrl, placeQuery } from './directions';
+import { mapsUrl, placeQuery } from './mapsUrl';
 
 const ADDRESS = '18 Riverside Walk, Southwark, London SE1 9PX';
 

@@ -1,8 +1,8 @@
 import { createElement, use, type ComponentType } from 'react';
 
-import { SignIn } from '../screens/SignIn/SignIn';
-import { Offline } from '../screens/Offline/Offline';
-import { laterScreensLoaded, loadLaterScreens } from './laterChunk.web';
+import { SignIn } from './SignIn/SignIn';
+import { Offline } from './Offline/Offline';
+import { laterScreensLoaded, loadLaterScreens, setLaterChunk } from '../navigation/laterChunk.web';
 import type { LaterScreenId } from './laterScreens';
 
 // On the web every other screen comes in one chunk of its own: the sign-in screen waits only
@@ -32,6 +32,9 @@ const LATER_IDS = Object.keys({
   EditProfile: 1,
   ReferAndEarn: 1,
 } satisfies Record<LaterScreenId, 1>) as LaterScreenId[];
+
+// The navigation fetches the chunk (before the tabs open, and after the first screen).
+setLaterChunk(() => import('./laterScreens'));
 
 /**
  * Draws the screen from the chunk once it is there, and until then suspends (the registry's

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../store/types';
-import { useLatest } from './useLatest';
+import type { JsonRecord } from '../lib/types';
+import { useLatest } from '../lib/useLatest';
 
 /** Deep equality of plain data, as a push message holds it. */
 export function sameRecord(a: unknown, b: unknown): boolean {

@@ -1,6 +1,6 @@
-import { informationKey } from '../platform/alertKey';
-import type { AlertButton } from '../platform/alerts.types';
-import { createExternalStore } from './externalStore';
+import { informationKey } from './alertKey';
+import type { AlertButton } from './alerts.types';
+import { createExternalStore } from '../lib/externalStore';
 
 export interface QueuedAlert {
   id: number;

@@ -1,7 +1,7 @@
 import type { AUTH } from '../store/actionTypes';
-import { registerScreens } from './registry';
+import { registerScreens } from '../navigation/registry';
 import { screenComponents } from './screenComponents';
-import { registerScreenVisibilityListener } from './visibility';
+import { registerScreenVisibilityListener } from '../navigation/visibility';
 
 type Store = { dispatch: (a: { type: typeof AUTH.SET_SCREEN; screen: string }) => unknown };
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../services/request';
+import type { Outcome } from './request';
 import { reportOnKeptMassage } from './runningMassageCheck';
 
 const order = { ID: '101', ORDER_NO: 'MS000101' };

@@ -1,9 +1,8 @@
-import { config } from '../../config/config';
-import type { ClockReport } from '../../services/runningMassage';
-import type { JsonRecord } from '../../store/types';
-import { detailRecordOf, detailRequestBody } from '../OrderDetail/orderDetailReply';
-import { elapsedReplyOf } from './clock';
-import { GET_SECONDS, getSecondsBody, type Send } from './timerBackend';
+import { config } from '../config/config';
+import type { ClockReport } from './runningMassage';
+import type { JsonRecord } from '../lib/types';
+import { detailRecordOf, detailRequestBody } from './orderDetailRequest';
+import { elapsedReplyOf, GET_SECONDS, getSecondsBody, type Send } from './timerRequests';
 
 const UNKNOWN: ClockReport = { kind: 'unknown' };
 

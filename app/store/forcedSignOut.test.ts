@@ -2,22 +2,22 @@ import { boot } from '../boot';
 import { startApp as navigationStartApp } from '../navigation/startApp';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
-import { bindCreators, createAppStore, type AppStore } from '../store/store';
+import { bindCreators, createAppStore, type AppStore } from './store';
 import type { FakeSocket } from '../testing/fakeSocketClient';
-import { getApiData } from './api';
+import { getApiData } from '../services/api';
 import { forcedSignOut } from './forcedSignOut';
-import { KEPT_KEYS } from './keptRecords';
-import { realtimeConnection } from './realtime';
+import { KEPT_KEYS } from '../services/keptRecords';
+import { realtimeConnection } from '../services/realtime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { createFakeReminders } from '../platform/shiftReminders.fake';
-import { shiftReminders } from './shiftReminders';
-import { installTracker } from './tracking';
+import { shiftReminders } from '../services/shiftReminders';
+import { installTracker } from '../services/tracking';
 
 jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 jest.mock('../platform/appState', () => ({ isForeground: () => true }));
 // Start-up pieces that draw screens are not under test here.
 jest.mock('../navigation/startApp', () => ({ startApp: jest.fn() }));
-jest.mock('../navigation/registerApp', () => ({ registerApp: jest.fn() }));
+jest.mock('../screens/registerApp', () => ({ registerApp: jest.fn() }));
 jest.mock('../navigation/icons', () => ({ iconsLoaded: jest.fn(async () => true) }));
 
 const { io } = jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');

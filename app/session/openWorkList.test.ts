@@ -1,8 +1,8 @@
 import { TabActions } from '@react-navigation/native';
 
-import { navigationRef } from './navigator';
+import { navigationRef } from '../navigation/navigator';
 import { openWorkList, WORK_TAB } from './openWorkList';
-import { TABS } from './TabsRoot';
+import { TABS } from '../navigation/TabsRoot';
 
 describe('opening the work list', () => {
   afterEach(() => jest.useRealTimers());

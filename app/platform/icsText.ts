@@ -1,5 +1,5 @@
 // A calendar file (RFC 5545) holding one event, for calendars that take a download.
-import type { CalendarEvent } from '../platform/addToCalendar.types';
+import type { CalendarEvent } from './addToCalendar.types';
 
 /** TEXT values escape backslashes, semicolons, commas and line breaks (RFC 5545 3.3.11). */
 export function escapeText(text: string): string {

@@ -1,0 +1,2 @@
+/** A record of the backend (user, push message, position); its fields vary by endpoint. */
+export type JsonRecord = Record<string, unknown>;

@@ -1,0 +1,34 @@
+import type { ScreenId, ScreenParams } from '../config/screenIds';
+
+/**
+ * What the session's duties ask of the navigation. The navigation sits above the session, so
+ * it registers itself here when it loads, before any root (and any duty) is drawn.
+ */
+export interface SessionNavigator {
+  /** Whether the navigator takes actions yet: a tap that opened the app can come first. */
+  isReady(): boolean;
+  switchTab(index: number): void;
+  /** Pushes onto the stack of the tab with this index, leaving the tab in front as it is. */
+  pushOnTab(index: number, id: ScreenId, params?: ScreenParams): void;
+  setTabBadge(index: number, badge: string | number | undefined): void;
+  showOverlay(id: ScreenId, params?: ScreenParams, options?: { layer?: number }): void;
+  dismissOverlay(id: ScreenId, params?: ScreenParams): void;
+  showBanner(): void;
+}
+
+let registered: SessionNavigator | null = null;
+
+export function registerSessionNavigator(navigator: SessionNavigator): void {
+  registered = navigator;
+}
+
+/** The registered navigator, asked at each call; until one is there, nothing moves. */
+export const sessionNavigator: SessionNavigator = {
+  isReady: () => registered?.isReady() ?? false,
+  switchTab: (index) => registered?.switchTab(index),
+  pushOnTab: (index, id, params) => registered?.pushOnTab(index, id, params),
+  setTabBadge: (index, badge) => registered?.setTabBadge(index, badge),
+  showOverlay: (id, params, options) => registered?.showOverlay(id, params, options),
+  dismissOverlay: (id, params) => registered?.dismissOverlay(id, params),
+  showBanner: () => registered?.showBanner(),
+};
