@@ -43,10 +43,7 @@ export const hasMorePages = (page: PageReply, loaded: number): boolean =>
   page.totalPage !== undefined && page.totalPage > loaded;
 
 /** A page that did not come back ok empties the list and is said 100 ms later. */
-const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong', title: failedTitle, delayMs: 100 },
-});
+const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({ failed: { title: failedTitle } });
 
 const INITIAL: PagedListState = {
   records: [],

@@ -1,6 +1,11 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
-import { alertOutcome, type NotOk, type OutcomeAlerts } from './outcomeAlerts';
+import {
+  alertOutcome,
+  type NotOk,
+  type OutcomeAlerts,
+  type OutcomeAlertsAtOnce,
+} from './outcomeAlerts';
 
 const shown = showAlert as jest.Mock<void, [string, string, AlertButton[]]>;
 const seen = () => shown.mock.calls.map(([title, message]) => ({ title, message }));
@@ -12,9 +17,10 @@ function heldLater() {
   return { later, held };
 }
 
-const alerts: OutcomeAlerts = {
-  refused: { title: 'Oops' },
-  failed: { text: 'Something Went wrong', title: 'Warning' },
+// Both cases at once, so each check sees the alert itself.
+const alerts: OutcomeAlertsAtOnce = {
+  refused: { title: 'Oops', delayMs: undefined },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: undefined },
 };
 
 beforeEach(() => jest.clearAllMocks());
@@ -42,19 +48,19 @@ describe('the alert of a request that did not come back ok', () => {
     [
       'a refusal without a title',
       { kind: 'refused', errors: 'No' },
-      { ...alerts, refused: {} },
+      { ...alerts, refused: { title: undefined, delayMs: undefined } },
       { title: 'Oops!', message: 'No\n\n' },
     ],
     [
       'a missing reply shows the text the screen gives',
       { kind: 'failed' },
-      { ...alerts, failed: { text: 'Something Went Wrong', title: 'Warning' } },
+      { ...alerts, failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: undefined } },
       { title: 'Warning', message: 'Something Went Wrong' },
     ],
     [
       'a missing reply without a title',
       { kind: 'failed' },
-      { ...alerts, failed: { text: 'Something Went wrong' } },
+      { ...alerts, failed: { text: 'Something Went wrong', title: undefined, delayMs: undefined } },
       { title: 'Oops!', message: 'Something Went wrong' },
     ],
   ])('%s', (_name, outcome, given, expected) => {
@@ -101,14 +107,14 @@ describe('the alert of a request that did not come back ok', () => {
     ['a missing reply', { kind: 'failed' }, { title: 'Warning', message: 'Something Went wrong' }],
   ])('shows %s at once when given no later', (_name, outcome, expected) => {
     alertOutcome(outcome, {
-      refused: { title: 'Oops' },
-      failed: { text: 'Something Went wrong', title: 'Warning' },
+      refused: { title: 'Oops', delayMs: undefined },
+      failed: { text: 'Something Went wrong', title: 'Warning', delayMs: undefined },
     });
     expect(seen()).toEqual([expected]);
   });
 
   it('asks for a later wherever a case has a delay; one slipped past still shows', () => {
-    const delayed = { refused: { delayMs: 100 }, failed: { text: 'Late' } };
+    const delayed = { refused: { title: undefined, delayMs: 100 }, failed: { text: 'Late' } };
     // @ts-expect-error: a delay needs the screen's later.
     alertOutcome({ kind: 'refused', errors: 'No' }, delayed);
     expect(seen()).toEqual([{ title: 'Oops!', message: 'No\n\n' }]);
@@ -117,8 +123,13 @@ describe('the alert of a request that did not come back ok', () => {
   it('gives each outcome its own buttons and actions', () => {
     const acts = { refusedOk: jest.fn(), failedOk: jest.fn(), failedCancel: jest.fn() };
     const given: OutcomeAlerts = {
-      refused: { title: 'Oops', onOk: acts.refusedOk },
-      failed: { text: 'Try again?', onOk: acts.failedOk, onCancel: acts.failedCancel },
+      refused: { title: 'Oops', delayMs: undefined, onOk: acts.refusedOk },
+      failed: {
+        text: 'Try again?',
+        delayMs: undefined,
+        onOk: acts.failedOk,
+        onCancel: acts.failedCancel,
+      },
     };
     const { later } = heldLater();
     alertOutcome({ kind: 'refused', errors: 'No' }, given, later);
@@ -132,5 +143,145 @@ describe('the alert of a request that did not come back ok', () => {
     failed[1].onPress?.();
     expect(acts.failedCancel).toHaveBeenCalledTimes(1);
     expect(acts.failedOk).not.toHaveBeenCalled();
+  });
+});
+
+describe('the default alerts under what a caller gives', () => {
+  const refusal: NotOk = { kind: 'refused', errors: 'No' };
+  const missing: NotOk = { kind: 'failed' };
+
+  /** What one call shows, its delay and its buttons, once the held alert has run. */
+  function shownBy(outcome: NotOk, given: OutcomeAlerts) {
+    const { later, held } = heldLater();
+    alertOutcome(outcome, given, later);
+    const atOnce = shown.mock.calls.length > 0;
+    held.forEach((h) => h.fn());
+    const [title, message, buttons] = shown.mock.calls[0];
+    return {
+      title,
+      message,
+      delay: atOnce ? 'at once' : held.map((h) => h.ms),
+      buttons: buttons.map((b) => b.text),
+    };
+  }
+
+  it.each<[string, NotOk, OutcomeAlerts, ReturnType<typeof shownBy>]>([
+    [
+      'a refusal with nothing given',
+      refusal,
+      {},
+      { title: 'Oops', message: 'No\n\n', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      'a missing reply with nothing given',
+      missing,
+      {},
+      { title: 'Warning', message: 'Something Went wrong', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      'a text of its own keeps the title and the delay',
+      missing,
+      { failed: { text: 'Something Went Wrong' } },
+      { title: 'Warning', message: 'Something Went Wrong', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      'a delay of its own keeps the title',
+      refusal,
+      { refused: { delayMs: 200 } },
+      { title: 'Oops', message: 'No\n\n', delay: [200], buttons: ['Ok'] },
+    ],
+    [
+      'a title given as undefined is "Oops!", still delayed',
+      missing,
+      { failed: { title: undefined } },
+      { title: 'Oops!', message: 'Something Went wrong', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      'a delay given as undefined is at once, with the default title',
+      refusal,
+      { refused: { delayMs: undefined } },
+      { title: 'Oops', message: 'No\n\n', delay: 'at once', buttons: ['Ok'] },
+    ],
+    [
+      'a text given as undefined keeps the default text',
+      missing,
+      { failed: { text: undefined } },
+      { title: 'Warning', message: 'Something Went wrong', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      "the other case's fields leave a refusal alone",
+      refusal,
+      { failed: { text: 'Late', title: 'Sorry', delayMs: 0 } },
+      { title: 'Oops', message: 'No\n\n', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      "the other case's fields leave a missing reply alone",
+      missing,
+      { refused: { title: 'Sorry', delayMs: undefined } },
+      { title: 'Warning', message: 'Something Went wrong', delay: [100], buttons: ['Ok'] },
+    ],
+    [
+      'a cancel given adds its button',
+      missing,
+      { failed: { onCancel: () => undefined } },
+      {
+        title: 'Warning',
+        message: 'Something Went wrong',
+        delay: [100],
+        buttons: ['Ok', 'Cancel'],
+      },
+    ],
+  ])('%s', (_name, outcome, given, expected) => {
+    expect(shownBy(outcome, given)).toEqual(expected);
+  });
+
+  it("runs the caller's callbacks over a default that has none", () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    shownBy(missing, { failed: { onOk, onCancel } });
+    shownBy(refusal, {});
+    const [failed, refused] = shown.mock.calls.map((c) => c[2]);
+    failed[0].onPress?.();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    failed[1].onPress?.();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    // The default's "Ok" only closes the alert.
+    expect(refused.map((b) => b.onPress)).toEqual([undefined]);
+  });
+
+  it('leaves the default as it was for the next caller', () => {
+    shownBy(missing, { failed: { text: 'Mine', title: 'Sorry', delayMs: 5 } });
+    jest.clearAllMocks();
+    expect(shownBy(missing, {})).toEqual({
+      title: 'Warning',
+      message: 'Something Went wrong',
+      delay: [100],
+      buttons: ['Ok'],
+    });
+  });
+
+  it('shows at once, with the default texts, for a caller with no later that clears both delays', () => {
+    const atOnce: OutcomeAlertsAtOnce = {
+      refused: { delayMs: undefined },
+      failed: { delayMs: undefined },
+    };
+    alertOutcome(refusal, atOnce);
+    alertOutcome(missing, atOnce);
+    expect(seen()).toEqual([
+      { title: 'Oops', message: 'No\n\n' },
+      { title: 'Warning', message: 'Something Went wrong' },
+    ]);
+  });
+
+  it('will not take a caller with no later that keeps a default delay', () => {
+    // @ts-expect-error: both default cases are delayed.
+    alertOutcome(missing, {});
+    // @ts-expect-error: the missing reply's delay is still the default's.
+    alertOutcome(missing, { refused: { delayMs: undefined }, failed: { title: 'Sorry' } });
+    // Slipped past the types, each still shows rather than being lost.
+    expect(seen()).toEqual([
+      { title: 'Warning', message: 'Something Went wrong' },
+      { title: 'Sorry', message: 'Something Went wrong' },
+    ]);
   });
 });

@@ -22,21 +22,42 @@ export interface AlertCase {
   onCancel?: () => void;
 }
 
-/** What a screen shows for a refusal and for a missing reply. */
+/** A missing reply's case: `CAlert` of `text`, spelt as the screen spells it. */
+export interface FailedCase extends AlertCase {
+  text: string;
+}
+
+/** The alerts most screens show; a caller gives only what differs from them. */
+export const DEFAULT_ALERTS = {
+  refused: { title: 'Oops', delayMs: 100 },
+  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 100 },
+} as const satisfies { refused: AlertCase; failed: FailedCase };
+
+/**
+ * What differs from a default case. A field given as `undefined` clears the default's (no
+ * title is "Oops!", no delay is at once); a field left out keeps it.
+ */
+export type CaseOverride<C> = { [K in keyof C]?: C[K] | undefined };
+
+/** What a screen shows for a refusal (`EAlert` of the reply's `errors`) and a missing reply. */
 export interface OutcomeAlerts {
-  /** `EAlert` of the reply's `errors`. */
-  refused: AlertCase;
-  /** `CAlert` of `text`, spelt as the screen spells it. */
-  failed: AlertCase & { text: string };
+  refused?: CaseOverride<AlertCase>;
+  failed?: CaseOverride<FailedCase>;
 }
 
-/** Alerts that are both shown at once: what a caller with no `later` of its own may give. */
+/**
+ * What a caller with no `later` of its own may give: both default cases are delayed, so each
+ * must clear its delay in so many words.
+ */
 export interface OutcomeAlertsAtOnce {
-  refused: AlertCase & { delayMs?: undefined };
-  failed: AlertCase & { text: string; delayMs?: undefined };
+  refused: CaseOverride<AlertCase> & { delayMs: undefined };
+  failed: CaseOverride<FailedCase> & { delayMs: undefined };
 }
 
-/** Shows the alert of a refusal or of a missing reply, at once or after its delay. */
+/**
+ * Shows the alert of a refusal or of a missing reply, at once or after its delay: each case is
+ * the default with the caller's fields over it.
+ */
 export function alertOutcome(outcome: NotOk, alerts: OutcomeAlertsAtOnce): void;
 export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later: Later): void;
 export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Later): void {
@@ -44,13 +65,15 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Late
   let delayMs: number | undefined;
   if (outcome.kind === 'refused') {
     const errors = 'reply' in outcome ? outcome.reply.errors : outcome.errors;
-    const { title, onOk, onCancel } = alerts.refused;
-    show = () => showBackendError(errors, title, onOk, onCancel);
-    delayMs = alerts.refused.delayMs;
+    const shown = { ...DEFAULT_ALERTS.refused, ...alerts.refused };
+    show = () => showBackendError(errors, shown.title, shown.onOk, shown.onCancel);
+    delayMs = shown.delayMs;
   } else {
-    const { text, title, onOk, onCancel } = alerts.failed;
-    show = () => showMessage(text, title, onOk, onCancel);
-    delayMs = alerts.failed.delayMs;
+    const shown = { ...DEFAULT_ALERTS.failed, ...alerts.failed };
+    // A text given as undefined would be an empty alert: the default's stands instead.
+    const text = shown.text ?? DEFAULT_ALERTS.failed.text;
+    show = () => showMessage(text, shown.title, shown.onOk, shown.onCancel);
+    delayMs = shown.delayMs;
   }
   // The overloads give a `later` wherever a case has a delay.
   if (delayMs === undefined || !later) show();

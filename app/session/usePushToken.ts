@@ -56,7 +56,10 @@ export function usePushToken(): SendPushToken {
           }
           alertOutcome(
             outcome,
-            { refused: {}, failed: { text: 'Something Went Wrong', title: 'Warning' } },
+            {
+              refused: { title: undefined, delayMs: undefined },
+              failed: { text: 'Something Went Wrong', delayMs: undefined },
+            },
             later,
           );
         },

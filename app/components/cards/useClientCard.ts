@@ -17,9 +17,8 @@ import { useBackend } from '../../session/useBackend';
 const BUSY_BEFORE_OPEN_MS = 100;
 const RELOAD_AFTER_OPEN_MS = 100;
 
-const REFUSED = { title: 'Oops', delayMs: 100 };
-const FAILED = { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 };
-const VIP_ALERTS: OutcomeAlerts = { refused: REFUSED, failed: FAILED };
+const FAILED = { text: 'Something Went Wrong' };
+const VIP_ALERTS: OutcomeAlerts = { failed: FAILED };
 
 /** Accept, make VIP, and open the order or the chat, for one client record. */
 export function useClientCard({
@@ -38,7 +37,7 @@ export function useClientCard({
   const [chatLoad, setChatLoad] = useState(false);
   // "Ok" on a refusal refreshes the list: the client may no longer be waiting.
   const acceptAlerts: OutcomeAlerts = {
-    refused: { ...REFUSED, onOk: () => refreshList?.() },
+    refused: { onOk: () => refreshList?.() },
     failed: FAILED,
   };
 

@@ -20,8 +20,8 @@ export function useNotificationCard({
   const removing = useRef(false);
   // "Ok" on a refusal reloads the list: the notification may be gone already.
   const removeAlerts: OutcomeAlertsAtOnce = {
-    refused: { title: 'Oops', onOk: () => refreshList?.() },
-    failed: { text: 'Something Went wrong', title: 'Warning' },
+    refused: { delayMs: undefined, onOk: () => refreshList?.() },
+    failed: { delayMs: undefined },
   };
 
   const routePage = () => {

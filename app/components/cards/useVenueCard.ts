@@ -13,13 +13,11 @@ const CHECK_IN_SPIN_MS = 200;
 const RELOAD_AFTER_OPEN_MS = 100;
 const CHECK_OUT_SPIN_MS = 100;
 
-const FAILED = { text: 'Something Went wrong', title: 'Warning' };
-const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { title: 'Oops' }, failed: FAILED };
+// A missing reply is said at once, as is a refused check-in.
+const FAILED = { delayMs: undefined };
+const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { delayMs: undefined }, failed: FAILED };
 // The refusal waits on the screen, which outlives a card re-created by a reload.
-const CHECK_OUT_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: FAILED,
-};
+const CHECK_OUT_ALERTS: OutcomeAlerts = { failed: FAILED };
 
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
 export function useVenueCard({ data: record, refreshList, reloadList, onOpenClients }: CardProps) {

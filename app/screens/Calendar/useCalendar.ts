@@ -37,16 +37,12 @@ import { decodeCalendar, decodeCancel, decodeOffers, decodeSave } from './shiftR
 /** Said when the save's reply was lost but the backend shows the choice saved. */
 export const SAVED_TEXT = 'Your shifts have been saved.';
 
-const FAILED_TEXT = 'Something Went wrong';
 // A failed offer load is said at once; a save or a cancel 100 ms after its spinner went.
 const OFFER_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops' },
-  failed: { text: FAILED_TEXT, title: 'Warning' },
+  refused: { delayMs: undefined },
+  failed: { delayMs: undefined },
 };
-const CHANGE_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: FAILED_TEXT, title: 'Warning', delayMs: 100 },
-};
+const CHANGE_ALERTS: OutcomeAlerts = {};
 
 /** A day of the month view, as it reports a tap. */
 export interface CalendarDay {

@@ -13,10 +13,7 @@ import { withoutBlanks } from '../accountRules';
 export const ALL_FIELDS = 'All fields are mandatory';
 export const NOT_SAME = 'New password & Confirm password must be same';
 const CHANGED = 'Your password has been changed.';
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 /** The new password, typed twice; the backend knows the account by its token. */
 export function useChangePassword() {

@@ -48,10 +48,7 @@ export interface ChatState {
 export type ShownItem = ChatItem & { notSent?: boolean };
 
 const FIRST_PAGE_DELAY_MS = 50;
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 const selectConnected = (s: RootState) => s.auth.connected;
 

@@ -12,10 +12,7 @@ import type { JsonRecord } from '../../lib/types';
 import { withoutBlanks } from '../accountRules';
 import { walkInListed, walkInMessage } from './walkIn';
 
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong' },
-};
+const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
 
 interface ClientList {
   /** The records the list shows now. */

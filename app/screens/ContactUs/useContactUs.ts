@@ -14,10 +14,7 @@ import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRule
 export type ContactField = keyof ContactFields;
 
 const SENT = 'Thank you, your message has been sent.';
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 /** The contact form: four fields checked here, then sent to the service's operators. */
 export function useContactUs(close: () => void) {

@@ -11,10 +11,7 @@ import type { JsonRecord } from '../../lib/types';
 import { decodePeriods } from './earningsReply';
 
 const REFRESH_SPINNER_MS = 100;
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 /** The therapist's earnings per period, loaded whenever the screen shows and on a pull. */
 export function useEarnings() {

@@ -45,18 +45,9 @@ export const CAMERA_DENIED =
   'Allow the camera for this app in the phone’s settings to take a photo.';
 
 // A look at the profile speaks 200 ms after its reply; an update or an upload 100 ms after.
-const LOOK_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 200 },
-  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
-};
-const UPDATE_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
-const UPLOAD_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 100 },
-};
+const LOOK_ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
+const UPDATE_ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+const UPLOAD_ALERTS: OutcomeAlerts = {};
 
 const formOf = (p: Profile): ProfileForm => ({
   fnm: p.firstname,

@@ -10,10 +10,7 @@ import { request, textOf } from '../../services/request';
 import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong', title: 'Warning' },
-};
+const ALERTS: OutcomeAlerts = { failed: { delayMs: undefined } };
 
 /** Password recovery: one address, checked, sent, and the backend's answer shown. */
 export function useForgotPassword() {

@@ -33,8 +33,8 @@ export function useMore() {
 
   const clearScanLater = () => later(() => setQrCodeVisible(false), 100);
   const redeemAlerts: OutcomeAlerts = {
-    refused: { title: 'Oops', onOk: clearScanLater },
-    failed: { text: 'Something Went wrong', title: 'Warning', onOk: clearScanLater },
+    refused: { delayMs: undefined, onOk: clearScanLater },
+    failed: { delayMs: undefined, onOk: clearScanLater },
   };
 
   const signOut = () => {

@@ -20,8 +20,8 @@ export const OFFLINE_NOTIFICATIONS = "You haven't any notification.";
 
 const NOTIFIED_RELOAD_MS = 200;
 const REMOVE_ALL_ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 200 },
-  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
+  refused: { delayMs: 200 },
+  failed: { delayMs: 200 },
 };
 
 // The page travels in the query string; the body is the JSON value null.

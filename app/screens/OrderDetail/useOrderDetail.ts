@@ -24,10 +24,7 @@ import { paymentMessage } from './orderDetailReply';
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
 const IDLE: Record<Busy, boolean> = {

@@ -11,10 +11,7 @@ import { referFriend } from '../../services/referralRequests';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.';
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 200 },
-  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 200 },
-};
+const ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
 
 /** One address to invite, checked, then sent; the backend sends the invitation. */
 export function useReferAndEarn() {

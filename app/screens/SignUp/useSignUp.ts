@@ -16,10 +16,7 @@ export type SignUpField = keyof typeof EMPTY;
 // First name and phone keep their blanks; the others lose them while typing.
 const KEEPS_BLANKS: ReadonlySet<SignUpField> = new Set(['unm', 'pno']);
 
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong' },
-};
+const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
 
 /** The registration form; the backend checks everything but the passwords and the terms. */
 export function useSignUp() {

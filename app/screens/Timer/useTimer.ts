@@ -38,8 +38,8 @@ const tryAgain = (what: string) => `${what} Try again.`;
 const OFFLINE = 'You are offline.';
 /** A start, pause or finish that did not happen, said at once. */
 const reportAlerts = (notDone: string): OutcomeAlerts => ({
-  refused: { title: 'Oops' },
-  failed: { text: notDone, title: 'Warning' },
+  refused: { delayMs: undefined },
+  failed: { text: notDone, delayMs: undefined },
 });
 
 /** Under the header: a spinner, the clock, or a line saying why there is no clock, with a retry. */

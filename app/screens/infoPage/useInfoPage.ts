@@ -9,10 +9,7 @@ import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 
-const ALERTS: OutcomeAlerts = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went Wrong', title: 'Warning', delayMs: 100 },
-};
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 /** A numbered page of the backend, asked for each time its screen is about to appear. */
 export function useInfoPage(pageId: PageId) {
