@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../dev-backend/seed';
+import { DEMO_ACCOUNT } from '../dev-backend/account/seed';
 import type { FakeCamera } from '../e2e/support/camera';
 import { expect } from '../e2e/support/expect';
 import { signIn, skipIntro, tab } from '../e2e/support/person';

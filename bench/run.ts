@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../dev-backend/server';
+import { startServer, type RunningServer } from '../dev-backend/core/server';
 import { launchBrowser } from '../e2e/support/browser';
 import { createFakeCamera } from '../e2e/support/camera';
 import type { AppHarness } from '../e2e/support/app';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { SEED_CONVERSATION } from '../dev-backend/chatSeed';
+import { SEED_CONVERSATION } from '../dev-backend/chat/seed';
 import {
   liveConnections,
   startCameraHarness,

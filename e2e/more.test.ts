@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { FULL_SIZE } from '../dev-backend/pictures';
+import { FULL_SIZE } from '../dev-backend/pictures/pictures';
 import {
   DEMO_ACCOUNT,
   liveConnections,

@@ -1,9 +1,9 @@
 // Builds the web app when needed, then serves it with the stand-in backend on one port.
 import path from 'node:path';
 
-import { codeSeedFrom } from '../dev-backend/codeSeed';
-import { DEMO_ACCOUNT } from '../dev-backend/seed';
-import { startServer } from '../dev-backend/server';
+import { DEMO_ACCOUNT } from '../dev-backend/account/seed';
+import { codeSeedFrom } from '../dev-backend/core/codeSeed';
+import { startServer } from '../dev-backend/core/server';
 import { PUBLIC_SETTINGS } from './buildSettings';
 import { exportWeb, webBuildIsCurrent } from './webBuild';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { type TestServer, startTestServer } from '../core/testSupport';
 import { DEMO_ACCOUNT } from './seed';
-import { type TestServer, startTestServer } from './testSupport';
 
 let server: TestServer;
 before(async () => {
@@ -211,41 +211,5 @@ describe('forget-password', () => {
       body.forgotPasswordRequests.map((r: { email: string }) => r.email),
       ['priya.shah@therapist.test'],
     );
-  });
-});
-
-describe('chat/send-chat', () => {
-  it('keeps the payload, without its access token, under the sender', async () => {
-    const token = await server.signIn();
-    const payload = {
-      access_token: token,
-      receiver_id: 7,
-      message: 'On my way',
-      order_no: 'A-100',
-    };
-    assert.equal((await server.api('chat/send-chat', payload, token)).status, 1);
-
-    const { body } = await server.dev('GET', 'state');
-    assert.equal(body.chatFallbacks.length, 1);
-    assert.equal(body.chatFallbacks[0].therapistId, 1);
-    assert.deepEqual(body.chatFallbacks[0].payload, {
-      receiver_id: 7,
-      message: 'On my way',
-      order_no: 'A-100',
-    });
-  });
-
-  it('refuses a payload that names a different therapist than the header', async () => {
-    await server.api('sign-up', {
-      firstname: 'Second',
-      email: 'second@therapist.test',
-      password_hash: 'second-pass',
-      user_type: 'MASSAGER',
-    });
-    const mine = await server.signIn();
-    const theirs = await server.signIn('second@therapist.test', 'second-pass');
-    const reply = await server.api('chat/send-chat', { access_token: theirs, message: 'hi' }, mine);
-    assert.equal(reply.errors, 'Invalid Access token');
-    assert.deepEqual((await server.dev('GET', 'state')).body.chatFallbacks, []);
   });
 });

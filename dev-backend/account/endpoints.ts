@@ -1,9 +1,9 @@
 // Sign-in, registration, password recovery and sign-out.
-import { userRecord } from './backendState';
-import { type Endpoint, publicEndpoint, therapistEndpoint } from './endpoint';
-import { type FieldErrors, ok, refuse } from './envelope';
+import { type Endpoint, publicEndpoint, therapistEndpoint } from '../core/endpoint';
+import { type FieldErrors, ok, refuse } from '../core/envelope';
+import { type Fields, fieldText } from '../core/requestFields';
+import { userRecord } from './accounts';
 import { hashPassword, unusablePasswordHash, verifyPassword } from './passwords';
-import { type Fields, fieldText } from './requestFields';
 
 const THERAPIST = 'MASSAGER';
 export const MIN_PASSWORD_LENGTH = 6;
@@ -32,7 +32,7 @@ const login = publicEndpoint('login', async ({ fields, state }) => {
   if (userType !== THERAPIST) errors.user_type = ['This app is for therapist accounts only.'];
   if (hasErrors(errors)) return refuse(errors);
 
-  const account = state.accountByEmail(email);
+  const account = state.accounts.byEmail(email);
   // Unknown addresses still pay for a hash check, so timing does not reveal them.
   const matches = await verifyPassword(
     password,
@@ -42,7 +42,7 @@ const login = publicEndpoint('login', async ({ fields, state }) => {
 
   return ok(
     {
-      access_token: state.issueToken(account.id),
+      access_token: state.accounts.issueToken(account.id),
       user_data: userRecord(account),
       badgeCount: account.badgeCount,
     },
@@ -61,7 +61,8 @@ const signUp = publicEndpoint('sign-up', async ({ fields, state }) => {
   if (!firstname) errors.firstname = ['Firstname cannot be blank.'];
   if (!email) errors.email = ['Email cannot be blank.'];
   else if (!EMAIL_PATTERN.test(email)) errors.email = ['Email is not a valid email address.'];
-  else if (state.accountByEmail(email)) errors.email = [`Email "${email}" has already been taken.`];
+  else if (state.accounts.byEmail(email))
+    errors.email = [`Email "${email}" has already been taken.`];
   if (!password) errors.password_hash = ['Password cannot be blank.'];
   else if ([...password].length < MIN_PASSWORD_LENGTH)
     errors.password_hash = [`Password should contain at least ${MIN_PASSWORD_LENGTH} characters.`];
@@ -71,7 +72,7 @@ const signUp = publicEndpoint('sign-up', async ({ fields, state }) => {
 
   const passwordHash = await hashPassword(password);
   // Checked again after the await: a parallel sign-up may have taken the address.
-  const account = state.addAccount(
+  const account = state.accounts.add(
     {
       firstname,
       lastname: fieldText(fields, 'lastname'),
@@ -89,10 +90,10 @@ const signUp = publicEndpoint('sign-up', async ({ fields, state }) => {
 const forgetPassword = publicEndpoint('site/forget-password', ({ fields, state }) => {
   const email = fieldText(fields, 'email');
   if (!email) return refuse({ email: ['Email cannot be blank.'] });
-  if (!state.accountByEmail(email))
+  if (!state.accounts.byEmail(email))
     return refuse({ email: ['There is no user with this email address.'] });
   // Nothing is mailed; the request is kept so tests can see it was made.
-  state.recordForgotPassword(email);
+  state.accounts.recordForgotPassword(email);
   return ok({}, 'Check your email for further instructions.');
 });
 
@@ -100,7 +101,7 @@ const logout = therapistEndpoint('site/logout', ({ fields, state, therapist, tok
   // The device's push token: it must not go on receiving this therapist's messages.
   const pushToken = fieldText(fields, 'UUID');
   if (pushToken) state.pushes.forget(pushToken, therapist.id);
-  state.revokeToken(token);
+  state.accounts.revokeToken(token);
   return ok({}, 'Logout successfully.');
 });
 

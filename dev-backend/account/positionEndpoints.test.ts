@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { signedInServer } from './testSupport';
+import { signedInServer } from '../core/testSupport';
 
 const BASE = '2026-07-08T09:00:00.000Z';
 const ctx = signedInServer(BASE);

@@ -1,11 +1,7 @@
-// `site/set-latlong`, where the app reports the therapist's position, and
-// the control that lists what was reported.
-import type { BackendState } from './backendState';
-import { type DevControl, DevControlError } from './devControls';
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { type FieldErrors, ok, refuse } from './envelope';
-import { type Fields, fieldText } from './requestFields';
-import { DEMO_ACCOUNT } from './seed';
+// `site/set-latlong`, where the app reports the therapist's position while signed in.
+import { type Endpoint, therapistEndpoint } from '../core/endpoint';
+import { type FieldErrors, ok, refuse } from '../core/envelope';
+import { type Fields, fieldText } from '../core/requestFields';
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -34,20 +30,3 @@ const setLatLong = therapistEndpoint('site/set-latlong', ({ fields, state, thera
 });
 
 export const positionEndpoints: Endpoint[] = [setLatLong];
-
-function therapistId(input: Record<string, unknown>, state: BackendState): number {
-  const email = input.email ?? DEMO_ACCOUNT.email;
-  if (typeof email !== 'string' || email === '')
-    throw new DevControlError('email must be a non-empty text');
-  const account = state.accountByEmail(email);
-  if (!account) throw new DevControlError('no account with that email');
-  return account.id;
-}
-
-export const positionDevControls: DevControl[] = [
-  {
-    method: 'GET',
-    path: 'positions',
-    handle: (input, { state }) => ({ positions: state.positions.of(therapistId(input, state)) }),
-  },
-];

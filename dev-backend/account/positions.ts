@@ -1,7 +1,7 @@
 // Positions the app reports from the background, per therapist, with the
 // time they arrived. Only the newest are kept: a demo runs for hours.
 
-export interface ReportedPosition {
+interface ReportedPosition {
   lat: number;
   long: number;
   receivedAt: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { type TestServer, startTestServer } from '../core/testSupport';
 import { DEMO_ACCOUNT } from './seed';
-import { type TestServer, startTestServer } from './testSupport';
 
 let server: TestServer;
 before(async () => {

@@ -1,14 +1,14 @@
-// The signed-in therapist's own account: profile, password and referral invitations.
-import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './accountEndpoints';
-import { type Account, normaliseEmail, userRecord } from './backendState';
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { type FieldErrors, ok, refuse } from './envelope';
+// The signed-in therapist's own account: profile, password and referral invitations. (The
+// profile picture's upload is with the pictures.)
+import { type Endpoint, therapistEndpoint } from '../core/endpoint';
+import { type FieldErrors, ok, refuse } from '../core/envelope';
+import { type Fields, fieldText } from '../core/requestFields';
+import { type Account, normaliseEmail, userRecord } from './accounts';
+import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH } from './endpoints';
 import { hashPassword } from './passwords';
-import { uploadEndpoints } from './pictureUpload';
-import { type Fields, fieldText } from './requestFields';
 
 /** Longest text a profile field keeps. */
-export const MAX_FIELD_LENGTH = 255;
+const MAX_FIELD_LENGTH = 255;
 
 const getProfile = therapistEndpoint('site/get-profile', ({ therapist }) =>
   ok(userRecord(therapist)),
@@ -52,7 +52,7 @@ const updateProfile = therapistEndpoint('site/update-profile', ({ fields, state,
   else if (email !== undefined && !EMAIL_PATTERN.test(email))
     errors.email = ['Email is not a valid email address.'];
   else if (email !== undefined) {
-    const holder = state.accountByEmail(email);
+    const holder = state.accounts.byEmail(email);
     if (holder && holder.id !== therapist.id)
       errors.email = [`Email "${email}" has already been taken.`];
   }
@@ -87,7 +87,7 @@ const changePassword = therapistEndpoint(
       });
     therapist.passwordHash = await hashPassword(password);
     // Whoever else held a session with the old password loses it; this one goes on.
-    state.revokeTokensOf(therapist.id, token);
+    state.accounts.revokeTokensOf(therapist.id, token);
     return ok({}, 'Password changed successfully.');
   },
 );
@@ -97,18 +97,12 @@ const referEarn = therapistEndpoint('massager/refer-earn', ({ fields, state, the
   if (!email) return refuse({ EMAIL: ['Email cannot be blank.'] });
   if (email.length > MAX_FIELD_LENGTH || !EMAIL_PATTERN.test(email))
     return refuse({ EMAIL: ['Email is not a valid email address.'] });
-  if (state.accountByEmail(email))
+  if (state.accounts.byEmail(email))
     return refuse({ EMAIL: ['This email address is already registered.'] });
-  if (state.isReferred(email))
+  if (state.accounts.isReferred(email))
     return refuse({ EMAIL: ['This email address has already been invited.'] });
-  state.recordReferral(therapist.id, email);
+  state.accounts.recordReferral(therapist.id, email);
   return ok({}, 'Invitation sent.');
 });
 
-export const profileEndpoints: Endpoint[] = [
-  getProfile,
-  updateProfile,
-  changePassword,
-  referEarn,
-  ...uploadEndpoints,
-];
+export const profileEndpoints: Endpoint[] = [getProfile, updateProfile, changePassword, referEarn];

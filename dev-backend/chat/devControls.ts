@@ -1,28 +1,24 @@
 // /__dev/ controls for the chat: write as the client to an open order (it reaches the
-// therapist's live connections), read an order's history, and the console page.
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import type { BackendState } from './backendState';
-import { isOpenOrder, liveChatData } from './chatMessages';
-import { type DevControl, DevControlError, DevFile, type DevInput } from './devControls';
-import { DEMO_ACCOUNT } from './seed';
-import type { Order } from './workState';
-
-const CONSOLE_PAGE = path.join(__dirname, 'devConsole.html');
+// therapist's live connections), and read an order's history.
+import { DEMO_ACCOUNT } from '../account/seed';
+import type { BackendState } from '../core/backendState';
+import { type DevControl, DevControlError, type DevInput } from '../core/devControls';
+import type { Order } from '../work/orders/orderBook';
+import { isOpenOrder, liveChatData } from './messages';
 
 /** The order named by `orderNo`, else the demo therapist's newest open one. */
 function orderOf(input: DevInput, state: BackendState, open: boolean): Order {
   const { orderNo } = input;
   if (orderNo !== undefined && (typeof orderNo !== 'string' || orderNo === ''))
     throw new DevControlError('orderNo must be a non-empty text');
-  const orders = state.work.allOrders();
+  const orders = state.work.orders.all();
   if (orderNo !== undefined) {
     const order = orders.find((o) => o.orderNo === orderNo);
     if (!order) throw new DevControlError('no order with that number');
     if (open && !isOpenOrder(order)) throw new DevControlError('that order is not open');
     return order;
   }
-  const demo = state.accountByEmail(DEMO_ACCOUNT.email);
+  const demo = state.accounts.byEmail(DEMO_ACCOUNT.email);
   const newest = orders
     .filter((o) => o.therapistId === demo?.id && (!open || isOpenOrder(o)))
     .sort((a, b) => b.id - a.id)[0];
@@ -64,10 +60,5 @@ export const chatDevControls: DevControl[] = [
         })),
       };
     },
-  },
-  {
-    method: 'GET',
-    path: 'console',
-    handle: async () => new DevFile('text/html; charset=utf-8', await readFile(CONSOLE_PAGE)),
   },
 ];

@@ -1,9 +1,17 @@
-// What a chat message from the therapist must be to be stored, and the records the app reads.
-import type { BackendState } from './backendState';
-import type { ChatMessage, ChatVia } from './chatState';
-import { refusedField } from './envelope';
-import { unixSeconds } from './londonTime';
-import type { Order } from './workState';
+// What a chat message from the therapist must be to be stored, on either way it comes, and
+// the records the app reads.
+import type { BackendState } from '../core/backendState';
+import {
+  Refused,
+  type FailureEnvelope,
+  invalidToken,
+  refuse,
+  refusedField,
+} from '../core/envelope';
+import { unixSeconds } from '../core/londonTime';
+import { accessTokenIn } from '../core/payloads';
+import type { Order } from '../work/orders/orderBook';
+import type { ChatMessage, ChatVia } from './state';
 
 /** A payload in the app's chat format (the `send` event), as opposed to a timer report. */
 export function isChatMessage(payload: unknown): payload is Record<string, unknown> {
@@ -30,14 +38,37 @@ export function storeTherapistMessage(
   return state.chat.add(order, true, text, via, receiver);
 }
 
+/**
+ * The acknowledgement of a `send` event on a real-time connection: {status: 1} once a chat
+ * message is stored (payloads without `MESSAGE` are only logged), else a refusal envelope.
+ * The payload's token names the sender; a connection announced by another therapist may not
+ * send for them.
+ */
+export function answerRealtimeSend(
+  state: BackendState,
+  announced: number | null,
+  payload: unknown,
+): { status: 1 } | FailureEnvelope {
+  const sender = state.accounts.therapistForToken(accessTokenIn(payload));
+  if (!sender || (announced !== null && announced !== sender.id)) return invalidToken();
+  if (!isChatMessage(payload)) return { status: 1 };
+  try {
+    storeTherapistMessage(state, sender.id, payload, 'realtime');
+    return { status: 1 };
+  } catch (error) {
+    if (error instanceof Refused) return refuse(error.errors);
+    throw error;
+  }
+}
+
 /** An order still being served, to which the client can write. */
 export const isOpenOrder = (order: Order): boolean =>
   order.status === 'PENDING' || order.status === 'PROGRESS';
 
 /** A history entry as `chat/my-chat-list` sends it. */
 export function historyEntry(state: BackendState, order: Order, message: ChatMessage) {
-  const therapist = state.accountById(order.therapistId);
-  const customer = state.work.customer(order.customerId);
+  const therapist = state.accounts.byId(order.therapistId);
+  const customer = state.work.queue.customer(order.customerId);
   return {
     ID: String(message.id),
     ORDER_ID: String(order.id),

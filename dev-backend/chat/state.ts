@@ -1,7 +1,10 @@
 // The chat history of each order: messages between the therapist and the client, oldest
-// first. An order's history starts with the seeded conversation the first time it is looked at.
-import { SEED_CONVERSATION, SEED_SPACING_MS } from './chatSeed';
-import type { Order, WorkWorld } from './workState';
+// first. An order's history starts with the seeded conversation the first time it is looked
+// at. Also what reached `chat/send-chat`, the real-time connection's fallback.
+import { fieldNames, pushCapped, withoutAccessToken } from '../core/payloads';
+import type { Order } from '../work/orders/orderBook';
+import type { WorkWorld } from '../work/world';
+import { SEED_CONVERSATION, SEED_SPACING_MS } from './seed';
 
 export type ChatVia = 'seed' | 'realtime' | 'chat/send-chat' | 'client';
 
@@ -66,7 +69,38 @@ export class ChatBook {
   orderByNo(therapistId: number, orderNo: unknown): Order | undefined {
     if (typeof orderNo !== 'string' || orderNo === '') return undefined;
     return this.world()
-      .allOrders()
+      .orders.all()
       .find((o) => o.orderNo === orderNo && o.therapistId === therapistId);
+  }
+}
+
+interface ChatFallback {
+  therapistId: number;
+  receivedAt: string;
+  payload: unknown;
+  /** The payload's field names, the token's included: what the app sent, without its values. */
+  fields: string[];
+}
+
+export class ChatFallbackLog {
+  private entries: ChatFallback[] = [];
+
+  constructor(private readonly stamp: () => string) {}
+
+  record(therapistId: number, payload: unknown): void {
+    pushCapped(this.entries, {
+      therapistId,
+      receivedAt: this.stamp(),
+      payload: withoutAccessToken(payload),
+      fields: fieldNames(payload),
+    });
+  }
+
+  list(): ChatFallback[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
   }
 }

@@ -34,7 +34,7 @@ export function registerApiRoutes(
         if (!endpoint.auth) return await endpoint.handle({ fields, state, request });
 
         const token = accessTokenOf(request);
-        const therapist = state.therapistForToken(token);
+        const therapist = state.accounts.therapistForToken(token);
         if (!token || !therapist) return invalidToken();
         return await endpoint.handle({ fields, state, request, therapist, token });
       } catch (error) {

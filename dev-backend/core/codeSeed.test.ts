@@ -97,7 +97,7 @@ describe('QR codes across runs', () => {
   });
 });
 
-describe('dev-backend/main.ts', () => {
+describe('dev-backend/core/main.ts', () => {
   /** Starts the stand-in as a person would, on a free port; its venues' codes. */
   async function codesFromCommandLine(args: string[], env: NodeJS.ProcessEnv): Promise<Codes> {
     const child = spawn(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT } from '../account/seed';
 import { type TestServer, startTestServer } from './testSupport';
 
 let server: TestServer;
@@ -64,34 +64,6 @@ describe('POST /__dev/reset', () => {
   });
 });
 
-describe('POST /__dev/expire-token', () => {
-  it('by e-mail ends every session of that therapist only', async () => {
-    await server.api('sign-up', newcomer);
-    const [a, b] = [await server.signIn(), await server.signIn()];
-    const other = await server.signIn(newcomer.email, newcomer.password_hash);
-    const { body } = await server.dev('POST', 'expire-token', { email: DEMO_ACCOUNT.email });
-    assert.equal(body.expired, 2);
-    assert.equal(await tokenWorks(a), false);
-    assert.equal(await tokenWorks(b), false);
-    assert.equal(await tokenWorks(other), true);
-  });
-
-  it('by token ends just that session', async () => {
-    const [a, b] = [await server.signIn(), await server.signIn()];
-    assert.equal((await server.dev('POST', 'expire-token', { token: a })).body.expired, 1);
-    assert.equal(await tokenWorks(a), false);
-    assert.equal(await tokenWorks(b), true);
-  });
-
-  it('refuses a call that names nobody', async () => {
-    assert.equal((await server.dev('POST', 'expire-token', {})).status, 400);
-    assert.equal(
-      (await server.dev('POST', 'expire-token', { email: 'nobody@therapist.test' })).status,
-      400,
-    );
-  });
-});
-
 describe('GET /__dev/state', () => {
   it('shows accounts and sessions without password hashes or tokens', async () => {
     const token = await server.signIn();
@@ -117,5 +89,27 @@ describe('GET /__dev/state', () => {
       (await fetch(`${server.url}/__dev/token?email=${DEMO_ACCOUNT.email}`)).status,
       404,
     );
+  });
+});
+
+describe('the console', () => {
+  it('is a page with a labelled field for every control input it offers', async () => {
+    const response = await fetch(`${server.url}/__dev/console`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    const page = await response.text();
+    const ids = [...page.matchAll(/<(?:input|select)[^>]*\sid="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(ids.length >= 10);
+    for (const id of ids) assert.match(page, new RegExp(`<label[^>]*for="${id}"`), id);
+    for (const control of [
+      'chat/send',
+      'clients/add',
+      'shifts/assign',
+      'expire-token',
+      "'fault'",
+      'realtime/stop',
+      "'reset'",
+    ])
+      assert.ok(page.includes(control), control);
   });
 });

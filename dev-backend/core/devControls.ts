@@ -1,11 +1,17 @@
 // The /__dev/ control surface for tests and demos: JSON in, JSON out.
-// Each control is one entry; later features add their own lists.
+// Each control is one entry; each domain adds its own list. The controls here are the
+// server's own: reset, faults, the state summary, real-time connections and the console.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './backendState';
+import { Refused } from './envelope';
 import { type FaultBook, FaultRequestError } from './faults';
 import type { RealtimeServer } from './realtime';
 
-export interface DevDeps {
+const CONSOLE_PAGE = path.join(__dirname, 'devConsole.html');
+
+interface DevDeps {
   state: BackendState;
   faults: FaultBook;
   realtime: RealtimeServer;
@@ -33,17 +39,38 @@ export class DevFile {
 /** A refused control call: answered with HTTP 400 and the message. */
 export class DevControlError extends Error {}
 
-function optionalText(input: DevInput, name: string): string | undefined {
+/** Refusals of the domains' rules become 400 answers of the control. */
+export function asControlError<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    if (error instanceof Refused) throw new DevControlError(error.message);
+    throw error;
+  }
+}
+
+/** A whole number given as a number, or as digits (query strings and path parts are texts). */
+export function wholeNumber(input: DevInput, name: string, required: true): number;
+export function wholeNumber(input: DevInput, name: string, required?: false): number | undefined;
+export function wholeNumber(input: DevInput, name: string, required = false): number | undefined {
   const value = input[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || value === '')
-    throw new DevControlError(`${name} must be a non-empty text`);
-  return value;
+  if (value === undefined || value === null) {
+    if (required) throw new DevControlError(`${name} is required`);
+    return undefined;
+  }
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (!Number.isSafeInteger(number)) throw new DevControlError(`${name} must be a whole number`);
+  return number as number;
+}
+
+/** An instant as the controls show it. */
+export function iso(ms: number | null): string | null {
+  return ms === null ? null : new Date(ms).toISOString();
 }
 
 function groupLiveConnections(state: BackendState) {
   const groups = new Map<number | null, { therapistId: number | null; connections: object[] }>();
-  for (const record of state.liveConnections()) {
+  for (const record of state.realtimeLog.live()) {
     let group = groups.get(record.therapistId);
     if (!group) {
       group = { therapistId: record.therapistId, connections: [] };
@@ -66,19 +93,6 @@ export const coreDevControls: DevControl[] = [
       deps.resetAll();
       deps.realtime.start();
       return {};
-    },
-  },
-  {
-    method: 'POST',
-    path: 'expire-token',
-    handle: (input, { state }) => {
-      const email = optionalText(input, 'email');
-      const token = optionalText(input, 'token');
-      if (token !== undefined) return { expired: state.revokeToken(token) ? 1 : 0 };
-      if (email === undefined) throw new DevControlError('give email or token');
-      const account = state.accountByEmail(email);
-      if (!account) throw new DevControlError('no account with that email');
-      return { expired: state.revokeTokensOf(account.id) };
     },
   },
   {
@@ -140,6 +154,11 @@ export const coreDevControls: DevControl[] = [
       return {};
     },
   },
+  {
+    method: 'GET',
+    path: 'console',
+    handle: async () => new DevFile('text/html; charset=utf-8', await readFile(CONSOLE_PAGE)),
+  },
 ];
 
 /** Whose connections a control acts on: everyone's (absent), anonymous ones (null) or one's. */
@@ -159,7 +178,7 @@ function asInput(value: unknown): DevInput {
 export function registerDevControls(
   app: FastifyInstance,
   deps: DevDeps,
-  controls: readonly DevControl[] = coreDevControls,
+  controls: readonly DevControl[],
 ): void {
   app.get('/__dev/', async () => ({
     ok: true,

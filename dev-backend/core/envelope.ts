@@ -4,7 +4,7 @@
 /** Per-field error lists, e.g. `{ email: ["Email cannot be blank."] }`. */
 export type FieldErrors = Record<string, string[]>;
 
-export interface SuccessEnvelope {
+interface SuccessEnvelope {
   status: 1;
   data: unknown;
   message: string;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT } from '../account/seed';
 import { type Json, type TestServer, startTestServer, waitFor } from './testSupport';
 
 let server: TestServer;
@@ -141,12 +141,16 @@ describe('faults', () => {
     (await server.dev('GET', 'state')).body.forgotPasswordRequests.length as number;
 
   it('delay: a request whose client gave up during the delay is not handled, GET or POST', async () => {
+    let handled = 0;
     for (const method of ['GET', 'POST'] as const) {
-      await server.dev('POST', 'fault', { path: 'site/forget-password', kind: 'delay', ms: 300 });
+      const fault = { path: 'site/forget-password', kind: 'delay', ms: 300, count: 2 };
+      await server.dev('POST', 'fault', fault);
       const outcome = await forgetPassword(method, 50);
       assert.equal((outcome as Error).name, 'AbortError', method);
-      await new Promise((r) => setTimeout(r, 450));
-      assert.equal(await resetRequests(), 0, `${method} given up is not handled`);
+      // Held as long but sent later, this one is answered after the first one's delay is over.
+      assert.equal(((await forgetPassword(method, 5000)) as Json).status, 1, method);
+      handled++;
+      assert.equal(await resetRequests(), handled, `${method} given up is not handled`);
     }
   });
 

@@ -9,13 +9,13 @@
 //   truncated the endpoint runs, its reply is cut half-way (acts)
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson', 'truncated'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson', 'truncated'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 /** Where a delay holds: the request before it reaches the endpoint, or the endpoint's reply. */
-export const DELAY_STAGES = ['request', 'reply'] as const;
-export type DelayStage = (typeof DELAY_STAGES)[number];
+const DELAY_STAGES = ['request', 'reply'] as const;
+type DelayStage = (typeof DELAY_STAGES)[number];
 
-export interface Fault {
+interface Fault {
   /** Endpoint path as under /api/, e.g. "login" or "site/logout". */
   path: string;
   kind: FaultKind;
@@ -31,7 +31,7 @@ const DEFAULT_DELAY_MS = 2000;
 const MAX_DELAY_MS = 120_000;
 
 /** "login", "/login", "/api/login" and "login?x=1" all mean the same endpoint. */
-export function normaliseFaultPath(path: string): string {
+function normaliseFaultPath(path: string): string {
   return path
     .split('?')[0]!
     .replace(/^\/+/, '')
@@ -98,7 +98,7 @@ const HTML_500 =
   '<body><h1>Internal Server Error</h1></body></html>';
 
 /** The first half of a reply's text: never valid JSON for an object or a list. */
-export function truncatedReply(payload: string): string {
+function truncatedReply(payload: string): string {
   return payload.slice(0, Math.floor(payload.length / 2));
 }
 

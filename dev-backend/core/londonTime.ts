@@ -55,7 +55,6 @@ function londonOffset(ms: number): number {
 }
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME_PATTERN = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 export function isDate(text: string): boolean {
   const match = DATE_PATTERN.exec(text);
@@ -63,10 +62,6 @@ export function isDate(text: string): boolean {
   const [, y, m, d] = match.map(Number) as [number, number, number, number];
   const probe = new Date(Date.UTC(y, m - 1, d));
   return probe.getUTCFullYear() === y && probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d;
-}
-
-export function isTimeOfDay(text: string): boolean {
-  return TIME_PATTERN.test(text);
 }
 
 /** The instant at which London clocks show `time` on `date`. */

@@ -1,8 +1,8 @@
-// Command line: tsx dev-backend/main.ts [--port 8080] [--host 127.0.0.1] [--static dist/web]
-//   [--seed TEXT] [--quiet]
+// Command line: tsx dev-backend/core/main.ts [--port 8080] [--host 127.0.0.1]
+//   [--static dist/web] [--seed TEXT] [--quiet]
 import { parseArgs } from 'node:util';
+import { DEMO_ACCOUNT } from '../account/seed';
 import { codeSeedFrom } from './codeSeed';
-import { DEMO_ACCOUNT } from './seed';
 import { startServer } from './server';
 
 async function main(): Promise<void> {

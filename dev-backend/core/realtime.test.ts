@@ -182,3 +182,35 @@ describe('real-time server', () => {
     assert.equal(await groupOf(1), undefined);
   });
 });
+
+describe('the real-time server stopped (control)', () => {
+  it('cuts and refuses connections until started, and the client gets back in by itself', async () => {
+    const token = await server.signIn();
+    const client = connect(token);
+    await waitForAnnounced(1, 1);
+    let drops = 0;
+    client.on('disconnect', () => drops++);
+    // The client tries again while the server is down: refused, not let back in.
+    const retried = new Promise<string>((resolve) => {
+      client.io.once('reconnect_error', () => resolve('refused'));
+      client.once('connect', () => resolve('connected'));
+    });
+    assert.equal((await server.dev('POST', 'realtime/stop')).body.dropped, 1);
+    assert.equal(await retried, 'refused');
+    assert.equal(drops, 1);
+    assert.equal(client.connected, false);
+    await server.dev('POST', 'realtime/start');
+    await waitForAnnounced(1, 1);
+    assert.deepEqual(await client.timeout(2000).emitWithAck('send', { access_token: token }), {
+      status: 1,
+    });
+  });
+
+  it('is started again by a reset', async () => {
+    await server.dev('POST', 'realtime/stop');
+    await server.dev('POST', 'reset');
+    const client = connect(await server.signIn());
+    await waitForAnnounced(1, 1);
+    assert.equal(client.connected, true);
+  });
+});

@@ -6,41 +6,33 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { Server as SocketServer, type Socket } from 'socket.io';
+import { answerRealtimeSend } from '../chat/messages';
+import { PushChannels } from '../push/channel';
 import type { BackendState } from './backendState';
 import { BODY_LIMIT_BYTES, valueTooDeep } from './bodyLimits';
-import { isChatMessage, storeTherapistMessage } from './chatMessages';
-import { Refused, invalidToken, refuse } from './envelope';
-import { type PushMessage, tokenDigest } from './pushes';
+import { accessTokenIn } from './payloads';
 
-export const REALTIME_PATH = '/ws';
-/** The web build's push channel: `message` events, to handshakes with a registered token. */
-export const PUSH_NAMESPACE = '/push';
+const REALTIME_PATH = '/ws';
 
 /** Events the app sends besides `user_connect`; they are logged for tests. */
 const LOGGED_EVENTS = ['timer', 'send'] as const;
-
-function tokenIn(payload: unknown): string | undefined {
-  if (payload === null || typeof payload !== 'object') return undefined;
-  const token = (payload as Record<string, unknown>).access_token;
-  return typeof token === 'string' ? token : undefined;
-}
 
 export class RealtimeServer {
   private relay!: HttpServer;
   private io!: SocketServer;
   /** While stopped, connections are cut and new ones refused, as when the server is down. */
   private stopped = false;
+  /** The web build's push channel, on the same server. */
+  readonly pushChannels: PushChannels;
 
   constructor(
     private readonly state: BackendState,
     private readonly httpServer: HttpServer,
   ) {
+    this.pushChannels = new PushChannels(state.pushes);
     this.open();
     httpServer.on('upgrade', this.onUpgrade);
-    state.pushes.attach({
-      deliver: (digests, message) => this.deliverPush(digests, message),
-      forgotten: (digest) => this.endPushChannels(digest),
-    });
+    state.pushes.attach(this.pushChannels);
   }
 
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -67,51 +59,21 @@ export class RealtimeServer {
       maxHttpBufferSize: BODY_LIMIT_BYTES,
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
-    // A channel opens only for a token the backend registered: a guessed or forgotten one
-    // hears nothing.
-    this.io.of(PUSH_NAMESPACE).use((socket, next) => {
-      const { token } = (socket.handshake.auth ?? {}) as { token?: unknown };
-      if (typeof token !== 'string' || this.state.pushes.ownerOf(token) === undefined) {
-        next(new Error('unregistered push token'));
-        return;
-      }
-      socket.data.pushDigest = tokenDigest(token);
-      next();
-    });
+    this.pushChannels.open(this.io);
   }
 
-  private pushChannels(): Socket[] {
-    return [...this.io.of(PUSH_NAMESPACE).sockets.values()];
-  }
-
-  private deliverPush(digests: readonly string[], message: PushMessage): number {
-    let reached = 0;
-    for (const socket of this.pushChannels()) {
-      if (digests.includes(socket.data.pushDigest as string)) {
-        socket.emit('message', message);
-        reached++;
-      }
-    }
-    return reached;
-  }
-
-  private endPushChannels(digest: string): void {
-    for (const socket of this.pushChannels())
-      if (socket.data.pushDigest === digest) socket.disconnect(true);
-  }
-
-  /** Open push channels per token digest. */
-  pushChannelCount(digest: string): number {
-    return this.pushChannels().filter((s) => s.data.pushDigest === digest).length;
+  private connectionOwner(socket: Socket): number | null {
+    return this.state.realtimeLog.get(socket.id)?.therapistId ?? null;
   }
 
   private onConnection(socket: Socket): void {
-    this.state.openConnection(socket.id);
+    const log = this.state.realtimeLog;
+    log.open(socket.id);
 
     socket.on('user_connect', (payload: unknown, ack?: unknown) => {
-      const record = this.state.connection(socket.id);
+      const record = log.get(socket.id);
       if (!record) return;
-      const therapist = this.state.therapistForToken(tokenIn(payload));
+      const therapist = this.state.accounts.therapistForToken(accessTokenIn(payload));
       record.userConnectCount++;
       // An unknown token leaves (or makes) the connection anonymous.
       record.therapistId = therapist?.id ?? null;
@@ -123,35 +85,21 @@ export class RealtimeServer {
         // Kept payloads are served by /__dev/state; one nested past the limit is not kept.
         if (valueTooDeep(payload)) return;
         const therapistId =
-          this.state.connection(socket.id)?.therapistId ??
-          this.state.therapistForToken(tokenIn(payload))?.id ??
+          log.get(socket.id)?.therapistId ??
+          this.state.accounts.therapistForToken(accessTokenIn(payload))?.id ??
           null;
-        this.state.recordRealtimeEvent(event, socket.id, therapistId, payload);
+        log.recordEvent(event, socket.id, therapistId, payload);
+        if (event === 'timer') this.state.timerReports.record('realtime', therapistId, payload);
       });
     }
 
     // A chat message is acknowledged once it is stored: {status: 1}, or a refusal envelope.
     socket.on('send', (payload: unknown, ack?: unknown) => {
-      const answer = this.storeMessage(socket, payload);
+      const answer = answerRealtimeSend(this.state, this.connectionOwner(socket), payload);
       if (typeof ack === 'function') ack(answer);
     });
 
-    socket.on('disconnect', () => this.state.closeConnection(socket.id));
-  }
-
-  private storeMessage(socket: Socket, payload: unknown): object {
-    // The payload's token names the sender; an announced connection must be theirs.
-    const sender = this.state.therapistForToken(tokenIn(payload));
-    const announced = this.state.connection(socket.id)?.therapistId ?? null;
-    if (!sender || (announced !== null && announced !== sender.id)) return invalidToken();
-    if (!isChatMessage(payload)) return { status: 1 };
-    try {
-      storeTherapistMessage(this.state, sender.id, payload, 'realtime');
-      return { status: 1 };
-    } catch (error) {
-      if (error instanceof Refused) return refuse(error.errors);
-      throw error;
-    }
+    socket.on('disconnect', () => log.close(socket.id));
   }
 
   /** Cuts every connection and refuses new ones until `start`; the clients keep retrying. */
@@ -162,10 +110,6 @@ export class RealtimeServer {
 
   start(): void {
     this.stopped = false;
-  }
-
-  get isStopped(): boolean {
-    return this.stopped;
   }
 
   private sockets(): Socket[] {
@@ -189,8 +133,7 @@ export class RealtimeServer {
   private forEachOwnedBy(therapistId: number | null | undefined, act: (s: Socket) => void) {
     let count = 0;
     for (const socket of this.sockets()) {
-      const owner = this.state.connection(socket.id)?.therapistId ?? null;
-      if (therapistId === undefined || owner === therapistId) {
+      if (therapistId === undefined || this.connectionOwner(socket) === therapistId) {
         act(socket);
         count++;
       }
@@ -202,7 +145,7 @@ export class RealtimeServer {
   emitToTherapist(therapistId: number, event: string, payload: unknown): number {
     let sent = 0;
     for (const socket of this.sockets()) {
-      if (this.state.connection(socket.id)?.therapistId === therapistId) {
+      if (this.connectionOwner(socket) === therapistId) {
         socket.emit(event, payload);
         sent++;
       }

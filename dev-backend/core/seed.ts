@@ -1,21 +1,9 @@
-// The accounts the stand-in starts with (and returns to on reset), and the
-// working world of workSeed.ts. Phone numbers are from the UK range set aside
-// for fiction.
-import { demoNotifications } from './notificationSeed';
-import type { SeedNotification } from './notifications';
-import { type WorkSeed, defaultWorkSeed } from './workSeed';
-
-export interface SeedTherapist {
-  firstname: string;
-  lastname: string;
-  email: string;
-  phone: string;
-  country_code: string;
-  profile_picture: string;
-  badgeCount: number;
-  /** Absent: the account gets a random password nobody knows. */
-  password?: string;
-}
+// What the stand-in starts with (and returns to on reset): the therapists, the working
+// world and the notifications, each from its domain's seed.
+import { type SeedTherapist, DEMO_ACCOUNT, seedTherapists } from '../account/seed';
+import { demoNotifications } from '../notifications/seed';
+import type { SeedNotification } from '../notifications/state';
+import { type WorkSeed, defaultWorkSeed } from '../work/seed';
 
 export interface Seed {
   therapists: SeedTherapist[];
@@ -24,49 +12,8 @@ export interface Seed {
   notifications?: SeedNotification[];
 }
 
-/** Printed by the CLI so a person can sign in to the demo. */
-export const DEMO_ACCOUNT = { email: 'demo@therapist.test', password: 'demo1234' } as const;
-
 export const defaultSeed: Seed = {
-  therapists: [
-    {
-      firstname: 'Emma',
-      lastname: 'Clarke',
-      email: DEMO_ACCOUNT.email,
-      password: DEMO_ACCOUNT.password,
-      phone: '7700900123',
-      country_code: '+44',
-      profile_picture: 'therapist-1.png',
-      badgeCount: 3,
-    },
-    {
-      firstname: 'Daniel',
-      lastname: 'Okafor',
-      email: 'daniel.okafor@therapist.test',
-      phone: '7700900456',
-      country_code: '+44',
-      profile_picture: 'therapist-2.png',
-      badgeCount: 0,
-    },
-    {
-      firstname: 'Priya',
-      lastname: 'Shah',
-      email: 'priya.shah@therapist.test',
-      phone: '7700900789',
-      country_code: '+44',
-      profile_picture: 'therapist-3.png',
-      badgeCount: 1,
-    },
-    {
-      firstname: 'Lena',
-      lastname: 'Kowalski',
-      email: 'lena.kowalski@therapist.test',
-      phone: '7700900321',
-      country_code: '+44',
-      profile_picture: 'therapist-4.png',
-      badgeCount: 5,
-    },
-  ],
+  therapists: seedTherapists,
   work: defaultWorkSeed,
   notifications: demoNotifications.map((n) => ({ email: DEMO_ACCOUNT.email, ...n })),
 };

@@ -1,39 +1,44 @@
 // Assembles the stand-in backend: /api, /ws, /uploads, /__dev and,
-// optionally, the web build, all on one port.
+// optionally, the web build, all on one port. Each domain brings its endpoints and controls.
 import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import { accountEndpoints } from './accountEndpoints';
+import { accountDevControls } from '../account/devControls';
+import { accountEndpoints } from '../account/endpoints';
+import { positionEndpoints } from '../account/positionEndpoints';
+import { profileEndpoints } from '../account/profileEndpoints';
+import { chatDevControls } from '../chat/devControls';
+import { chatEndpoints } from '../chat/endpoints';
+import { infoDevControls } from '../info/devControls';
+import { infoEndpoints } from '../info/endpoints';
+import { notificationDevControls } from '../notifications/devControls';
+import { notificationEndpoints } from '../notifications/endpoints';
+import { pictureOwners } from '../pictures/owners';
+import { PictureCache, registerPictureRoutes } from '../pictures/pictures';
+import { pictureEndpoints } from '../pictures/uploadEndpoint';
+import { pushDevControls } from '../push/devControls';
+import { pushEndpoints } from '../push/endpoints';
+import { venueDevControls } from '../work/devControls';
+import { earningsEndpoints } from '../work/earnings/endpoints';
+import { orderDevControls } from '../work/orders/devControls';
+import { orderEndpoints } from '../work/orders/endpoints';
+import { queueDevControls } from '../work/queue/devControls';
+import { clientEndpoints } from '../work/queue/endpoints';
+import { shiftDevControls } from '../work/shifts/devControls';
+import { shiftEndpoints } from '../work/shifts/endpoints';
 import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
 import { UPLOAD_LIMIT_BYTES, bodyRefusal } from './bodyLimits';
-import { chatDevControls } from './chatDevControls';
-import { chatEndpoints } from './chatEndpoints';
-import { clientEndpoints } from './clientEndpoints';
+import { clockControls } from './clockControls';
 import { coreDevControls, registerDevControls } from './devControls';
-import { earningsEndpoints } from './earningsEndpoints';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
-import { notificationDevControls } from './notificationDevControls';
-import { notificationEndpoints } from './notificationEndpoints';
-import { infoDevControls } from './infoDevControls';
-import { infoEndpoints } from './infoEndpoints';
-import { ABOUT_PICTURE } from './infoPages';
-import { initialsOf, monogramOf } from './pictureFont';
-import { PictureCache, type PictureOwners, registerPictureRoutes } from './pictures';
-import { orderEndpoints } from './orderEndpoints';
-import { positionDevControls, positionEndpoints } from './positionEndpoints';
-import { profileEndpoints } from './profileEndpoints';
-import { pushDevControls } from './pushDevControls';
-import { pushEndpoints } from './pushEndpoints';
 import { RealtimeServer } from './realtime';
 import { registerBodyParsers } from './requestFields';
 import { type Seed, defaultSeed } from './seed';
-import { shiftEndpoints } from './shiftEndpoints';
 import { registerStaticSite, sendAppPage, wantsAppPage } from './staticSite';
-import { workDevControls } from './workDevControls';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -56,7 +61,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const endpoints: readonly Endpoint[] = [
+const endpoints: readonly Endpoint[] = [
   ...accountEndpoints,
   ...chatEndpoints,
   ...shiftEndpoints,
@@ -66,6 +71,7 @@ export const endpoints: readonly Endpoint[] = [
   ...earningsEndpoints,
   ...infoEndpoints,
   ...profileEndpoints,
+  ...pictureEndpoints,
   ...positionEndpoints,
   ...pushEndpoints,
 ];
@@ -76,21 +82,6 @@ function pathnameOf(url: string): string {
 
 function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
-}
-
-/** Whose generated picture a file name is: a venue's monogram, or a person's initials. */
-function pictureOwners(state: BackendState): PictureOwners {
-  return (kind, name) => {
-    if (kind === 'casino') {
-      const index = state.work.venues.findIndex((v) => v.image === name);
-      if (index >= 0) return { letters: monogramOf(state.work.venues[index]!.name), index };
-      return name === ABOUT_PICTURE.name ? { letters: monogramOf(ABOUT_PICTURE.owner) } : undefined;
-    }
-    const person =
-      state.accounts().find((a) => a.profile_picture === name) ??
-      state.work.customerWithPicture(name);
-    return person ? { letters: initialsOf(person.firstname, person.lastname) } : undefined;
-  };
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -107,7 +98,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const realtime = new RealtimeServer(state, app.server);
 
   registerBodyParsers(app);
-  // The photo upload: one file with a cap of its own, above the JSON and form cap.
+  // The photo upload: one file (a second is refused) with a cap of its own, above the JSON and
+  // form cap.
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
   });
@@ -166,11 +158,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     },
     [
       ...coreDevControls,
-      ...workDevControls,
+      ...accountDevControls,
+      ...shiftDevControls,
+      ...queueDevControls,
+      ...venueDevControls,
+      ...orderDevControls,
+      ...clockControls,
       ...notificationDevControls,
       ...chatDevControls,
       ...infoDevControls,
-      ...positionDevControls,
       ...pushDevControls,
     ],
   );

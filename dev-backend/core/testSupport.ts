@@ -1,10 +1,13 @@
 // Helpers shared by the *.test.ts files: a quiet server on a free port,
 // small request shortcuts and the set-up most endpoint files share.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
-import { DEMO_ACCOUNT, defaultSeed } from './seed';
+import { prepareZXingModule } from 'zxing-wasm/reader';
+import { DEMO_ACCOUNT } from '../account/seed';
+import type { WorkSeed } from '../work/seed';
+import { defaultSeed } from './seed';
 import { type RunningServer, type ServerOptions, startServer } from './server';
-import type { WorkSeed } from './workSeed';
 
 /** A parsed reply, loosely typed: tests assert on its shape. */
 export type Json = any;
@@ -97,7 +100,7 @@ export class ManualClock {
   }
 }
 
-export interface SignedInServer {
+interface SignedInServer {
   /** Put back at the file's base time before every test. */
   readonly clock: ManualClock;
   /** One server for the whole file, started in `before`. */
@@ -150,6 +153,68 @@ export async function checkInToday(server: TestServer, token: string): Promise<v
     token,
   );
   assert.equal(reply.status, 1, JSON.stringify(reply));
+}
+
+/** Checks in as `checkInToday` does and accepts the first client listed; the reply. */
+export async function acceptFirstClient(
+  server: TestServer,
+  token: string,
+): Promise<{ ORDER_ID: number; ORDER_NO: string }> {
+  await checkInToday(server, token);
+  const first = (await server.api('massager/client-list', { page: 1 }, token)).data[0];
+  const reply = await server.api(
+    'massager/accept-request',
+    { CUSTOMER_ID: Number(first.CUSTOMER_ID) },
+    token,
+  );
+  assert.equal(reply.status, 1, JSON.stringify(reply));
+  return reply;
+}
+
+/** A date of the therapist's calendar: its venue shifts, and whether requests wait there. */
+export async function calendarDay(server: TestServer, token: string, date: string) {
+  const { data } = await server.api(
+    'massager/my-calendar',
+    { YEAR: date.slice(0, 4), MONTH: date.slice(5, 7) },
+    token,
+  );
+  return {
+    assigned: (data.assigned.find((d: Json) => d.dateString === date)?.shifts ?? []) as Json[],
+    requested: data.requested.some((r: Json) => r.DATE === date) as boolean,
+  };
+}
+
+/** Requests the shift kinds on a date, as the app sends its choice. */
+export async function requestShifts(
+  server: TestServer,
+  token: string,
+  date: string,
+  kindIds: number[],
+): Promise<void> {
+  const offers = (await server.api('massager/shifts', { SELECTED_DATE: date }, token)).data;
+  const SHIFT_DATA = offers
+    .filter((o: Json) => kindIds.includes(Number(o.ID)))
+    .map((o: Json) => ({
+      SHIFT_ID: o.ID,
+      START_DATE: `${date} ${o.START_TIME}`,
+      END_DATE: `${date} ${o.END_TIME}`,
+    }));
+  const reply = await server.api(
+    'massager/select-shift',
+    { SELECTED_DATE: date, SHIFT_DATA },
+    token,
+  );
+  assert.equal(reply.status, 1, JSON.stringify(reply));
+}
+
+/** Makes the QR decoder use the installed package's WebAssembly, never the network's. */
+export function prepareQrDecoder(): void {
+  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({
+    overrides: {
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+    } as never,
+  });
 }
 
 /**

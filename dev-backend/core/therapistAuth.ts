@@ -1,6 +1,7 @@
 // Who is calling: the access token travels in the X-Access-Token header.
 import type { FastifyRequest } from 'fastify';
-import type { Account, BackendState } from './backendState';
+import type { Account } from '../account/accounts';
+import type { BackendState } from './backendState';
 
 export function accessTokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers['x-access-token'];
@@ -12,5 +13,5 @@ export function signedInTherapist(
   state: BackendState,
   request: FastifyRequest,
 ): Account | undefined {
-  return state.therapistForToken(accessTokenOf(request));
+  return state.accounts.therapistForToken(accessTokenOf(request));
 }

@@ -2,8 +2,8 @@
 // browser tests, say), read the contact messages received, and show the promotions with
 // their QR codes.
 import QRCode from 'qrcode';
-import { type DevControl, DevControlError, DevFile, type DevInput } from './devControls';
-import { SEED_PAGES } from './infoPages';
+import { type DevControl, DevControlError, DevFile, type DevInput } from '../core/devControls';
+import { SEED_PAGES } from './seed';
 
 function pageId(input: DevInput): number {
   const { id } = input;

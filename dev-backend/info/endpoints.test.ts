@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { servedTexts } from './infoPages';
-import { type Json, type TestServer, startTestServer } from './testSupport';
+import { type Json, type TestServer, startTestServer } from '../core/testSupport';
+import { servedTexts } from './endpoints';
 
 let server: TestServer;
 before(async () => {
   server = await startTestServer();
-  // The decoder's WebAssembly comes from the installed package, never from the network.
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({
-    overrides: {
-      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
-    } as never,
-  });
 });
 after(() => server.close());
 beforeEach(async () => {
@@ -61,36 +52,6 @@ describe('site/page', () => {
     assert.deepEqual(servedTexts(texts, '[::1]:8080'), ['<img src="http://[::1]:8080/a.png">']);
     for (const host of ['x"><script>alert(1)</script>', 'evil.example/path', undefined])
       assert.deepEqual(servedTexts(texts, host), ['<img src="/a.png">']);
-  });
-});
-
-describe('/__dev/pages', () => {
-  it('replaces a page until it is restored or the stand-in is reset', async () => {
-    const hostile = ['<p>Hostile</p><script>alert(1)</script>', '<a href="javascript:x">y</a>'];
-    const set = await server.dev('POST', 'pages', { id: 3, html: hostile });
-    assert.equal(set.status, 200);
-    assert.deepEqual((await server.api('site/page', { ID: 3 })).data, hostile);
-    await server.dev('POST', 'pages', { id: '4', html: '<p>Only one</p>' });
-    assert.deepEqual((await server.api('site/page', { ID: 4 })).data, ['<p>Only one</p>']);
-
-    await server.dev('DELETE', 'pages');
-    assert.match((await server.api('site/page', { ID: 3 })).data[0], /About Luminarch/);
-    await server.dev('POST', 'pages', { id: 2, html: [] });
-    assert.deepEqual((await server.api('site/page', { ID: 2 })).data, []);
-    await server.dev('POST', 'reset');
-    assert.match((await server.api('site/page', { ID: 2 })).data[0], /Your privacy/);
-  });
-
-  it('refuses other pages and html that is not text', async () => {
-    for (const body of [
-      { id: 7, html: 'x' },
-      { html: 'x' },
-      { id: 3 },
-      { id: 3, html: [1] },
-      { id: 3, html: { p: 'x' } },
-    ]) {
-      assert.equal((await server.dev('POST', 'pages', body)).status, 400, JSON.stringify(body));
-    }
   });
 });
 
@@ -216,21 +177,5 @@ describe('promotion/scan-promo-qr', () => {
       errors: 'Invalid Access token',
       error_code: 400,
     });
-  });
-
-  it("serves a PNG that scans as the promotion's code", async () => {
-    for (const promotion of await promotions()) {
-      const response = await fetch(`${server.url}${promotion.qrPng}`);
-      assert.equal(response.status, 200);
-      assert.equal(response.headers.get('content-type'), 'image/png');
-      const results = await readBarcodes(new Blob([await response.arrayBuffer()]) as never, {
-        formats: ['QRCode'],
-      });
-      assert.deepEqual(
-        results.map((r) => r.text),
-        [promotion.qrCode],
-      );
-    }
-    assert.equal((await fetch(`${server.url}/__dev/promotions/9/qr.png`)).status, 400);
   });
 });

@@ -1,13 +1,22 @@
 // The More menu's endpoints: the information pages, the contact form and the promotion scan.
-import { type Endpoint, publicEndpoint, therapistEndpoint } from './endpoint';
-import { type FieldErrors, ok, refuse } from './envelope';
-import { servedTexts } from './infoPages';
-import { type Fields, fieldText, wholeNumberField } from './requestFields';
+import { type Endpoint, publicEndpoint, therapistEndpoint } from '../core/endpoint';
+import { type FieldErrors, ok, refuse } from '../core/envelope';
+import { type Fields, fieldText, wholeNumberField } from '../core/requestFields';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 // Digits with the usual separators; 7 to 15 digits, as a phone number has.
 const PHONE_PATTERN = /^\+?[\d\s().-]+$/;
 const LIMITS = { name: 100, email: 254, phone: 30, message: 2000 } as const;
+
+// A Host header is the caller's to write: only a plain host name or address (and port) is
+// put into a page.
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The page's texts with pictures addressed at the stand-in as the caller reached it. */
+export function servedTexts(texts: readonly string[], host: string | undefined): string[] {
+  const origin = host !== undefined && HOST.test(host) ? `http://${host}` : '';
+  return texts.map((text) => text.replaceAll('{{origin}}', origin));
+}
 
 const page = publicEndpoint('site/page', ({ fields, state, request }) => {
   const id = wholeNumberField(fields, 'ID');

@@ -1,8 +1,10 @@
-// The information pages the stand-in starts with, as the backend keeps them: numbered
-// pages, each a list of HTML texts. `{{origin}}` becomes the stand-in's own address when a
-// page is served, so its pictures load on a phone as well as in the browser.
+// The More menu's seed: the information pages, as the backend keeps them (numbered pages,
+// each a list of HTML texts; `{{origin}}` becomes the stand-in's own address when a page is
+// served, so its pictures load on a phone as well as in the browser), and the promotions.
+import { promotionCode } from '../core/codeSeed';
+import type { Promotion } from './state';
 
-export const PAGE_NUMBERS = { privacy: 2, about: 3, terms: 4 } as const;
+const PAGE_NUMBERS = { privacy: 2, about: 3, terms: 4 } as const;
 
 /** The about page's picture, under the venue pictures: the service's own monogram. */
 export const ABOUT_PICTURE = { name: 'about-team.png', owner: 'Luminarch' } as const;
@@ -55,12 +57,30 @@ export const SEED_PAGES: ReadonlyMap<number, readonly string[]> = new Map([
   [PAGE_NUMBERS.terms, TERMS],
 ]);
 
-// A Host header is the caller's to write: only a plain host name or address (and port) is
-// put into a page.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The page's texts with pictures addressed at the stand-in as the caller reached it. */
-export function servedTexts(texts: readonly string[], host: string | undefined): string[] {
-  const origin = host !== undefined && HOST.test(host) ? `http://${host}` : '';
-  return texts.map((text) => text.replaceAll('{{origin}}', origin));
+/** The promotions, their codes derived from the code seed as the venues' are. */
+export function promotions(codeSeed: string): readonly Promotion[] {
+  const code = (slug: string) => promotionCode(codeSeed, slug);
+  return [
+    {
+      id: 1,
+      title: 'Spa Day',
+      qrCode: code('spa-day'),
+      active: true,
+      message: 'Spa Day promotion redeemed: a £10 treat is on your account.',
+    },
+    {
+      id: 2,
+      title: 'Double Tips Weekend',
+      qrCode: code('double-tips'),
+      active: true,
+      message: 'Double Tips Weekend redeemed: your tips count twice until Sunday night.',
+    },
+    {
+      id: 3,
+      title: 'Summer Welcome',
+      qrCode: code('summer-welcome'),
+      active: false,
+      message: 'Summer Welcome redeemed.',
+    },
+  ];
 }

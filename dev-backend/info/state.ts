@@ -1,8 +1,7 @@
 // What the More menu's endpoints keep: information pages a test has replaced, the
 // contact-form messages received, and which therapist has redeemed which promotion.
 // One of these per reset of the stand-in.
-import { promotionCode } from './codeSeed';
-import { SEED_PAGES } from './infoPages';
+import { SEED_PAGES } from './seed';
 
 export interface Promotion {
   id: number;
@@ -14,40 +13,12 @@ export interface Promotion {
   message: string;
 }
 
-export interface ContactMessage {
+interface ContactMessage {
   name: string;
   email: string;
   phone: string;
   message: string;
   receivedAt: string;
-}
-
-/** The promotions, their codes derived from the code seed as the venues' are. */
-export function promotions(codeSeed: string): readonly Promotion[] {
-  const code = (slug: string) => promotionCode(codeSeed, slug);
-  return [
-    {
-      id: 1,
-      title: 'Spa Day',
-      qrCode: code('spa-day'),
-      active: true,
-      message: 'Spa Day promotion redeemed: a £10 treat is on your account.',
-    },
-    {
-      id: 2,
-      title: 'Double Tips Weekend',
-      qrCode: code('double-tips'),
-      active: true,
-      message: 'Double Tips Weekend redeemed: your tips count twice until Sunday night.',
-    },
-    {
-      id: 3,
-      title: 'Summer Welcome',
-      qrCode: code('summer-welcome'),
-      active: false,
-      message: 'Summer Welcome redeemed.',
-    },
-  ];
 }
 
 // Kept for inspection, not as an archive.

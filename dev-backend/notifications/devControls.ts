@@ -1,18 +1,8 @@
 // /__dev/ controls for notifications: make one (as the office or the
 // backend would), a client's message about an order, and list a therapist's.
-import type { Account, BackendState } from './backendState';
-import { type DevControl, DevControlError, type DevInput } from './devControls';
-import { NOTIFICATION_TYPES, type NotificationType, notificationRecord } from './notifications';
-import { DEMO_ACCOUNT } from './seed';
-
-function therapistOf(input: DevInput, state: BackendState): Account {
-  const email = input.email ?? DEMO_ACCOUNT.email;
-  if (typeof email !== 'string' || email === '')
-    throw new DevControlError('email must be a non-empty text');
-  const account = state.accountByEmail(email);
-  if (!account) throw new DevControlError('no account with that email');
-  return account;
-}
+import { therapistOf } from '../account/devControls';
+import { type DevControl, DevControlError, type DevInput } from '../core/devControls';
+import { NOTIFICATION_TYPES, type NotificationType, notificationRecord } from './state';
 
 function text(input: DevInput, name: string, fallback: string): string {
   const value = input[name];

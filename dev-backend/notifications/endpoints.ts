@@ -1,12 +1,11 @@
 // The therapist's notifications: page by page (the page in the query string,
 // the body `null`), deleting one by its `Id`, and deleting all.
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { ok, refusedField } from './envelope';
-import { notificationRecord } from './notifications';
-import { pageField, wholeNumberField } from './requestFields';
-import { pageOf } from './workRecords';
+import { type Endpoint, pageOf, therapistEndpoint } from '../core/endpoint';
+import { ok, refusedField } from '../core/envelope';
+import { pageField, wholeNumberField } from '../core/requestFields';
+import { notificationRecord } from './state';
 
-export const NOTIFICATION_PAGE_SIZE = 5;
+const NOTIFICATION_PAGE_SIZE = 5;
 
 const list = therapistEndpoint('notification', ({ fields, state, therapist }) => {
   const page = pageField(fields);

@@ -1,5 +1,5 @@
 // The notifications the stand-in starts with, as minutes before its clock's now.
-import type { SeedNotification } from './notifications';
+import type { SeedNotification } from './state';
 
 /** What the demo therapist finds on a fresh start: seven, so the list has a second page. */
 export const demoNotifications: Omit<SeedNotification, 'email'>[] = [

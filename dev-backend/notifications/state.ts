@@ -1,7 +1,7 @@
 // The notifications the backend keeps for each therapist: made when something
 // happens to their orders or a client writes, listed newest first, deleted one
 // by one or all at once. Plain state, no HTTP.
-import { unixSeconds } from './londonTime';
+import { unixSeconds } from '../core/londonTime';
 
 /** What a notification is about; the app opens the chat for MESSAGE and the order otherwise. */
 export type NotificationType = 'ORDER' | 'CANCEL' | 'MESSAGE' | 'SHIFT' | 'INFO';
@@ -14,7 +14,7 @@ export const NOTIFICATION_TYPES: readonly NotificationType[] = [
   'INFO',
 ];
 
-export interface StoredNotification {
+interface StoredNotification {
   id: number;
   therapistId: number;
   title: string;
@@ -117,52 +117,3 @@ export function notificationRecord(n: StoredNotification) {
     TYPE: n.type,
   };
 }
-
-// What the backend tells the therapist when something happens to an order.
-
-interface OrderFacts {
-  orderId: number;
-  orderNo: string;
-  client: string;
-  venue: string;
-}
-
-export const acceptedNotice = (o: OrderFacts): NewNotification => ({
-  title: 'Client accepted',
-  message: `You accepted ${o.client} at ${o.venue}. Order ${o.orderNo} is waiting for you to start the massage.`,
-  type: 'ORDER',
-  orderId: o.orderId,
-});
-
-export const cancelledNotice = (o: OrderFacts): NewNotification => ({
-  title: 'Order cancelled',
-  message: `Order ${o.orderNo} for ${o.client} at ${o.venue} has been cancelled.`,
-  type: 'CANCEL',
-  orderId: o.orderId,
-});
-
-// Long messages are cut, as a phone's notification shade would.
-const MESSAGE_PREVIEW = 120;
-
-export const clientMessageNotice = (
-  o: Pick<OrderFacts, 'orderId' | 'client'>,
-  text: string,
-): NewNotification => {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  return {
-    title: `New message from ${o.client}`,
-    message: flat.length > MESSAGE_PREVIEW ? `${flat.slice(0, MESSAGE_PREVIEW - 1)}…` : flat,
-    type: 'MESSAGE',
-    orderId: o.orderId,
-  };
-};
-
-export const shiftAssignedNotice = (
-  kind: string,
-  venue: string,
-  date: string,
-): NewNotification => ({
-  title: 'Shift assigned',
-  message: `Your ${kind} shift on ${date} is at ${venue}.`,
-  type: 'SHIFT',
-});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { drawable, initialsOf, layOut, lettersFromFileName, monogramOf } from './pictureFont';
+import { drawable, initialsOf, layOut, lettersFromFileName, monogramOf } from './font';
 
 describe('picture letters', () => {
   it('makes a monogram of the words that name a venue', () => {

@@ -2,7 +2,7 @@
 // digits, drawn as round-capped strokes along these outlines (cap height 1), and the rules
 // for which letters a venue's or a person's picture carries.
 
-export type Pt = readonly [number, number];
+type Pt = readonly [number, number];
 export type Stroke = readonly Pt[];
 interface Glyph {
   width: number;

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
+import { defaultSeed } from '../core/seed';
+import { type TestServer, startTestServer } from '../core/testSupport';
+import { initialsOf, monogramOf } from './font';
 import {
   FULL_SIZE,
   PictureCache,
@@ -9,9 +12,6 @@ import {
   drawPicture,
   renderPicture,
 } from './pictures';
-import { initialsOf, monogramOf } from './pictureFont';
-import { defaultSeed } from './seed';
-import { type TestServer, startTestServer } from './testSupport';
 
 let server: TestServer;
 before(async () => {

@@ -7,9 +7,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
-import { type Stroke, drawable, layOut, lettersFromFileName } from './pictureFont';
+import { type Stroke, drawable, layOut, lettersFromFileName } from './font';
 
-export type PictureKind = 'casino' | 'user';
+type PictureKind = 'casino' | 'user';
 
 // The largest places they are shown, at 3x: a picture filling a phone's width (the order
 // detail, the shift detail) and a venue card's square, about 140 points across.
@@ -22,7 +22,7 @@ const CACHE_LIMIT = 128;
 /** Samples per axis where a pixel is close to an edge. */
 const SUPERSAMPLE = 4;
 
-export function isPictureName(name: string): boolean {
+function isPictureName(name: string): boolean {
   return name.length <= MAX_NAME_LENGTH && NAME_PATTERN.test(name);
 }
 
@@ -457,7 +457,7 @@ export class PictureCache {
 }
 
 /** An uploaded user picture by its name, served before a generated one. */
-export type UploadedPicture = (name: string) => { type: string; bytes: Buffer } | undefined;
+type UploadedPicture = (name: string) => { type: string; bytes: Buffer } | undefined;
 
 export function registerPictureRoutes(
   app: FastifyInstance,

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
-import { UPLOAD_LIMIT_BYTES } from './bodyLimits';
-import { NOT_A_PICTURE, NO_PICTURE, PICTURE_FIELD, TOO_LARGE, UNREADABLE } from './pictureUpload';
-import { type Json, type TestServer, startTestServer } from './testSupport';
-import { THUMB_SIDE } from './uploadStore';
+import { UPLOAD_LIMIT_BYTES } from '../core/bodyLimits';
+import { type Json, type TestServer, startTestServer } from '../core/testSupport';
+import {
+  NOT_A_PICTURE,
+  NO_PICTURE,
+  ONE_PICTURE,
+  PICTURE_FIELD,
+  TOO_LARGE,
+  UNREADABLE,
+} from './uploadEndpoint';
+import { THUMB_SIDE } from './uploads';
 
 let server: TestServer;
 before(async () => {
@@ -33,13 +40,21 @@ const JPEG = Buffer.concat([
   Buffer.from([0xff, 0xd9]),
 ]);
 
-async function upload(
-  token: string | undefined,
-  bytes: Buffer | string,
-  { field = PICTURE_FIELD, name = 'photo.png', type = 'image/png' } = {},
-) {
+interface Part {
+  field?: string;
+  bytes: Buffer | string;
+  /** A file's name; none sends the part as a text field. */
+  name?: string | null;
+  type?: string;
+}
+
+/** A multipart form of these parts, as a browser sends it. */
+async function send(token: string | undefined, parts: Part[]) {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type }), name);
+  for (const { field = PICTURE_FIELD, bytes, name = 'photo.png', type = 'image/png' } of parts) {
+    if (name === null) form.append(field, String(bytes));
+    else form.append(field, new Blob([bytes], { type }), name);
+  }
   const response = await fetch(`${server.url}/api/site/image-upload`, {
     method: 'POST',
     headers: token === undefined ? {} : { 'X-Access-Token': token },
@@ -47,6 +62,12 @@ async function upload(
   });
   return (await response.json()) as Json;
 }
+
+const upload = (
+  token: string | undefined,
+  bytes: Buffer | string,
+  options: Omit<Part, 'bytes'> = {},
+) => send(token, [{ bytes, ...options }]);
 
 async function served(name: string) {
   const response = await fetch(`${server.url}/uploads/user/${name}`);
@@ -115,6 +136,13 @@ describe('site/image-upload', () => {
     ['a GIF named and typed as a PNG', Buffer.from('GIF89a\x01\x00\x01\x00'), {}, NOT_A_PICTURE],
     ['a text file', 'hello', { name: 'a.txt', type: 'text/plain' }, NOT_A_PICTURE],
     ['an empty file', '', {}, NOT_A_PICTURE],
+    // A JPEG's signature is three bytes: a regression to fewer would take this.
+    [
+      'a file that starts FF D8 but not FF D8 FF, named and typed as a JPEG',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0x00, 0xe0]), JPEG.subarray(4)]),
+      { name: 'photo.jpg', type: 'image/jpeg' },
+      NOT_A_PICTURE,
+    ],
     ['a PNG that claims to be 100000 pixels wide', hugePng, {}, UNREADABLE],
     ['a PNG cut short', brokenPng, {}, UNREADABLE],
     ['a file under another field name', pngOf(4, 4), { field: 'picture' }, NO_PICTURE],
@@ -128,6 +156,34 @@ describe('site/image-upload', () => {
       assert.equal((await profile(token)).profile_picture, 'therapist-1.png');
     });
   }
+
+  // One file part per upload, whatever the fields and order: none is taken.
+  const twoFiles: [string, string[]][] = [
+    ['two pictures', [PICTURE_FIELD, PICTURE_FIELD]],
+    ['a picture, then another file', [PICTURE_FIELD, 'other']],
+    ['another file, then a picture', ['other', PICTURE_FIELD]],
+  ];
+  for (const [name, fields] of twoFiles) {
+    it(`refuses ${name}, and keeps the picture`, async () => {
+      const token = await server.signIn();
+      const reply = await send(
+        token,
+        fields.map((field) => ({ field, bytes: pngOf(4, 4) })),
+      );
+      assert.deepEqual(reply, { status: 0, errors: { profile_picture: [ONE_PICTURE] } });
+      assert.equal((await profile(token)).profile_picture, 'therapist-1.png');
+    });
+  }
+
+  it('counts file parts only: a text field beside the picture is taken with it', async () => {
+    const token = await server.signIn();
+    const reply = await send(token, [
+      { bytes: pngOf(4, 4) },
+      { field: 'note', bytes: 'from the gallery', name: null },
+    ]);
+    assert.equal(reply.status, 1, JSON.stringify(reply));
+    assert.equal((await profile(token)).profile_picture, reply.data.profile_picture);
+  });
 
   it('refuses a request that is not a multipart form', async () => {
     const token = await server.signIn();

@@ -1,40 +1,45 @@
-// The profile picture upload: one multipart part, `Customer[profile_picture]`, holding a PNG or
-// a JPEG. What the file is comes from its bytes; its name is made up here, never the client's.
+// The profile picture upload: one multipart file part, `Customer[profile_picture]`, holding a
+// PNG or a JPEG. What the file is comes from its bytes; its name is made up here, never the
+// client's.
 import type { FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
-import { UPLOAD_LIMIT_BYTES } from './bodyLimits';
-import { type Endpoint, publicEndpoint } from './endpoint';
-import { type FailureEnvelope, invalidToken, ok, refuse } from './envelope';
-import { signedInTherapist } from './therapistAuth';
-import { MAX_PICTURE_SIDE, pictureTypeOf, pngSize, shrinkPng } from './uploadStore';
+import { UPLOAD_LIMIT_BYTES } from '../core/bodyLimits';
+import { type Endpoint, publicEndpoint } from '../core/endpoint';
+import { type FailureEnvelope, invalidToken, ok, refuse } from '../core/envelope';
+import { signedInTherapist } from '../core/therapistAuth';
+import { MAX_PICTURE_SIDE, pictureTypeOf, pngSize, shrinkPng } from './uploads';
 
 export const PICTURE_FIELD = 'Customer[profile_picture]';
 
 const refusal = (text: string) => refuse({ profile_picture: [text] });
 export const NO_PICTURE = 'Choose a picture to upload.';
+export const ONE_PICTURE = 'Upload one picture at a time.';
 export const NOT_A_PICTURE = 'Only PNG or JPEG pictures can be uploaded.';
 export const TOO_LARGE = `The picture is larger than ${UPLOAD_LIMIT_BYTES / (1024 * 1024)} MB.`;
 export const UNREADABLE = 'The picture could not be read.';
 
-/** The file of the request's picture part, or the refusal's text. */
+/**
+ * The file of the request's picture part, or the refusal's text. The whole form is read, so a
+ * second file part, wherever it comes, is refused rather than left unread.
+ */
 async function pictureBytes(request: FastifyRequest): Promise<Buffer | string> {
   if (!request.isMultipart()) return NO_PICTURE;
+  let picture: Buffer | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
-      if (part.fieldname !== PICTURE_FIELD) {
-        part.file.resume();
-        continue;
-      }
-      return await part.toBuffer();
+      if (part.fieldname === PICTURE_FIELD) picture = await part.toBuffer();
+      else part.file.resume();
     }
-    return NO_PICTURE;
   } catch (error) {
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') return TOO_LARGE;
+    // The multipart limits let one file through (server.ts): a second one is past them.
+    if (code === 'FST_FILES_LIMIT') return ONE_PICTURE;
     // A form cut short or with more parts than a picture needs.
     return NO_PICTURE;
   }
+  return picture ?? NO_PICTURE;
 }
 
 /** The picture and its thumbnail, or the refusal's text. */
@@ -70,4 +75,4 @@ const imageUpload = publicEndpoint('site/image-upload', async ({ state, request 
   return ok({ profile_picture: name }, 'Profile picture updated.');
 });
 
-export const uploadEndpoints: Endpoint[] = [imageUpload];
+export const pictureEndpoints: Endpoint[] = [imageUpload];

@@ -3,9 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
 
-export type PictureType = 'image/png' | 'image/jpeg';
+type PictureType = 'image/png' | 'image/jpeg';
 
-export interface StoredPicture {
+interface StoredPicture {
   type: PictureType;
   bytes: Buffer;
 }
@@ -18,12 +18,13 @@ export const MAX_PICTURE_SIDE = 4096;
 const MAX_UPLOADS = 200;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// Start of image, then the first marker's FF: FF D8 alone is no JPEG.
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
 
-/** What the bytes are, by their first bytes alone; the client's name and type are not trusted. */
+/** What the bytes are, by their signature alone; the client's name and type are not trusted. */
 export function pictureTypeOf(bytes: Buffer): PictureType | undefined {
   if (bytes.length > 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'image/jpeg';
+  if (bytes.length > 3 && bytes.subarray(0, 3).equals(JPEG_SIGNATURE)) return 'image/jpeg';
   return undefined;
 }
 

@@ -1,20 +1,11 @@
 // /__dev/ controls for push messages: send one to a therapist's devices (any page, with or
-// without the unread count, or any JSON at all), list the registered tokens and what was
-// sent, and cancel an order as its client would, which the backend pushes.
-import type { Account, BackendState } from './backendState';
-import { type DevControl, DevControlError, type DevInput } from './devControls';
-import { Refused } from './envelope';
-import type { PushMessage } from './pushes';
-import { DEMO_ACCOUNT } from './seed';
-
-function therapistOf(input: DevInput, state: BackendState): Account {
-  const email = input.email ?? DEMO_ACCOUNT.email;
-  if (typeof email !== 'string' || email === '')
-    throw new DevControlError('email must be a non-empty text');
-  const account = state.accountByEmail(email);
-  if (!account) throw new DevControlError('no account with that email');
-  return account;
-}
+// without the unread count, or any JSON at all), and list the registered tokens and what was
+// sent.
+import type { Account } from '../account/accounts';
+import { therapistOf } from '../account/devControls';
+import type { BackendState } from '../core/backendState';
+import { type DevControl, DevControlError, type DevInput } from '../core/devControls';
+import type { PushMessage } from './state';
 
 /** Whose entries a listing shows: one therapist's when `email` is given, else everyone's. */
 const ownerFilter = (input: DevInput, state: BackendState) =>
@@ -76,7 +67,7 @@ export const pushDevControls: DevControl[] = [
       // Digests, not the tokens: whoever holds a web token hears its messages.
       tokens: state.pushes.list(ownerFilter(input, state)).map((t) => ({
         ...t,
-        channels: realtime.pushChannelCount(t.digest),
+        channels: realtime.pushChannels.count(t.digest),
       })),
     }),
   },
@@ -84,21 +75,5 @@ export const pushDevControls: DevControl[] = [
     method: 'GET',
     path: 'push/sent',
     handle: (input, { state }) => ({ sent: state.pushes.sent(ownerFilter(input, state)) }),
-  },
-  {
-    method: 'POST',
-    path: 'orders/cancel',
-    handle: (input, { state }) => {
-      const { orderId } = input;
-      const order = state.work.allOrders().find((o) => o.id === orderId);
-      if (!order) throw new DevControlError('no order with that id');
-      try {
-        state.work.cancelOrder(order.therapistId, order.orderNo, 'client');
-      } catch (error) {
-        if (error instanceof Refused) throw new DevControlError(error.message);
-        throw error;
-      }
-      return {};
-    },
   },
 ];

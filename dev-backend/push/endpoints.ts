@@ -1,9 +1,9 @@
 // Device tokens for push messages: the app registers its token after sign-in, and sign-out
-// sends it back (`site/logout`, in accountEndpoints.ts) to be forgotten.
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { type FieldErrors, ok, refuse } from './envelope';
-import { PUSH_PLATFORMS, type PushPlatform } from './pushes';
-import { fieldText } from './requestFields';
+// sends it back (`site/logout`, in account/endpoints.ts) to be forgotten.
+import { type Endpoint, therapistEndpoint } from '../core/endpoint';
+import { type FieldErrors, ok, refuse } from '../core/envelope';
+import { fieldText } from '../core/requestFields';
+import { PUSH_PLATFORMS, type PushPlatform } from './state';
 
 // FCM tokens run to a few hundred characters; anything far longer is not one.
 const MAX_TOKEN_LENGTH = 4096;

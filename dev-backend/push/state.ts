@@ -2,6 +2,7 @@
 // them. Phones' tokens are kept like any other, but only the web build's push channel (the
 // "/push" namespace of the real-time server) can be reached from here. Plain state, no HTTP.
 import { createHash } from 'node:crypto';
+import { pushCapped } from '../core/payloads';
 
 /** A push message as the app receives it; `data` values are texts, as FCM carries them. */
 export interface PushMessage {
@@ -11,21 +12,11 @@ export interface PushMessage {
   [extra: string]: unknown;
 }
 
-/** What a tapped banner opens. */
-export type PushPage = 'NOTIFICATION' | 'CLIENT_LIST' | 'CHAT' | 'ORDER_HISTORY';
-
-export const PUSH_PAGES: readonly PushPage[] = [
-  'NOTIFICATION',
-  'CLIENT_LIST',
-  'CHAT',
-  'ORDER_HISTORY',
-];
-
 /** "A" Android, "I" iOS, "W" the web build's push channel. */
 export const PUSH_PLATFORMS = ['A', 'I', 'W'] as const;
 export type PushPlatform = (typeof PUSH_PLATFORMS)[number];
 
-export interface RegisteredToken {
+interface RegisteredToken {
   /** SHA-256 of the token: the live values are not kept. */
   digest: string;
   therapistId: number;
@@ -33,7 +24,7 @@ export interface RegisteredToken {
   registeredAt: string;
 }
 
-export interface SentPush {
+interface SentPush {
   therapistId: number;
   sentAt: string;
   message: PushMessage;
@@ -52,9 +43,6 @@ export interface PushCarrier {
 export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
-
-// Logs are for inspection, not archives.
-const LOG_LIMIT = 500;
 
 export class PushBook {
   private tokens = new Map<string, RegisteredToken>();
@@ -108,8 +96,7 @@ export class PushBook {
     const digests = this.list(therapistId).map((t) => t.digest);
     const delivered = digests.length && this.carrier ? this.carrier.deliver(digests, message) : 0;
     const entry = { therapistId, sentAt: this.stamp(), message, delivered };
-    this.log.push(entry);
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    pushCapped(this.log, entry);
     return entry;
   }
 
@@ -125,64 +112,3 @@ export class PushBook {
     for (const digest of digests) this.carrier?.forgotten(digest);
   }
 }
-
-// What the backend sends when something happens, with the therapist's unread count.
-
-interface NoticeFacts {
-  id: number;
-  title: string;
-  message: string;
-  orderId: number;
-}
-
-const unread = (count: number) => String(count);
-
-export const clientMessagePush = (n: NoticeFacts, badgeCount: number): PushMessage => ({
-  title: n.title,
-  body: n.message,
-  data: {
-    page: 'CHAT',
-    _id: String(n.id),
-    ORDER_ID: String(n.orderId),
-    badgeCount: unread(badgeCount),
-  },
-});
-
-export const cancelledPush = (n: NoticeFacts, badgeCount: number): PushMessage => ({
-  title: n.title,
-  body: n.message,
-  data: {
-    page: 'NOTIFICATION',
-    type: 'Cancel',
-    _id: String(n.id),
-    ORDER_ID: String(n.orderId),
-    badgeCount: unread(badgeCount),
-  },
-});
-
-export const shiftAssignedPush = (n: NoticeFacts, badgeCount: number): PushMessage => ({
-  title: n.title,
-  body: n.message,
-  data: {
-    page: 'NOTIFICATION',
-    type: 'Refresh',
-    _id: String(n.id),
-    badgeCount: unread(badgeCount),
-  },
-});
-
-export const clientQueuedPush = (
-  waitingId: number,
-  client: string,
-  venue: string,
-  badgeCount: number,
-): PushMessage => ({
-  title: 'New client waiting',
-  body: `${client} is waiting for you at ${venue}.`,
-  data: {
-    page: 'CLIENT_LIST',
-    type: 'Refresh',
-    _id: String(waitingId),
-    badgeCount: unread(badgeCount),
-  },
-});

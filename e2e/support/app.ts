@@ -10,8 +10,8 @@ import type {
   Page,
 } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../dev-backend/server';
-import { DEMO_ACCOUNT } from '../../dev-backend/seed';
+import { startServer, type RunningServer } from '../../dev-backend/core/server';
+import { DEMO_ACCOUNT } from '../../dev-backend/account/seed';
 import { launchBrowser } from './browser';
 import { createFakeCamera, type FakeCamera } from './camera';
 

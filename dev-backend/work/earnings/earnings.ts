@@ -1,10 +1,18 @@
 // What the therapist has earned: London periods around today with their paid totals, and
 // the order history within a pair of London dates.
-import { addDays, firstOfNextMonth, isDate, londonDate, monthOf, weekdayOf } from './londonTime';
-import type { Order, WorkWorld } from './workState';
-import { formatMoney, roundMoney } from './workState';
+import {
+  addDays,
+  firstOfNextMonth,
+  isDate,
+  londonDate,
+  monthOf,
+  weekdayOf,
+} from '../../core/londonTime';
+import { formatMoney, roundMoney } from '../money';
+import type { Order } from '../orders/orderBook';
+import type { WorkWorld } from '../world';
 
-export interface Period {
+interface Period {
   label: string;
   /** First and last London dates, both included, "YYYY-MM-DD". */
   startDate: string;
@@ -12,7 +20,7 @@ export interface Period {
 }
 
 /** Today, this week (Monday to Sunday), this month, last month and this year, in London. */
-export function periodsAround(today: string): Period[] {
+function periodsAround(today: string): Period[] {
   const monthStart = `${monthOf(today)}-01`;
   const lastMonthEnd = addDays(monthStart, -1);
   const weekStart = addDays(today, -((weekdayOf(today) + 6) % 7));
@@ -27,7 +35,7 @@ export function periodsAround(today: string): Period[] {
 }
 
 /** An order's London date: the day it was taken. */
-export const orderDate = (order: Order): string => londonDate(order.createdAt);
+const orderDate = (order: Order): string => londonDate(order.createdAt);
 
 /** Every order in a period: an empty bound leaves that side open. */
 export function ordersBetween(orders: readonly Order[], from: string, until: string): Order[] {
@@ -41,7 +49,7 @@ const sum = (orders: readonly Order[]) =>
   roundMoney(orders.reduce((total, o) => total + (o.totalAmount ?? 0), 0));
 
 /** A period as the statistics list shows it; amounts are texts, as the app reads them. */
-export function periodRecord(period: Period, orders: readonly Order[]) {
+function periodRecord(period: Period, orders: readonly Order[]) {
   const paid = ordersBetween(orders, period.startDate, period.endDate).filter((o) => o.paid);
   const total = formatMoney(sum(paid));
   return {
@@ -57,7 +65,7 @@ export function periodRecord(period: Period, orders: readonly Order[]) {
 }
 
 export function statisticPeriods(world: WorkWorld, therapistId: number) {
-  const orders = world.ordersOf(therapistId);
+  const orders = world.orders.of(therapistId);
   return periodsAround(world.today()).map((period) => periodRecord(period, orders));
 }
 

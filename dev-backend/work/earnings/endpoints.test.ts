@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { SeedPastOrder } from './historySeed';
-import { londonDate } from './londonTime';
+import { londonDate } from '../../core/londonTime';
 import {
   type Json,
   ManualClock,
@@ -9,8 +8,9 @@ import {
   checkInToday,
   signedInServer,
   startTestServer,
-} from './testSupport';
-import type { WorkSeed } from './workSeed';
+} from '../../core/testSupport';
+import type { SeedPastOrder } from '../orders/seed';
+import type { WorkSeed } from '../seed';
 
 // Wednesday 15 July 2026, 13:00 in London: this week runs from Monday the 13th to Sunday the
 // 19th. London is an hour ahead of UTC, so a "Late" order at 00:10 London time is still the

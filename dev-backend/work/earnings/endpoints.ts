@@ -1,12 +1,12 @@
 // Statistics per London period and the order history, page by page, optionally within a
 // period's dates.
+import { type Endpoint, pageOf, therapistEndpoint } from '../../core/endpoint';
+import { ok, refusedField } from '../../core/envelope';
+import { pageField } from '../../core/requestFields';
+import { orderRecord } from '../orders/records';
 import { dateBound, ordersBetween, statisticPeriods } from './earnings';
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { ok, refusedField } from './envelope';
-import { pageField } from './requestFields';
-import { orderRecord, pageOf } from './workRecords';
 
-export const HISTORY_PAGE_SIZE = 5;
+const HISTORY_PAGE_SIZE = 5;
 
 const statistic = therapistEndpoint('massager/statistic', ({ state, therapist }) =>
   ok(statisticPeriods(state.work, therapist.id)),
@@ -25,7 +25,7 @@ const massagerOrders = therapistEndpoint(
       throw refusedField('END_DATE', 'End date cannot be before the start date.');
 
     const world = state.work;
-    const orders = ordersBetween(world.ordersOf(therapist.id), from, until);
+    const orders = ordersBetween(world.orders.of(therapist.id), from, until);
     const { items, totalPage } = pageOf(orders, page, HISTORY_PAGE_SIZE);
     // The order detail and the chat open from a history record: it names its order by id.
     const records = items.map((o) => ({ ...orderRecord(world, o), ORDER_ID: String(o.id) }));

@@ -3,12 +3,13 @@
 // five and nine days ago) and on older worked shifts from before the two months the
 // calendar is laid out in (a month and more ago), which is why those shifts are listed here
 // and not among the seed's shifts. Clients are fiction.
+import { EVENING, MORNING, NIGHT } from '../shifts/seed';
 
 export interface SeedPastOrder {
   email: string;
   /** Days before London today (negative). */
   dayOffset: number;
-  /** The shift kind it was served in (ids of workSeed.ts). */
+  /** The shift kind it was served in (ids of shifts/seed.ts). */
   kindId: number;
   venueId: number;
   /** Minutes after the shift's start at which the client was accepted. */
@@ -23,11 +24,6 @@ export interface SeedPastOrder {
 }
 
 const DEMO = 'demo@therapist.test';
-
-// The seed's shift kinds: Morning 08:00, Evening 15:00, Night 22:00.
-const MORNING = 1;
-const EVENING = 2;
-const NIGHT = 3;
 
 type Served = [atMinute: number, name: string, payment: 'Cash' | 'Card', ranMinutes: number];
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type Json, checkInToday, signedInServer } from './testSupport';
+import { type Json, checkInToday, signedInServer } from '../../core/testSupport';
 
 // The demo therapist works today at venue 1, where six clients wait:
 // Oliver, Amelia, Jack, Isla (a VIP), Harry and Sophie, in that order.

@@ -1,11 +1,12 @@
 // Clients at the checked-in venue: the queue and open orders page by page,
 // one order's detail, accepting, VIP and walk-in customers.
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { ok, refusedField } from './envelope';
-import { type Fields, fieldText, pageField, wholeNumberField } from './requestFields';
-import { clientRecord, orderRecord, pageOf } from './workRecords';
+import { type Endpoint, pageOf, therapistEndpoint } from '../../core/endpoint';
+import { ok, refusedField } from '../../core/envelope';
+import { type Fields, fieldText, pageField, wholeNumberField } from '../../core/requestFields';
+import { orderRecord } from '../orders/records';
+import { clientRecord } from './records';
 
-export const CLIENT_PAGE_SIZE = 5;
+const CLIENT_PAGE_SIZE = 5;
 
 // Names arrive without blanks from the app; trim anything else that slips in.
 function nameField(fields: Fields, name: string): string {
@@ -16,7 +17,7 @@ const clientList = therapistEndpoint('massager/client-list', ({ fields, state, t
   const world = state.work;
   // The same path serves one order's detail when asked for it.
   if (fieldText(fields, 'VIEW') === 'ORDER_DETAIL') {
-    const order = world.orderOf(therapist.id, wholeNumberField(fields, 'ID'));
+    const order = world.orders.get(therapist.id, wholeNumberField(fields, 'ID'));
     if (!order) throw refusedField('ID', 'Order not found.');
     return ok(orderRecord(world, order), '', { FLOW_WHERE: 'CLIENT_VIEW' });
   }
@@ -31,13 +32,13 @@ const acceptRequest = therapistEndpoint(
   ({ fields, state, therapist }) => {
     const customerId = wholeNumberField(fields, 'CUSTOMER_ID');
     if (!customerId) throw refusedField('CUSTOMER_ID', 'Choose a waiting client.');
-    const order = state.work.acceptRequest(therapist.id, customerId);
+    const order = state.work.orders.accept(therapist.id, customerId);
     return ok({}, 'Request accepted.', { ORDER_ID: order.id, ORDER_NO: order.orderNo });
   },
 );
 
 const makeVip = therapistEndpoint('massager/make-vip', ({ fields, state, therapist }) => {
-  state.work.makeVip(therapist.id, wholeNumberField(fields, 'WAITING_ID'));
+  state.work.queue.makeVip(therapist.id, wholeNumberField(fields, 'WAITING_ID'));
   return ok({}, 'The client is now a VIP.');
 });
 
@@ -46,7 +47,7 @@ const manualCustomer = therapistEndpoint(
   ({ fields, state, therapist }) => {
     const firstname = nameField(fields, 'firstname');
     const lastname = nameField(fields, 'lastname');
-    state.work.addWalkIn(therapist.id, fieldText(fields, 'casino_id'), firstname, lastname);
+    state.work.queue.addWalkIn(therapist.id, fieldText(fields, 'casino_id'), firstname, lastname);
     const message = `${[firstname, lastname].filter(Boolean).join(' ')} has been added to the queue.`;
     return ok({ message }, message);
   },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { londonDate } from './londonTime';
-import { type Json, signedInServer, startTestServer } from './testSupport';
+import { londonDate } from '../../core/londonTime';
+import { type Json, signedInServer, startTestServer } from '../../core/testSupport';
 
 // Wednesday 8 July 2026, 10:00 in London. The demo therapist's seeded
 // month is laid out around it: an Evening shift at venue 1 today, a Night

@@ -1,21 +1,15 @@
 // Shifts and venues: the calendar, the offers of a date and the choice among
 // them, cancelling, the work list, check-in by the venue's QR code and
 // check-out.
-import { BodyTooDeepError, parseJsonText } from './bodyLimits';
-import { type Endpoint, therapistEndpoint } from './endpoint';
-import { ok, refusedField } from './envelope';
-import { isDate } from './londonTime';
-import { type Fields, fieldText, pageField, wholeNumberField } from './requestFields';
-import {
-  assignedShiftRecord,
-  offerRecord,
-  pageOf,
-  shiftLabel,
-  workListRecord,
-} from './workRecords';
-import type { WorkWorld } from './workState';
+import { BodyTooDeepError, parseJsonText } from '../../core/bodyLimits';
+import { type Endpoint, pageOf, therapistEndpoint } from '../../core/endpoint';
+import { ok, refusedField } from '../../core/envelope';
+import { isDate } from '../../core/londonTime';
+import { type Fields, fieldText, pageField, wholeNumberField } from '../../core/requestFields';
+import { assignedShiftRecord, offerRecord, shiftLabel, workListRecord } from './records';
+import type { ShiftBook } from './shiftBook';
 
-export const WORK_LIST_PAGE_SIZE = 5;
+const WORK_LIST_PAGE_SIZE = 5;
 
 function selectedDate(fields: Fields): string {
   const date = fieldText(fields, 'SELECTED_DATE');
@@ -32,7 +26,10 @@ const myCalendar = therapistEndpoint('massager/my-calendar', ({ fields, state, t
     throw refusedField('MONTH', 'Month must be a number from 01 to 12.');
   }
   const world = state.work;
-  const { assigned, requested } = world.month(therapist.id, `${year}-${month.padStart(2, '0')}`);
+  const { assigned, requested } = world.shifts.month(
+    therapist.id,
+    `${year}-${month.padStart(2, '0')}`,
+  );
   return ok({
     assigned: [...assigned].map(([dateString, shifts]) => ({
       dateString,
@@ -45,7 +42,9 @@ const myCalendar = therapistEndpoint('massager/my-calendar', ({ fields, state, t
 const shifts = therapistEndpoint('massager/shifts', ({ fields, state, therapist }) => {
   const world = state.work;
   return ok(
-    world.offers(therapist.id, selectedDate(fields)).map((offer) => offerRecord(world, offer)),
+    world.shifts
+      .offers(therapist.id, selectedDate(fields))
+      .map((offer) => offerRecord(world, offer)),
   );
 });
 
@@ -69,11 +68,11 @@ function shiftDataList(fields: Fields): unknown[] {
  * date, as the app builds them; a night shift's end is given on the same
  * date, and the backend knows it falls on the next day.
  */
-function chosenKinds(world: WorkWorld, date: string, entries: unknown[]): number[] {
+function chosenKinds(shifts: ShiftBook, date: string, entries: unknown[]): number[] {
   return entries.map((entry) => {
     const record =
       entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Fields) : {};
-    const kind = world.shiftKind(wholeNumberField(record, 'SHIFT_ID') ?? -1);
+    const kind = shifts.kind(wholeNumberField(record, 'SHIFT_ID') ?? -1);
     if (!kind) throw refusedField('SHIFT_DATA', 'Unknown shift.');
     const start = `${date} ${kind.start}`;
     const end = `${date} ${kind.end}`;
@@ -89,8 +88,8 @@ function chosenKinds(world: WorkWorld, date: string, entries: unknown[]): number
 
 const selectShift = therapistEndpoint('massager/select-shift', ({ fields, state, therapist }) => {
   const date = selectedDate(fields);
-  const kinds = chosenKinds(state.work, date, shiftDataList(fields));
-  state.work.selectShifts(therapist.id, date, kinds);
+  const kinds = chosenKinds(state.work.shifts, date, shiftDataList(fields));
+  state.work.shifts.select(therapist.id, date, kinds);
   return ok(
     {},
     kinds.length > 0
@@ -100,7 +99,7 @@ const selectShift = therapistEndpoint('massager/select-shift', ({ fields, state,
 });
 
 const cancelShift = therapistEndpoint('massager/cancel-shift', ({ fields, state, therapist }) => {
-  state.work.cancelShift(therapist.id, wholeNumberField(fields, 'MANAGE_SHIFT_ID'));
+  state.work.shifts.cancel(therapist.id, wholeNumberField(fields, 'MANAGE_SHIFT_ID'));
   return ok({}, 'Your shift has been cancelled.');
 });
 
@@ -108,7 +107,11 @@ const workList = therapistEndpoint('massager/work-list', ({ fields, state, thera
   const page = pageField(fields);
   if (page === undefined) throw refusedField('page', 'Page must be a whole number from 1.');
   const world = state.work;
-  const { items, totalPage } = pageOf(world.workList(therapist.id), page, WORK_LIST_PAGE_SIZE);
+  const { items, totalPage } = pageOf(
+    world.shifts.workList(therapist.id),
+    page,
+    WORK_LIST_PAGE_SIZE,
+  );
   return ok(
     items.map((s) => workListRecord(world, s)),
     '',
@@ -120,18 +123,18 @@ const checkIn = therapistEndpoint('massager/check-in', ({ fields, state, therapi
   // The scanned text is compared exactly as read.
   const qr = typeof fields.QR_STRING === 'string' ? fields.QR_STRING : '';
   if (qr === '') throw refusedField('QR_STRING', 'Scan the venue QR code to check in.');
-  const shift = state.work.checkIn(
+  const shift = state.work.shifts.checkIn(
     therapist.id,
     wholeNumberField(fields, 'MANAGE_SHIFT_ID'),
     wholeNumberField(fields, 'CASINO_ID'),
     qr,
   );
-  return ok({}, `Checked in at ${state.work.venue(shift.casinoId)!.name}.`);
+  return ok({}, `Checked in at ${state.work.venues.get(shift.casinoId)!.name}.`);
 });
 
 const checkout = therapistEndpoint('massager/checkout', ({ state, therapist }) => {
-  const shift = state.work.checkOut(therapist.id);
-  return ok({}, `Checked out of ${state.work.venue(shift.casinoId)!.name}.`);
+  const shift = state.work.shifts.checkOut(therapist.id);
+  return ok({}, `Checked out of ${state.work.venues.get(shift.casinoId)!.name}.`);
 });
 
 export const shiftEndpoints: Endpoint[] = [
