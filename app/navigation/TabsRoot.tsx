@@ -5,16 +5,16 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext } from 'react';
+import { Suspense, createElement, use, useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getLabel } from '../config/labels';
 import { fz, roomFor } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
-import { SessionDuties } from '../session/SessionDuties';
 import { tabsAppeared } from '../session/sessionEvents';
 import type { JsonRecord } from '../lib/types';
 import { iconsMap, type TabIconKey } from './icons';
+import { loadSessionDuties, sessionDutiesLoaded } from './laterChunk';
 import { TAB_ROUTES, tabBadges } from './navigator';
 import { TabBarWithRunningMassage } from './RunningMassageBar';
 import type { ScreenId } from '../config/screenIds';
@@ -85,6 +85,15 @@ const stacks = TABS.map(({ screen }) => {
 const tabName = (label: string, badge: string | number | undefined): string =>
   badge === undefined || badge === '' ? label : `${badge} ${label}`;
 
+/**
+ * The session's duties, from the later screens' chunk on the web (the tabs open once it has
+ * come, so they are there at once; after a failed fetch they start when a retry brings them).
+ */
+function SessionDutiesFromChunk(props: { token: string; userData: JsonRecord }) {
+  // The same component every time: it is the module's, not made here.
+  return createElement(sessionDutiesLoaded() ?? use(loadSessionDuties()), props);
+}
+
 // A tab's stack, or the screen it returns to, coming into view.
 const TAB_LISTENERS = { focus: () => tabsAppeared.emit() };
 
@@ -98,7 +107,9 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <>
-      <SessionDuties token={token} userData={userData} />
+      <Suspense fallback={null}>
+        <SessionDutiesFromChunk token={token} userData={userData} />
+      </Suspense>
       <Tab.Navigator
         screenListeners={TAB_LISTENERS}
         tabBar={(props) => <TabBarWithRunningMassage {...props} />}

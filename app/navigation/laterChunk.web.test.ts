@@ -16,6 +16,7 @@ const chunk = {
   laterScreens: { More: Screen },
   iconFonts: {},
   tabIconFamilies: {},
+  SessionDuties: Screen,
 } as unknown as Awaited<ReturnType<Parameters<Chunk['setLaterChunk']>[0]>>;
 
 describe("the later screens' chunk on the web", () => {

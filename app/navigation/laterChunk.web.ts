@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenId } from '../config/screenIds';
+import type { SessionDutiesProps } from '../session/SessionDuties';
 import type { iconFonts, tabIconFamilies } from './iconFonts';
 
 // On the web the screens other than the sign-in screen and the offline cover come in one
@@ -12,6 +13,8 @@ export interface LaterChunk {
   laterScreens: LaterScreens;
   iconFonts: typeof iconFonts;
   tabIconFamilies: typeof tabIconFamilies;
+  /** The signed-in session's duties: nobody signed in at the first screen needs their code. */
+  SessionDuties: ComponentType<SessionDutiesProps>;
 }
 
 // The screens are above the navigation: their table tells it how the chunk is fetched.
@@ -23,6 +26,7 @@ export function setLaterChunk(fetch: () => Promise<LaterChunk>): void {
 }
 
 let loaded: LaterScreens | null = null;
+let duties: ComponentType<SessionDutiesProps> | null = null;
 let loading: Promise<LaterChunk> | null = null;
 
 /** The chunk's screens once it has come, else null. */
@@ -33,6 +37,7 @@ function loadChunk(): Promise<LaterChunk> {
   loading ??= fetchChunk().then(
     (m) => {
       loaded = m.laterScreens;
+      duties = m.SessionDuties;
       return m;
     },
     (error: unknown) => {
@@ -52,6 +57,13 @@ export const loadIconFonts = (): Promise<{
   iconFonts: typeof iconFonts;
   tabIconFamilies: typeof tabIconFamilies;
 }> => loadChunk();
+
+/** The session's duties once the chunk has come, else null. */
+export const sessionDutiesLoaded = (): ComponentType<SessionDutiesProps> | null => duties;
+
+/** The session's duties; a fetch that failed is made again when next asked. */
+export const loadSessionDuties = (): Promise<ComponentType<SessionDutiesProps>> =>
+  loadChunk().then((m) => m.SessionDuties);
 
 /** Fetches the chunk; settles (never rejects) once it is there or has failed. */
 export function prefetchScreens(): Promise<unknown> {

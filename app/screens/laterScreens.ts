@@ -20,6 +20,8 @@ import { OrderDetail } from './OrderDetail/OrderDetail';
 import { WorkList } from './WorkList/WorkList';
 
 export { iconFonts, tabIconFamilies } from '../navigation/iconFonts';
+// The session's duties come with the screens: the tab layout draws them once this is here.
+export { SessionDuties } from '../session/SessionDuties';
 
 /** The screens other than the sign-in screen and the offline cover. */
 export const laterScreens = {

@@ -7,6 +7,7 @@ import { usePushToken } from './usePushToken';
 import { useRealtimeStart } from './useRealtimeStart';
 import { useRunningMassageCheck } from './useRunningMassageCheck';
 import { useShiftReminderDuty } from './useShiftReminderDuty';
+import { ownerOf } from '../services/keptRecords';
 import { useStartUpHandOver, type HandedSession } from './useStartUpHandOver';
 import { useUnreadBadge } from './useUnreadBadge';
 
@@ -20,7 +21,9 @@ import { useUnreadBadge } from './useUnreadBadge';
  * (before the real-time start, so the first start finds the token), the real-time connection,
  * push, the badge and the banner, the running massage, the reminders, then tracking.
  */
-export function SessionDuties({ token, userData }: HandedSession) {
+export type SessionDutiesProps = HandedSession;
+
+export function SessionDuties({ token, userData }: SessionDutiesProps) {
   useConnectivityGate();
   useStartUpHandOver({ token, userData });
   useRealtimeStart();
@@ -30,7 +33,7 @@ export function SessionDuties({ token, userData }: HandedSession) {
   useUnreadBadge();
   useInAppBanner();
   useRunningMassageCheck();
-  useShiftReminderDuty();
+  useShiftReminderDuty(ownerOf({ token: token ?? '', userData: userData ?? {}, logoutProgress: false }));
   useBackgroundTracking();
   return null;
 }
