@@ -1,7 +1,7 @@
 // Whether a web build is current (made with the settings given, and newer than every source),
 // and making one: shared by the demo and the browser tests that need a build of their own.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBuildSettings, loadBuildEnv } from './checkBuildSettings.mjs';
@@ -28,12 +28,29 @@ export function webBuildIsCurrent(buildDir: string, env: NodeJS.ProcessEnv): boo
   return statSync(index).mtimeMs >= newestSource;
 }
 
-/** Exports the web app into buildDir with env's settings; the export checks what it made. */
-export function exportWeb(buildDir: string, env: NodeJS.ProcessEnv, quiet = false): void {
-  execFileSync(process.execPath, ['scripts/export.mjs', 'web', buildDir], {
-    cwd: root,
-    env,
-    stdio: quiet ? 'pipe' : 'inherit',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+/**
+ * Exports the web app into buildDir with env's settings; the export checks what it made.
+ * Its output is shown, kept back (`quiet`), or written to logFile (replacing it).
+ */
+export function exportWeb(
+  buildDir: string,
+  env: NodeJS.ProcessEnv,
+  quiet = false,
+  logFile?: string,
+): void {
+  let log: number | undefined;
+  if (logFile !== undefined) {
+    mkdirSync(path.dirname(logFile), { recursive: true });
+    log = openSync(logFile, 'w');
+  }
+  try {
+    execFileSync(process.execPath, ['scripts/export.mjs', 'web', buildDir], {
+      cwd: root,
+      env,
+      stdio: log !== undefined ? ['ignore', log, log] : quiet ? 'pipe' : 'inherit',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } finally {
+    if (log !== undefined) closeSync(log);
+  }
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO_ACCOUNT } from '../account/seed';
+import { DEV_ELSEWHERE_REFUSAL } from './devControls';
 import { type TestServer, startTestServer } from './testSupport';
 
 let server: TestServer;
@@ -111,5 +112,77 @@ describe('the console', () => {
       "'reset'",
     ])
       assert.ok(page.includes(control), control);
+  });
+});
+
+describe('the controls from another machine', () => {
+  // inject's remoteAddress stands in for a phone or laptop on the network: no real traffic.
+  const elsewhere = ['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', 'fe80::1', '2001:db8::5'];
+  const requests: { method: 'GET' | 'POST'; url: string; headers?: Record<string, string> }[] = [
+    { method: 'GET', url: '/__dev/' },
+    { method: 'GET', url: '/__dev' },
+    { method: 'GET', url: '/__dev/state' },
+    { method: 'GET', url: '/__dev/console' },
+    { method: 'GET', url: '/__dev/venues/1/qr.png' },
+    { method: 'GET', url: '/__dev/no-such-control' },
+    { method: 'GET', url: '/%5F%5Fdev/state' },
+    { method: 'GET', url: '//__dev/state' },
+    { method: 'GET', url: '/__dev/state', headers: { 'X-Forwarded-For': '127.0.0.1' } },
+    { method: 'POST', url: '/__dev/reset' },
+  ];
+
+  it('are refused with 403, however the path is spelt and whatever the forwarding headers say', async () => {
+    for (const remoteAddress of elsewhere) {
+      for (const request of requests) {
+        const reply = await server.inject({ ...request, remoteAddress });
+        const what = `${request.method} ${request.url} from ${remoteAddress}`;
+        assert.equal(reply.statusCode, 403, what);
+        assert.deepEqual(reply.json(), { ok: false, error: DEV_ELSEWHERE_REFUSAL }, what);
+      }
+    }
+  });
+
+  it('answer this machine at any loopback address', async () => {
+    for (const remoteAddress of ['127.0.0.1', '127.0.0.2', '::1', '::ffff:127.0.0.1']) {
+      const reply = await server.inject({ method: 'GET', url: '/__dev/state', remoteAddress });
+      assert.equal(reply.statusCode, 200, remoteAddress);
+      assert.equal(reply.json().ok, true, remoteAddress);
+    }
+  });
+
+  it('do nothing when refused: no reset, no sessions ended, no fault set', async () => {
+    const token = await server.signIn();
+    const remoteAddress = '192.168.1.20';
+    const refused = [
+      { url: '/__dev/reset', payload: {} },
+      { url: '/__dev/expire-token', payload: { email: DEMO_ACCOUNT.email } },
+      { url: '/__dev/fault', payload: { path: 'login', kind: 'html500' } },
+    ];
+    for (const { url, payload } of refused) {
+      const reply = await server.inject({ method: 'POST', url, payload, remoteAddress });
+      assert.equal(reply.statusCode, 403, url);
+    }
+    assert.ok(await tokenWorks(token), 'the session survives');
+    assert.deepEqual((await server.dev('GET', 'fault')).body.faults, []);
+  });
+
+  it('leave the API open to the network', async () => {
+    const remoteAddress = '192.168.1.20';
+    const probe = await server.inject({ method: 'GET', url: '/api/', remoteAddress });
+    assert.equal(probe.statusCode, 204);
+    const login = await server.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: {
+        email: DEMO_ACCOUNT.email,
+        password_hash: DEMO_ACCOUNT.password,
+        user_type: 'MASSAGER',
+      },
+      remoteAddress,
+    });
+    assert.equal(login.json().status, 1);
+    // A path that merely starts like the controls' is not theirs.
+    const lookalike = await server.inject({ method: 'GET', url: '/__devices', remoteAddress });
+    assert.equal(lookalike.statusCode, 404);
   });
 });

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './backendState';
 import { Refused } from './envelope';
 import { type FaultBook, FaultRequestError } from './faults';
+import { isLoopback } from './listening';
 import type { RealtimeServer } from './realtime';
 
 const CONSOLE_PAGE = path.join(__dirname, 'devConsole.html');
@@ -173,6 +174,33 @@ function asInput(value: unknown): DevInput {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as DevInput)
     : {};
+}
+
+/** What a request from another machine to /__dev/ is answered, with HTTP 403. */
+export const DEV_ELSEWHERE_REFUSAL = 'The /__dev/ controls answer this machine only.';
+
+function isDevPath(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  let pathname = url.split('?')[0]!;
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // Left as sent; the router refuses it too.
+  }
+  return /^\/+__dev(\/|$)/i.test(pathname);
+}
+
+/**
+ * The controls reset data and end sessions, so only this machine may call them, whatever the
+ * server listens on. The socket's own peer counts: forwarding headers are anyone's to write.
+ */
+export function registerDevGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const devRoute = isDevPath(request.routeOptions.url) || isDevPath(request.url);
+    if (devRoute && !isLoopback(request.socket.remoteAddress)) {
+      return reply.code(403).send({ ok: false, error: DEV_ELSEWHERE_REFUSAL });
+    }
+  });
 }
 
 export function registerDevControls(

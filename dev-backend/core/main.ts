@@ -1,8 +1,10 @@
 // Command line: tsx dev-backend/core/main.ts [--port 8080] [--host 127.0.0.1]
 //   [--static dist/web] [--seed TEXT] [--quiet]
+import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { DEMO_ACCOUNT } from '../account/seed';
 import { codeSeedFrom } from './codeSeed';
+import { DEFAULT_HOST, listenProblem, parsePort, reachableUrls } from './listening';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
@@ -16,29 +18,46 @@ async function main(): Promise<void> {
       quiet: { type: 'boolean' },
     },
   });
-  const port = Number(values.port ?? process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`Not a port: ${values.port ?? process.env.PORT}`);
-  const host = values.host ?? '127.0.0.1';
+  const port = parsePort(values.port ?? process.env.PORT, 8080);
+  const host = values.host || process.env.HOST || DEFAULT_HOST;
+  const retry = (other: number) =>
+    values.port === undefined
+      ? `PORT=${other} npm run backend`
+      : `npm run backend -- --port ${other}`;
 
-  const server = await startServer({
-    port,
-    host,
-    staticDir: values.static,
-    quiet: values.quiet,
-    codeSeed: codeSeedFrom(values.seed, process.env),
-  });
-  console.log(`Stand-in backend listening on ${server.url}`);
-  console.log(
-    `  API ${server.url}/api/   real-time ${server.url}/ws   controls ${server.url}/__dev/`,
-  );
-  console.log(`  console ${server.url}/__dev/console`);
-  if (values.static) console.log(`  web build from ${values.static} at ${server.url}/`);
+  let server;
+  try {
+    server = await startServer({
+      port,
+      host,
+      staticDir: values.static,
+      quiet: values.quiet,
+      codeSeed: codeSeedFrom(values.seed, process.env),
+    });
+  } catch (error) {
+    const problem = listenProblem(error, { port, host, retry });
+    if (problem === null) throw error;
+    console.error(problem);
+    process.exit(1);
+  }
+  const { loopback, network } = reachableUrls(host, server.port, networkInterfaces());
+  const url = loopback ?? network[0] ?? server.url;
+  console.log(`Stand-in backend listening on ${url}`);
+  for (const other of network.filter((u) => u !== url)) {
+    console.log(`  also on the local network at ${other}`);
+  }
+  console.log(`  API ${url}/api/   real-time ${url}/ws`);
+  if (loopback) {
+    console.log(`  controls ${loopback}/__dev/   console ${loopback}/__dev/console`);
+  }
+  if (values.static) console.log(`  web build from ${values.static} at ${url}/`);
   // The demo account is seed data for people trying the app, not a secret.
   console.log(`Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
-  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    console.warn(
-      'Warning: not bound to loopback; the /__dev/ controls are reachable by anyone who can reach this port.',
+  if (network.length) {
+    console.log(
+      loopback
+        ? 'The /__dev/ controls answer this machine only (403 from elsewhere).'
+        : 'The /__dev/ controls answer loopback only, which this host does not listen on.',
     );
   }
 

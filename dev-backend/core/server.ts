@@ -3,7 +3,7 @@
 import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify from 'fastify';
+import Fastify, { type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import { accountDevControls } from '../account/devControls';
 import { accountEndpoints } from '../account/endpoints';
 import { positionEndpoints } from '../account/positionEndpoints';
@@ -31,7 +31,7 @@ import { registerApiRoutes } from './apiRoutes';
 import { BackendState } from './backendState';
 import { UPLOAD_LIMIT_BYTES, bodyRefusal } from './bodyLimits';
 import { clockControls } from './clockControls';
-import { coreDevControls, registerDevControls } from './devControls';
+import { coreDevControls, registerDevControls, registerDevGuard } from './devControls';
 import type { Endpoint } from './endpoint';
 import { refuse } from './envelope';
 import { FaultBook, registerFaultHook } from './faults';
@@ -58,6 +58,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** A request without the network, e.g. as from another machine (`remoteAddress`). */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -108,6 +110,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-Access-Token'],
   });
+  registerDevGuard(app);
   registerFaultHook(app, faults, log);
 
   // Method, path and status only: query strings and bodies can hold passwords.
@@ -193,6 +196,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    inject: (request) => app.inject(request),
     close() {
       closing ??= (async () => {
         await realtime.close();
