@@ -20,6 +20,7 @@ interface ShiftView {
 }
 
 const MINUTE = 60_000;
+const REMINDER_TITLES = ['Shift starting soon', 'Shift in 15 minutes'];
 const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
 const rowOf = (page: Page, shift: ShiftView) => {
   const [year, month, day] = shift.date.split('-');
@@ -82,6 +83,43 @@ describe('shift reminders, the calendar file, directions', () => {
     await expect(heading(page, 'Manage Shift')).toBeVisible();
     assert.equal(await tab(page, 'Shift').getAttribute('aria-selected'), 'true');
     await expect(notice(page, body)).toHaveCount(0);
+    assertNoErrors();
+  });
+
+  it('keeps a dismissed reminder dismissed after a reload, while the next one still comes', async () => {
+    const at = '2026-07-15T13:20:00Z';
+    await app.dev('POST', 'clock', { at });
+    const today = (await shiftsOfDemo()).find((s) => s.date === '2026-07-15' && s.casinoId > 0);
+    assert.ok(today, 'the seed gives the demo therapist a venue shift today');
+    const { page, assertNoErrors } = await openAt(at);
+    await expect(notice(page, 'Shift starting soon')).toBeVisible();
+    await button(page, 'Dismiss reminder').click();
+    await expect(notice(page, 'Shift starting soon')).toHaveCount(0);
+
+    // Every reminder title drawn after the reload is noted, however briefly it shows.
+    await page.addInitScript((titles) => {
+      const seen: string[] = [];
+      (window as unknown as { seenReminders: string[] }).seenReminders = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        for (const title of titles)
+          if (text.includes(title) && !seen.includes(title)) seen.push(title);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, REMINDER_TITLES);
+    await page.reload();
+    // Today's shift listed: the month has loaded, and with it the reminders were scheduled.
+    await expect(rowOf(page, today)).toBeVisible();
+    // The 15-minute reminder is scheduled with the dismissed one, whose time had already come:
+    // once it shows, the dismissed one has had its chance to come back.
+    // Up to a minute before it, then on through its time with every timer in turn: a jump past
+    // it would let a new schedule find its time gone.
+    await page.clock.fastForward(24 * MINUTE);
+    await page.clock.runFor(2 * MINUTE);
+    await expect(notice(page, 'Shift in 15 minutes')).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { seenReminders: string[] }).seenReminders,
+    );
+    assert.deepEqual(seen, ['Shift in 15 minutes']);
     assertNoErrors();
   });
 

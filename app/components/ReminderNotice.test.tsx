@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dismissReminderNotice, showReminderNotice } from '../services/reminderNotice';
+import {
+  dismissReminderNotice,
+  onReminderNoticeClosed,
+  showReminderNotice,
+} from '../services/reminderNotice';
 import { ReminderNotice } from './ReminderNotice';
 
 const due = {
@@ -36,5 +40,21 @@ describe('the reminder notice', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss reminder' }));
     expect(screen.queryByText(due.body)).toBeNull();
     expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dismissed', 'Dismiss reminder'],
+    [
+      'tapped',
+      'Shift in 15 minutes. Evening shift at Thameside Grand Casino starts at 15:00. Opens your shifts.',
+    ],
+  ])('tells the reminders which one was %s, so that it is not shown again', async (_n, name) => {
+    const closed: string[] = [];
+    const stop = onReminderNoticeClosed((key) => closed.push(key));
+    await render(<ReminderNotice onOpen={onOpen} />);
+    await act(() => showReminderNotice(due));
+    await fireEvent.press(screen.getByRole('button', { name }));
+    stop();
+    expect(closed).toEqual(['7:15']);
   });
 });

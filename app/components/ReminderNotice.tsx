@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, theme } from '../config/theme';
 import { sz } from '../config/sizes';
-import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
+import { closeReminderNotice, reminderNotice } from '../services/reminderNotice';
 import { SessionIonicon } from './SessionIonicon';
 
 /**
@@ -14,7 +14,7 @@ export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
   const notice = reminderNotice.useValue();
   if (!notice) return null;
   const open = () => {
-    dismissReminderNotice();
+    closeReminderNotice();
     onOpen();
   };
   return (
@@ -38,7 +38,7 @@ export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss reminder"
-        onPress={dismissReminderNotice}
+        onPress={closeReminderNotice}
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >

@@ -7,6 +7,8 @@ export function createFakeReminders() {
   const fake: ShiftReminderPort & {
     scheduled: ShiftReminder[];
     replaced: jest.Mock;
+    therapist: string | null;
+    dismissed: string[];
     bringDue(reminder: ShiftReminder): void;
     tap(): void;
     listenerCount(): number;
@@ -28,6 +30,14 @@ export function createFakeReminders() {
       return () => {
         tapped.delete(listener);
       };
+    },
+    therapist: null,
+    dismissed: [],
+    setTherapist(owner) {
+      fake.therapist = owner;
+    },
+    dismiss(key) {
+      fake.dismissed.push(key);
     },
     bringDue: (reminder) => due.forEach((l) => l(reminder)),
     tap: () => tapped.forEach((l) => l()),

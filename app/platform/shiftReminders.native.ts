@@ -136,4 +136,7 @@ export const reminderPort: ShiftReminderPort = {
     tapped(Notifications.getLastNotificationResponse());
     return () => subscription.remove();
   },
+  // The system shows each reminder once: nothing to keep.
+  setTherapist: () => undefined,
+  dismiss: () => undefined,
 };

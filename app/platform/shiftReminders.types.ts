@@ -1,3 +1,6 @@
+/** Where the web keeps the reminders the therapist dismissed; it goes with the kept records. */
+export const DISMISSED_REMINDERS_KEY = 'kept.dismissedReminders';
+
 /** One reminder of a shift, as the platform shows it. */
 export interface ShiftReminder {
   /** Stable for the same shift and lead, so a new schedule replaces rather than repeats it. */
@@ -24,4 +27,11 @@ export interface ShiftReminderPort {
   onDue(listener: (reminder: ShiftReminder) => void): () => void;
   /** The therapist tapped a reminder in the system's list (also one that opened the app). */
   onTapped(listener: () => void): () => void;
+  /** The therapist the reminders are for, whose dismissals are kept; null at sign-out. */
+  setTherapist(owner: string | null): void;
+  /**
+   * The therapist dismissed (or tapped) the reminder the app showed: on the web, where a
+   * reload would show it again, it is kept and never shown again; phones show it only once.
+   */
+  dismiss(key: string): void;
 }

@@ -9,7 +9,8 @@ export interface KeyValueStorage {
 /**
  * Keys kept in the platform's secure store rather than plain storage: the session (the token,
  * and the user record with name, e-mail and phone), the last position, and what is kept for
- * the views offline and the running massage (client names, the therapist's shifts).
+ * the views offline and the running massage (client names, the therapist's shifts), and the
+ * shift reminders dismissed.
  */
 export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -20,4 +21,5 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'kept.clients',
   'kept.notifications',
   'kept.runningOrder',
+  'kept.dismissedReminders',
 ]);

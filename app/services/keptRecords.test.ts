@@ -1,3 +1,4 @@
+import { DISMISSED_REMINDERS_KEY } from '../platform/shiftReminders.types';
 import { createFakeStorage } from '../platform/storage.fake';
 import { SECURE_KEYS, type KeyValueStorage } from '../platform/storage.types';
 import { held } from '../testing/fakeBackend';
@@ -100,6 +101,12 @@ describe('kept records', () => {
     // The session's own keys are not the kept records' to remove.
     expect([...storage.data.keys()]).toEqual(['token']);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("take the web's dismissed shift reminders with them at sign-out", async () => {
+    const storage = createFakeStorage({ [DISMISSED_REMINDERS_KEY]: '{"owner":"5"}', token: 't' });
+    await createKeptRecords({ storage }).forgetAll();
+    expect([...storage.data.keys()]).toEqual(['token']);
   });
 
   it('are all in the secure store on a phone: they hold client names and shifts', () => {

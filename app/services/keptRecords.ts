@@ -3,6 +3,7 @@
 // One slot each, stamped with its therapist and read back only for that therapist; every slot
 // goes at sign-out. They hold client names and the therapist's shifts: personal data, so on a
 // phone they live in the secure store (`SECURE_KEYS`).
+import { DISMISSED_REMINDERS_KEY } from '../platform/shiftReminders.types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
 import type { JsonRecord } from '../lib/types';
@@ -13,7 +14,8 @@ export type KeptSlot = (typeof KEPT_SLOTS)[number];
 
 /** Secure store item names allow letters, digits, `.`, `-` and `_`. */
 export const keptKey = (slot: KeptSlot) => `kept.${slot}`;
-export const KEPT_KEYS: readonly string[] = KEPT_SLOTS.map(keptKey);
+/** Every slot's key, and the reminders the web keeps dismissed. */
+export const KEPT_KEYS: readonly string[] = [...KEPT_SLOTS.map(keptKey), DISMISSED_REMINDERS_KEY];
 
 export interface KeptRecord {
   data: unknown;

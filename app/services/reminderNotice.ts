@@ -18,3 +18,20 @@ export function showReminderNotice({ key, title, body }: ReminderNoticeContent):
 export function dismissReminderNotice(): void {
   if (reminderNotice.get() !== null) reminderNotice.set(null);
 }
+
+const closedListeners = new Set<(key: string) => void>();
+
+/** The therapist dismissed or tapped the notice: unlike a sign-out's, the reminders hear of it. */
+export function closeReminderNotice(): void {
+  const shown = reminderNotice.get();
+  if (shown === null) return;
+  reminderNotice.set(null);
+  closedListeners.forEach((listener) => listener(shown.key));
+}
+
+export function onReminderNoticeClosed(listener: (key: string) => void): () => void {
+  closedListeners.add(listener);
+  return () => {
+    closedListeners.delete(listener);
+  };
+}

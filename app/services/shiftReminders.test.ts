@@ -95,9 +95,12 @@ describe('the reminders scheduled from the work list', () => {
     expect(scheduledShifts()).toEqual(['2']);
     expect(reminders.shiftById('1')).toBeUndefined();
 
+    reminders.setTherapist('12');
     showReminderNotice({ key: '2:60', title: 'Shift in 60 minutes', body: 'Evening shift' });
     await reminders.clear();
     expect(port.scheduled).toEqual([]);
+    // Its kept dismissals are no one's now.
+    expect(port.therapist).toBeNull();
     expect(reminderNotice.get()).toBeNull();
     expect(reminders.shiftById('2')).toBeUndefined();
   });

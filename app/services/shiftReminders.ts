@@ -146,6 +146,7 @@ export function createShiftReminders(
       listed.clear();
       reading = false;
       lastRead = null;
+      port.setTherapist(null);
       dismissReminderNotice();
       return reschedule();
     },
@@ -153,6 +154,8 @@ export function createShiftReminders(
     shiftById: (id: string): VenueShift | undefined => known.get(id),
     onDue: port.onDue,
     onTapped: port.onTapped,
+    setTherapist: port.setTherapist,
+    dismiss: port.dismiss,
   };
 }
 

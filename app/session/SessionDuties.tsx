@@ -33,7 +33,9 @@ export function SessionDuties({ token, userData }: SessionDutiesProps) {
   useUnreadBadge();
   useInAppBanner();
   useRunningMassageCheck();
-  useShiftReminderDuty(ownerOf({ token: token ?? '', userData: userData ?? {}, logoutProgress: false }));
+  useShiftReminderDuty(
+    ownerOf({ token: token ?? '', userData: userData ?? {}, logoutProgress: false }),
+  );
   useBackgroundTracking();
   return null;
 }

@@ -2,7 +2,12 @@ import { act, render } from '@testing-library/react-native';
 
 import { reminderPort } from '../platform/shiftReminders';
 import type { createFakeReminders } from '../platform/shiftReminders.fake';
-import { dismissReminderNotice, reminderNotice } from '../services/reminderNotice';
+import {
+  closeReminderNotice,
+  dismissReminderNotice,
+  reminderNotice,
+  showReminderNotice,
+} from '../services/reminderNotice';
 import { openWorkList } from './openWorkList';
 import { useShiftReminderDuty } from './useShiftReminderDuty';
 
@@ -19,11 +24,14 @@ const due = {
 };
 
 function Session() {
-  useShiftReminderDuty();
+  useShiftReminderDuty('12');
   return null;
 }
 
-beforeEach(() => dismissReminderNotice());
+beforeEach(() => {
+  dismissReminderNotice();
+  port.dismissed = [];
+});
 
 describe('the shift reminder duty', () => {
   it("shows a reminder that comes due while the app is open as the app's notice", async () => {
@@ -45,5 +53,22 @@ describe('the shift reminder duty', () => {
     expect(port.listenerCount()).toBe(0);
     port.tap();
     expect(openWorkList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dismissed or tapped by the therapist is kept dismissed', closeReminderNotice, ['7:15']],
+    ['taken away by a sign-out is not', dismissReminderNotice, []],
+  ])('a notice %s, for the therapist of the session', async (_name, takeAway, kept) => {
+    const { unmount } = await render(<Session />);
+    expect(port.therapist).toBe('12');
+    await act(() => port.bringDue(due));
+    await act(() => takeAway());
+    expect(reminderNotice.get()).toBeNull();
+    expect(port.dismissed).toEqual(kept);
+    // Once the session is over, nothing closed is kept for it.
+    await unmount();
+    await act(() => showReminderNotice(due));
+    closeReminderNotice();
+    expect(port.dismissed).toEqual(kept);
   });
 });

@@ -18,6 +18,7 @@ import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { FORTAB, fz, sz } from '../../config/sizes';
 import { colors } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
+import { usePageTitle } from '../../navigation/pageTitle';
 import { chatHead, THERAPIST } from './chatModel';
 import { READ_ONLY_BAR_HEIGHT } from './readOnlyBarHeight';
 import { useChat, type ShownItem } from './useChat';
@@ -32,6 +33,7 @@ export function Chat() {
   const chat = useChat(data);
   const insets = useContext(SafeAreaInsetsContext);
   const head = chatHead(chat.data);
+  usePageTitle(head.centerText);
 
   let body;
   if (!chat.connected && chat.loading) body = <EmptyHistory />;

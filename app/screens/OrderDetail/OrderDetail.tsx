@@ -17,6 +17,7 @@ import { styles as shared } from '../../components/styles';
 import { FORTAB, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
+import { usePageTitle } from '../../navigation/pageTitle';
 import {
   clientName,
   detailRows,
@@ -42,6 +43,9 @@ export function OrderDetail() {
   const { data } = useScreenParams<{ data?: unknown }>();
   const screen = useOrderDetail(data);
   const { height } = useWindowDimensions();
+  // The client's name heads the order once it is drawn; a blank name leaves the app's name.
+  const drawn = !screen.pageLoad && !screen.stalled;
+  usePageTitle(drawn ? clientName(screen.viewProfileData).trim() : '');
 
   if (!screen.connected && screen.pageLoad)
     return <OopsView text="Data Not Available" picture="offline" />;

@@ -5,6 +5,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors } from '../../config/theme';
+import { usePageTitle } from '../../navigation/pageTitle';
 import { chatOnceBuilt, openOrder } from '../openOrder';
 import { EarningsBand } from './EarningsBand';
 import { NO_ORDERS, OFFLINE_ORDERS } from './historyRequest';
@@ -13,6 +14,7 @@ import { useOrderHistory } from './useOrderHistory';
 /** The earnings history: past orders, all of them or a statistics period's. */
 export function OrderHistory() {
   const history = useOrderHistory();
+  usePageTitle(history.title);
 
   return (
     <View style={styles.fill}>
