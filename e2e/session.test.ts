@@ -3,16 +3,13 @@
 // the unread count must not wait for the calendar to be opened.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
 import { eventually, expect } from './support/expect';
 import { signIn, skipIntro, tab } from './support/person';
+import { heading } from './support/workday';
 
 const MOVED = { latitude: 51.5136, longitude: -0.1365 };
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /** Each tab root, by its tab's label and the heading its first screen shows. */
 const TAB_ROOTS = [
