@@ -36,7 +36,8 @@ const ABOVE_NAVIGATION = ['./app/screens', ...START_UP];
 const ABOVE_SESSION = ['./app/navigation', './app/components', ...ABOVE_NAVIGATION];
 const ABOVE_STORE = ['./app/session', ...ABOVE_SESSION];
 const ABOVE_SERVICES = ['./app/store', './app/middleware', ...ABOVE_STORE];
-const ABOVE_PLATFORM = ['./app/services', './app/api', ...ABOVE_SERVICES];
+const ABOVE_API = ['./app/services', ...ABOVE_SERVICES];
+const ABOVE_PLATFORM = ['./app/api', ...ABOVE_API];
 const ABOVE_CONFIG = ['./app/platform', ...ABOVE_PLATFORM];
 const layerZone = (target, from) => ({
   target,
@@ -47,7 +48,8 @@ const LAYER_ZONES = [
   { ...layerZone('./app/lib', './app'), except: ['./lib'] },
   layerZone('./app/config', ABOVE_CONFIG),
   layerZone('./app/platform', ABOVE_PLATFORM),
-  layerZone(['./app/services', './app/api'], ABOVE_SERVICES),
+  layerZone('./app/api', ABOVE_API),
+  layerZone('./app/services', ABOVE_SERVICES),
   layerZone(['./app/store', './app/middleware'], ABOVE_STORE),
   layerZone('./app/session', ABOVE_SESSION),
   layerZone('./app/navigation', ABOVE_NAVIGATION),
@@ -79,7 +81,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers run one way (lib, config, platform, services, store, session, navigation and
+    // Layers run one way (lib, config, platform, api, services, store, session, navigation and
     // components, screens); tests may reach any layer to put the app together.
     files: APP_CODE,
     ignores: NOT_APP_CODE,

@@ -5,7 +5,7 @@ import { reportFault } from './services/faultReport';
 import { askFirstMonth } from './services/firstMonth';
 import { forcedSignOut } from './store/forcedSignOut';
 import { chatOutbox } from './services/outbox';
-import { setInvalidTokenHandler } from './services/api';
+import { setInvalidTokenHandler } from './api/http';
 import { registerApp } from './screens/registerApp';
 import { preloadAfterFirstScreen, preloadAtStart } from './navigation/preload';
 import { startApp } from './navigation/startApp';

@@ -1,6 +1,6 @@
 import { storage } from './platform/storage';
 import type { KeyValueStorage } from './platform/storage.types';
-import type { JsonRecord } from './lib/types';
+import type { JsonRecord } from './api/json';
 
 export interface StoredSession {
   token: string;

@@ -5,7 +5,7 @@ import { FORTAB } from '../config/sizes';
 import { colors } from '../config/theme';
 import { subscribeWindowSize } from '../config/windowSize';
 import { readList } from '../lib/read';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import type { CardCallbacks } from './cards/cardProps';
 import { cardFor } from './cards/cardTable';
 import { OopsView } from './LoadingArea';

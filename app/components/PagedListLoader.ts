@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../lib/useDelayedCallback';
-import type { ApiReply, Fields } from '../services/api';
+import type { ApiReply, Fields } from '../api/http';
 import { keptRecords, ownerOf, type KeptSlot } from '../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
 import { readNumber, readRecord, readRecords } from '../lib/read';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { useBackend } from '../session/useBackend';
 import { useLatest } from '../lib/useLatest';
 import { useMounted } from '../lib/useMounted';

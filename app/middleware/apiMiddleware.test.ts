@@ -2,11 +2,11 @@ import { config } from '../config/config';
 import { storage } from '../platform/storage';
 import { showAlert } from '../platform/alerts';
 import type { createFakeStorage } from '../platform/storage.fake';
-import { setInvalidTokenHandler } from '../services/api';
+import { setInvalidTokenHandler } from '../api/http';
 import { KEPT_KEYS } from '../services/keptRecords';
 import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { SIGN_IN_NO_ANSWER } from './apiMiddleware';
 
 // Every action that reaches the slices is written to the trace, so the order of store

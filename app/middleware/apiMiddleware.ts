@@ -1,12 +1,12 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { config } from '../config/config';
-import { extractErrorMessages } from '../services/alerts';
-import { getApiData } from '../services/api';
+import { extractErrorMessages } from '../api/errors';
+import { getApiData } from '../api/http';
 import { readNumber, readText } from '../lib/read';
 import { postChatFallback } from '../services/chatFallback';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import type { SessionDeps } from './types';
 
 /** Said when a sign-in got no usable answer: a silent form reads as if nothing happened. */

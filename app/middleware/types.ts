@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 /** Replaces the navigation root: the tab layout for a token, else the sign-in screen. */
 export type StartApp = (token: string, userData: JsonRecord) => void;

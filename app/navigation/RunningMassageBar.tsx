@@ -12,7 +12,7 @@ import {
   runningMassage,
   type RunningMassage,
 } from '../services/runningMassage';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { nav } from './navigator';
 
 const useRunningMassage = (): RunningMassage =>

@@ -12,7 +12,7 @@ import { getLabel } from '../config/labels';
 import { fz, roomFor } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { tabsAppeared } from '../session/sessionEvents';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { iconsMap, type TabIconKey } from './icons';
 import { loadSessionDuties, sessionDutiesLoaded } from './laterChunk';
 import { TAB_ROUTES, tabBadges } from './navigator';

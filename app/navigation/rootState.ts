@@ -1,5 +1,5 @@
 import { createExternalStore } from '../lib/externalStore';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 export type RootSpec =
   | { kind: 'none' }

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { clearBanners } from './banner';
 import { iconsLoaded } from './icons';
 import { dismissAllOverlays } from './overlays';

@@ -1,5 +1,5 @@
 import { FakeUpload } from '../testing/fakeUpload';
-import type { getApiDataProgress as Upload } from '../services/api';
+import type { getApiDataProgress as Upload } from '../api/http';
 
 // The upload as each platform's client builds it, through the request client's own code.
 const PART = 'Customer[profile_picture]';
@@ -12,7 +12,7 @@ function uploaderFor(port: 'multipart.native' | 'multipart.web'): typeof Upload 
   const testFetch = global.fetch;
   jest.isolateModules(() => {
     jest.doMock('./multipart', () => jest.requireActual(`./${port}`));
-    upload = (jest.requireActual('../services/api') as { getApiDataProgress: typeof Upload })
+    upload = (jest.requireActual('../api/http') as { getApiDataProgress: typeof Upload })
       .getApiDataProgress;
   });
   global.fetch = testFetch;

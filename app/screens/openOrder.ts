@@ -2,7 +2,7 @@
 // call back with the order's record.
 import { nav } from '../navigation/navigator';
 import { screenRegistry } from '../navigation/registry';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 /** Opens the order's detail with its record. */
 export const openOrder = (order: JsonRecord): void => nav.push('ViewProfile', { data: order });

@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
-import { showMessage, showBackendError, extractErrorMessages } from './alerts';
+import { extractErrorMessages } from '../api/errors';
+import { showMessage, showBackendError } from './alerts';
 
 const shown = showAlert as jest.Mock<void, [string, string, AlertButton[]]>;
 

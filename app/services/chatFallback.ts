@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { REQUEST_TIME_LIMIT_MS } from './api';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { readRecord, readText } from '../lib/read';
 
 /**

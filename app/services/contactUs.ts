@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { request, type Outcome } from './request';
+import { request, type Outcome } from '../api/request';
 
 export interface ContactQuery {
   name: string;

@@ -1,6 +1,6 @@
 // How a chat event goes out and whether it arrived: on the open real-time connection, else
 // through the backend. The store holds the connection; the outbox and the store both send here.
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { postChatFallback } from './chatFallback';
 import { emitConfirmed } from './realtime';
 import type { RealtimeSocket } from './realtimeSocket';

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { request, tokenHeaders, type Outcome } from './request';
+import { request, tokenHeaders, type Outcome } from '../api/request';
 
 // A stored session's first screen is the calendar, whose month is asked for only once the
 // screens' code is in (on the web a chunk of its own) and the calendar has drawn. Asked for

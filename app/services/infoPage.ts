@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import { readList, readText } from '../lib/read';
-import { request, type Outcome } from './request';
+import { request, type Outcome } from '../api/request';
 
 /** The backend's numbered pages. */
 export const PAGE_IDS = { privacy: 2, about: 3, terms: 4 } as const;

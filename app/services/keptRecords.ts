@@ -6,7 +6,7 @@
 import { DISMISSED_REMINDERS_KEY } from '../platform/shiftReminders.types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { readNumber, readRecord, readText } from '../lib/read';
 
 export const KEPT_SLOTS = ['calendar', 'work', 'clients', 'notifications', 'runningOrder'] as const;

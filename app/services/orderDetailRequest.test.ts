@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { detailRecordOf, detailRequestBody } from './orderDetailRequest';
 
 describe('the order-detail request', () => {

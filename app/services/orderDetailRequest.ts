@@ -1,7 +1,7 @@
 // The order-detail request and its reply, as the order's screen and the massage clock ask it.
-import type { ApiReply } from './api';
+import type { ApiReply } from '../api/http';
 import { readRecord } from '../lib/read';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 const isRecord = (value: unknown): value is JsonRecord => readRecord(value) !== undefined;
 

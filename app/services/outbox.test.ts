@@ -3,7 +3,7 @@ import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { AUTH } from '../store/actionTypes';
 import { bindCreators, createAppStore } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { held } from '../testing/fakeBackend';
 import type { FakeSocket } from '../testing/fakeSocketClient';
 import { forcedSignOut } from '../store/forcedSignOut';

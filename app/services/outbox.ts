@@ -3,7 +3,7 @@
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { deliverOn, onConnection, type Delivery } from './delivery';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { newMessageId } from './messageIds';
 import { readRecords, readText } from '../lib/read';
 import { realtimeEvents } from './realtime';

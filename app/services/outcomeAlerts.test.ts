@@ -35,7 +35,7 @@ describe('the alert of a request that did not come back ok', () => {
     ],
     [
       'a decoded refusal shows its errors',
-      { kind: 'refused', errors: 'Shift is full' },
+      { kind: 'refused', messages: ['Shift is full'] },
       alerts,
       { title: 'Oops', message: 'Shift is full\n\n' },
     ],
@@ -47,7 +47,7 @@ describe('the alert of a request that did not come back ok', () => {
     ],
     [
       'a refusal without a title',
-      { kind: 'refused', errors: 'No' },
+      { kind: 'refused', messages: ['No'] },
       { ...alerts, refused: { title: undefined, delayMs: undefined } },
       { title: 'Oops!', message: 'No\n\n' },
     ],
@@ -73,7 +73,7 @@ describe('the alert of a request that did not come back ok', () => {
   it.each<[string, NotOk, OutcomeAlerts, number, string]>([
     [
       'a refusal',
-      { kind: 'refused', errors: 'No' },
+      { kind: 'refused', messages: ['No'] },
       { ...alerts, refused: { delayMs: 100 } },
       100,
       'No\n\n',
@@ -103,7 +103,7 @@ describe('the alert of a request that did not come back ok', () => {
   });
 
   it.each<[string, NotOk, { title: string; message: string }]>([
-    ['a refusal', { kind: 'refused', errors: 'No' }, { title: 'Oops', message: 'No\n\n' }],
+    ['a refusal', { kind: 'refused', messages: ['No'] }, { title: 'Oops', message: 'No\n\n' }],
     ['a missing reply', { kind: 'failed' }, { title: 'Warning', message: 'Something Went wrong' }],
   ])('shows %s at once when given no later', (_name, outcome, expected) => {
     alertOutcome(outcome, {
@@ -116,7 +116,7 @@ describe('the alert of a request that did not come back ok', () => {
   it('asks for a later wherever a case has a delay; one slipped past still shows', () => {
     const delayed = { refused: { title: undefined, delayMs: 100 }, failed: { text: 'Late' } };
     // @ts-expect-error: a delay needs the screen's later.
-    alertOutcome({ kind: 'refused', errors: 'No' }, delayed);
+    alertOutcome({ kind: 'refused', messages: ['No'] }, delayed);
     expect(seen()).toEqual([{ title: 'Oops!', message: 'No\n\n' }]);
   });
 
@@ -132,7 +132,7 @@ describe('the alert of a request that did not come back ok', () => {
       },
     };
     const { later } = heldLater();
-    alertOutcome({ kind: 'refused', errors: 'No' }, given, later);
+    alertOutcome({ kind: 'refused', messages: ['No'] }, given, later);
     alertOutcome({ kind: 'failed' }, given, later);
     const [refused, failed] = shown.mock.calls.map((c) => c[2]);
     expect(refused.map((b) => b.text)).toEqual(['Ok']);
@@ -147,7 +147,7 @@ describe('the alert of a request that did not come back ok', () => {
 });
 
 describe('the default alerts under what a caller gives', () => {
-  const refusal: NotOk = { kind: 'refused', errors: 'No' };
+  const refusal: NotOk = { kind: 'refused', messages: ['No'] };
   const missing: NotOk = { kind: 'failed' };
 
   /** What one call shows, its delay and its buttons, once the held alert has run. */

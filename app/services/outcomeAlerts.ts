@@ -1,12 +1,12 @@
-import { showMessage, showBackendError } from './alerts';
-import type { ApiReply } from './api';
+import type { ApiReply } from '../api/http';
+import type { Refusal } from '../api/result';
+import { showMessage, showBackendError, showRefusal } from './alerts';
 
 /**
  * A request that did not come back ok: refused by the backend (its reply, or the errors read
  * off it), or with no usable reply.
  */
-export type NotOk =
-  { kind: 'refused'; reply: ApiReply } | { kind: 'refused'; errors: unknown } | { kind: 'failed' };
+export type NotOk = { kind: 'refused'; reply: ApiReply } | Refusal | { kind: 'failed' };
 
 /** The screen's `later(fn, ms)` (useDelayedCallback), which drops what it holds at the close. */
 export type Later = (fn: () => void, ms: number) => void;
@@ -64,9 +64,11 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Late
   let show: () => void;
   let delayMs: number | undefined;
   if (outcome.kind === 'refused') {
-    const errors = 'reply' in outcome ? outcome.reply.errors : outcome.errors;
     const shown = { ...DEFAULT_ALERTS.refused, ...alerts.refused };
-    show = () => showBackendError(errors, shown.title, shown.onOk, shown.onCancel);
+    show =
+      'reply' in outcome
+        ? () => showBackendError(outcome.reply.errors, shown.title, shown.onOk, shown.onCancel)
+        : () => showRefusal(outcome.messages, shown.title, shown.onOk, shown.onCancel);
     delayMs = shown.delayMs;
   } else {
     const shown = { ...DEFAULT_ALERTS.failed, ...alerts.failed };

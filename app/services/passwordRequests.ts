@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { decoded, type Decoded, type Send } from './decoded';
+import { decoded, type Decoded, type Send } from '../api/result';
 import { readText } from '../lib/read';
 
 /**

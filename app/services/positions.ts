@@ -1,8 +1,8 @@
 import { config } from '../config/config';
-import type { JsonRecord } from '../lib/types';
-import { getApiData, REQUEST_TIME_LIMIT_MS } from './api';
+import type { JsonRecord } from '../api/json';
+import { getApiData, REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { readNumber, readRecord, readText } from '../lib/read';
-import { tokenHeaders } from './request';
+import { tokenHeaders } from '../api/request';
 
 /** A position as the app keeps it: decimal degrees, and what else the service told. */
 export interface Position extends JsonRecord {

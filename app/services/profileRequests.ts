@@ -1,10 +1,10 @@
 import { config } from '../config/config';
 import type { LocalFile } from '../platform/multipart.types';
-import type { JsonRecord } from '../lib/types';
-import { getApiDataProgress } from './api';
-import { decoded, type Decoded, type Send } from './decoded';
+import type { JsonRecord } from '../api/json';
+import { getApiDataProgress } from '../api/http';
+import { decoded, type Decoded, type Send } from '../api/result';
 import { readRecord, readText } from '../lib/read';
-import { outcomeOf } from './request';
+import { outcomeOf } from '../api/request';
 
 /** The profile the backend holds: its whole record, and the fields the screen shows. */
 export interface Profile {

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { request, tokenHeaders, type Outcome } from './request';
+import { request, tokenHeaders, type Outcome } from '../api/request';
 
 /** Redeems the promotion whose QR code was read, for the signed-in therapist. */
 export const redeemPromotion = (token: string, qrText: string): Promise<Outcome> =>

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { decoded, type Decoded, type Send } from './decoded';
+import { decoded, type Decoded, type Send } from '../api/result';
 
 /** Asks the backend to invite a friend by e-mail; a success carries nothing the app shows. */
 export async function referFriend(send: Send, email: string): Promise<Decoded<null>> {

@@ -1,7 +1,7 @@
 // The massage under way, kept for the therapist from its start until it is finished, cancelled
 // or the therapist signs out, so that a restart or a return to the app finds it again. What
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
 import { readNumber, readRecord, readText } from '../lib/read';
 

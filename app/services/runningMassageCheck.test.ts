@@ -1,4 +1,4 @@
-import type { Outcome } from './request';
+import type { Outcome } from '../api/request';
 import { reportOnKeptMassage } from './runningMassageCheck';
 
 const order = { ID: '101', ORDER_NO: 'MS000101' };

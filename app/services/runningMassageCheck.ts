@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import type { ClockReport } from './runningMassage';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { detailRecordOf, detailRequestBody } from './orderDetailRequest';
 import { elapsedReplyOf, GET_SECONDS, getSecondsBody, type Send } from './timerRequests';
 

@@ -2,7 +2,7 @@ import { LocalDate } from '@js-joda/core';
 
 import { createFakeReminders } from '../platform/shiftReminders.fake';
 import { reminderNotice, showReminderNotice } from './reminderNotice';
-import type { Outcome } from './request';
+import type { Outcome } from '../api/request';
 import { createShiftReminders, MAX_PAGES, RETRY_AFTER_MS, type Send } from './shiftReminders';
 
 const ms = (iso: string) => Date.parse(iso);

@@ -8,12 +8,12 @@ import { endpoints } from '../config/endpoints';
 import { formatVenue, getLocalMoment } from '../config/venueTime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { ShiftReminderPort } from '../platform/shiftReminders.types';
-import type { Fields } from './api';
+import type { Fields } from '../api/http';
 import { readNumber, readRecords, readText } from '../lib/read';
 import { planReminders } from './reminderPlan';
 import { holdShiftReminders } from './heldShiftReminders';
 import { dismissReminderNotice } from './reminderNotice';
-import type { Outcome } from './request';
+import type { Outcome } from '../api/request';
 import { calendarVenueShift, readVenueShift, type ShownShift, type VenueShift } from './venueShift';
 
 export type Send = (

@@ -1,7 +1,7 @@
 import { config } from '../config/config';
-import { extractErrorMessages } from './alerts';
-import type { Outcome } from './request';
-import type { JsonRecord } from '../lib/types';
+import { extractErrorMessages } from '../api/errors';
+import type { Outcome } from '../api/request';
+import type { JsonRecord } from '../api/json';
 import { readNumber, readRecord } from '../lib/read';
 import { detailRecordOf, detailRequestBody } from './orderDetailRequest';
 

@@ -1,6 +1,6 @@
 import { sessionNavigator as nav } from './navigatorPort';
 import type { Later } from '../services/outcomeAlerts';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 export const CALENDAR_TAB = 0;
 export const NOTIFICATION_TAB = 2;

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 /** A deep link: the screen it names (or "", naming none) and the values it brings. */
 export interface DeepLink {

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Fields } from '../services/api';
-import { request, tokenHeaders } from '../services/request';
+import type { Fields } from '../api/http';
+import { request, tokenHeaders } from '../api/request';
 import type { RootState } from '../store/store';
 
 /**

@@ -6,7 +6,7 @@ import type { createFakeBackgroundLocation } from '../platform/backgroundLocatio
 import type { TrackerEvent } from '../platform/backgroundLocation.types';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
-import { setInvalidTokenHandler } from '../services/api';
+import { setInvalidTokenHandler } from '../api/http';
 import { bindCreators, createAppStore } from '../store/store';
 import { findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
 import { renderScreen } from '../testing/renderScreen';

@@ -7,7 +7,7 @@ import { backgroundLocation } from '../platform/backgroundLocation';
 import type { createFakeBackgroundLocation } from '../platform/backgroundLocation.fake';
 import { connectivity } from '../platform/connectivity';
 import type { createFakeConnectivity } from '../platform/connectivity.fake';
-import { REQUEST_TIME_LIMIT_MS } from '../services/api';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { installTracker } from '../services/tracking';
 import { RawBody, fakeBackend } from '../testing/fakeBackend';
 import { renderScreen } from '../testing/renderScreen';

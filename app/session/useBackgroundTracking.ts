@@ -11,7 +11,7 @@ import { readPosition, reportPosition, serviceErrorRecord } from '../services/po
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { isTracked } from '../store/trackingActions';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { useSessionAppear } from './useSessionAppear';
 
 export const PERMISSION_PARAMS = { id: 2, msg: 'Allow to GPS Permission' } as const;

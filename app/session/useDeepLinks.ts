@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { deepLinks } from './deepLinks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { handleDeepLink } from './deepLinkTargets';
 
 /** Opens a deep link's screen, judged by the screen in view when it comes. */

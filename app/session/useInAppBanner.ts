@@ -1,7 +1,7 @@
 import { useNewNotification } from './useNewNotification';
 import { sessionNavigator as nav } from './navigatorPort';
 import { readRecord } from '../lib/read';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 /**
  * Whether a new message shows the banner over the screen in view: on the notification list

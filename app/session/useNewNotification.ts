@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { useLatest } from '../lib/useLatest';
 
 /** Deep equality of plain data, as a push message holds it. */

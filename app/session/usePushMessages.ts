@@ -4,7 +4,7 @@ import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { push } from '../platform/push';
 import { readRecord, readText } from '../lib/read';
 import { useActions } from '../store/hooks';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import type { OpenDeepLink } from './useDeepLinks';
 import type { SendPushToken } from './usePushToken';
 import { useSessionAppear } from './useSessionAppear';

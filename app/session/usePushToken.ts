@@ -6,7 +6,7 @@ import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { alertOutcome } from '../services/outcomeAlerts';
-import { request, tokenHeaders } from '../services/request';
+import { request, tokenHeaders } from '../api/request';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { handedOver } from './sessionEvents';
 
 /** From the hand-over to the month's load and the real-time start that follow it. */

@@ -7,7 +7,7 @@ import { iconBadge } from '../platform/iconBadge';
 import { readNumber, readRecord } from '../lib/read';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { NOTIFICATION_TAB } from './deepLinkTargets';
 import { keepBadge } from './keptBadge';
 

@@ -9,7 +9,7 @@ import {
   startTracking,
   stopTracking,
 } from './trackingActions';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { clearShiftReminders } from '../services/clearShiftReminders';

@@ -4,7 +4,7 @@ import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { bindCreators, createAppStore, type AppStore } from './store';
 import type { FakeSocket } from '../testing/fakeSocketClient';
-import { getApiData } from '../services/api';
+import { getApiData } from '../api/http';
 import { forcedSignOut } from './forcedSignOut';
 import { KEPT_KEYS } from '../services/keptRecords';
 import { realtimeConnection } from '../services/realtime';

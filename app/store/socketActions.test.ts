@@ -1,6 +1,6 @@
 import { config } from '../config/config';
 import type { FakeSocket } from '../testing/fakeSocketClient';
-import { REQUEST_TIME_LIMIT_MS } from '../services/api';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { ACK_TIME_LIMIT_MS, realtimeConnection, realtimeEvents } from '../services/realtime';
 import { deliver } from './socketActions';
 import { installTracker } from '../services/tracking';

@@ -4,7 +4,7 @@ import { deliverOn, type Delivery } from '../services/delivery';
 import { publishRealtime, realtimeConnection } from '../services/realtime';
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, SOCKET, type AppAction } from './actionTypes';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 interface SliceState {
   auth: { token: string };

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { RealtimeSocket } from '../services/realtimeSocket';
 import { SOCKET, type SocketAction } from './actionTypes';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 export interface SocketState {
   socketObj: RealtimeSocket | null;

@@ -3,7 +3,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 import { isForeground } from '../platform/appState';
 import { backgroundTracker } from '../services/tracking';
 import { AUTH, LOCAL, type AppAction } from './actionTypes';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 type State = { auth: { token: string; logoutProgress: boolean } };
 type Thunk = ThunkAction<void, State, unknown, AppAction>;

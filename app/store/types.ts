@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 /** What a failed sign-in leaves for the sign-in screen: a text, texts, or nothing. */
 export type LoginError = string | string[] | JsonRecord | undefined;

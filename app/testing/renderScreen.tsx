@@ -11,7 +11,7 @@ import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore, type AppStore } from '../store/store';
-import type { JsonRecord } from '../lib/types';
+import type { JsonRecord } from '../api/json';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

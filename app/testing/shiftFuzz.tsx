@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { Calendar } from '../screens/Calendar/Calendar';
 import { withSessionDuties } from './withSessionDuties';
-import { isInvalidTokenReply } from '../services/api';
+import { isInvalidTokenReply } from '../api/http';
 import { fakeBackend } from './fakeBackend';
 import { drawnTexts, findJunk, jsonValue, recordOf, replyBody } from './fuzz';
 import { pressAlert, renderScreen, shownAlerts } from './renderScreen';

@@ -35,7 +35,7 @@ describe('an import from a layer above', () => {
     [
       'platform, of a service',
       'app/platform/appState.ts',
-      "import { request } from '../services/request';",
+      "import { request } from '../api/request';",
     ],
     [
       'a service, of the store',
@@ -82,7 +82,17 @@ describe('an import from a layer above', () => {
       'app/navigation/laterChunk.web.ts',
       "export const load = () => import('../screens/laterScreens');",
     ],
-    ['a service, of start-up', 'app/services/api.ts', "import { boot } from '../boot';"],
+    ['the backend boundary, of start-up', 'app/api/http.ts', "import { boot } from '../boot';"],
+    [
+      'the backend boundary, of a service',
+      'app/api/request.ts',
+      "import { chatOutbox } from '../services/outbox';",
+    ],
+    [
+      'the backend boundary, of the store',
+      'app/api/request.ts',
+      "import { createAppStore } from '../store/store';",
+    ],
     [
       'a screen, of a test helper',
       'app/screens/More/More.tsx',
@@ -107,6 +117,16 @@ describe('an import from the same layer or one below', () => {
     [
       'a service, of a platform port',
       'app/services/outbox.ts',
+      "import { storage } from '../platform/storage';",
+    ],
+    [
+      'a service, of the backend boundary',
+      'app/services/outbox.ts',
+      "import { request } from '../api/request';",
+    ],
+    [
+      'the boundary, of a platform port',
+      'app/api/http.ts',
       "import { storage } from '../platform/storage';",
     ],
     [

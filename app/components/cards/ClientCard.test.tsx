@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
 import { CardHost } from './cardHost';

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { sz } from '../../config/sizes';
 import { GestureRoot } from '../GestureRoot';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import {
   flush,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../config/config';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { flush, renderScreen } from '../../testing/renderScreen';
 import { TransactionCard } from './TransactionCard';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { renderScreen } from '../../testing/renderScreen';
 import { VenueCard } from './VenueCard';
 

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 /**
  * How a first-page reload went, for a card that must know what the backend now holds:

@@ -1,7 +1,7 @@
 // What a client record offers on its card, and what its requests send.
-import type { ApiReply } from '../../services/api';
+import type { ApiReply } from '../../api/http';
 import { readInteger, readNumber, readRecord } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import type { ListReload } from './cardProps';
 
 /**

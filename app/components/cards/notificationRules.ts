@@ -1,7 +1,7 @@
 // What a notification record offers on its card, and what its requests send.
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

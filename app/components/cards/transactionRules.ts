@@ -3,7 +3,7 @@
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 /** A field as shown: its text, or "" when it is absent, empty or not a text. */
 export function shownText(record: JsonRecord, field: string): string {

@@ -3,7 +3,7 @@ import type { LocalDate } from '@js-joda/core';
 
 import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 const DATE_PATTERN = 'MMM DD YYYY';
 

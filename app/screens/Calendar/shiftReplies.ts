@@ -11,9 +11,9 @@ import {
   readRecords,
   readText,
 } from '../../lib/read';
-import type { ApiReply } from '../../services/api';
-import { decoded, type Decoded } from '../../services/decoded';
-import { textOf, type Outcome } from '../../services/request';
+import type { ApiReply } from '../../api/http';
+import { decoded, type Decoded } from '../../api/result';
+import { textOf, type Outcome } from '../../api/request';
 
 /** Fields that count only as texts: a number there is not the backend's sign. */
 const onlyText = (value: unknown): string => (typeof value === 'string' ? value : '');

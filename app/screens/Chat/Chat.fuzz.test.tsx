@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { isInvalidTokenReply, setInvalidTokenHandler } from '../../services/api';
+import { isInvalidTokenReply, setInvalidTokenHandler } from '../../api/http';
 import { chatOutbox } from '../../services/outbox';
 import { realtimeConnection } from '../../services/realtime';
 import { AUTH } from '../../store/actionTypes';
 import { bindCreators } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { RawBody, fakeBackend } from '../../testing/fakeBackend';
 import {
   drawnTexts,

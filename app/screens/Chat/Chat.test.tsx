@@ -7,7 +7,7 @@ import { realtimeConnection } from '../../services/realtime';
 import { chatOutbox } from '../../services/outbox';
 import { AUTH } from '../../store/actionTypes';
 import { bindCreators, createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import type { FakeSocket } from '../../testing/fakeSocketClient';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';

@@ -4,7 +4,7 @@ import { config } from '../../config/config';
 import { newMessageId } from '../../services/messageIds';
 import type { OutgoingMessage } from '../../services/outbox';
 import { readList, readNumber, readRecord, readRecords, readText } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 /** Authors as the message list knows them: the therapist at the right, the client at the left. */
 export const THERAPIST = 1;

@@ -15,7 +15,7 @@ import { readRecord } from '../../lib/read';
 import { realtimeEvents } from '../../services/realtime';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import {
   CLIENT,
   THERAPIST,

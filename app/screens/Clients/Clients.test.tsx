@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import {
   calledPaths,
   flush,

@@ -8,7 +8,7 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { withoutBlanks } from '../accountRules';
 import { walkInListed, walkInMessage } from './walkIn';
 

@@ -8,7 +8,7 @@ import { nav, useIsFocusedNow, useScreenParams, useWillAppear } from '../../navi
 import { useNewNotification } from '../../session/useNewNotification';
 import { readRecord } from '../../lib/read';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 export const NO_CLIENTS = 'You have no clients waiting.';
 export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';

@@ -1,8 +1,8 @@
 // The add-customer reply, and what a reloaded list says of a walk-in whose reply was lost.
 import { clientAction } from '../../components/cards/clientRules';
-import type { ApiReply } from '../../services/api';
+import type { ApiReply } from '../../api/http';
 import { readRecord, readText } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 /** The text to show after a walk-in was added; empty when the reply has none. */
 export const walkInMessage = (reply: ApiReply): string =>

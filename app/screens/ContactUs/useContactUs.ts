@@ -7,7 +7,7 @@ import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { sendContactQuery } from '../../services/contactUs';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { textOf } from '../../services/request';
+import { textOf } from '../../api/request';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
 

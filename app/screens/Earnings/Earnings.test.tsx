@@ -5,7 +5,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Earnings } from './Earnings';

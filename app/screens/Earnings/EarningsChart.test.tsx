@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { nav } from '../../navigation/navigator';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';

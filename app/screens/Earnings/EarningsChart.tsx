@@ -13,7 +13,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { chartBars, type ChartBar } from './chartBars';
 
 export const CASH_COLOR = colors.brand;

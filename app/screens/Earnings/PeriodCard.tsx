@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { periodCardText } from './earningsReply';
 
 /** One period's earnings: the total, card and cash, and a closing line; a tap opens its orders. */

@@ -2,7 +2,7 @@
 // cards show them, stacked, on a scale that fits the tallest bar. Nothing is shown that the
 // reply did not give: the stacking sum only sets the scale and is never written out.
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { periodCardText } from './earningsReply';
 
 /** One figure of a bar: the card's text, and its amount when the text reads as money. */

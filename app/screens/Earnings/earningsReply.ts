@@ -1,7 +1,7 @@
 // What massager/statistic answers, read by type, and what a period's card shows of it.
-import type { ApiReply } from '../../services/api';
+import type { ApiReply } from '../../api/http';
 import { readList, readRecords, readText } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 export const NO_PERIODS = 'Data Not Available';
 

@@ -7,7 +7,7 @@ import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { decodePeriods } from './earningsReply';
 
 const REFRESH_SPINNER_MS = 100;

@@ -6,7 +6,7 @@ import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { FakeUpload } from '../../testing/fakeUpload';
 import { pressAlert, renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';

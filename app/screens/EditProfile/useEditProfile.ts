@@ -21,7 +21,8 @@ import {
   type ProfileUpdate,
 } from '../../services/profileRequests';
 import { useActions, useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
+import type { Refusal } from '../../api/result';
 import { withoutBlanks } from '../accountRules';
 
 /** The form's fields; null is a field the profile had no value for, sent back as null. */
@@ -69,7 +70,7 @@ const updateOf = (f: ProfileForm): ProfileUpdate => ({
 type Look =
   | { kind: 'profile'; profile: Profile }
   | { kind: 'empty' }
-  | { kind: 'refused'; errors: unknown }
+  | Refusal
   | { kind: 'failed' }
   | { kind: 'offline' };
 

@@ -6,7 +6,7 @@ import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { request, textOf } from '../../services/request';
+import { request, textOf } from '../../api/request';
 import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 

@@ -6,7 +6,7 @@ import { GestureRoot } from '../../components/GestureRoot';
 import { deepLinks, type DeepLink } from '../../session/deepLinks';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { bannerLink } from './bannerLink';
 import { InAppBanner } from './InAppBanner';
 

@@ -1,6 +1,6 @@
 import type { DeepLink } from '../../session/deepLinks';
 import { readRecord, readText } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 /** The screen a tapped banner opens, by the `page` of the message's `data`. */
 const LINKS = new Map<unknown, string>([

@@ -8,7 +8,7 @@ import { subscribeWindowSize, windowWidth } from '../../config/windowSize';
 import { readFlag } from '../../lib/read';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { bannerLines, bannerLink } from './bannerLink';
 
 const MAX_CARD_WIDTH = 400;

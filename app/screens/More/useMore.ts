@@ -7,7 +7,7 @@ import { nav, useWillAppear } from '../../navigation/navigator';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { redeemPromotion } from '../../services/promotion';
-import { textOf } from '../../services/request';
+import { textOf } from '../../api/request';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { tileAction } from './moreTiles';

@@ -6,7 +6,7 @@ import { navigationRef } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
 import {
   flush,

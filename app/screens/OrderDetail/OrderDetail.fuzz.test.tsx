@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
-import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { fakeBackend, inTurn, RawBody } from '../../testing/fakeBackend';
 import {
   drawnTexts,

@@ -7,7 +7,7 @@ import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen } from '../../testing/renderScreen';
 import { OrderDetail } from './OrderDetail';

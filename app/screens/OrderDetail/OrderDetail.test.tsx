@@ -5,7 +5,7 @@ import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import type { TimerData } from '../../store/types';
 import {
   flush,
@@ -14,7 +14,7 @@ import {
   shownAlerts,
   signedInStore,
 } from '../../testing/renderScreen';
-import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { OrderDetail } from './OrderDetail';
 

@@ -1,5 +1,5 @@
 import { config } from '../../config/config';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import {
   clientName,
   detailRows,

@@ -1,8 +1,8 @@
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
-import type { ApiReply } from '../../services/api';
+import type { ApiReply } from '../../api/http';
 import { readList, readNumber, readText } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -10,15 +10,15 @@ import { useNewNotification } from '../../session/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { showMessage } from '../../services/alerts';
-import { REQUEST_TIME_LIMIT_MS } from '../../services/api';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { ownerOf } from '../../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { Outcome } from '../../services/request';
+import type { Outcome } from '../../api/request';
 import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { detailRecordOf, detailRequestBody } from '../../services/orderDetailRequest';
 import { paymentMessage } from './orderDetailReply';
 

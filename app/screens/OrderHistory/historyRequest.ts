@@ -1,6 +1,6 @@
 // What the earnings history was opened with, and the page request it makes of it.
 import { readRecord } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 export const NO_ORDERS = 'Data Not Available.';
 export const OFFLINE_ORDERS = 'Data Not Available';

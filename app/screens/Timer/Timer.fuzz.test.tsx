@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { showAlert } from '../../platform/alerts';
-import { setInvalidTokenHandler } from '../../services/api';
-import type { JsonRecord } from '../../lib/types';
+import { setInvalidTokenHandler } from '../../api/http';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import {
   drawnTexts,

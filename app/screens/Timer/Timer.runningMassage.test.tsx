@@ -5,7 +5,7 @@ import { keptRecords } from '../../services/keptRecords';
 import { runningMassage } from '../../services/runningMassage';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen } from '../../testing/renderScreen';
 import { Timer } from './Timer';

@@ -8,7 +8,7 @@ import type { RealtimeSocket } from '../../services/realtimeSocket';
 import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
 import { type AppStore } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import type { ClockPhase } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';

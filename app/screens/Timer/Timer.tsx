@@ -14,7 +14,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { colors, fonts, textSizes } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { clockText } from '../../services/runningMassage';
 import { BUTTONS } from './clock';
 import { runningTimeLabel } from './runningTimeLabel';

@@ -1,5 +1,5 @@
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import type { ClockPhase } from '../../store/types';
 
 /**

@@ -1,7 +1,7 @@
 import { nav } from '../../navigation/navigator';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import { useClockSync } from './useClockSync';
 import { useTimerActions } from './useTimerActions';
 

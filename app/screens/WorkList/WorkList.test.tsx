@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 import {
   calledPaths,
   flush,

@@ -2,7 +2,7 @@ import { usePagedListLoader, type KeptList } from '../../components/PagedListLoa
 import { config } from '../../config/config';
 import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { shiftReminders } from '../../services/shiftReminders';
-import type { JsonRecord } from '../../lib/types';
+import type { JsonRecord } from '../../api/json';
 
 export const NO_WORK = 'Sorry there are no available work data now.';
 

@@ -1,4 +1,4 @@
-import { getApiData, type ApiReply, type Fields, type Headers } from './api';
+import { getApiData, type ApiReply, type Fields, type Headers } from './http';
 import { readRecord, readText } from '../lib/read';
 
 /** How a backend request came back. */

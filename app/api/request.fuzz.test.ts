@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
 import { findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
-import { extractErrorMessages, showBackendError } from './alerts';
-import { setInvalidTokenHandler } from './api';
+import { showBackendError } from '../services/alerts';
+import { extractErrorMessages } from './errors';
+import { setInvalidTokenHandler } from './http';
 import { showAlert } from '../platform/alerts';
 import { request } from './request';
 

@@ -5,7 +5,7 @@ import {
   getApiDataProgress,
   REQUEST_TIME_LIMIT_MS,
   setInvalidTokenHandler,
-} from './api';
+} from './http';
 import { FakeUpload } from '../testing/fakeUpload';
 
 const api = config.api;
@@ -194,7 +194,7 @@ describe('getApiData reply', () => {
     process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '3000';
     try {
       jest.isolateModules(() => {
-        const fresh = jest.requireActual<typeof import('./api')>('./api');
+        const fresh = jest.requireActual<typeof import('./http')>('./http');
         expect(fresh.REQUEST_TIME_LIMIT_MS).toBe(3_000);
       });
     } finally {
