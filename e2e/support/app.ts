@@ -17,8 +17,13 @@ import { createFakeCamera, type FakeCamera } from './camera';
 
 export { DEMO_ACCOUNT };
 
-/** The build `npm run export:web` makes, which the browser tests use unless told otherwise. */
-export const WEB_BUILD = path.resolve(__dirname, '../../dist/web');
+/**
+ * The build `npm run export:web` makes, which the browser tests use unless told otherwise;
+ * E2E_WEB_BUILD points them at another export (one per working copy of a change).
+ */
+export const WEB_BUILD = process.env.E2E_WEB_BUILD
+  ? path.resolve(process.env.E2E_WEB_BUILD)
+  : path.resolve(__dirname, '../../dist/web');
 
 export interface HarnessOptions {
   /** The web build to serve; `WEB_BUILD` by default. */
