@@ -5,15 +5,14 @@ import { StackActions } from '@react-navigation/native';
 
 import { nav, navigationRef } from '../../navigation/navigator';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../api/json';
+import { readPeriod } from '../../api/statistics';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Earnings } from './Earnings';
-import { periodCardText } from './earningsReply';
 
 const PATH = 'massager/statistic';
 
-const WEEK: JsonRecord = {
+const WEEK = {
   label: 'This Week',
   amount: '£113.75',
   CARD: '£87.50',
@@ -23,7 +22,7 @@ const WEEK: JsonRecord = {
   startDate: '2026-07-13',
   endDate: '2026-07-19',
 };
-const MONTH: JsonRecord = {
+const MONTH = {
   ...WEEK,
   label: 'This Month',
   amount: '£236.25',
@@ -59,35 +58,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('statistics card rules', () => {
-  it.each<[string, JsonRecord, ReturnType<typeof periodCardText>]>([
-    [
-      'a full period',
-      WEEK,
-      {
-        label: 'This Week',
-        amount: '£113.75',
-        CARD: '£87.50',
-        CASH: '£26.25',
-        paid: '3 orders paid',
-      },
-    ],
-    [
-      'amounts as numbers, paid as a number',
-      { label: 'Today', amount: 0, CARD: 12.5, CASH: null, paid: 3 },
-      { label: 'Today', amount: '', CARD: '', CASH: '', paid: '3' },
-    ],
-    [
-      'paid as a record',
-      { label: 'Today', paid: { count: 3 } },
-      { label: 'Today', amount: '', CARD: '', CASH: '', paid: '' },
-    ],
-    ['an empty period', {}, { label: '', amount: '', CARD: '', CASH: '', paid: '' }],
-  ])('shows %s', (_, period, shown) => {
-    expect(periodCardText(period)).toEqual(shown);
-  });
-});
-
 describe('Statistic', () => {
   it('asks once per showing with no fields, and shows a card per period in order', async () => {
     const { backend } = await open(ok([WEEK, MONTH]));
@@ -101,7 +71,7 @@ describe('Statistic', () => {
   it("opens a period's history with the whole period record", async () => {
     await open(ok([WEEK, MONTH]));
     await fireEvent.press(screen.getByRole('button', { name: /^This Month, £236\.25, / }));
-    expect(push.mock.calls).toEqual([['Transaction', { data: MONTH }]]);
+    expect(push.mock.calls).toEqual([['Transaction', { data: readPeriod(MONTH) }]]);
   });
 
   it.each<[string, unknown]>([

@@ -7,8 +7,9 @@ import { colors } from '../../config/theme';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { EarningsChart } from './EarningsChart';
 import { PeriodCard } from './PeriodCard';
-import { NO_PERIODS } from './earningsReply';
 import { useEarnings } from './useEarnings';
+
+const NO_PERIODS = 'Data Not Available';
 
 /** Earnings per period, each opening that period's orders. */
 export function Earnings() {

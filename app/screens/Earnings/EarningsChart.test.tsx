@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { nav } from '../../navigation/navigator';
-import type { JsonRecord } from '../../api/json';
+import { readPeriod, type StatisticsPeriod } from '../../api/statistics';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
@@ -10,7 +10,8 @@ import { CARD_COLOR, CASH_COLOR, EarningsChart, MAX_COLUMN, PLOT_HEIGHT } from '
 import { chartBars, readMoney } from './chartBars';
 import { Earnings } from './Earnings';
 
-const period = (label: string, CASH: unknown, CARD: unknown): JsonRecord => ({
+// A period as the backend sends it, and as the app reads it.
+const sent = (label: string, CASH: unknown, CARD: unknown) => ({
   label,
   amount: '£0.00',
   CASH,
@@ -20,6 +21,8 @@ const period = (label: string, CASH: unknown, CARD: unknown): JsonRecord => ({
   startDate: '2026-07-01',
   endDate: '2026-07-31',
 });
+const period = (label: string, CASH: unknown, CARD: unknown): StatisticsPeriod =>
+  readPeriod(sent(label, CASH, CARD));
 const TODAY = period('Today', '£12.00', '£3.50');
 const WEEK = period('This Week', '£24.00', '£6.00');
 
@@ -88,7 +91,7 @@ describe('chartBars', () => {
     expect(today!.label).toBe('Today: cash £12.00, card £3.50. Opens its orders.');
   });
 
-  it.each<[string, JsonRecord[], { label: string; cash: number; card: number }[]]>([
+  it.each<[string, StatisticsPeriod[], { label: string; cash: number; card: number }[]]>([
     [
       'absent, numeric and unreadable figures',
       [period('Today', undefined, 3.5), period('This Week', 'soon', '£10.00')],
@@ -213,7 +216,12 @@ describe('the chart on the statistics', () => {
   afterEach(() => push.mockRestore());
 
   it("opens a period's orders from its bar exactly as from its card", async () => {
-    fakeBackend({ 'massager/statistic': { status: 1, data: [TODAY, WEEK] } });
+    fakeBackend({
+      'massager/statistic': {
+        status: 1,
+        data: [sent('Today', '£12.00', '£3.50'), sent('This Week', '£24.00', '£6.00')],
+      },
+    });
     await renderScreen(Earnings, { store: signedInStore() });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: /^This Week: / }));

@@ -13,7 +13,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
-import type { JsonRecord } from '../../api/json';
+import type { StatisticsPeriod } from '../../api/statistics';
 import { chartBars, type ChartBar } from './chartBars';
 
 export const CASH_COLOR = colors.brand;
@@ -38,8 +38,8 @@ export function EarningsChart({
   periods,
   onOpen,
 }: {
-  periods: readonly JsonRecord[];
-  onOpen: (period: JsonRecord) => void;
+  periods: readonly StatisticsPeriod[];
+  onOpen: (period: StatisticsPeriod) => void;
 }) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);

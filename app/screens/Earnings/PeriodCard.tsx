@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
-import type { JsonRecord } from '../../api/json';
-import { periodCardText } from './earningsReply';
+import type { StatisticsPeriod } from '../../api/statistics';
 
 /** One period's earnings: the total, card and cash, and a closing line; a tap opens its orders. */
-export function PeriodCard({ period, onOpen }: { period: JsonRecord; onOpen: () => void }) {
-  const shown = periodCardText(period);
+export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpen: () => void }) {
+  const shown = period;
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,9 +16,9 @@ export function PeriodCard({ period, onOpen }: { period: JsonRecord; onOpen: () 
       accessibilityLabel={
         [
           shown.label,
-          shown.amount,
-          `Credit Card ${shown.CARD}`.trim(),
-          `Cash ${shown.CASH}`.trim(),
+          shown.total,
+          `Credit Card ${shown.card}`.trim(),
+          `Cash ${shown.cash}`.trim(),
           shown.paid,
         ]
           .filter(Boolean)
@@ -34,11 +33,11 @@ export function PeriodCard({ period, onOpen }: { period: JsonRecord; onOpen: () 
           {shown.label}
         </Text>
         <Text style={[shared.textNormal, shared.semiBold, styles.amount]} numberOfLines={1}>
-          {shown.amount}
+          {shown.total}
         </Text>
       </View>
-      <Row icon="card" caption="Credit Card" value={shown.CARD} />
-      <Row icon="wallet" caption="Cash" value={shown.CASH} />
+      <Row icon="card" caption="Credit Card" value={shown.card} />
+      <Row icon="wallet" caption="Cash" value={shown.cash} />
       <View style={styles.divider} />
       <Text style={[shared.textSmall, shared.semiBold, styles.paid]} numberOfLines={1}>
         {shown.paid}

@@ -2,8 +2,7 @@
 // cards show them, stacked, on a scale that fits the tallest bar. Nothing is shown that the
 // reply did not give: the stacking sum only sets the scale and is never written out.
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../api/json';
-import { periodCardText } from './earningsReply';
+import type { StatisticsPeriod } from '../../api/statistics';
 
 /** One figure of a bar: the card's text, and its amount when the text reads as money. */
 export interface ChartFigure {
@@ -48,11 +47,12 @@ function spoken(caption: string, f: ChartFigure): string {
 const drawn = (f: ChartFigure): number => (f.amount !== undefined && f.amount > 0 ? f.amount : 0);
 
 /** The bars for the periods, in their order, with heights on a plot `plotHeight` tall. */
-export function chartBars(periods: readonly JsonRecord[], plotHeight: number): ChartBar[] {
-  const figures = periods.map((period) => {
-    const shown = periodCardText(period);
-    return { name: shown.label, cash: figure(shown.CASH), card: figure(shown.CARD) };
-  });
+export function chartBars(periods: readonly StatisticsPeriod[], plotHeight: number): ChartBar[] {
+  const figures = periods.map((period) => ({
+    name: period.label,
+    cash: figure(period.cash),
+    card: figure(period.card),
+  }));
   const tallest = figures.reduce((most, f) => Math.max(most, drawn(f.cash) + drawn(f.card)), 0);
   const height = (amount: number) =>
     tallest > 0 && Number.isFinite(tallest)

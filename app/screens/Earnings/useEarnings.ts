@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { config } from '../../config/config';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../api/json';
-import { decodePeriods } from './earningsReply';
+import { loadStatistics, type StatisticsPeriod } from '../../api/statistics';
 
 const REFRESH_SPINNER_MS = 100;
 const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
@@ -18,7 +16,7 @@ export function useEarnings() {
   const { send, isOnline, token } = useBackend();
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
-  const [dataList, setDataList] = useState<JsonRecord[]>([]);
+  const [dataList, setDataList] = useState<StatisticsPeriod[]>([]);
   const [loading, setLoading, loadingNow] = useLiveFlag(true);
   const [refreshing, setRefreshing] = useState(false);
   // Only the latest request speaks for the screen: an older reply arriving after it is dropped.
@@ -34,13 +32,12 @@ export function useEarnings() {
     waiting.current = false;
     const request = ++latest.current;
     setLoading(true);
-    const outcome = await send(config.endpoints.statistic, 'post', null);
+    const result = await loadStatistics(send);
     if (request !== latest.current) return;
     setLoading(false);
-    if (outcome.kind === 'ok') {
-      const periods = decodePeriods(outcome.reply);
-      if (periods) setDataList(periods);
-    } else alertOutcome(outcome, ALERTS, later);
+    if (result.kind === 'ok') {
+      if (result.value) setDataList(result.value);
+    } else alertOutcome(result, ALERTS, later);
   }, [isOnline, send, later, setLoading]);
 
   const getData = useCallback(() => {
@@ -72,7 +69,7 @@ export function useEarnings() {
     refreshing,
     dataList,
     onRefresh,
-    openPeriod: (period: JsonRecord) => nav.push('Transaction', { data: period }),
+    openPeriod: (period: StatisticsPeriod) => nav.push('Transaction', { data: period }),
     goBack: () => nav.pop(),
   };
 }

@@ -3,25 +3,26 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { styles as shared } from '../../components/styles';
 import { fz, roomFor } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
-import type { PeriodShown } from './historyRequest';
+import type { StatisticsPeriod } from '../../api/statistics';
 
 /** The period's earnings in a circle, with its cash and card parts along the bottom. */
-export function EarningsBand({ period }: { period: PeriodShown }) {
+export function EarningsBand({ period }: { period: StatisticsPeriod | undefined }) {
+  const earnings = period?.earnings ?? '';
   const { height } = useWindowDimensions();
   return (
     // A quarter of the window, or what its texts need where that is more.
     <View style={[styles.band, { minHeight: height / 4 }]}>
-      <View style={styles.circle} accessible accessibilityLabel={`Earnings ${period.EARN}`.trim()}>
+      <View style={styles.circle} accessible accessibilityLabel={`Earnings ${earnings}`.trim()}>
         <Text style={[shared.textH1, styles.white, styles.earn]} numberOfLines={1}>
-          {period.EARN}
+          {earnings}
         </Text>
         <Text style={[styles.white, styles.caption]} numberOfLines={1}>
           EARNING MONEY
         </Text>
       </View>
       <View style={styles.split}>
-        <Part amount={period.CASH} caption="Cash Payment" />
-        <Part amount={period.CARD} caption="Card Payment" end />
+        <Part amount={period?.cash ?? ''} caption="Cash Payment" />
+        <Part amount={period?.card ?? ''} caption="Card Payment" end />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
+import { readPeriod } from '../../api/statistics';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { showAlert } from '../../platform/alerts';
@@ -41,7 +42,7 @@ const orders = fc.array(fc.oneof(recordOf(ORDER_FIELDS), fc.constant(ORDER)), { 
 // What the screen is opened with: the plain list, or any period record or value.
 const opening = fc.oneof(
   fc.constant({ str: 'history' }),
-  recordOf(PERIOD_FIELDS).map((data) => ({ data })),
+  recordOf(PERIOD_FIELDS).map((data) => ({ data: readPeriod(data) })),
   jsonValue(PERIOD_FIELDS).map((data) => ({ data })),
 );
 

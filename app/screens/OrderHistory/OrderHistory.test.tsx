@@ -6,6 +6,7 @@ import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import type { JsonRecord } from '../../api/json';
+import { readPeriod } from '../../api/statistics';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { OrderHistory } from './OrderHistory';
@@ -69,7 +70,7 @@ describe('Transaction, its two forms', () => {
     ['the plain history', { str: 'history' }, 'ORDERS', null, { START_DATE: '', END_DATE: '' }],
     [
       'a statistics period',
-      { data: MONTH },
+      { data: readPeriod(MONTH) },
       'This Month',
       ['Earnings £236.25', 'Cash Payment £103.75', 'Card Payment £132.50'],
       { START_DATE: '2026-07-01', END_DATE: '2026-07-31' },
@@ -77,7 +78,14 @@ describe('Transaction, its two forms', () => {
     [
       'a period whose dates and amounts are numbers',
       {
-        data: { label: 'Week', startDate: 20260713, endDate: 20260719, EARN: 5, CASH: 2, CARD: 3 },
+        data: readPeriod({
+          label: 'Week',
+          startDate: 20260713,
+          endDate: 20260719,
+          EARN: 5,
+          CASH: 2,
+          CARD: 3,
+        }),
       },
       'Week',
       ['Earnings', 'Cash Payment', 'Card Payment'],
@@ -100,7 +108,7 @@ describe('Transaction, its two forms', () => {
   });
 
   it("pages on with the period's dates until the last page", async () => {
-    const backend = await open({ data: MONTH }, (body: { page: number }) => ({
+    const backend = await open({ data: readPeriod(MONTH) }, (body: { page: number }) => ({
       status: 1,
       data: body.page === 1 ? [order(1), order(2)] : [order(3)],
       totalPage: 2,
@@ -149,7 +157,7 @@ describe('Transaction, its two forms', () => {
 
   it.each<[string, JsonRecord, boolean, string]>([
     ['no orders', { str: 'history' }, true, 'Data Not Available.'],
-    ['no orders in a period', { data: MONTH }, true, 'Data Not Available.'],
+    ['no orders in a period', { data: readPeriod(MONTH) }, true, 'Data Not Available.'],
     ['offline', { str: 'history' }, false, 'Data Not Available'],
   ])('says "Oops!" when there are %s', async (_, params, connected, line) => {
     const backend = await open(params, { status: 1, data: [], totalPage: 0 }, { connected });
@@ -181,7 +189,7 @@ describe('Transaction, its two forms', () => {
     ['unanswered', new Error('offline'), { title: 'Warning', message: 'Something Went wrong' }],
   ])('empties the list and alerts 100 ms after a %s page', async (_, failure, alert) => {
     let calls = 0;
-    await open({ data: MONTH }, () =>
+    await open({ data: readPeriod(MONTH) }, () =>
       calls++ === 0 ? { status: 1, data: [order(1)], totalPage: 2 } : failure,
     );
     await reachEnd();
@@ -225,7 +233,7 @@ describe('Transaction, where its cards lead', () => {
   });
 
   it('goes back by its arrow', async () => {
-    await open({ data: MONTH });
+    await open({ data: readPeriod(MONTH) });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.getByText('Statistics')).toBeTruthy();

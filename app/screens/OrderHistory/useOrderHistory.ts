@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
-import { historyFields, isPlainHistory, periodShown, screenTitle } from './historyRequest';
+import { historyFields, isPlainHistory, periodParam, screenTitle } from './historyRequest';
 
 /**
  * The earnings history: every order page by page ("history"), or a statistics period's
@@ -12,7 +12,8 @@ import { historyFields, isPlainHistory, periodShown, screenTitle } from './histo
 export function useOrderHistory() {
   const { str, data } = useScreenParams<{ str?: unknown; data?: unknown }>();
   // One record for the screen's life: the loader asks again only when its fields change.
-  const fields = useMemo(() => historyFields(data), [data]);
+  const period = useMemo(() => periodParam(data), [data]);
+  const fields = useMemo(() => historyFields(period), [period]);
   const list = usePagedListLoader(config.endpoints.massager_orders, {
     fields,
     failedTitle: 'Warning',
@@ -21,8 +22,8 @@ export function useOrderHistory() {
   return {
     ...list,
     plain: isPlainHistory(str),
-    title: screenTitle(str, data),
-    period: periodShown(data),
+    title: screenTitle(str, period),
+    period,
     goBack: () => nav.pop(),
   };
 }
