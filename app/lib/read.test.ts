@@ -16,6 +16,10 @@ describe('guarded readers', () => {
     ['1e3', 1000, undefined, '1e3'],
     ['1e307', undefined, undefined, '1e307'],
     [1e20, undefined, undefined, undefined],
+    // Written out, a tiny number is in exponent form: no text anyone sent.
+    [5e-324, 5e-324, undefined, undefined],
+    [1e-7, 1e-7, undefined, undefined],
+    [0.000001, 0.000001, undefined, '0.000001'],
     [1e306, undefined, undefined, undefined],
     [Infinity, undefined, undefined, undefined],
     [NaN, undefined, undefined, undefined],

@@ -33,11 +33,15 @@ export function readInteger(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A text as it is, or a finite number written out; anything else is absent. */
+/**
+ * A text as it is, or a finite number written out; anything else is absent. A number that
+ * JavaScript would write in exponent form (5e-324) is no text anyone sent: absent too.
+ */
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return inRange(value) === undefined ? undefined : `${value}`;
-  return undefined;
+  if (typeof value !== 'number' || inRange(value) === undefined) return undefined;
+  const written = `${value}`;
+  return written.includes('e') ? undefined : written;
 }
 
 /** A record (an object that is not a list); anything else is absent. */

@@ -14,8 +14,14 @@ export const MIN_RUNS = 200;
 // Hundreds of rendered runs in one test: on a loaded machine they take longer than a unit test.
 jest.setTimeout(180_000);
 
-/** Texts that must never reach the screen or the wire: they come of converting junk. */
-const JUNK = /NaN|Infinity|\[object Object\]|undefined/;
+/**
+ * Texts that must never reach the screen or the wire: they come of converting junk. A figure
+ * in exponent form ("1e+21", "1.62e+32.00") is what JavaScript writes for a number too big or
+ * too small to show, always with the exponent's sign; a backend's own "1e3" has none. A run of
+ * seventeen digits or more before any decimal point is past whole-number precision: no count, id
+ * or amount is that long.
+ */
+const JUNK = /NaN|Infinity|\[object Object\]|undefined|\de[+-]\d|(^|[^\d.])\d{17}/i;
 
 const plainText = fc.string({ maxLength: 12 }).filter((t) => !JUNK.test(t));
 const numberLike = fc.constantFrom(
