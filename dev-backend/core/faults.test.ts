@@ -83,6 +83,52 @@ describe('faults', () => {
     assert.equal(chatFallbacks.length, 2);
   });
 
+  describe('the backend acts, and the client cannot tell', () => {
+    const sendChat = (token: string, text: string) =>
+      fetch(`${server.url}/api/chat/send-chat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
+        body: JSON.stringify({ text }),
+      });
+    const stored = async () =>
+      ((await server.dev('GET', 'state')).body.chatFallbacks as unknown[]).length;
+
+    it('reset: the endpoint acts, then the connection is cut instead of its reply', async () => {
+      const token = await server.signIn();
+      await server.dev('POST', 'fault', { path: 'chat/send-chat', count: 1, kind: 'reset' });
+      await assert.rejects(sendChat(token, 'hello'), TypeError);
+      assert.equal(await stored(), 1);
+      assert.equal(((await (await sendChat(token, 'again')).json()) as Json).status, 1);
+      assert.equal(await stored(), 2);
+    });
+
+    it('twice: the request reaches its endpoint twice, body and all; the client gets the second reply', async () => {
+      const token = await server.signIn();
+      await server.dev('POST', 'fault', { path: 'chat/send-chat', count: 1, kind: 'twice' });
+      const reply = await sendChat(token, 'one copy meant');
+      assert.equal(reply.status, 200);
+      assert.equal(((await reply.json()) as Json).status, 1);
+      const { chatFallbacks } = (await server.dev('GET', 'state')).body;
+      assert.equal(chatFallbacks.length, 2);
+      assert.deepEqual(chatFallbacks[0].payload, { text: 'one copy meant' });
+      assert.deepEqual(chatFallbacks[1].payload, chatFallbacks[0].payload);
+      // Used up: the next request reaches the endpoint once.
+      await sendChat(token, 'once');
+      assert.equal(await stored(), 3);
+    });
+
+    it('twice: a second copy refused as already done is what the client reads', async () => {
+      await server.dev('POST', 'fault', { path: 'login', count: 1, kind: 'twice' });
+      await expectNormalLogin();
+      const wrong = await fetch(`${server.url}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_ACCOUNT.email, password_hash: 'wrong' }),
+      });
+      assert.equal(((await wrong.json()) as Json).status, 0);
+    });
+  });
+
   it('truncated: a refusal is cut the same way, and a browser on another origin may read it', async () => {
     await server.dev('POST', 'fault', { path: 'login', count: 1, kind: 'truncated' });
     const response = await fetch(`${server.url}/api/login`, {

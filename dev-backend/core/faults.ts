@@ -7,9 +7,19 @@
 //   html500   an HTML error page instead of the endpoint (does not act)
 //   notjson   HTTP 200 "JSON" that is not, instead of the endpoint (does not act)
 //   truncated the endpoint runs, its reply is cut half-way (acts)
+//   reset     the endpoint runs, then the connection is cut instead of the reply (acts; a
+//             browser may send the request again by itself)
+//   twice     the request reaches the endpoint twice, as a re-sent copy would; the client
+//             gets the second copy's reply, often "already done" (acts)
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson', 'truncated'] as const;
+const FAULT_KINDS = ['delay', 'drop', 'html500', 'notjson', 'truncated', 'reset', 'twice'] as const;
+/** Marks the second copy of a `twice` request, which no fault takes. */
+const COPY_HEADER = 'x-fault-copy';
+/** A body kept for a second copy is never larger than the stand-in takes anyway. */
+const MAX_COPIED_BODY = 12 * 1024 * 1024;
 type FaultKind = (typeof FAULT_KINDS)[number];
 /** Where a delay holds: the request before it reaches the endpoint, or the endpoint's reply. */
 const DELAY_STAGES = ['request', 'reply'] as const;
@@ -113,9 +123,48 @@ export function registerFaultHook(
 ): void {
   // Requests whose real reply is to be cut, or held back, once the endpoint has answered.
   const toTruncate = new WeakSet<FastifyRequest>();
+  const toReset = new WeakSet<FastifyRequest>();
   const replyDelays = new WeakMap<FastifyRequest, number>();
+  // Requests to be sent to their endpoint again, with the body as it came.
+  const toRepeat = new WeakSet<FastifyRequest>();
+  const bodies = new WeakMap<FastifyRequest, Buffer>();
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    if (!toRepeat.has(request)) return payload;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of payload) {
+      const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
+      size += buffer.length;
+      if (size > MAX_COPIED_BODY) break;
+      chunks.push(buffer);
+    }
+    const body = Buffer.concat(chunks);
+    bodies.set(request, body);
+    return Readable.from([body]);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (toRepeat.has(request)) {
+      toRepeat.delete(request);
+      const second = await app.inject({
+        method: request.method as 'POST',
+        url: request.url,
+        headers: { ...request.headers, [COPY_HEADER]: '1' },
+        payload: bodies.get(request) ?? '',
+      });
+      log(`${request.method} ${request.url.split('?')[0]!} delivered twice (fault)`);
+      reply.code(second.statusCode);
+      const type = second.headers['content-type'];
+      if (typeof type === 'string') reply.type(type);
+      return second.payload;
+    }
+    if (toReset.has(request)) {
+      toReset.delete(request);
+      log(`${request.method} ${request.url.split('?')[0]!} acted, then reset (fault)`);
+      request.raw.socket.destroy();
+      return payload;
+    }
     const holdMs = replyDelays.get(request);
     if (holdMs !== undefined) {
       replyDelays.delete(request);
@@ -135,6 +184,7 @@ export function registerFaultHook(
     if (request.method === 'OPTIONS') return;
     const pathname = request.url.split('?')[0]!;
     if (pathname !== '/api' && !pathname.startsWith('/api/')) return;
+    if (request.headers[COPY_HEADER] === '1') return;
     const fault = faults.take(pathname);
     if (!fault) return;
 
@@ -166,6 +216,12 @@ export function registerFaultHook(
           .send('<html>upstream timeout</html>');
       case 'truncated':
         toTruncate.add(request);
+        return;
+      case 'reset':
+        toReset.add(request);
+        return;
+      case 'twice':
+        toRepeat.add(request);
         return;
     }
   });
