@@ -7,6 +7,7 @@ import { View } from 'react-native';
 type Answer = Pick<PermissionResponse, 'granted' | 'canAskAgain'>;
 
 let onScanned: ((result: BarcodeScanningResult) => void) | undefined;
+let torchLit = false;
 let current: Answer = { granted: true, canAskAgain: true };
 let nextAnswer: Answer = current;
 
@@ -23,10 +24,16 @@ export const fakeCamera = {
   CameraView(props: CameraViewProps) {
     useEffect(() => {
       onScanned = props.onBarcodeScanned;
+      torchLit = props.enableTorch === true;
       return () => {
         onScanned = undefined;
+        torchLit = false;
       };
     });
+    // A camera here is ready as soon as it shows.
+    const { onCameraReady } = props;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => onCameraReady?.(), []);
     return <View accessibilityLabel={props.accessibilityLabel ?? 'camera'} />;
   },
   useCameraPermissions() {
@@ -54,6 +61,9 @@ export function scanCode(data: unknown): void {
 }
 
 export const cameraShown = (): boolean => onScanned !== undefined;
+
+/** Whether the camera view is told to light its torch. */
+export const cameraTorchLit = (): boolean => torchLit;
 
 export function resetFakeCamera(): void {
   onScanned = undefined;

@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
-import { qrDecoder } from '../platform/qrDecoder';
+import { QrScanSheetCamera } from './QrScanSheetCamera';
+import { QrScanSheetCode } from './QrScanSheetCode';
 import { StatusBarStrip } from './StatusBarStrip';
 import { styles as shared } from './styles';
-import { fz } from '../config/sizes';
 
 export interface QrScanSheetProps {
   visible: boolean;
   /** Clears the host's flag. */
   onClose: () => void;
-  /** Receives the first text read, once the sheet has closed. */
+  /** Receives the first text read or typed, once the sheet has closed. */
   onResult: (text: string) => void;
 }
 
@@ -26,9 +27,11 @@ const ALL_ORIENTATIONS = [
   'landscape-right',
 ] as const;
 
-const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
-
-/** A full-screen camera sheet that closes on the first QR code with text and hands it over. */
+/**
+ * A full-screen camera sheet that closes on the first QR code with text and hands it over.
+ * The code printed under a damaged sticker can be typed instead: it is handed over just as
+ * a scan of it would be.
+ */
 export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
   // The scanner repeats a code every few hundred ms while it is in view: only the first counts.
   const taken = useRef<string | null>(null);
@@ -44,9 +47,8 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
     latestResult.current(text);
   }, [visible]);
 
-  const take = (result: BarcodeScanningResult | null | undefined) => {
+  const take = (text: unknown) => {
     if (!visible || taken.current !== null) return;
-    const text = result?.data;
     if (typeof text !== 'string' || text === '') return;
     taken.current = text;
     onClose();
@@ -61,96 +63,62 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
       aria-label="QR code scanner sheet"
     >
       {/* The modal keeps its content for the slide-out and drops it once hidden. */}
-      <View style={styles.fill}>
-        <StatusBarStrip />
-        <View style={styles.bar}>
-          <Text style={[shared.textNormal, styles.title]} role="heading">
-            SCAN QR CODE HERE
-          </Text>
-        </View>
-        <ScannerArea onScanned={take} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="CLOSE"
-          onPress={onClose}
-          style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
-        >
-          <Ionicons name="close" size={13} color={colors.onBrand} />
-          <Text style={styles.closeText}>CLOSE</Text>
-        </Pressable>
-      </View>
+      <SheetBody
+        onScanned={(result: BarcodeScanningResult | null | undefined) => take(result?.data)}
+        onTyped={take}
+        onClose={onClose}
+      />
     </Modal>
   );
 }
 
-/** The camera between the bars, or what keeps it from showing. */
-function ScannerArea({ onScanned }: { onScanned: (result: BarcodeScanningResult) => void }) {
-  const [permission, requestPermission] = useCameraPermissions();
-  const [decoderReady, setDecoderReady] = useState(false);
-  // The platform's prompt is shown once by itself; after a refusal the person asks again.
-  const [firstAskDone, setFirstAskDone] = useState(false);
-  const firstAskStarted = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    // A decoder that cannot be prepared still gets its chance with the camera's defaults.
-    void qrDecoder
-      .prepare()
-      .catch(() => undefined) // the camera's own decoder set-up still applies
-      .finally(() => alive && setDecoderReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!permission || permission.granted || !permission.canAskAgain) return;
-    if (firstAskStarted.current) return;
-    firstAskStarted.current = true;
-    void requestPermission()
-      .catch(() => undefined)
-      .finally(() => setFirstAskDone(true));
-  }, [permission, requestPermission]);
-
-  const refused =
-    permission !== null && !permission.granted && (firstAskDone || !permission.canAskAgain);
-
-  if (refused) {
-    return (
-      <View style={styles.message}>
-        <Text style={[shared.textNormal, styles.centered]}>
-          Camera access is needed to scan the QR code.
-        </Text>
-        {permission.canAskAgain && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="ALLOW CAMERA"
-            onPress={() => void requestPermission().catch(() => undefined)}
-            style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
-          >
-            <Text style={styles.allowText}>ALLOW CAMERA</Text>
-          </Pressable>
-        )}
-      </View>
-    );
-  }
-
-  if (!permission?.granted || !decoderReady) {
-    return (
-      <View style={styles.message}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Starting camera" />
-      </View>
-    );
-  }
-
+/** What one opening shows: it starts with the camera each time. */
+function SheetBody({
+  onScanned,
+  onTyped,
+  onClose,
+}: {
+  onScanned: (result: BarcodeScanningResult | null | undefined) => void;
+  onTyped: (text: string) => void;
+  onClose: () => void;
+}) {
+  const [typing, setTyping] = useState(false);
   return (
-    <CameraView
-      style={styles.camera}
-      facing="back"
-      barcodeScannerSettings={SCAN_SETTINGS}
-      onBarcodeScanned={onScanned}
-      accessibilityLabel="QR code scanner"
-    />
+    <View style={styles.fill}>
+      <StatusBarStrip />
+      <View style={styles.bar}>
+        <Text style={[shared.textNormal, styles.title]} role="heading">
+          SCAN QR CODE HERE
+        </Text>
+      </View>
+      {typing ? (
+        <QrScanSheetCode onSubmit={onTyped} />
+      ) : (
+        <QrScanSheetCamera onScanned={onScanned} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={typing ? 'Scan the code' : 'Enter code'}
+        onPress={() => setTyping(!typing)}
+        style={({ pressed }) => [styles.mode, pressed && styles.pressed]}
+      >
+        <Ionicons
+          name={typing ? 'qr-code-outline' : 'keypad-outline'}
+          size={fz(16)}
+          color={colors.brand}
+        />
+        <Text style={styles.modeText}>{typing ? 'Scan the code' : 'Enter code'}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="CLOSE"
+        onPress={onClose}
+        style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="close" size={13} color={colors.onBrand} />
+        <Text style={styles.closeText}>CLOSE</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -163,6 +131,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: colors.onBrand, fontSize: fz(20), textAlign: 'center' },
+  mode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    backgroundColor: colors.surface,
+  },
+  modeText: {
+    marginLeft: 8,
+    color: colors.brand,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: fz(14),
+  },
   close: { flexDirection: 'column' },
   closeText: {
     color: colors.onBrand,
@@ -171,20 +153,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   pressed: { opacity: 0.9 },
-  camera: { flex: 1 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centered: { textAlign: 'center' },
-  allow: {
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.brand,
-  },
-  allowText: {
-    color: colors.brand,
-    fontFamily: fonts.montserrat.semiBold,
-    fontSize: fz(12),
-  },
 });
