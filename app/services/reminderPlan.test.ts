@@ -1,5 +1,5 @@
 import { MAX_REMINDERS, planReminders } from './reminderPlan';
-import { readVenueShift, type VenueShift } from './venueShift';
+import { readVenueShift, type VenueShift } from '../api/venueShift';
 
 const ms = (iso: string) => Date.parse(iso);
 

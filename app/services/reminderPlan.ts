@@ -1,6 +1,6 @@
 // Which reminders the therapist's coming shifts get, and what they say.
 import type { ShiftReminder } from '../platform/shiftReminders.types';
-import type { VenueShift } from './venueShift';
+import type { VenueShift } from '../api/venueShift';
 
 /** Minutes before the start, earliest first. */
 export const REMINDER_LEADS = [60, 15] as const;

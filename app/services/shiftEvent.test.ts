@@ -1,5 +1,5 @@
 import { parseShownDate, shiftEventOf, WHOLE_DAY_NOTE, type ShiftCard } from './shiftEvent';
-import { labelTimes, readVenueShift } from './venueShift';
+import { labelTimes, readVenueShift } from '../api/venueShift';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

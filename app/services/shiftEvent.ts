@@ -12,7 +12,7 @@ import {
   shiftNameAt,
   venueInstant,
   type VenueShift,
-} from './venueShift';
+} from '../api/venueShift';
 
 /** What the shift details card shows. */
 export interface ShiftCard {

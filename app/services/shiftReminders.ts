@@ -4,17 +4,16 @@
 // the work list gives it, and has the work list read for one whose label shows none.
 import type { LocalDate } from '@js-joda/core';
 
-import { endpoints } from '../config/endpoints';
 import { formatVenue, getLocalMoment } from '../config/venueTime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { ShiftReminderPort } from '../platform/shiftReminders.types';
 import type { Fields } from '../api/http';
-import { readNumber, readRecords, readText } from '../lib/read';
 import { planReminders } from './reminderPlan';
 import { holdShiftReminders } from './heldShiftReminders';
 import { dismissReminderNotice } from './reminderNotice';
 import type { Outcome } from '../api/request';
-import { calendarVenueShift, readVenueShift, type ShownShift, type VenueShift } from './venueShift';
+import { calendarVenueShift, type ShownShift, type VenueShift } from '../api/venueShift';
+import { decodeWorkShift, readWorkPage, type WorkShift } from '../api/workList';
 
 export type Send = (
   path: string,
@@ -64,16 +63,15 @@ export function createShiftReminders(
    * Records of the work list, from its first page on. `complete` when they are the whole
    * list: shifts known before and not among them are gone.
    */
-  const fromWorkList = (records: readonly Record<string, unknown>[], complete: boolean) => {
+  const fromWorkShifts = (shifts: readonly WorkShift[], complete: boolean) => {
     const inList = new Set<string>();
-    for (const record of records) {
-      const shift = readVenueShift(record);
+    for (const { timing: shift, id: listedId } of shifts) {
       if (shift) {
         known.set(shift.id, shift);
         listed.add(shift.id);
         inList.add(shift.id);
       } else {
-        const id = readText(record.ID)?.trim();
+        const id = listedId?.trim();
         if (id) forget(id); // no venue, or no start, any more
       }
     }
@@ -81,20 +79,24 @@ export function createShiftReminders(
     return reschedule();
   };
 
+  /** The same, from records as a reply holds them. */
+  const fromWorkList = (records: readonly unknown[], complete: boolean) =>
+    fromWorkShifts(records.map(decodeWorkShift), complete);
+
   const readWorkList = async (send: Send) => {
     const mine = session;
     reading = true;
     try {
-      const records: Record<string, unknown>[] = [];
+      const shifts: WorkShift[] = [];
       let complete = false;
       for (let page = 1; page <= MAX_PAGES && !complete; page++) {
-        const outcome = await send(endpoints.work_list, 'post', { page });
-        if (mine !== session || outcome.kind !== 'ok') return;
-        records.push(...readRecords(outcome.reply.data));
-        const pages = readNumber(outcome.reply.totalPage);
+        const read = await readWorkPage(send, page);
+        if (mine !== session || read.kind !== 'ok') return;
+        shifts.push(...read.value.shifts);
+        const pages = read.value.totalPage;
         complete = pages === undefined || pages <= page;
       }
-      await fromWorkList(records, complete);
+      await fromWorkShifts(shifts, complete);
     } finally {
       if (mine === session) reading = false;
     }
@@ -133,6 +135,7 @@ export function createShiftReminders(
 
   return {
     fromWorkList,
+    fromWorkShifts,
     fromCalendar,
     /** The shift was cancelled here: its reminders go at once. */
     cancelShift(id: string) {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../../api/json';
+import { decodeWorkShift } from '../../api/workList';
 import { renderScreen } from '../../testing/renderScreen';
 import { VenueCard } from './VenueCard';
 
@@ -92,12 +93,12 @@ describe('VenueCard', () => {
     expect(shownButtons()).toEqual(buttons);
   });
 
-  it('hands its screen the whole venue record from CLIENTS', async () => {
+  it('hands its screen the venue shift from CLIENTS', async () => {
     const onOpenClients = jest.fn();
     const shift = { ...venue, START_DATE: londonNoon(16), CHECK_IN: '1781600000', CHECK_OUT: '0' };
     await renderScreen(() => <VenueCard data={shift} onOpenClients={onOpenClients} />);
     await fireEvent.press(screen.getByRole('button', { name: 'CLIENTS' }));
-    expect(onOpenClients.mock.calls).toEqual([[shift]]);
+    expect(onOpenClients.mock.calls).toEqual([[decodeWorkShift(shift)]]);
   });
 
   it('shows the venue, the time range and the charge', async () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,22 +17,21 @@ import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
 import { unbroken } from '../unbroken';
+import { decodeWorkShift } from '../../api/workList';
 import type { CardProps } from './cardProps';
 import { useVenueCard } from './useVenueCard';
 import { dateTitle, timeRange, venueButtons } from './venueRules';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One venue shift of the work list, with check-in on its day and check-out after it. */
-export function VenueCard(props: CardProps) {
-  const record = props.data;
+export function VenueCard({ data, refreshList, reloadList, onOpenClients }: CardProps) {
+  const shift = useMemo(() => decodeWorkShift(data), [data]);
   const { height } = useWindowDimensions();
-  const card = useVenueCard(props);
-  const title = dateTitle(record);
-  const buttons = venueButtons(record, title);
-  const image = text(record.CASINO_IMAGE);
+  const card = useVenueCard({ shift, refreshList, reloadList, onOpenClients });
+  const title = dateTitle(shift);
+  const buttons = venueButtons(shift, title);
+  const image = shift.venueImage ?? '';
   const side = height / 6;
-  const name = text(record.CASINO_NAME);
+  const name = shift.venueName ?? '';
 
   return (
     <View
@@ -44,7 +44,7 @@ export function VenueCard(props: CardProps) {
           {title}
         </Text>
         <Text style={[shared.textSmall, shared.textBold]} numberOfLines={1}>
-          {timeRange(record)}
+          {timeRange(shift)}
         </Text>
       </View>
       <View style={styles.middle}>
@@ -63,10 +63,10 @@ export function VenueCard(props: CardProps) {
             {name}
           </Text>
           <Text style={[shared.textSmall, styles.address]} numberOfLines={4}>
-            {text(record.CASINO_ADDRESS)}
+            {shift.venueAddress ?? ''}
           </Text>
           <Text style={[shared.textSmall, shared.textBold, styles.charge]}>
-            {`Venue Massage Charge  ${unbroken(text(record.CASINO_MASSAGE_CHARGE))}`}
+            {`Venue Massage Charge  ${unbroken(shift.massageCharge ?? '')}`}
           </Text>
         </View>
       </View>

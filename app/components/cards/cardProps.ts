@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../api/json';
+import type { WorkShift } from '../../api/workList';
 
 /**
  * How a first-page reload went, for a card that must know what the backend now holds:
@@ -22,8 +23,8 @@ export interface CardCallbacks {
   onOpenOrder?: (order: JsonRecord) => void;
   /** Opens an order's chat with the order's record; without it a card offers no chat button. */
   onOpenChat?: (order: JsonRecord) => void;
-  /** Opens a venue's waiting clients with the venue's record. */
-  onOpenClients?: (venue: JsonRecord) => void;
+  /** Opens a venue's waiting clients with the venue's shift. */
+  onOpenClients?: (venue: WorkShift) => void;
 }
 
 /** What every card receives: the host's inputs, with `data` its own record. */

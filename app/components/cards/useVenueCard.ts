@@ -1,13 +1,11 @@
 import { useState } from 'react';
 
-import { config } from '../../config/config';
+import { checkInOnce, checkOutOnce, decodeWorkShift, type WorkShift } from '../../api/workList';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useBackend } from '../../session/useBackend';
 import { useCardHost } from './cardHost';
-import type { CardProps } from './cardProps';
-import { judgeReload, reloadOrNone } from './judgeReload';
-import { checkInFields, shownCheckedIn, shownCheckedOut } from './venueRules';
+import { rereadList, type Reloaded } from './judgeReload';
 
 const CHECK_IN_SPIN_MS = 200;
 const RELOAD_AFTER_OPEN_MS = 100;
@@ -19,8 +17,21 @@ const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { delayMs: undefined }, failed
 // The refusal waits on the screen, which outlives a card re-created by a reload.
 const CHECK_OUT_ALERTS: OutcomeAlerts = { failed: FAILED };
 
+/** Neither the reply nor the reloaded list told whether the backend made the change. */
+export const CHECK_IN_UNKNOWN =
+  'We could not confirm your check-in. The shift list will show whether it went through once it loads.';
+export const CHECK_OUT_UNKNOWN =
+  'We could not confirm your check-out. The shift list will show whether it went through once it loads.';
+
+export interface VenueCardInputs {
+  shift: WorkShift;
+  refreshList?: () => void;
+  reloadList?: () => Promise<Reloaded>;
+  onOpenClients?: (shift: WorkShift) => void;
+}
+
 /** Check-in by the venue's QR code, and check-out, for one work-list record. */
-export function useVenueCard({ data: record, refreshList, reloadList, onOpenClients }: CardProps) {
+export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: VenueCardInputs) {
   const { send, isOnline } = useBackend();
   // The card's own delays end with it; what must outlive a reload of the list waits on the screen.
   const host = useCardHost();
@@ -29,9 +40,10 @@ export function useVenueCard({ data: record, refreshList, reloadList, onOpenClie
   const [checkOutLoad, setCheckOutLoad] = useState(false);
   const [scanning, setScanning] = useState(false);
 
-  const openClients = () => onOpenClients?.(record);
-  // A lost reply says nothing of what the backend did: the list shows what it now holds.
-  const reload = () => reloadOrNone(reloadList);
+  const openClients = () => onOpenClients?.(shift);
+  // Unless the backend plainly said yes, the reloaded list tells what it holds: a copy re-sent
+  // by the network is refused as already done, and a lost reply says nothing.
+  const reread = () => rereadList(reloadList, decodeWorkShift);
 
   const startCheckIn = () => {
     if (checkInLoad) return;
@@ -44,38 +56,37 @@ export function useVenueCard({ data: record, refreshList, reloadList, onOpenClie
 
   const checkIn = async (qrText: string) => {
     if (!isOnline()) return; // the code is dropped
-    const outcome = await send(config.endpoints.check_in, 'post', checkInFields(record, qrText));
-    if (outcome.kind === 'ok') {
+    const list = reread();
+    const change = await checkInOnce(send, shift, qrText, list.read);
+    if (list.closed()) return;
+    if (change.kind === 'done') {
       // Left for another tab meanwhile: the list reloads when it shows again.
       if (!host.isFocused()) return;
       openClients();
-      host.later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
-    } else if (outcome.kind === 'refused') {
-      alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
+      // Found by the read-back, the list is fresh already.
+      if (change.value === true) host.later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
+    } else if (change.kind === 'unknown') {
+      showMessage(CHECK_IN_UNKNOWN, 'Warning');
     } else {
-      // Checked in after all: on to the clients, as after a reply; the list is fresh already.
-      const judged = judgeReload(await reload(), (now) => shownCheckedIn(now, record));
-      if (judged === 'made' && host.isFocused()) openClients();
-      else if (judged === 'not made') alertOutcome(outcome, CHECK_IN_ALERTS, host.later);
+      alertOutcome(change, CHECK_IN_ALERTS, host.later);
     }
   };
 
   const checkOut = async () => {
     if (!isOnline()) return;
     setCheckOutLoad(true);
-    const outcome = await send(config.endpoints.checkout, 'get');
-    if (outcome.kind === 'ok') {
+    const list = reread();
+    const change = await checkOutOnce(send, shift, list.read);
+    if (change.kind === 'done' && change.value === true) {
       refreshList?.();
       later(() => setCheckOutLoad(false), CHECK_OUT_SPIN_MS);
-    } else if (outcome.kind === 'refused') {
-      setCheckOutLoad(false);
-      alertOutcome(outcome, CHECK_OUT_ALERTS, host.later);
-    } else {
-      // The reload re-creates the card; a check-out it shows made needs nothing more.
-      const judged = judgeReload(await reload(), (now) => shownCheckedOut(now, record));
-      setCheckOutLoad(false);
-      if (judged === 'not made') alertOutcome(outcome, CHECK_OUT_ALERTS, host.later);
+      return;
     }
+    // Read back: the reload re-creates the card, and a check-out it shows needs nothing more.
+    setCheckOutLoad(false);
+    if (change.kind === 'done' || list.closed()) return;
+    if (change.kind === 'unknown') showMessage(CHECK_OUT_UNKNOWN, 'Warning');
+    else alertOutcome(change, CHECK_OUT_ALERTS, host.later);
   };
 
   const confirmCheckOut = () => {

@@ -45,6 +45,8 @@ const venue = (fields: JsonRecord): JsonRecord => ({
 const empire = venue({});
 const ritz = venue({ ID: '32', CASINO_ID: '5', CASINO_NAME: 'The Ritz', START_DATE: TOMORROW });
 const checkedIn = venue({ CHECK_IN: '1781629200' });
+/** What the clients screen is opened with for the Empire's shift: its venue's number. */
+const EMPIRE_VENUE = { CASINO_NO: 'V-104' };
 
 const NO_WORK = 'Sorry there are no available work data now.';
 
@@ -212,10 +214,10 @@ describe("a shift's clients", () => {
   });
   afterEach(() => push.mockRestore());
 
-  it('opens from CLIENTS with the whole shift record, as the clients screen reads it', async () => {
+  it("opens from CLIENTS with the shift's venue number, as the clients screen reads it", async () => {
     await openWork({ 'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 } });
     await fireEvent.press(screen.getByRole('button', { name: 'CLIENTS' }));
-    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: checkedIn }]]);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: { CASINO_NO: 'V-104' } }]]);
   });
 });
 
@@ -258,7 +260,7 @@ describe('check-in', () => {
     expect(bodies(fetchMock, 'massager/check-in')).toEqual([
       { MANAGE_SHIFT_ID: '31', CASINO_ID: '4', QR_STRING: 'venue-checkin:104' },
     ]);
-    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: empire }]]);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: EMPIRE_VENUE }]]);
     expect(bodies(fetchMock, 'massager/work-list')).toHaveLength(1);
     await wait(100);
     expect(bodies(fetchMock, 'massager/work-list')).toEqual([{ page: 1 }, { page: 1 }]);
@@ -441,7 +443,7 @@ describe('a check-in or check-out whose reply was lost', () => {
     ['no reply', new Error('offline')],
   ])('opens the clients for a check-in made although %s came', async (_, lost) => {
     await loseReply('massager/check-in', empire, checkedIn, lost);
-    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: empire }]]);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: EMPIRE_VENUE }]]);
     expect(shownAlerts()).toEqual([]);
     expect(screen.getByRole('button', { name: 'CHECK OUT' })).toBeTruthy();
   });
@@ -473,5 +475,113 @@ describe('a check-in or check-out whose reply was lost', () => {
     expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
       false,
     );
+  });
+});
+
+// A reply that is not a plain yes is read back from the work list: a copy the network sent
+// again is refused as already done, and a lost reply says nothing of what the backend did.
+describe('a check-in or check-out read back from the list', () => {
+  const CUT = new RawBody('{"status":1,"mess');
+  const ALREADY = { status: 0, errors: 'You have already checked in for this shift.' };
+  const checkedOut = venue({ CHECK_IN: '1781629200', CHECK_OUT: '1781650800' });
+  const refusal = (text: string) => ({ title: 'Oops', message: `${text}\n\n`, buttons: ['Ok'] });
+  const PAGE_FAILED = { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] };
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  /** The change's reply; whether the backend acted on it; whether the list reads back. */
+  async function change(
+    path: 'massager/check-in' | 'massager/checkout',
+    { reply, acted, readBack = true }: { reply: unknown; acted: boolean; readBack?: boolean },
+  ) {
+    const before = path === 'massager/check-in' ? empire : checkedIn;
+    const after = path === 'massager/check-in' ? checkedIn : checkedOut;
+    let sent = false;
+    const opened = await openWork({
+      'massager/work-list': () => {
+        if (!sent) return { status: 1, data: [before], totalPage: 1 };
+        if (!readBack) return new Error('offline');
+        return { status: 1, data: [acted ? after : before], totalPage: 1 };
+      },
+      [path]: () => {
+        sent = true;
+        return reply;
+      },
+    });
+    if (path === 'massager/check-in') {
+      await fireEvent.press(screen.getByRole('button', { name: 'CHECK IN' }));
+      await wait(200);
+      await act(() => scanCode('venue-checkin:104'));
+    } else {
+      await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
+      await act(() => pressAlert('Ok'));
+    }
+    await flush();
+    await wait(100);
+    // The change went once; the list was read back once.
+    expect(bodies(opened.fetchMock, path)).toHaveLength(1);
+    expect(bodies(opened.fetchMock, 'massager/work-list')).toHaveLength(2);
+    // The check-out's confirmation is the first alert.
+    return path === 'massager/check-in' ? shownAlerts() : shownAlerts().slice(1);
+  }
+
+  it('opens the clients for a check-in refused as already done, with no refusal shown', async () => {
+    expect(await change('massager/check-in', { reply: ALREADY, acted: true })).toEqual([]);
+    expect(push.mock.calls).toEqual([['Clients', { data: [], dataObj: EMPIRE_VENUE }]]);
+    expect(screen.getByRole('button', { name: 'CHECK OUT' })).toBeTruthy();
+  });
+
+  it('shows the refusal of a check-in the list does not hold, and offers CHECK IN again', async () => {
+    const shown = await change('massager/check-in', { reply: ALREADY, acted: false });
+    expect(shown).toEqual([refusal('You have already checked in for this shift.')]);
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'CHECK IN' })).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', ALREADY, [refusal('You have already checked in for this shift.'), PAGE_FAILED]],
+    [
+      'lost',
+      CUT,
+      [
+        {
+          title: 'Warning',
+          message:
+            'We could not confirm your check-in. The shift list will show whether it went through once it loads.',
+          buttons: ['Ok'],
+        },
+        PAGE_FAILED,
+      ],
+    ],
+  ])('a check-in %s whose list cannot be read back', async (_, reply, alerts) => {
+    const shown = await change('massager/check-in', { reply, acted: true, readBack: false });
+    expect(push).not.toHaveBeenCalled();
+    expect(shown).toEqual(alerts);
+  });
+
+  it('says nothing of a check-out refused as already done: the card says "Checked out"', async () => {
+    const reply = { status: 0, errors: 'You have already checked out.' };
+    expect(await change('massager/checkout', { reply, acted: true })).toEqual([]);
+    expect(screen.getByLabelText('Checked out')).toBeTruthy();
+  });
+
+  it('shows the refusal of a check-out the list does not hold', async () => {
+    const reply = { status: 0, errors: 'You have an order in progress.' };
+    const shown = await change('massager/checkout', { reply, acted: false });
+    expect(shown).toEqual([refusal('You have an order in progress.')]);
+    expect(screen.getByRole('button', { name: 'CHECK OUT' }).props.accessibilityState.busy).toBe(
+      false,
+    );
+  });
+
+  it('says a lost check-out it cannot read back is not known, never that it failed', async () => {
+    const shown = await change('massager/checkout', { reply: CUT, acted: true, readBack: false });
+    expect(shown.map((a) => a.message)).toEqual([
+      'We could not confirm your check-out. The shift list will show whether it went through once it loads.',
+      'Something Went wrong',
+    ]);
   });
 });

@@ -2,18 +2,19 @@ import { usePagedListLoader, type KeptList } from '../../components/PagedListLoa
 import { config } from '../../config/config';
 import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { shiftReminders } from '../../services/shiftReminders';
-import type { JsonRecord } from '../../api/json';
+import type { WorkShift } from '../../api/workList';
 
 export const NO_WORK = 'Sorry there are no available work data now.';
 
 const KEEP: KeptList = { slot: 'work' };
 
 // Every page that comes brings the reminders the shifts' start times.
-const remindOf = (records: readonly Record<string, unknown>[], complete: boolean) =>
+const remindOf = (records: readonly unknown[], complete: boolean) =>
   void shiftReminders.fromWorkList(records, complete);
 
-/** A venue's waiting clients, opened with the venue's record as the clients screen reads it. */
-const openClients = (venue: JsonRecord) => nav.push('Clients', { data: [], dataObj: venue });
+/** A venue's waiting clients: the clients screen reads the venue's number of what it is given. */
+const openClients = (shift: WorkShift) =>
+  nav.push('Clients', { data: [], dataObj: { CASINO_NO: shift.venueNumber ?? '' } });
 
 /** The therapist's venue shifts, page by page, reloaded on every visit to the tab. */
 export function useWorkList() {
