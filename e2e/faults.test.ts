@@ -38,6 +38,8 @@ const WORKERS = (() => {
 })();
 /** From the person's action to a message: the limit, the alert delays and a reload before it. */
 const MESSAGE_WITHIN_MS = LIMIT_MS + 6000;
+/** The app's longest wait between a reply and the alert or screen it brings. */
+const ALERT_DELAY_MS = 400;
 
 // --- the backend's records, as the /__dev/ controls give them ---
 
@@ -133,12 +135,52 @@ const FAULTS: Fault[] = [
   { name: 'html500', order: { kind: 'html500' }, acts: false },
   { name: 'notjson', order: { kind: 'notjson' }, acts: false },
   { name: 'truncated', order: { kind: 'truncated' }, acts: true },
+  // The backend acts, then the connection is cut: Chromium may send the request again by
+  // itself, and that copy is refused as already done.
+  { name: 'acted, then reset', order: { kind: 'reset' }, acts: true },
+  // A copy re-sent by the network reaches the backend after the first: the reply the app
+  // reads is the copy's, often a refusal as already done.
+  { name: 'delivered twice', order: { kind: 'twice' }, acts: true },
   { name: 'real-time restart', order: null, acts: true },
 ];
 
 // --- what a person sees ---
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** How often a watch looks again while it waits for the screen or the backend. */
+const POLL_MS = 100;
+
+/** The page's requests to the backend that have not ended yet. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+function trackRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
+  page.on('request', (r) => {
+    if (isApi(r.url())) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * After a tap: until the app has no request to the backend open and no spinner, and the alert
+ * delays after a reply have run out (an alert, once up, is what the next look handles).
+ */
+async function settled(c: Cell): Promise<void> {
+  const page = pageOf(c);
+  const end = Date.now() + MESSAGE_WITHIN_MS;
+  let quietSince: number | null = null;
+  while (Date.now() < end) {
+    if (await currentAlert(page)) return;
+    const quiet = (inFlight.get(page)?.size ?? 0) === 0 && (await spinners(page).count()) === 0;
+    if (!quiet) quietSince = null;
+    else if (quietSince === null) quietSince = Date.now();
+    // The longest delay between a reply and what it shows (an alert, a pushed screen).
+    else if (Date.now() - quietSince >= ALERT_DELAY_MS) return;
+    await sleep(POLL_MS);
+  }
+}
 // Screens under the top of a stack stay in the page, hidden: only what a person sees counts.
 const visibleButton = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -223,8 +265,9 @@ async function dismiss(page: Page, alert: AlertShown): Promise<void> {
     ['Ok', 'OK', 'Close', 'Dismiss', 'Cancel'].find((b) => alert.buttons.includes(b)) ??
     alert.buttons[0];
   if (name === undefined) return;
-  await tap(dialog(page).filter({ visible: true }).first().getByRole('button', { name }));
-  await sleep(250);
+  const box = dialog(page).filter({ visible: true }).first();
+  await tap(box.getByRole('button', { name }));
+  await box.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
 }
 
 /** Wording of a message that says something did not work, when it is not an alert. */
@@ -250,7 +293,7 @@ async function waitForMessage(page: Page, before: Set<string>): Promise<Message 
     }
     const fresh = (await visibleLines(page)).find((l) => !before.has(l) && TROUBLE.test(l));
     if (fresh) return { kind: 'inline', text: fresh };
-    await sleep(100);
+    await sleep(POLL_MS);
   }
   return null;
 }
@@ -274,7 +317,7 @@ async function until(c: Cell, what: string, step: () => Promise<boolean>, timeou
     if (Date.now() > end) {
       throw new Error(`did not get to ${what}; the screen shows: ${await describeScreen(page)}`);
     }
-    await sleep(300);
+    await sleep(POLL_MS);
   }
 }
 
@@ -328,6 +371,7 @@ async function orderInProgress(c: Cell) {
 
 async function openApp(c: Cell) {
   c.opened = await c.app.open();
+  trackRequests(c.opened.page);
   await skipIntro(c.opened.page);
 }
 
@@ -445,7 +489,7 @@ const FLOWS: Flow[] = [
           if ((await email.inputValue()) === '') await email.fill(DEMO_ACCOUNT.email);
           const password = field(page, 'Password');
           if ((await password.inputValue()) === '') await password.fill(DEMO_ACCOUNT.password);
-          if (await tap(button(page, 'LOGIN'))) await sleep(1000);
+          if (await tap(button(page, 'LOGIN'))) await settled(c);
         }
         return false;
       }),
@@ -474,10 +518,10 @@ const FLOWS: Flow[] = [
         // An offered retry first; otherwise what a person does: away and back.
         if (!(await tap(visibleButton(page, /retry|try again|reload/i)))) {
           await tap(tab(page, 'Shift'));
-          await sleep(300);
+          await settled(c);
           await tap(tab(page, 'Calendar'));
         }
-        await sleep(1500);
+        await settled(c);
         return monthShown(page);
       }),
   },
@@ -533,14 +577,14 @@ const FLOWS: Flow[] = [
         if (await isShown(morning(page))) {
           if ((await morning(page).first().getAttribute('aria-checked')) !== 'true')
             await tap(morning(page));
-          if (await tap(button(page, 'SAVE'))) await sleep(1000);
+          if (await tap(button(page, 'SAVE'))) await settled(c);
           return false;
         }
         const day = dayButton(page, String(c.own.date));
         if (!(await isShown(day))) return false;
         if (/shift requested/.test((await day.first().getAttribute('aria-label')) ?? ''))
           return true;
-        if (await tap(day)) await sleep(1000);
+        if (await tap(day)) await settled(c);
         return false;
       }),
   },
@@ -567,9 +611,9 @@ const FLOWS: Flow[] = [
           // Refused, though the card offers it: a person looks again, away and back.
           c.own.refusals = 0;
           await tap(tab(page, 'Calendar'));
-          await sleep(500);
+          await settled(c);
           await tap(tab(page, 'Shift'));
-          await sleep(1000);
+          await settled(c);
           return false;
         }
         if (await isShown(visibleButton(todaysCard(c), 'CHECK IN'))) await scanTodaysCode(c);
@@ -599,7 +643,7 @@ const FLOWS: Flow[] = [
         if (await isShown(visibleButton(pageOf(c), 'START MASSAGE'))) return true;
         if (!(await tap(visibleButton(clientCard(c), 'VIEW'))))
           await tap(visibleButton(clientCard(c), 'ACCEPT'));
-        await sleep(700);
+        await settled(c);
         return false;
       }),
   },
@@ -622,7 +666,7 @@ const FLOWS: Flow[] = [
         const running = (await theOrder(c))?.timerStatus === 1;
         if (running && (await isShown(visibleButton(page, 'PAUSE')))) return true;
         if (!(await tap(startButton(page))) && !running) await tap(visibleButton(page, 'PAUSE'));
-        await sleep(700);
+        await settled(c);
         return false;
       }),
   },
@@ -646,14 +690,14 @@ const FLOWS: Flow[] = [
         const paused = (await theOrder(c))?.timerStatus === 0;
         if (paused && (await isShown(startButton(page)))) return true;
         if (!(await tap(visibleButton(page, 'PAUSE'))) && !paused) await tap(startButton(page));
-        await sleep(700);
+        await settled(c);
         return false;
       });
       await until(c, 'the clock running again', async () => {
         const running = (await theOrder(c))?.timerStatus === 1;
         if (running && (await isShown(visibleButton(page, 'PAUSE')))) return true;
         await tap(startButton(page));
-        await sleep(700);
+        await settled(c);
         return false;
       });
     },
@@ -697,7 +741,7 @@ const FLOWS: Flow[] = [
           // back to the order, which shows what the backend holds.
           await tap(visibleButton(page, 'Back'));
         } else await tap(visibleButton(page, 'VIEW TIMER'));
-        await sleep(1000);
+        await settled(c);
         return false;
       });
     },
@@ -734,7 +778,7 @@ const FLOWS: Flow[] = [
     complete: (c) =>
       until(c, 'the check-out', async () => {
         if ((await todaysShift(c)).checkOut !== null) return true;
-        if (await tap(visibleButton(todaysCard(c), 'CHECK OUT'))) await sleep(1500);
+        if (await tap(visibleButton(todaysCard(c), 'CHECK OUT'))) await settled(c);
         return false;
       }),
   },
@@ -744,7 +788,7 @@ async function waitForAlert(page: Page): Promise<AlertShown> {
   for (let i = 0; i < 50; i++) {
     const alert = await currentAlert(page);
     if (alert) return alert;
-    await sleep(100);
+    await sleep(POLL_MS);
   }
   assert.fail('no alert');
 }
@@ -753,7 +797,7 @@ async function expectSoon(what: string, check: () => Promise<boolean>, ms = 10_0
   const end = Date.now() + ms;
   while (!(await check().catch(() => false))) {
     if (Date.now() > end) assert.fail(`${what} did not show`);
-    await sleep(100);
+    await sleep(POLL_MS);
   }
 }
 
@@ -782,7 +826,7 @@ async function settle(c: Cell, flow: Flow): Promise<string | null> {
     if (unclearSince !== null && Date.now() - unclearSince > 2000) return null;
     last = `the screen shows it ${shows} while the backend has ${done ? 'done' : 'not done'} it: ${await describeScreen(page)}`;
     if (Date.now() > end) return last;
-    await sleep(200);
+    await sleep(POLL_MS);
   }
 }
 
@@ -835,8 +879,13 @@ async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
     }
   }
 
-  if (!(await (flow.finished ?? flow.done)(c)))
+  // The end may still be on its way (a real-time connection announcing itself): watch for it.
+  const finished = flow.finished ?? flow.done;
+  try {
+    await expectSoon('the end of the flow on the backend', () => finished(c), 10_000);
+  } catch {
     c.failures.push('the backend does not hold the end of the flow');
+  }
   const faulted = `/api/${flow.path}`;
   const errors = (c.opened?.errors ?? []).filter(
     (e) => !(e.startsWith('Failed to load resource') && e.includes(faulted)),
