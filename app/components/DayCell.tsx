@@ -2,12 +2,29 @@ import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
-import { colors } from '../config/theme';
+import { colors, fonts } from '../config/theme';
 import { isIOS } from '../config/device';
 import { MONTH_NAMES } from '../config/monthNames';
 
-/** What a day shows: a ring for a requested shift, or a venue shift with its picture. */
-export type DayMark = { kind: 'request' } | { kind: 'venue'; picture: string | null };
+/** A venue the therapist works at on a day: its name and its small picture, if it has one. */
+export interface DayVenue {
+  name: string;
+  picture: string | null;
+}
+
+/** What a day shows: a ring for a requested shift, or its venues' pictures for venue shifts. */
+export type DayMark = { kind: 'request' } | { kind: 'venue'; venues: readonly DayVenue[] };
+
+/** What a mark says to a screen reader, after the date. */
+export function markText(mark: DayMark | undefined): string {
+  if (!mark) return '';
+  if (mark.kind === 'request') return ', shift requested';
+  const names = mark.venues.map((v) => v.name).filter(Boolean);
+  const named = names.length ? `: ${names.join(' and ')}` : '';
+  return mark.venues.length > 1
+    ? `, shifts at ${mark.venues.length} venues${named}`
+    : `, shift at a venue${named}`;
+}
 
 /** London's today, which the month view (reckoning in the device's zone) cannot know. */
 export const VenueTodayContext = createContext('');
@@ -35,13 +52,7 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
   // The drawn day number is part of the name, so that voice control finds the day by it.
   const label = `${date.dateString}, ${date.day} ${MONTHS[date.month - 1] ?? ''}${
     isToday ? ', today' : ''
-  }${
-    mark?.kind === 'request'
-      ? ', shift requested'
-      : mark?.kind === 'venue'
-        ? ', shift at a venue'
-        : ''
-  }`;
+  }${markText(mark)}`;
   const numberColor = isToday
     ? mark
       ? colors.calendarToday
@@ -62,9 +73,7 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
     >
       {mark?.kind === 'venue' ? (
         <View style={styles.circle}>
-          {mark.picture ? (
-            <Image source={{ uri: mark.picture }} style={styles.picture} resizeMode="cover" />
-          ) : null}
+          <VenuePictures venues={mark.venues} />
           <View style={styles.badge}>
             <Text
               allowFontScaling={false}
@@ -88,6 +97,26 @@ export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellP
   );
 }
 
+/** The day's venues side by side in the circle: the whole picture for one, a slice each for more. */
+function VenuePictures({ venues }: { venues: readonly DayVenue[] }) {
+  const width = SIZE / Math.max(venues.length, 1);
+  return (
+    <View style={styles.pictures}>
+      {venues.map((venue, i) => (
+        <View key={i} style={[styles.slice, { left: i * width, width }, i > 0 && styles.sliceEdge]}>
+          {venue.picture ? (
+            <Image
+              source={{ uri: venue.picture }}
+              style={[styles.picture, { left: (width - SIZE) / 2 }]}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   cell: { width: SIZE + 6, height: SIZE + sz(6, 10), alignItems: 'center' },
   circle: {
@@ -98,14 +127,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { borderWidth: 2, borderColor: colors.brand, borderRadius: sz(17, 20) },
-  picture: {
+  pictures: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
+    overflow: 'hidden',
   },
+  slice: { position: 'absolute', top: 0, height: SIZE, overflow: 'hidden' },
+  sliceEdge: { borderLeftWidth: 1, borderLeftColor: colors.surface },
+  picture: { position: 'absolute', top: 0, width: SIZE, height: SIZE },
   badge: {
     position: 'absolute',
     bottom: -sz(5, 8),
@@ -118,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontWeight: 'bold', fontSize: isIOS ? 8 : 10 },
-  dayText: { fontSize: 16 },
-  bold: { fontWeight: 'bold' },
+  badgeText: { fontFamily: fonts.montserrat.bold, fontSize: isIOS ? 8 : 10 },
+  dayText: { fontFamily: fonts.montserrat.regular, fontSize: 16 },
+  bold: { fontFamily: fonts.montserrat.bold },
 });

@@ -1,5 +1,6 @@
-import { config } from '../config/config';
-import { request, tokenHeaders, type Outcome } from '../api/request';
+import { request, tokenHeaders } from '../api/request';
+import type { Send } from '../api/result';
+import { loadMonth, type MonthAsked, type MonthLoad } from '../api/shifts';
 
 // A stored session's first screen is the calendar, whose month is asked for only once the
 // screens' code is in (on the web a chunk of its own) and the calendar has drawn. Asked for
@@ -10,18 +11,18 @@ const FRESH_MS = 10_000;
 
 interface Early {
   key: string;
-  outcome: Promise<Outcome>;
+  month: Promise<MonthLoad>;
   /** When an answer came (a refusal too); null while on its way or when none came. */
   cameAt: number | null;
 }
 
 let early: Early | null = null;
 
-const keyOf = (token: string, fields: { YEAR: string; MONTH: string }) =>
+const keyOf = (token: string, fields: MonthAsked) =>
   JSON.stringify([token, fields.YEAR, fields.MONTH]);
 
 /** This month in London as the calendar asks for it, or null where the platform cannot tell. */
-export function venueMonthNow(now = new Date()): { YEAR: string; MONTH: string } | null {
+export function venueMonthNow(now = new Date()): MonthAsked | null {
   try {
     const parts = new Intl.DateTimeFormat('en-GB', {
       timeZone: 'Europe/London',
@@ -40,13 +41,11 @@ export function venueMonthNow(now = new Date()): { YEAR: string; MONTH: string }
 export function askFirstMonth(token: string): void {
   const fields = venueMonthNow();
   if (!fields || !token.trim()) return;
-  const asked: Early = {
-    key: keyOf(token, fields),
-    outcome: request(config.endpoints.my_calendar, 'post', fields, tokenHeaders(token)),
-    cameAt: null,
-  };
-  void asked.outcome.then((outcome) => {
-    if (outcome.kind !== 'failed') asked.cameAt = Date.now();
+  // Before the session's own requests exist: the stored token, as they would send it.
+  const send: Send = (path, method, body) => request(path, method, body, tokenHeaders(token));
+  const asked: Early = { key: keyOf(token, fields), month: loadMonth(send, fields), cameAt: null };
+  void asked.month.then((month) => {
+    if (month.kind !== 'failed' || month.answered) asked.cameAt = Date.now();
     // No answer: the calendar asks again itself, the network may be back by then.
     else if (early === asked) early = null;
   });
@@ -58,13 +57,10 @@ export function askFirstMonth(token: string): void {
  * last few seconds. Anything else (another month, a sign-in since, an old reply, no answer)
  * is null, and the caller asks the backend itself.
  */
-export function takeFirstMonth(
-  token: string,
-  fields: { YEAR: string; MONTH: string },
-): Promise<Outcome> | null {
+export function takeFirstMonth(token: string, fields: MonthAsked): Promise<MonthLoad> | null {
   const found = early;
   early = null;
   if (!found || found.key !== keyOf(token, fields)) return null;
   if (found.cameAt !== null && Date.now() - found.cameAt > FRESH_MS) return null;
-  return found.outcome;
+  return found.month;
 }

@@ -78,7 +78,7 @@ async function open(routes: Record<string, unknown>, therapist = 1) {
 /** A first run that loads December's month for the therapist, and ends. */
 async function keptDecember(therapist = 1) {
   const { unmount } = await open({ 'massager/my-calendar': month('Hippodrome') }, therapist);
-  expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^\d\d, Hippodrome/ })).toBeTruthy();
   await unmount();
 }
 
@@ -98,7 +98,7 @@ describe('the month kept on the device', () => {
     const { backend } = await open({});
     expect(backend.sent).toEqual([]);
     expect(screen.queryByText('Data Not Available')).toBeNull();
-    expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^\d\d, Hippodrome/ })).toBeTruthy();
     expect(notice()?.props.children).toBe('Not up to date — last updated 14:05');
     // Offline there is nothing to tell of the server: the offline cover says it.
     expect(unreachableLine()).toBeNull();
@@ -113,7 +113,7 @@ describe('the month kept on the device', () => {
       await keptDecember();
       let reply: unknown = bad;
       await open({ 'massager/my-calendar': () => reply });
-      expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^\d\d, Hippodrome/ })).toBeTruthy();
       expect(notice()).not.toBeNull();
       expect(screen.queryByText('Your shifts could not be loaded.')).toBeNull();
 
@@ -121,7 +121,7 @@ describe('the month kept on the device', () => {
       await fireEvent.press(unreachableLine()!);
       await flush();
       expect(screen.getByRole('button', { name: /Palace Casino/ })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: /Hippodrome/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^\d\d, Hippodrome/ })).toBeNull();
       expect(notice()).toBeNull();
       expect(unreachableLine()).toBeNull();
     },

@@ -8,6 +8,9 @@ import { canCancelShift } from './ShiftDetailModal';
 import { Calendar } from './Calendar';
 import { withSessionDuties } from '../../testing/withSessionDuties';
 import { SAVED_TEXT } from './useCalendar';
+import { NOT_SAVED, UNSAVED_NOTES } from './unsavedTexts';
+import { SAVE_UNCONFIRMED } from './useShiftChoice';
+import { CANCEL_UNCONFIRMED } from './useShiftCancel';
 
 /** The calendar tab with the session's duties beside it, as the tab layout draws it. */
 const CalendarTab = withSessionDuties(Calendar);
@@ -91,7 +94,7 @@ describe('calendar tab', () => {
       token: 'tok',
     });
     expect(opened()).toHaveLength(1);
-    expect(await screen.findByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ })).toBeTruthy();
   });
 
   it('keeps the spinner, and the month with its paging under it, until the last load is back', async () => {
@@ -226,7 +229,7 @@ describe('calendar tab', () => {
         return { status: 1, message: 'Cancelled' };
       },
     });
-    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
     expect(screen.getByText('Venue Massage Charge  £45')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
@@ -340,10 +343,10 @@ describe('the shift selection across openings', () => {
       'massager/my-calendar': calendar,
       'massager/cancel-shift': { status: 1, message: 'Cancelled' },
     });
-    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
     await flush();
-    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
@@ -412,7 +415,7 @@ describe('the shift selection across openings', () => {
     await openSignedIn({ 'massager/my-calendar': calendar, 'massager/shifts': shifts.route });
     await tapDay('2026-12-24');
     await closeSelection();
-    await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
     await act(async () => shifts.reply('2026-12-24').settle({ status: 1, data: offers }));
     await flush();
     expect(screen.getByText('Venue Massage Charge  £45')).toBeTruthy();
@@ -590,7 +593,7 @@ describe('replies that cannot be trusted', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Try loading your shifts again' }));
       await flush();
       expect(screen.queryByText('Your shifts could not be loaded.')).toBeNull();
-      expect(screen.getByRole('button', { name: /Hippodrome/ })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^\d\d, Hippodrome/ })).toBeTruthy();
     },
   );
 
@@ -655,8 +658,11 @@ describe('replies that cannot be trusted', () => {
         expect(shownAlerts()).toEqual([
           { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
         ]);
-        // The ticks are the backend's again, and SAVE answers taps for the retry.
-        expect(checkbox('Night').props.accessibilityState.checked).toBe(false);
+        // The therapist's ticks stay, told apart from what the backend holds, and SAVE answers
+        // taps for the retry.
+        expect(checkbox('Night').props.accessibilityState.checked).toBe(true);
+        expect(screen.getByText(NOT_SAVED)).toBeTruthy();
+        expect(screen.getByText(UNSAVED_NOTES.ticked)).toBeTruthy();
         expect(screen.queryByTestId('button-spinner')).toBeNull();
       },
     );
@@ -714,7 +720,7 @@ describe('replies that cannot be trusted', () => {
             return new RawBody('');
           },
         });
-        await fireEvent.press(await screen.findByRole('button', { name: /Hippodrome/ }));
+        await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
         const loads = backend.to('massager/my-calendar').length;
         await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
         await flush();
@@ -732,5 +738,192 @@ describe('replies that cannot be trusted', () => {
         }
       },
     );
+  });
+});
+
+describe('a save or a cancel that did not plainly go in', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const offer = (ID: string, SHIFT_LABEL: string, CHECKED = 0) => ({
+    ID,
+    CASINO_ID: 0,
+    AVAILABLE: 1,
+    CHECKED,
+    SHIFT_LABEL,
+    SHIFT_COLOR: '#27ae60',
+    START_TIME: ID === '1' ? '08:00' : '15:00',
+    END_TIME: ID === '1' ? '15:00' : '22:00',
+  });
+  const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+  const ticked = (name: string) => checkbox(name).props.accessibilityState.checked;
+  const WARNING = { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] };
+  const choiceOf = (ids: string[]) =>
+    ids.map((id) => ({
+      SHIFT_ID: id,
+      START_DATE: `2026-12-24 ${id === '1' ? '08:00' : '15:00'}`,
+      END_DATE: `2026-12-24 ${id === '1' ? '15:00' : '22:00'}`,
+    }));
+
+  /**
+   * A day with Morning and Evening offered, `asked` of them already asked for; the save answers
+   * with `replies` in turn, and the offers read back with what the backend holds.
+   */
+  async function dayWithSave(replies: unknown[], asked: string[] = [], readBack?: () => unknown) {
+    const held = new Set(asked);
+    const offersNow = () => ({
+      status: 1,
+      data: [offer('1', 'Morning', +held.has('1')), offer('2', 'Evening', +held.has('2'))],
+    });
+    let saves = 0;
+    const utils = await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': () => (saves > 0 && readBack ? readBack() : offersNow()),
+      'massager/select-shift': () => replies[Math.min(saves++, replies.length - 1)],
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await flush();
+    return utils;
+  }
+  const save = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await flush();
+    await wait(100);
+  };
+  const sentChoices = (backend: { to: (p: string) => { body: unknown }[] }) =>
+    backend.to('massager/select-shift').map((r) => (r.body as { SHIFT_DATA: unknown }).SHIFT_DATA);
+
+  it('keeps the ticks after a server error, and SAVE sends the same ticks again', async () => {
+    const { backend } = await dayWithSave([
+      new RawBody('<html><body>500 Internal Server Error</body></html>'),
+      { status: 1, message: 'Your shift request has been saved.' },
+    ]);
+    await fireEvent.press(checkbox('Morning'));
+    await fireEvent.press(checkbox('Evening'));
+    await save();
+    expect(shownAlerts()).toEqual([WARNING]);
+    // The backend was asked what it holds, and the therapist's ticks were kept over it.
+    expect(backend.to('massager/shifts')).toHaveLength(2);
+    expect([ticked('Morning'), ticked('Evening')]).toEqual([true, true]);
+    expect(screen.getByText(NOT_SAVED)).toBeTruthy();
+    expect(screen.getAllByText(UNSAVED_NOTES.ticked)).toHaveLength(2);
+
+    await act(() => pressAlert());
+    await save();
+    expect(sentChoices(backend)).toEqual([choiceOf(['1', '2']), choiceOf(['1', '2'])]);
+    expect(shownAlerts().slice(-1)).toEqual([
+      { title: 'Success', message: 'Your shift request has been saved.', buttons: ['Ok'] },
+    ]);
+  });
+
+  it('keeps an untick as the therapist made it, with what the backend still holds beside it', async () => {
+    const { backend } = await dayWithSave([new Error('Network request failed')], ['1']);
+    expect(ticked('Morning')).toBe(true);
+    await fireEvent.press(checkbox('Morning'));
+    await fireEvent.press(checkbox('Evening'));
+    await save();
+    expect(shownAlerts()).toEqual([WARNING]);
+    expect([ticked('Morning'), ticked('Evening')]).toEqual([false, true]);
+    expect(screen.getByText(UNSAVED_NOTES.unticked)).toBeTruthy();
+    expect(screen.getByText(UNSAVED_NOTES.ticked)).toBeTruthy();
+    await save();
+    // Only what the therapist unticked is left out; nothing is sent empty behind her back.
+    expect(sentChoices(backend)).toEqual([choiceOf(['2']), choiceOf(['2'])]);
+  });
+
+  it.each([
+    [
+      'a refusal of what the backend does not hold keeps the ticks and says it',
+      { status: 0, errors: 'Too late to change this date.' },
+      false,
+      [{ title: 'Oops', message: 'Too late to change this date.\n\n', buttons: ['Ok'] }],
+    ],
+    [
+      'a refusal of a copy the backend had saved reads as saved',
+      { status: 0, errors: 'You have already asked for this shift.' },
+      true,
+      [{ title: 'Success', message: SAVED_TEXT, buttons: ['Ok'] }],
+    ],
+  ])('%s', async (_, refusal, backendSaved, alerts) => {
+    const { backend } = await dayWithSave([refusal], [], () => ({
+      status: 1,
+      data: [offer('1', 'Morning', +backendSaved), offer('2', 'Evening')],
+    }));
+    await fireEvent.press(checkbox('Morning'));
+    await save();
+    expect(shownAlerts()).toEqual(alerts);
+    expect(backend.to('massager/shifts')).toHaveLength(2);
+    expect(ticked('Morning')).toBe(true);
+    expect(screen.queryByText(NOT_SAVED) !== null).toBe(!backendSaved);
+    if (backendSaved) {
+      await act(() => pressAlert());
+      await wait(50);
+      expect(screen.queryByText('24 Dec 2026')).toBeNull();
+    }
+  });
+
+  it('says the outcome is unknown when neither the reply nor the offers came', async () => {
+    const { backend } = await dayWithSave([new Error('Network request failed')], [], () => {
+      throw new Error('offline');
+    });
+    await fireEvent.press(checkbox('Evening'));
+    await save();
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: SAVE_UNCONFIRMED, buttons: ['Ok'] },
+    ]);
+    expect(ticked('Evening')).toBe(true);
+    expect(screen.getByText(NOT_SAVED)).toBeTruthy();
+    expect(sentChoices(backend)).toEqual([choiceOf(['2'])]);
+  });
+
+  const venueOffer = {
+    ...offer('v', 'Held', 1),
+    CASINO_ID: '5',
+    MANAGE_SHIFT_ID: '88',
+    CASINO_DATA: { CASINO_NAME: 'Empire', CASINO_IMAGE: '' },
+  };
+  it.each([
+    ['gone after all, reads as cancelled', [offer('v', 'Held')], []],
+    [
+      'still held, is told',
+      [venueOffer],
+      [{ title: 'Oops', message: 'Try later\n\n', buttons: ['Ok'] }],
+    ],
+  ])('a refused venue card cancel, the shift %s', async (_, after, alerts) => {
+    let cancelled = false;
+    const { backend } = await openSignedIn({
+      'massager/my-calendar': calendar,
+      'massager/shifts': () => ({ status: 1, data: cancelled ? after : [venueOffer] }),
+      'massager/cancel-shift': () => {
+        cancelled = true;
+        return { status: 0, errors: 'Try later' };
+      },
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: /^2026-12-24/ }));
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    await wait(100);
+    expect(backend.to('massager/shifts')).toHaveLength(2);
+    expect(shownAlerts()).toEqual(alerts);
+    expect(screen.queryByRole('button', { name: 'CANCEL SHIFT' }) !== null).toBe(alerts.length > 0);
+  });
+
+  it('a detail cancel whose reply and month both failed says the outcome is unknown', async () => {
+    let cancelled = false;
+    await openSignedIn({
+      'massager/my-calendar': () => (cancelled ? new Error('offline') : calendar),
+      'massager/cancel-shift': () => {
+        cancelled = true;
+        return new Error('Network request failed');
+      },
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: /^\d\d, Hippodrome/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
+    await flush();
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Warning', message: CANCEL_UNCONFIRMED, buttons: ['Ok'] },
+    ]);
   });
 });

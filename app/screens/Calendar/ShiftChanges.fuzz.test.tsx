@@ -49,7 +49,7 @@ describe('the calendar tab over any change reply', () => {
         (showAlert as jest.Mock).mockClear();
         routes['massager/cancel-shift'] = new RawBody(body);
         if (fromCard) await openDay();
-        else await fireEvent.press(screen.getByRole('button', { name: /Hippodrome/ }));
+        else await fireEvent.press(screen.getByRole('button', { name: /^\d\d, Hippodrome/ }));
         await fireEvent.press(screen.getByRole('button', { name: 'CANCEL SHIFT' }));
         await flush();
         await settleAlerts();

@@ -19,7 +19,8 @@ import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import { shiftColour } from './ComingShifts';
-import { isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
+import { isAmong, isUnavailable, offerHasVenue, type ShiftOffer } from './shiftChoice';
+import { NOT_SAVED, UNSAVED_NOTES } from './unsavedTexts';
 import type { useCalendar } from './useCalendar';
 
 type Selection = ReturnType<typeof useCalendar>['selection'];
@@ -27,6 +28,7 @@ type Selection = ReturnType<typeof useCalendar>['selection'];
 /** The offers of one date: check boxes to ask for shifts, venue cards for shifts held. */
 export function ShiftSelectionModal({ selection }: { selection: Selection }) {
   const { sData, selectShiftList, isPast } = selection;
+
   return (
     <Modal
       visible={selection.visible}
@@ -62,7 +64,7 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
                 <View key={`${selection.rowsKey}-${i}-${offer.ID ?? ''}`} style={styles.checkRow}>
                   <CheckBox
                     title={offer.SHIFT_LABEL}
-                    checked={selectShiftList.includes(offer)}
+                    checked={isAmong(selectShiftList, offer)}
                     color={shiftColour(offer.SHIFT_COLOR)}
                     uncheckedColor={shiftColour(offer.SHIFT_COLOR)}
                     size={sz(18, 25)}
@@ -70,8 +72,14 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
                     onPress={() => selection.tick(offer)}
                     textStyle={styles.checkText}
                   />
+                  <UnsavedNote state={selection.unsavedOf(offer)} />
                 </View>
               ),
+            )}
+            {selection.notSaved && (
+              <Text style={[shared.textSmall, styles.notSaved]} accessibilityRole="alert">
+                {NOT_SAVED}
+              </Text>
             )}
             {!isPast && (
               <View style={styles.save}>
@@ -88,6 +96,12 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
       </View>
     </Modal>
   );
+}
+
+/** Under a check box whose tick a save did not get in: what the backend holds instead. */
+function UnsavedNote({ state }: { state: 'ticked' | 'unticked' | null }) {
+  if (!state) return null;
+  return <Text style={[shared.textSmall, styles.unsaved]}>{UNSAVED_NOTES[state]}</Text>;
 }
 
 function ShiftVenueCard({
@@ -174,6 +188,16 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   save: { alignItems: 'center', marginTop: 12 },
+  // Set under the box's title, past the box and its gap.
+  unsaved: { color: colors.warningText, marginLeft: sz(18, 25) + 10, marginTop: 2 },
+  notSaved: {
+    color: colors.warningText,
+    backgroundColor: colors.warningSurface,
+    textAlign: 'center',
+    padding: 8,
+    marginTop: 12,
+    borderRadius: 6,
+  },
   saveButton: { height: sz(40, 50), width: '60%' },
   card: {
     borderWidth: CARD_RING,

@@ -1,7 +1,7 @@
 import { LocalDate } from '@js-joda/core';
 
 import { buildComingShifts, buildMarks, monthFields } from './calendarModel';
-import { decodeCalendarData, type CalendarMonth } from './shiftReplies';
+import { decodeCalendarData, type CalendarMonth } from '../../api/shifts';
 
 const URL = 'https://b.example/uploads/casino/';
 /** The month as the screen reads it from a reply's `data`. */
@@ -34,12 +34,15 @@ describe('day marks', () => {
       URL,
     );
     expect(marks).toEqual({
-      '2026-12-10': { kind: 'venue', picture: `${URL}thumb_grosvenor.png` },
+      '2026-12-10': {
+        kind: 'venue',
+        venues: [{ name: 'Grosvenor Victoria', picture: `${URL}thumb_grosvenor.png` }],
+      },
       '2026-12-11': { kind: 'request' },
     });
   });
 
-  it('takes the picture of the later of two venue shifts in reply order', () => {
+  it('takes the picture of the later of two shifts at one venue, in reply order', () => {
     const marks = buildMarks(
       month([
         {
@@ -49,7 +52,34 @@ describe('day marks', () => {
       ]),
       URL,
     );
-    expect(marks['2026-12-12']).toEqual({ kind: 'venue', picture: `${URL}thumb_b.png` });
+    expect(marks['2026-12-12']).toEqual({
+      kind: 'venue',
+      venues: [{ name: 'Grosvenor Victoria', picture: `${URL}thumb_b.png` }],
+    });
+  });
+
+  it('shows both venues of a day with shifts at two, in reply order', () => {
+    const marks = buildMarks(
+      month([
+        {
+          dateString: '2026-12-12',
+          shifts: [
+            shift({ CASINO_ID: '5', CASINO_NAME: 'Empire', CASINO_IMAGE: 'e.png' }),
+            shift({ CASINO_ID: '0', CASINO_NAME: 'Requested only' }),
+            shift(),
+            shift({ CASINO_ID: '5', CASINO_NAME: 'Empire', CASINO_IMAGE: '' }),
+          ],
+        },
+      ]),
+      URL,
+    );
+    expect(marks['2026-12-12']).toEqual({
+      kind: 'venue',
+      venues: [
+        { name: 'Empire', picture: null },
+        { name: 'Grosvenor Victoria', picture: `${URL}thumb_grosvenor.png` },
+      ],
+    });
   });
 
   it.each([
@@ -68,7 +98,10 @@ describe('day marks', () => {
       month([{ dateString: '2026-12-13', shifts: [shift({ CASINO_IMAGE: '' })] }]),
       URL,
     );
-    expect(marks['2026-12-13']).toEqual({ kind: 'venue', picture: null });
+    expect(marks['2026-12-13']).toEqual({
+      kind: 'venue',
+      venues: [{ name: 'Grosvenor Victoria', picture: null }],
+    });
   });
 
   it('survives a reply whose lists hold junk', () => {

@@ -1,9 +1,9 @@
 // The month's marks and the coming shifts, built from the decoded calendar reply.
 import type { LocalDate } from '@js-joda/core';
 
-import type { DayMark } from '../../components/DayCell';
+import type { DayMark, DayVenue } from '../../components/DayCell';
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
-import type { AssignedShift, CalendarMonth } from './shiftReplies';
+import type { CalendarMonth, MonthAsked } from '../../api/shifts';
 
 export type { DayMark };
 
@@ -24,24 +24,29 @@ export interface ComingShift {
 }
 
 /** YEAR and MONTH of the month that holds `calDate`. */
-export function monthFields(calDate: string): { YEAR: string; MONTH: string } {
+export function monthFields(calDate: string): MonthAsked {
   const date = parseVenueDate(calDate);
   if (!date) throw new Error(`not a date: ${calDate}`);
   return { YEAR: formatVenue(date, 'YYYY'), MONTH: formatVenue(date, 'MM') };
 }
 
-/** Rings for requested days; the picture of the day's last venue shift for assigned days. */
+/**
+ * Rings for requested days; for assigned days their venues in reply order, each with the
+ * picture of its last shift there.
+ */
 export function buildMarks({ assigned, requested }: CalendarMonth, casinoUrl: string): DayMarks {
   const marks: DayMarks = {};
   for (const date of requested) marks[date.toString()] = { kind: 'request' };
   for (const day of assigned) {
-    const withVenue = day.shifts.filter((s) => s.hasVenue);
-    const last: AssignedShift | undefined = withVenue[withVenue.length - 1];
-    if (!last) continue;
-    marks[day.date.toString()] = {
-      kind: 'venue',
-      picture: last.CASINO_IMAGE ? `${casinoUrl}thumb_${last.CASINO_IMAGE}` : null,
-    };
+    const venues = new Map<number, DayVenue>();
+    for (const s of day.shifts) {
+      if (!s.hasVenue) continue;
+      const picture = s.CASINO_IMAGE ? `${casinoUrl}thumb_${s.CASINO_IMAGE}` : null;
+      const name = s.CASINO_NAME.trim() || venues.get(s.CASINO_ID)?.name || '';
+      venues.set(s.CASINO_ID, { name, picture });
+    }
+    if (venues.size > 0)
+      marks[day.date.toString()] = { kind: 'venue', venues: [...venues.values()] };
   }
   return marks;
 }

@@ -1,5 +1,12 @@
-import { holdsChoice, initialTicks, NO_TICKS, toggle } from './shiftChoice';
-import { decodeOffer } from './shiftReplies';
+import { decodeOffer } from '../../api/shifts';
+import {
+  initialTicks,
+  isUnavailable,
+  keepTicks,
+  NO_TICKS,
+  toggle,
+  unsavedState,
+} from './shiftChoice';
 
 /** An offer as the screen reads it from a reply. */
 const offer = (ID: string, over: Record<string, unknown> = {}) =>
@@ -46,23 +53,41 @@ describe('ticking offers', () => {
   });
 });
 
-describe('whether the backend holds a choice', () => {
-  const entry = (SHIFT_ID: string) => ({ SHIFT_ID, START_DATE: 'd 10:00', END_DATE: 'd 16:00' });
-  const asked = (ID: string, CASINO_ID: unknown = 0) => offer(ID, { CHECKED: 1, CASINO_ID });
-
+describe('offers that cannot be sent', () => {
+  const hostile = () => JSON.parse('{"toString":1}') as unknown;
   it.each([
-    [
-      'the sent shifts are the ones asked for',
-      [asked('1'), asked('2'), offer('3')],
-      ['1', '2'],
-      true,
-    ],
-    ['one sent shift was given a venue meanwhile', [asked('1'), asked('2', '5')], ['1', '2'], true],
-    ['nothing was sent and nothing is asked for', [offer('1'), asked('2', '5')], [], true],
-    ['a sent shift is not asked for', [asked('1'), offer('2')], ['1', '2'], false],
-    ['a shift left out is still asked for', [asked('1'), asked('2')], ['1'], false],
-    ['an empty choice left a shift asked for', [asked('1')], [], false],
-  ])('%s', (_, offers, sent, holds) => {
-    expect(holdsChoice(offers, sent.map(entry))).toBe(holds);
+    ['id', { ID: hostile() }],
+    ['start time', { START_TIME: hostile() }],
+    ['end time', { END_TIME: null }],
+  ])('an offer whose %s cannot be sent shows faded and does not open ticked', (_, over) => {
+    const odd = offer('1', { CHECKED: 1, ...over });
+    expect(isUnavailable(odd)).toBe(true);
+    expect(initialTicks([odd, offer('2', { CHECKED: 1 })], '2026-07-01').sendData).toEqual([
+      { SHIFT_ID: '2', START_DATE: '2026-07-01 10:00', END_DATE: '2026-07-01 16:00' },
+    ]);
+  });
+});
+
+describe("the therapist's ticks over the offers read back after a save", () => {
+  const date = '2026-12-24';
+  // The therapist unticked Morning (asked for) and ticked Evening and Night (not asked for).
+  const shown = [offer('1', { CHECKED: 1 }), offer('2'), offer('3')];
+  const mine = toggle(toggle(NO_TICKS, shown[2], date), shown[1], date);
+
+  it('keep their order over fresh offers, whatever the backend holds', () => {
+    const fresh = [offer('1', { CHECKED: 1 }), offer('2'), offer('3')];
+    const kept = keepTicks(mine, fresh, date);
+    expect(kept.sendData.map((e) => e.SHIFT_ID)).toEqual(['3', '2']);
+    // Drawn against the fresh rows: the same shifts, by their ids.
+    expect(kept.selectShiftList).toEqual([fresh[2], fresh[1]]);
+    expect(fresh.map((o) => unsavedState(kept, o))).toEqual(['unticked', 'ticked', 'ticked']);
+  });
+
+  it('drop a shift that is gone or has been given a venue, and nothing else', () => {
+    const fresh = [offer('1', { CHECKED: 1 }), offer('3', { CHECKED: 1, CASINO_ID: '5' })];
+    expect(keepTicks(mine, fresh, date)).toEqual(NO_TICKS);
+    expect(keepTicks(mine, [offer('2'), offer('3')], date).sendData.map((e) => e.SHIFT_ID)).toEqual(
+      ['3', '2'],
+    );
   });
 });

@@ -1,13 +1,7 @@
 // The ticks of the shift selection and the choice that "SAVE" sends.
-import type { ShiftOffer } from './shiftReplies';
+import { choiceEntry, type ShiftChoiceEntry, type ShiftOffer } from '../../api/shifts';
 
-export type { ShiftOffer };
-
-export interface ShiftChoiceEntry {
-  SHIFT_ID: string;
-  START_DATE: string;
-  END_DATE: string;
-}
+export type { ShiftChoiceEntry, ShiftOffer };
 
 export interface Ticks {
   selectShiftList: ShiftOffer[];
@@ -16,22 +10,21 @@ export interface Ticks {
 
 export const NO_TICKS: Ticks = { selectShiftList: [], sendData: [] };
 
-/**
- * The times are joined to the chosen date as the backend gives them: a night shift's end
- * carries the same date, and the backend knows its end falls on the next day. An offer
- * without a readable id or times has no entry: there is nothing true to send for it.
- */
-export function choiceEntry(date: string, offer: ShiftOffer): ShiftChoiceEntry | null {
-  const { ID, START_TIME, END_TIME } = offer;
-  if (ID === undefined || START_TIME === undefined || END_TIME === undefined) return null;
-  return { SHIFT_ID: ID, START_DATE: `${date} ${START_TIME}`, END_DATE: `${date} ${END_TIME}` };
-}
+// An offer is the same shift in every list of the date by its id: the ticks outlive a reload.
+const sameShift = (a: ShiftOffer, b: ShiftOffer) =>
+  a === b || (a.ID !== undefined && a.ID === b.ID);
+
+/** Whether the offer is among these (the ticked ones). */
+export const isAmong = (offers: readonly ShiftOffer[], offer: ShiftOffer): boolean =>
+  offers.some((o) => sameShift(o, offer));
+
+const isTicked = (ticks: Ticks, offer: ShiftOffer) => isAmong(ticks.selectShiftList, offer);
 
 /** Ticks an unticked offer (appended last) or unticks a ticked one. */
 export function toggle(ticks: Ticks, offer: ShiftOffer, date: string): Ticks {
-  if (ticks.selectShiftList.includes(offer)) {
+  if (isTicked(ticks, offer)) {
     return {
-      selectShiftList: ticks.selectShiftList.filter((o) => o !== offer),
+      selectShiftList: ticks.selectShiftList.filter((o) => !sameShift(o, offer)),
       sendData: ticks.sendData.filter((e) => e.SHIFT_ID !== offer.ID),
     };
   }
@@ -55,18 +48,26 @@ export const isUnavailable = (offer: ShiftOffer): boolean =>
   !offer.available || choiceEntry('', offer) === null;
 
 /**
- * Whether the offers the backend now gives hold the choice that was sent: every shift asked
- * for without a venue was sent, and every shift sent is asked for (a venue may have come).
+ * The therapist's ticks over a fresh list of the date's offers: each tick stays, in its order,
+ * while its shift is still there as a check box. Nothing the therapist ticked is dropped for
+ * what the backend holds, nor anything she unticked brought back.
  */
-export function holdsChoice(
-  offers: readonly ShiftOffer[],
-  sent: readonly ShiftChoiceEntry[],
-): boolean {
-  const sentIds = new Set(sent.map((e) => e.SHIFT_ID));
-  const asked = offers.filter((o) => o.checked && o.ID !== undefined);
-  const askedIds = new Set(asked.map((o) => o.ID));
-  return (
-    asked.every((o) => !o.noVenue || sentIds.has(o.ID ?? '')) &&
-    [...sentIds].every((id) => askedIds.has(id))
-  );
+export function keepTicks(ticks: Ticks, offers: readonly ShiftOffer[], date: string): Ticks {
+  let kept = NO_TICKS;
+  for (const old of ticks.selectShiftList) {
+    const now = offers.find((o) => sameShift(o, old));
+    if (now && !offerHasVenue(now)) kept = toggle(kept, now, date);
+  }
+  return kept;
+}
+
+/**
+ * How a check box differs from what the backend holds for it: ticked but not asked for there,
+ * unticked but still asked for there, or the same.
+ */
+export function unsavedState(ticks: Ticks, offer: ShiftOffer): 'ticked' | 'unticked' | null {
+  const ticked = isTicked(ticks, offer);
+  if (ticked && !offer.checked) return 'ticked';
+  if (!ticked && offer.checked && offer.noVenue && !isUnavailable(offer)) return 'unticked';
+  return null;
 }

@@ -21,8 +21,12 @@ import {
   type ComingShift,
   type DayMarks,
 } from './calendarModel';
-import { keptMonthOf, keptMonthRecord, type KeptMonth } from './keptMonth';
-import { decodeCalendar } from './shiftReplies';
+import {
+  keptMonthOf,
+  keptMonthRecord,
+  loadMonth as askMonth,
+  type KeptMonth,
+} from '../../api/shifts';
 
 /** How long after a "Refresh" notification the month is loaded again. */
 const REFRESH_RELOAD_MS = 100;
@@ -117,11 +121,9 @@ export function useMonth() {
     const asked = ++loadsAsked.current;
     loadsUnderWay.current++;
     setLoading(true);
-    const outcome = await (takeFirstMonth(backend.token(), fields) ??
-      backend.send(config.endpoints.my_calendar, 'post', fields));
-    const month = decodeCalendar(outcome);
+    const month = await (takeFirstMonth(backend.token(), fields) ?? askMonth(backend.send, fields));
     // No answer at all: the month kept from the last one that came, marked as old.
-    const unanswered = outcome.kind === 'failed';
+    const unanswered = month.kind === 'failed' && !month.answered;
     const kept = unanswered ? await keptMonth(date) : null;
     loadsUnderWay.current--;
     if (loadsUnderWay.current === 0) setLoading(false);
@@ -150,8 +152,7 @@ export function useMonth() {
     setLoadFailed(false);
     setMarks(buildMarks(month.value, config.casinoUrl));
     setComing(coming);
-    if (outcome.kind === 'ok')
-      void keptRecords.keep('calendar', owner(), keptMonthRecord(fields, outcome.reply.data));
+    void keptRecords.keep('calendar', owner(), keptMonthRecord(fields, month.value));
     return coming;
   };
 

@@ -1,16 +1,20 @@
-import { config } from '../../config/config';
+import { cancelShift as sendCancel, holdsAssignment } from '../../api/shifts';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { showMessage } from '../../services/alerts';
+import { alertOutcome, DEFAULT_ALERTS, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { shiftReminders } from '../../services/shiftReminders';
 import type { ComingShift } from './calendarModel';
 import type { ShiftOffer } from './shiftChoice';
-import { decodeCancel } from './shiftReplies';
 import type { Month } from './useMonth';
 import type { ShiftChoice } from './useShiftChoice';
 
 // A failed cancel is said 100 ms after its spinner went.
 const CHANGE_ALERTS: OutcomeAlerts = {};
+
+/** Said when neither the cancel's reply nor what the backend holds after it came. */
+export const CANCEL_UNCONFIRMED =
+  'We could not confirm that your shift was cancelled. Look at the calendar again before you try again.';
 
 /** What the cancel needs of the month and of the selection. */
 export interface CancelNeeds {
@@ -26,29 +30,30 @@ export function useShiftCancel({ loadMonth, detail, choice }: CancelNeeds) {
   const backend = useBackend();
 
   /**
-   * `onDone` runs after the backend agreed; when no reply came, `wasMade` reloads what the
-   * modal shows and tells whether the shift is gone.
+   * `onDone` runs after the backend agreed. Any other answer has `isGone` reload what the
+   * modal shows and tell whether the shift is gone (undefined when it could not be read): gone,
+   * it is cancelled, and the reload already shows it.
    */
   const cancelShift = async (
     manageShiftId: string,
     setBusy: (busy: boolean) => void,
     onDone: () => void,
-    wasMade: () => Promise<boolean>,
+    isGone: () => Promise<boolean | undefined>,
   ) => {
     if (!backend.isOnline()) return;
     setBusy(true);
-    const outcome = decodeCancel(
-      await backend.send(config.endpoints.cancel_shift, 'post', {
-        MANAGE_SHIFT_ID: manageShiftId,
-      }),
+    const change = await sendCancel(backend.send, manageShiftId, async () =>
+      backend.isOnline() ? isGone() : undefined,
     );
-    if (outcome.kind === 'ok') {
+    if (change.kind === 'done') {
       void shiftReminders.cancelShift(manageShiftId);
-      return onDone();
+      if ('value' in change) onDone();
+      return;
     }
-    if (outcome.kind === 'failed' && backend.isOnline() && (await wasMade())) return;
     setBusy(false);
-    alertOutcome(outcome, CHANGE_ALERTS, later);
+    if (change.kind === 'unknown')
+      later(() => showMessage(CANCEL_UNCONFIRMED, 'Warning'), DEFAULT_ALERTS.failed.delayMs);
+    else alertOutcome(change, CHANGE_ALERTS, later);
   };
 
   const cancelOffer = (offer: ShiftOffer, setBusy: (b: boolean) => void) => {
@@ -68,15 +73,16 @@ export function useShiftCancel({ loadMonth, detail, choice }: CancelNeeds) {
         else void loadMonth();
       },
       async () => {
-        if (!day) return false;
+        if (!day) return undefined;
         const still = shown();
-        let offers: ShiftOffer[] | null;
-        if (still !== null) offers = await choice.loadOffers(day, still, { quiet: true });
+        let offers: readonly ShiftOffer[] | undefined;
+        if (still !== null)
+          offers = (await choice.loadOffers(day, still, { quiet: true })) ?? undefined;
         else {
           offers = await choice.offersNow(day.dateString);
           void loadMonth();
         }
-        return offers !== null && !offers.some((o) => o.hasVenue && o.MANAGE_SHIFT_ID === id);
+        return offers && !holdsAssignment(offers, id);
       },
     );
   };
@@ -88,7 +94,7 @@ export function useShiftCancel({ loadMonth, detail, choice }: CancelNeeds) {
     const stillShown = () => detail.current() === entry;
     void cancelShift(id, setBusy, detail.close, async () => {
       const coming = await loadMonth();
-      if (!coming) return false;
+      if (!coming) return undefined;
       const now = coming.find((e) => e.MANAGE_SHIFT_ID === id);
       if (!now) {
         if (stillShown()) detail.hide();

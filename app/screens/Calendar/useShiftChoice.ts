@@ -1,25 +1,29 @@
 import { useRef, useState } from 'react';
 
-import { config } from '../../config/config';
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLatest } from '../../lib/useLatest';
+import * as shifts from '../../api/shifts';
 import { showMessage } from '../../services/alerts';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { alertOutcome, DEFAULT_ALERTS, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import {
-  holdsChoice,
   initialTicks,
+  keepTicks,
   NO_TICKS,
   toggle,
+  unsavedState,
   type ShiftOffer,
   type Ticks,
 } from './shiftChoice';
-import { decodeOffers, decodeSave } from './shiftReplies';
 import type { CalendarDay } from './useMonth';
 
 /** Said when the save's reply was lost but the backend shows the choice saved. */
 export const SAVED_TEXT = 'Your shifts have been saved.';
+
+/** Said when neither the save's reply nor the offers after it came: it may or may not be in. */
+export const SAVE_UNCONFIRMED =
+  'We could not confirm that your shifts were saved. Press SAVE to send your choice again.';
 
 /** How long after "Ok" on a save's success the selection closes and the month reloads. */
 const SAVED_CLOSE_MS = 50;
@@ -64,7 +68,10 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
   };
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [submitShiftLoad, setSubmitShiftLoad] = useState(false);
+  // A save of this opening did not go in: its ticks show as not saved yet.
+  const [unsaved, setUnsaved] = useState(false);
   const shiftDataRef = useLatest(shiftData);
+  const sDataRef = useLatest(sData);
   const ticksRef = useLatest(ticks);
   const lastOpening = useRef(0);
   const shownOpening = useRef<number | null>(null);
@@ -72,8 +79,9 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
 
   /**
    * Asks for a day's offers and, while `opening` is shown and no later request was made,
-   * shows them. `keep` leaves the rows in view until the reply (a check after a save);
-   * `quiet` leaves the failure alerts to the caller. Gives the offers, or null.
+   * shows them. `keep` leaves the rows and the therapist's ticks in view until the reply and
+   * keeps the ticks over it (a read-back after a change); `quiet` leaves the failure alerts to
+   * the caller. Gives the offers, or null.
    */
   const loadOffers = async (
     day: CalendarDay,
@@ -83,11 +91,10 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
     if (!keep) {
       setSData([]);
       setTicks(NO_TICKS);
+      setUnsaved(false);
     }
     const asked = ++offersAsked.current;
-    const outcome = decodeOffers(
-      await backend.send(config.endpoints.shifts, 'post', { SELECTED_DATE: day.dateString }),
-    );
+    const outcome = await shifts.loadOffers(backend.send, day.dateString);
     const offers = outcome.kind === 'ok' ? outcome.value : null;
     // Only the latest request's reply counts, and only while its opening is still shown.
     if (asked !== offersAsked.current || shownOpening.current !== opening) return offers;
@@ -96,21 +103,23 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
       setSData(offers);
       setShiftData(day);
       hideDetail();
-      setTicks(initialTicks(offers, day.dateString));
+      if (keep) setTicks((t) => keepTicks(t, offers, day.dateString));
+      else setTicks(initialTicks(offers, day.dateString));
     } else if (!quiet) alertOutcome(outcome, OFFER_ALERTS, later);
     return offers;
   };
 
-  /** The offers of a date as the backend holds them, shown where that date is open. */
-  const offersNow = async (date: string): Promise<ShiftOffer[] | null> => {
+  /**
+   * The offers of a date as the backend holds them, shown where that date is open; undefined
+   * when they cannot be read.
+   */
+  const offersNow = async (date: string): Promise<ShiftOffer[] | undefined> => {
+    if (!backend.isOnline()) return undefined;
     const shown = shownOpening.current;
     const day = shiftDataRef.current;
     if (shown !== null && day?.dateString === date)
-      return loadOffers(day, shown, { keep: true, quiet: true });
-    const outcome = decodeOffers(
-      await backend.send(config.endpoints.shifts, 'post', { SELECTED_DATE: date }),
-    );
-    return outcome.kind === 'ok' ? outcome.value : null;
+      return (await loadOffers(day, shown, { keep: true, quiet: true })) ?? undefined;
+    return shifts.offersNow(backend.send, date);
   };
 
   const getShiftListData = async (day: CalendarDay, opening: number) => {
@@ -132,52 +141,49 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
   };
 
   const saveShiftChoice = async () => {
-    if (!backend.isOnline()) return;
+    const savedDay = shiftDataRef.current;
+    if (!backend.isOnline() || !savedDay) return;
     const opening = lastOpening.current;
     // A reply that lands after another day was opened still tells the therapist how the save
     // went, but leaves that day's selection alone.
     const stillLatest = () => lastOpening.current === opening;
     setSubmitShiftLoad(true);
-    const savedDay = shiftDataRef.current;
-    const choice = ticksRef.current.sendData;
-    const outcome = decodeSave(
-      await backend.send(config.endpoints.select_shift, 'post', {
-        SHIFT_DATA: choice,
-        SELECTED_DATE: savedDay?.dateString,
-      }),
-    );
-    const saved = (message: string) =>
-      showMessage(message, 'Success', () =>
+    const date = savedDay.dateString;
+    const change = await shifts.saveShiftChoice(backend.send, {
+      date,
+      choice: ticksRef.current.sendData,
+      before: sDataRef.current,
+      offersNow: () => offersNow(date),
+    });
+    if (change.kind === 'done') {
+      return showMessage(change.value?.message ?? SAVED_TEXT, 'Success', () =>
         later(() => {
           if (stillLatest()) {
             shownOpening.current = null;
             setShiftModal(false);
             setSubmitShiftLoad(false);
             setTicks(NO_TICKS);
+            setUnsaved(false);
           } else {
             // The same day opened again may show its offers from before this save: a SAVE
             // there would undo it, so they are loaded afresh.
             const shown = shownOpening.current;
             const day = shiftDataRef.current;
-            if (shown !== null && day && savedDay && day.dateString === savedDay.dateString)
-              void getShiftListData(day, shown);
+            if (shown !== null && day && day.dateString === date) void getShiftListData(day, shown);
           }
           void loadMonth();
         }, SAVED_CLOSE_MS),
       );
-    if (outcome.kind === 'ok') return saved(outcome.value.message);
-    if (outcome.kind === 'refused') {
-      if (stillLatest()) setSubmitShiftLoad(false);
-      alertOutcome(outcome, CHANGE_ALERTS, later);
-      return;
     }
-    // The reply was lost, not necessarily the save: what the backend now holds tells which,
-    // and the selection shows it before the therapist is asked to try again.
-    const held = savedDay && backend.isOnline() ? await offersNow(savedDay.dateString) : null;
-    if (held && holdsChoice(held, choice)) return saved(SAVED_TEXT);
+    // Not in: the therapist's ticks stay, shown as not saved yet, for SAVE to send again.
     if (shownOpening.current === null) void loadMonth();
-    if (stillLatest()) setSubmitShiftLoad(false);
-    alertOutcome(outcome, CHANGE_ALERTS, later);
+    if (stillLatest()) {
+      setSubmitShiftLoad(false);
+      setUnsaved(true);
+    }
+    if (change.kind === 'unknown')
+      later(() => showMessage(SAVE_UNCONFIRMED, 'Warning'), DEFAULT_ALERTS.failed.delayMs);
+    else alertOutcome(change, CHANGE_ALERTS, later);
   };
 
   const closeSelection = () => {
@@ -185,6 +191,9 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
     setShiftModal(false);
     void loadMonth();
   };
+
+  /** How a row differs from what the backend holds, once a save of it did not go in. */
+  const unsavedOf = (offer: ShiftOffer) => (unsaved ? unsavedState(ticks, offer) : null);
 
   return {
     /** What the selection modal draws, but its past flag and its cancel. */
@@ -196,6 +205,9 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
       rowsKey: offersDrawn,
       selectShiftList: ticks.selectShiftList,
       submitShiftLoad,
+      /** Some tick differs from what the backend holds after a save that did not go in. */
+      notSaved: sData.some((o) => unsavedOf(o) !== null),
+      unsavedOf,
       close: closeSelection,
       tick: onCheckBoxPress,
       save: () => void saveShiftChoice(),
