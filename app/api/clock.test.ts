@@ -1,7 +1,7 @@
-import { elapsedReplyOf, MAX_ELAPSED_SECONDS } from './timerRequests';
+import { clockStateOf, MAX_ELAPSED_SECONDS } from './clock';
 
 describe('the get-seconds reply', () => {
-  it.each<[unknown, ReturnType<typeof elapsedReplyOf>]>([
+  it.each<[unknown, ReturnType<typeof clockStateOf>]>([
     [
       { START_TIME: 1751328000, SEC: 125, TIMER_STATUS: 1 },
       { elapsedMs: 125_000, running: true },
@@ -31,22 +31,22 @@ describe('the get-seconds reply', () => {
       { elapsedMs: MAX_ELAPSED_SECONDS * 1000, running: false },
     ],
     // A count that is negative, not a number, or beyond any massage makes the reply unusable.
-    [{ START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 }, null],
-    [{ START_TIME: 1751328000, SEC: 1e306, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: 1e20, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS + 1, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: { toString: 1 }, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, SEC: null, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: 1751328000, TIMER_STATUS: 1 }, null],
-    [{ SEC: 125, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: '1751328000', SEC: 125, TIMER_STATUS: 1 }, null],
-    [{ START_TIME: null, SEC: 125, TIMER_STATUS: 1 }, null],
-    [null, null],
-    [undefined, null],
+    [{ START_TIME: 1751328000, SEC: -5, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, SEC: '-120', TIMER_STATUS: 0 }, undefined],
+    [{ START_TIME: 1751328000, SEC: 'soon', TIMER_STATUS: 0 }, undefined],
+    [{ START_TIME: 1751328000, SEC: -Infinity, TIMER_STATUS: 0 }, undefined],
+    [{ START_TIME: 1751328000, SEC: 1e306, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, SEC: 1e20, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, SEC: MAX_ELAPSED_SECONDS + 1, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, SEC: { toString: 1 }, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, SEC: null, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: 1751328000, TIMER_STATUS: 1 }, undefined],
+    [{ SEC: 125, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: '1751328000', SEC: 125, TIMER_STATUS: 1 }, undefined],
+    [{ START_TIME: null, SEC: 125, TIMER_STATUS: 1 }, undefined],
+    [null, undefined],
+    [undefined, undefined],
   ])('%p gives %p', (data, expected) => {
-    expect(elapsedReplyOf(data)).toEqual(expected);
+    expect(clockStateOf(data)).toEqual(expected);
   });
 });

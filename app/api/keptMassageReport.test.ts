@@ -1,7 +1,9 @@
-import type { Outcome } from '../api/request';
-import { reportOnKeptMassage } from './runningMassageCheck';
+import { reportOnKeptMassage } from './clock';
+import { orderOf } from './orders';
+import type { Outcome } from './request';
 
-const order = { ID: '101', ORDER_NO: 'MS000101' };
+const record = { ID: '101', ORDER_NO: 'MS000101' };
+const order = orderOf(record);
 const ok = (reply: Record<string, unknown>): Outcome => ({
   kind: 'ok',
   reply: { status: 1, ...reply },
@@ -10,7 +12,7 @@ const refused: Outcome = { kind: 'refused', reply: { status: 0, errors: 'Not sta
 const failed: Outcome = { kind: 'failed', error: new Error('offline') };
 const seconds = (SEC: number, TIMER_STATUS: number) =>
   ok({ data: { START_TIME: 1_751_328_000, SEC, TIMER_STATUS } });
-const detail = (STATUS: string) => ok({ FLOW_WHERE: 'CLIENT_VIEW', data: { ...order, STATUS } });
+const detail = (STATUS: string) => ok({ FLOW_WHERE: 'CLIENT_VIEW', data: { ...record, STATUS } });
 
 describe('what the backend holds of a kept massage', () => {
   it.each<[string, Outcome, Outcome | null, object]>([
@@ -47,7 +49,7 @@ describe('what the backend holds of a kept massage', () => {
     ['an order reply that is no order', seconds(125, 0), ok({ data: {} }), { kind: 'unknown' }],
   ])('%s', async (_name, clock, status, report) => {
     const sent: [string, unknown][] = [];
-    const send = jest.fn(async (path: string, fields: unknown) => {
+    const send = jest.fn(async (path: string, _method: string, fields?: unknown) => {
       sent.push([path, fields]);
       return path === 'massager/get-seconds' ? clock : (status ?? failed);
     });

@@ -21,20 +21,29 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, background: colors.surface },
 };
 
-function FadeIn({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+const FADE_MS = 250;
+
+function FadeIn({ children, fade }: { children: React.ReactNode; fade: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver }).start();
-  }, [opacity]);
+    if (fade) Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+  }, [opacity, fade]);
   return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }
 
-/** The current root; a new root (a new `seq`) is drawn from scratch, fading in. */
+/**
+ * The current root; a new root (a new `seq`) is drawn from scratch, fading in. The first root
+ * of a start appears at once: there is nothing on screen to fade from.
+ */
 export function AppNavigator() {
   const root = rootState.useValue();
+  const seq = root.kind === 'none' ? null : root.seq;
+  // A root fades in over the one before it; after nothing, it simply appears.
+  const [shown, setShown] = useState({ seq, fade: false });
+  if (shown.seq !== seq) setShown({ seq, fade: shown.seq !== null });
   if (root.kind === 'none') return null;
   return (
-    <FadeIn key={root.seq}>
+    <FadeIn key={root.seq} fade={shown.seq === seq && shown.fade}>
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}

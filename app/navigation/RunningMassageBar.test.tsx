@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { orderOf } from '../api/orders';
 import { keptRecords } from '../services/keptRecords';
 import { runningMassage } from '../services/runningMassage';
 import { nav } from './navigator';
@@ -11,7 +12,7 @@ import { TabBarWithRunningMassage } from './RunningMassageBar';
 
 const Tab = createBottomTabNavigator();
 const tabs = createNavigationContainerRef<Record<string, undefined>>();
-const order = { ID: '101', ORDER_NO: 'MS000101', firstname: 'Ann', lastname: 'Lee' };
+const order = orderOf({ ID: '101', ORDER_NO: 'MS000101', firstname: 'Ann', lastname: 'Lee' });
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -83,8 +84,8 @@ describe('the running massage over the tabs', () => {
     await fireEvent.press(bar()!);
     await fireEvent.press(bar()!);
     expect(push.mock.calls).toEqual([
-      ['ViewProfile', { data: order }],
-      ['Timer', { data: order }],
+      ['ViewProfile', { order }],
+      ['Timer', { order }],
     ]);
     push.mockRestore();
   });

@@ -12,8 +12,8 @@ import {
   runningMassage,
   type RunningMassage,
 } from '../services/runningMassage';
-import type { JsonRecord } from '../api/json';
-import { nav } from './navigator';
+import type { Order } from '../api/orders';
+import { openOrderDetail, openTimer } from './orderRoutes';
 
 const useRunningMassage = (): RunningMassage =>
   useSyncExternalStore(runningMassage.subscribe, runningMassage.get);
@@ -33,9 +33,9 @@ function useNow(ticking: boolean): number {
 const TAP_GUARD_MS = 1000;
 
 /** The timer over the order's detail, so that finishing lands where the payment is taken. */
-function openTimer(order: JsonRecord) {
-  nav.push('ViewProfile', { data: order });
-  nav.push('Timer', { data: order });
+function openOrderTimer(order: Order) {
+  openOrderDetail(order);
+  openTimer(order);
 }
 
 /** A slim bar with the running massage's client and time; a tap opens its timer. */
@@ -53,7 +53,7 @@ export function RunningMassageBar() {
     const at = Date.now();
     if (at - lastTap.current < TAP_GUARD_MS) return;
     lastTap.current = at;
-    openTimer(confirmed.order);
+    openOrderTimer(confirmed.order);
   };
 
   return (

@@ -9,9 +9,9 @@ import { rootState } from './rootState';
  */
 export function preloadAtStart(): void {}
 
-// The first root fades in over 250 ms (AppNavigator): the fetch and the chunk's evaluation
-// wait until it is in, and then for a quiet moment, so that they neither hold back the first
-// screen's frames nor what the therapist first types.
+// The fetch and the chunk's evaluation wait a little after the first screen is in, and then
+// for a quiet moment, so that they neither hold back its first frames nor what the therapist
+// first types.
 const AFTER_FADE_MS = 300;
 const IDLE_WAIT_MS = 1000;
 

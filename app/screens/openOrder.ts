@@ -1,14 +1,33 @@
 // What the lists' cards lead to, opened by the screens that draw the cards: the cards only
 // call back with the order's record.
-import { nav } from '../navigation/navigator';
-import { screenRegistry } from '../navigation/registry';
+import { orderRefOf, type Order } from '../api/orders';
 import type { JsonRecord } from '../api/json';
+import { nav } from '../navigation/navigator';
+import { openOrderDetail } from '../navigation/orderRoutes';
+import { screenRegistry } from '../navigation/registry';
 
-/** Opens the order's detail with its record. */
-export const openOrder = (order: JsonRecord): void => nav.push('ViewProfile', { data: order });
+export { openOrderDetail, openTimer } from '../navigation/orderRoutes';
+
+/** Opens the detail of the order a card's record names (a client, a notification, a sale). */
+export const openOrder = (record: unknown): void => openOrderDetail(orderRefOf(record));
 
 /** Opens the order's chat with its record, whether or not the chat screen is built yet. */
 export const openOrderChat = (order: JsonRecord): void => nav.push('Chat', { data: order });
+
+/**
+ * The chat of an order the order detail shows. The chat reads the backend's field names, so
+ * the order is written back in them: only what the chat reads.
+ */
+export const openChatOf = (order: Order): void =>
+  openOrderChat({
+    ID: order.id,
+    ORDER_NO: order.orderNo,
+    STATUS: order.status,
+    CUSTOMER_ID: order.customerId,
+    firstname: order.firstName,
+    lastname: order.lastName,
+    profile_picture: order.picture,
+  });
 
 /** The chat arrives with its own screen: until it is registered, the cards offer none. */
 export const chatOnceBuilt = (): typeof openOrderChat | undefined =>

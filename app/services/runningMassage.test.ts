@@ -1,17 +1,17 @@
 import { createFakeStorage } from '../platform/storage.fake';
 import { held } from '../testing/fakeBackend';
 import { createKeptRecords, keptKey } from './keptRecords';
+import { orderOf } from '../api/orders';
 import {
   clientNameOf,
   clockText,
   createRunningMassage,
   elapsedAt,
-  runningOrderOf,
   type ClockReport,
 } from './runningMassage';
 
-// The order detail's record, with more than the bar and the timer need.
-const order = {
+// The order detail's record, as the boundary gives it.
+const order = orderOf({
   ID: '101',
   ORDER_NO: 'MS000101',
   firstname: 'Ann',
@@ -21,16 +21,10 @@ const order = {
   MASSAGER_ID: '1',
   STATUS: 'PROGRESS',
   LOCATION_NOTE: 'by the window',
-};
-const kept = {
-  ID: '101',
-  ORDER_NO: 'MS000101',
-  firstname: 'Ann',
-  lastname: 'Lee',
-  PER_MIN_CHARGE_VALUE: '1.50',
-  ORD_CASINO_CURR_RATE: '1',
-  MASSAGER_ID: '1',
-};
+  MASSAGE_PRE_TIME: '15',
+});
+// What a restart reads back: the order as it was kept.
+const kept = order;
 
 function setUp(storage = createFakeStorage()) {
   let now = 10_000;
@@ -48,11 +42,11 @@ function setUp(storage = createFakeStorage()) {
 const answering = (report: ClockReport) => jest.fn(async () => report);
 
 describe('the running massage', () => {
-  it('is kept at its start, with only what the bar and the timer read', async () => {
+  it('is kept at its start, with what the bar and the timer read', async () => {
     const { massage, stored } = setUp();
     await massage.started('5', order);
     expect(massage.get()).toEqual({ kind: 'kept', order: kept });
-    expect(JSON.parse(stored() ?? '').data).toEqual({ order: kept });
+    expect(JSON.parse(stored() ?? '').data).toEqual({ order: JSON.parse(JSON.stringify(kept)) });
   });
 
   it('is found again by a restart, for the same therapist only', async () => {
@@ -170,18 +164,31 @@ describe('the running massage', () => {
 });
 
 describe('what is kept of an order', () => {
-  it.each<[string, unknown, object | null]>([
-    ['no order number', { ID: '1', firstname: 'Ann' }, null],
-    ['an order number that is not text', { ORDER_NO: 101 }, null],
-    ['an empty order number', { ORDER_NO: '' }, null],
-    ['not a record', ['MS1'], null],
-    [
-      'junk fields left out',
-      { ORDER_NO: 'MS1', firstname: { toString: 1 }, lastname: null, ID: 7, MASSAGER_ID: NaN },
-      { ORDER_NO: 'MS1', ID: 7 },
-    ],
-  ])('%s', (_name, value, expected) => {
-    expect(runningOrderOf(value)).toEqual(expected);
+  it.each<[string, unknown]>([
+    ['no order number', { ID: '1', firstname: 'Ann' }],
+    ['an order number that is not text', { ORDER_NO: 101 }],
+    ['an empty order number', { ORDER_NO: '' }],
+    ['not a record', ['MS1']],
+  ])('nothing with %s', async (_name, value) => {
+    const { massage, stored } = setUp();
+    await massage.started('5', orderOf(value));
+    await massage.clock('5', orderOf(value), 1_000, true);
+    expect(massage.get()).toEqual({ kind: 'none' });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('reads a kept record that storage garbled only as far as it holds', async () => {
+    const first = setUp();
+    await first.massage.started('5', order);
+    const record = JSON.parse(first.stored() ?? '');
+    record.data.order.firstName = { toString: 1 };
+    record.data.order.perMinuteCharge = '1.50';
+    first.storage.data.set(keptKey('runningOrder'), JSON.stringify(record));
+    const restarted = setUp(first.storage);
+    const ask = answering({ kind: 'unknown' });
+    await restarted.massage.confirm('5', ask);
+    const { firstName: _f, perMinuteCharge: _p, ...rest } = order;
+    expect(ask).toHaveBeenCalledWith(rest);
   });
 
   it.each<[object, string]>([
@@ -190,7 +197,7 @@ describe('what is kept of an order', () => {
     [{ lastname: 'Lee' }, 'Lee'],
     [{ firstname: 3 }, ''],
   ])('names the client of %p "%s"', (record, name) => {
-    expect(clientNameOf(record as Record<string, unknown>)).toBe(name);
+    expect(clientNameOf(orderOf(record))).toBe(name);
   });
 
   it('counts on from the reported time only while running', () => {

@@ -1,42 +1,18 @@
 // The massage under way, kept for the therapist from its start until it is finished, cancelled
 // or the therapist signs out, so that a restart or a return to the app finds it again. What
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
-import type { JsonRecord } from '../api/json';
+import type { ClockReport } from '../api/clock';
+import { keptOrderOf, type Order } from '../api/orders';
 import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
-import { readNumber, readRecord, readText } from '../lib/read';
+import { readRecord } from '../lib/read';
 
-/** The order's fields kept: its number and ids, the client's name, what the timer reads. */
-const ORDER_FIELDS = [
-  'ORDER_NO',
-  'ORDER_ID',
-  'ID',
-  'firstname',
-  'lastname',
-  'PER_MIN_CHARGE_VALUE',
-  'ORD_CASINO_CURR_RATE',
-  'MASSAGER_ID',
-] as const;
+export type { ClockReport } from '../api/clock';
 
-/** The kept part of an order record: its texts and numbers only, with an order number. */
-export function runningOrderOf(value: unknown): JsonRecord | null {
-  const record = readRecord(value);
-  const orderNo = readText(record?.ORDER_NO);
-  if (!record || typeof record.ORDER_NO !== 'string' || !orderNo) return null;
-  const order: JsonRecord = {};
-  for (const field of ORDER_FIELDS) {
-    const v = record[field];
-    if (typeof v === 'string' || readNumber(v) !== undefined) order[field] = v;
-  }
-  return order;
-}
+const orderNoOf = (order: Order): string => order.orderNo ?? '';
 
-export const orderNoOf = (order: JsonRecord): string => readText(order.ORDER_NO) ?? '';
-
-/** "First Last" as far as the record has them; empty when it has neither. */
-export function clientNameOf(order: JsonRecord): string {
-  const parts = [order.firstname, order.lastname].map((p) =>
-    typeof p === 'string' ? p.trim() : '',
-  );
+/** "First Last" as far as the order has them; empty when it has neither. */
+export function clientNameOf(order: Order): string {
+  const parts = [order.firstName, order.lastName].map((p) => p?.trim() ?? '');
   return parts.filter((p) => p !== '').join(' ');
 }
 
@@ -44,9 +20,9 @@ export type RunningMassage =
   /** Nothing kept, or not known yet. */
   | { kind: 'none' }
   /** Kept, but the backend has not told its clock since the app started. */
-  | { kind: 'kept'; order: JsonRecord }
+  | { kind: 'kept'; order: Order }
   /** Its clock as last reported: `elapsedMs` at device time `at`, running or not. */
-  | { kind: 'confirmed'; order: JsonRecord; elapsedMs: number; running: boolean; at: number };
+  | { kind: 'confirmed'; order: Order; elapsedMs: number; running: boolean; at: number };
 
 /** The clock's time at device time `now`. */
 export const elapsedAt = (
@@ -64,14 +40,6 @@ export function clockText(ms: number | null): string {
   const seconds = Math.floor(e / 1000) - 60 * Math.floor(e / 60_000);
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
-
-/** What the backend says of the kept massage. */
-export type ClockReport =
-  | { kind: 'time'; elapsedMs: number; running: boolean }
-  /** It is over (finished or cancelled), or the backend knows no started massage by its number. */
-  | { kind: 'over' }
-  /** No answer that tells: the record stays, unconfirmed. */
-  | { kind: 'unknown' };
 
 export function createRunningMassage({
   kept = defaultKept,
@@ -105,15 +73,15 @@ export function createRunningMassage({
     const asked = version;
     loaded = kept.read('runningOrder', who).then((record) => {
       if (asked !== version || owner !== who) return;
-      const order = runningOrderOf(readRecord(record?.data)?.order);
+      const order = keptOrderOf(readRecord(record?.data)?.order);
       if (order) set({ kind: 'kept', order });
     });
     return loaded;
   };
 
-  const store = (who: string, order: JsonRecord) => kept.keep('runningOrder', who, { order });
+  const store = (who: string, order: Order) => kept.keep('runningOrder', who, { order });
 
-  const sameOrder = (order: JsonRecord) =>
+  const sameOrder = (order: Order) =>
     state.kind !== 'none' && orderNoOf(state.order) === orderNoOf(order);
 
   return {
@@ -126,9 +94,8 @@ export function createRunningMassage({
     },
 
     /** The massage has started (or shows as under way): it is kept. */
-    async started(who: string | null, value: unknown): Promise<void> {
-      const order = runningOrderOf(value);
-      if (who === null || !order) return;
+    async started(who: string | null, order: Order): Promise<void> {
+      if (who === null || !order.orderNo) return;
       await load(who);
       // The same massage keeps what is known of its clock, and is stored already.
       if (owner !== who || sameOrder(order)) return;
@@ -137,9 +104,8 @@ export function createRunningMassage({
     },
 
     /** The timer shows this time from the backend; the massage is kept if it was not. */
-    async clock(who: string | null, value: unknown, elapsedMs: number, running: boolean) {
-      const order = runningOrderOf(value);
-      if (who === null || !order) return;
+    async clock(who: string | null, order: Order, elapsedMs: number, running: boolean) {
+      if (who === null || !order.orderNo) return;
       await load(who);
       if (owner !== who) return;
       const isNew = !sameOrder(order);
@@ -148,11 +114,10 @@ export function createRunningMassage({
     },
 
     /** The massage is over (finished, cancelled): forgotten, if it is the one kept. */
-    async ended(who: string | null, orderNo: unknown): Promise<void> {
-      const number = readText(orderNo);
-      if (who === null || !number) return;
+    async ended(who: string | null, orderNo: string | undefined): Promise<void> {
+      if (who === null || !orderNo) return;
       await load(who);
-      if (owner !== who || state.kind === 'none' || orderNoOf(state.order) !== number) return;
+      if (owner !== who || state.kind === 'none' || orderNoOf(state.order) !== orderNo) return;
       set({ kind: 'none' });
       await kept.drop('runningOrder');
     },
@@ -161,7 +126,7 @@ export function createRunningMassage({
      * Asks the backend about the kept massage (at start and back in the foreground) and shows
      * what it says. `ask` reports on the order; nothing is asked when none is kept.
      */
-    async confirm(who: string | null, ask: (order: JsonRecord) => Promise<ClockReport>) {
+    async confirm(who: string | null, ask: (order: Order) => Promise<ClockReport>) {
       if (who === null) return;
       await load(who);
       if (owner !== who || state.kind === 'none') return;

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { therapistOf } from '../api/account';
+import { orderOf } from '../api/orders';
 import { keptRecords } from '../services/keptRecords';
 import { runningMassage } from '../services/runningMassage';
 import { AUTH } from '../store/actionTypes';
@@ -22,7 +24,7 @@ const goTo = async (next: string) =>
     mockAppState.listeners.forEach((l) => l(next));
   });
 
-const order = { ID: '101', ORDER_NO: 'MS000101', firstname: 'Ann', lastname: 'Lee' };
+const order = orderOf({ ID: '101', ORDER_NO: 'MS000101', firstname: 'Ann', lastname: 'Lee' });
 const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 };
@@ -37,7 +39,7 @@ async function open(connected = true) {
     'massager/get-seconds': { status: 1, data: { START_TIME: 1, SEC: 30, TIMER_STATUS: 1 } },
   });
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   await renderScreen(Host, { store });
   await flush();

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useBackend } from './useBackend';
 import { currentAppState, subscribeAppState } from '../platform/appState';
-import { reportOnKeptMassage } from '../services/runningMassageCheck';
+import { reportOnKeptMassage } from '../api/clock';
 import { ownerOf } from '../services/keptRecords';
 import { runningMassage } from '../services/runningMassage';
 import { useAppSelector } from '../store/hooks';
@@ -23,7 +23,7 @@ export function useRunningMassageCheck(): void {
   const check = useRef(() => {
     if (!backend.isOnline()) return;
     void runningMassage.confirm(ownerOf(store.getState().auth), (order) =>
-      reportOnKeptMassage((path, fields) => backend.send(path, 'post', fields), order),
+      reportOnKeptMassage(backend.send, order),
     );
   });
 

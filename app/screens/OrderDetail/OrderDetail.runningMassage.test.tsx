@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { therapistOf } from '../../api/account';
+import { orderOf, orderRefOf } from '../../api/orders';
 import { nav } from '../../navigation/navigator';
 import { keptRecords, keptKey } from '../../services/keptRecords';
 import { runningMassage } from '../../services/runningMassage';
@@ -29,16 +31,16 @@ const ORDER: JsonRecord = {
 const detail = (order: JsonRecord) => ({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
 const keptOrderNo = () => {
   const state = runningMassage.get();
-  return state.kind === 'none' ? null : state.order.ORDER_NO;
+  return state.kind === 'none' ? null : state.order.orderNo;
 };
 
 async function open(routes: Record<string, unknown>, data: JsonRecord = { ORDER_ID: 57 }) {
   fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: therapistOf({ ID: 3 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
-  await renderScreen(OrderDetail, { params: { data }, store });
+  await renderScreen(OrderDetail, { params: { order: orderRefOf(data) }, store });
   await flush();
 }
 
@@ -61,7 +63,7 @@ describe('the order detail keeps the running massage', () => {
     await flush();
     expect(keptOrderNo()).toBe('QM-1057');
     const stored = JSON.parse(device.data.get(keptKey('runningOrder')) ?? '{}');
-    expect(stored).toMatchObject({ owner: '3', data: { order: { ORDER_NO: 'QM-1057' } } });
+    expect(stored).toMatchObject({ owner: '3', data: { order: { orderNo: 'QM-1057' } } });
   });
 
   it('when it shows one under way that was not kept (started before this version)', async () => {
@@ -70,7 +72,7 @@ describe('the order detail keeps the running massage', () => {
   });
 
   it('until it is cancelled', async () => {
-    await runningMassage.started('3', { ...ORDER, STATUS: 'PROGRESS' });
+    await runningMassage.started('3', orderOf({ ...ORDER, STATUS: 'PROGRESS' }));
     await open({
       'massager/client-list': detail({ ...ORDER, STATUS: 'PROGRESS' }),
       'massager/cancel-order': { status: 1 },
@@ -91,7 +93,7 @@ describe('the order detail keeps the running massage', () => {
       'QM-1057',
     ],
   ])('%s: the massage kept then is %p', async (_name, shown, kept) => {
-    await runningMassage.started('3', { ...ORDER, STATUS: 'PROGRESS' });
+    await runningMassage.started('3', orderOf({ ...ORDER, STATUS: 'PROGRESS' }));
     await open({ 'massager/client-list': detail(shown) });
     expect(keptOrderNo()).toBe(kept);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { orderOf, orderRefOf } from '../../api/orders';
 import { nav } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH, TIMER } from '../../store/actionTypes';
@@ -41,6 +42,11 @@ const ORDER: JsonRecord = {
   TOTAL_AMOUNT_INT: 0,
 };
 const detail = (order: JsonRecord) => ({ status: 1, FLOW_WHERE: 'CLIENT_VIEW', data: order });
+/** The order as first shown, then as the backend holds it after the step. */
+const inTurnDetail = (before: JsonRecord, after: JsonRecord) => {
+  let loads = 0;
+  return () => detail(loads++ === 0 ? before : after);
+};
 
 // The therapist these orders belong to.
 const SESSION = { token: 'tok-7', userData: { ID: 3 }, screen: 'ViewProfile' };
@@ -51,7 +57,7 @@ async function open(
 ) {
   const backend = fakeBackend(routes);
   const store = signedInStore({ ...SESSION, connected });
-  await renderScreen(OrderDetail, { params: { data }, store, below: Below });
+  await renderScreen(OrderDetail, { params: { order: orderRefOf(data) }, store, below: Below });
   await flush();
   return { backend, store };
 }
@@ -72,7 +78,7 @@ describe('ViewProfile', () => {
       const reply = held<unknown>();
       const backend = fakeBackend({ 'massager/client-list': () => reply.promise });
       await renderScreen(OrderDetail, {
-        params: { data: { ORDER_ID: 57, ORDER_NO: 'QM-1057' } },
+        params: { order: orderRefOf({ ORDER_ID: 57, ORDER_NO: 'QM-1057' }) },
         store: signedInStore(SESSION),
       });
       await flush();
@@ -261,7 +267,7 @@ describe('ViewProfile', () => {
       await wait(49);
       expect(push).not.toHaveBeenCalled();
       await wait(1);
-      expect(push).toHaveBeenCalledWith('Timer', { data: ORDER });
+      expect(push).toHaveBeenCalledWith('Timer', { order: orderOf(ORDER) });
     });
 
     it('stays on a refused start and says why', async () => {
@@ -287,7 +293,7 @@ describe('ViewProfile', () => {
       await wait(149);
       expect(push).not.toHaveBeenCalled();
       await wait(1);
-      expect(push).toHaveBeenCalledWith('Timer', { data: running });
+      expect(push).toHaveBeenCalledWith('Timer', { order: orderOf(running) });
       expect(backend.paths()).toEqual(['massager/client-list']);
     });
 
@@ -417,7 +423,18 @@ describe('ViewProfile', () => {
       await wait(99);
       expect(push).not.toHaveBeenCalled();
       await wait(1);
-      expect(push).toHaveBeenCalledWith('Chat', { data: ORDER });
+      // The chat reads the backend's field names: the order goes to it in them.
+      expect(push).toHaveBeenCalledWith('Chat', {
+        data: {
+          ID: '57',
+          ORDER_NO: 'QM-1057',
+          STATUS: 'PENDING',
+          CUSTOMER_ID: undefined,
+          firstname: 'Ada',
+          lastname: 'Byron',
+          profile_picture: undefined,
+        },
+      });
     });
   });
   // The backend acted, then its reply was cut short or lost: the order shows what the backend
@@ -468,15 +485,22 @@ describe('ViewProfile', () => {
       ['no reply', new Error('offline')],
     ])('opens the timer for a massage started although %s came', async (_, lost) => {
       await loseReply('START MASSAGE', lost, true);
-      expect(push).toHaveBeenCalledWith('Timer', { data: { ...ORDER, STATUS: 'PROGRESS' } });
+      expect(push).toHaveBeenCalledWith('Timer', {
+        order: orderOf({ ...ORDER, STATUS: 'PROGRESS' }),
+      });
       expect(shownAlerts()).toEqual([]);
     });
 
-    it('shows a payment collected although its reply was cut: "DONE", and no failure', async () => {
+    it('shows a payment collected although its reply was cut: "DONE", no failure, and moves on', async () => {
       await loseReply('COLLECT PAYMENT', CUT, true);
       expect(button('DONE')).toBeTruthy();
       expect(button('COLLECT PAYMENT')).toBeNull();
       expect(shownAlerts()).toEqual([]);
+      // As after a success: its text went with the lost reply.
+      await wait(100);
+      expect(shownAlerts()).toEqual([{ title: 'Success', message: '', buttons: ['Ok'] }]);
+      await act(() => pressAlert('Ok'));
+      expect(await screen.findByText('Client list')).toBeTruthy();
     });
 
     it('closes an order cancelled although its reply was cut, and resets the timer', async () => {
@@ -496,6 +520,78 @@ describe('ViewProfile', () => {
         expect(button(name)).toBeTruthy();
         expect(push).not.toHaveBeenCalled();
         expect(store.getState().stopwatch.timerData).toEqual({ phase: 'paused' });
+      },
+    );
+  });
+
+  // A copy re-sent by the network is refused as already done; only the order can tell.
+  describe('a step refused or unanswered, read back from the order', () => {
+    const unpaid = { ...ORDER, STATUS: 'COMPLETED', TOTAL_MIN: '20', TOTAL_AMOUNT_INT: 30 };
+    const steps = {
+      'START MASSAGE': {
+        path: 'massager/start-massage',
+        order: ORDER,
+        made: { ...ORDER, STATUS: 'PROGRESS' },
+        refusal: 'The massage has already started.',
+      },
+      'COLLECT PAYMENT': {
+        path: 'massager/collect-payment',
+        order: unpaid,
+        made: { ...unpaid, PAYMENT_STATUS: 'SUCCESS' },
+        refusal: 'The payment has already been collected.',
+      },
+    } as const;
+
+    it.each(Object.keys(steps) as (keyof typeof steps)[])(
+      '%s refused as already done moves on as after a success, with no refusal',
+      async (name) => {
+        const step = steps[name];
+        const { backend } = await open({
+          'massager/client-list': inTurnDetail(step.order, step.made),
+          [step.path]: { status: 0, errors: step.refusal },
+        });
+        await tap(name);
+        await flush();
+        expect(backend.paths()).toEqual([
+          'massager/client-list',
+          step.path,
+          'massager/client-list',
+        ]);
+        await wait(200);
+        if (name === 'START MASSAGE') {
+          expect(push).toHaveBeenCalledWith('Timer', { order: orderOf(step.made) });
+          expect(shownAlerts()).toEqual([]);
+        } else {
+          expect(shownAlerts()).toEqual([{ title: 'Success', message: '', buttons: ['Ok'] }]);
+          await act(() => pressAlert('Ok'));
+          expect(await screen.findByText('Client list')).toBeTruthy();
+        }
+      },
+    );
+
+    it.each(Object.keys(steps) as (keyof typeof steps)[])(
+      '%s whose reply was lost and whose order cannot be read says it is not known',
+      async (name) => {
+        const step = steps[name];
+        let loads = 0;
+        await open({
+          'massager/client-list': () =>
+            loads++ === 0 ? detail(step.order) : new Error('connection reset'),
+          [step.path]: new Error('connection reset'),
+        });
+        await tap(name);
+        await flush();
+        await wait(100);
+        const what = name === 'START MASSAGE' ? 'the massage started' : 'the payment was collected';
+        expect(shownAlerts()).toEqual([
+          {
+            title: 'Warning',
+            message: `We could not confirm that ${what}. Open the order again to see where it stands.`,
+            buttons: ['Ok'],
+          },
+        ]);
+        expect(push).not.toHaveBeenCalled();
+        expect(button(name)).toBeTruthy();
       },
     );
   });

@@ -17,6 +17,7 @@ import { styles as shared } from '../../components/styles';
 import { FORTAB, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
+import type { OrderDetailParams } from '../../navigation/orderRoutes';
 import { usePageTitle } from '../../navigation/pageTitle';
 import {
   clientName,
@@ -24,9 +25,8 @@ import {
   orderSteps,
   orderTime,
   pictureUrl,
-  shown,
   type OrderStep,
-} from './orderDetailReply';
+} from './orderView';
 import { useOrderDetail } from './useOrderDetail';
 
 const BUSY_FLAG = {
@@ -40,8 +40,8 @@ const BUSY_FLAG = {
 
 /** The order detail: one order as the backend holds it, and the steps its status allows. */
 export function OrderDetail() {
-  const { data } = useScreenParams<{ data?: unknown }>();
-  const screen = useOrderDetail(data);
+  const { order: opened } = useScreenParams<OrderDetailParams>();
+  const screen = useOrderDetail(opened);
   const { height } = useWindowDimensions();
   // The client's name heads the order once it is drawn; a blank name leaves the app's name.
   const drawn = !screen.pageLoad && !screen.stalled;
@@ -105,14 +105,14 @@ export function OrderDetail() {
       <View style={styles.venue}>
         <View style={styles.row}>
           <Text style={[shared.textSmall, shared.semiBold]}>TRANSACTION ID :</Text>
-          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'ORDER_NO') ?? ''}</Text>
+          <Text style={[shared.textSmall, styles.value]}>{order.orderNo ?? ''}</Text>
         </View>
         <View style={styles.row}>
           <Text style={[shared.textSmall, shared.semiBold]}>VENUE :</Text>
-          <Text style={[shared.textSmall, styles.value]}>{shown(order, 'CASINO_NAME') ?? ''}</Text>
+          <Text style={[shared.textSmall, styles.value]}>{order.venue ?? ''}</Text>
         </View>
         <Text style={[shared.textSmall, styles.address]} numberOfLines={2}>
-          {shown(order, 'CASINO_ADDRESS') ?? ''}
+          {order.venueAddress ?? ''}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>

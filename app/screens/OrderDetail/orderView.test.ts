@@ -1,13 +1,15 @@
-import { config } from '../../config/config';
 import type { JsonRecord } from '../../api/json';
-import {
-  clientName,
-  detailRows,
-  massageTypes,
-  orderSteps,
-  orderTime,
-  pictureUrl,
-} from './orderDetailReply';
+import { massageTypesOf, orderOf } from '../../api/orders';
+import { config } from '../../config/config';
+import * as view from './orderView';
+
+// The view reads orders as the boundary gives them: each record here goes through its decoder.
+const clientName = (r: JsonRecord) => view.clientName(orderOf(r));
+const detailRows = (r: JsonRecord) => view.detailRows(orderOf(r));
+const orderSteps = (r: JsonRecord) => view.orderSteps(orderOf(r));
+const orderTime = (r: JsonRecord) => view.orderTime(orderOf(r));
+const pictureUrl = (r: JsonRecord) => view.pictureUrl(orderOf(r));
+const massageTypes = massageTypesOf;
 
 describe('the steps by status', () => {
   // Fields not named here are absent.

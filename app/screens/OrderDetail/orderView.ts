@@ -1,46 +1,11 @@
+// What the order detail draws of an order: its rows, its time, its picture and its steps.
+import type { Order } from '../../api/orders';
 import { config } from '../../config/config';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
-import type { ApiReply } from '../../api/http';
-import { readList, readNumber, readText } from '../../lib/read';
-import type { JsonRecord } from '../../api/json';
 
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The collect-payment reply's text for its "Success" alert; empty when it has none. */
-export const paymentMessage = (reply: ApiReply): string => readText(reply.message) ?? '';
-
-/**
- * A field as shown: only non-empty texts count. Numbers count as absent on purpose: the
- * backend sends display fields as texts, and a number there is not one of them.
- */
-export function shown(order: JsonRecord, field: string): string | undefined {
-  const value = order[field];
-  return isFilledText(value) ? value : undefined;
-}
-
-/**
- * Each text (or number) of a JSON array carried as text, a line each; other elements are not
- * massage types and give no line, nor does anything that is not such an array.
- */
-export function massageTypes(value: unknown): string[] {
-  if (!isFilledText(value)) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return [];
-  }
-  const lines: string[] = [];
-  for (const item of readList(parsed) ?? []) {
-    const line = readText(item);
-    if (line !== undefined) lines.push(line);
-  }
-  return lines;
-}
-
-/** When the order was made, in venue time; empty without a positive `CREATED_AT` text. */
-export function orderTime(order: JsonRecord): string {
-  const seconds = readNumber(shown(order, 'CREATED_AT')) ?? 0;
+/** When the order was made, in venue time; empty without a positive `CREATED_AT`. */
+export function orderTime(order: Order): string {
+  const seconds = order.createdAt ?? 0;
   if (!(seconds > 0)) return '';
   try {
     return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
@@ -49,14 +14,20 @@ export function orderTime(order: JsonRecord): string {
   }
 }
 
-export const clientName = (order: JsonRecord): string =>
-  `${shown(order, 'firstname') ?? ''} ${shown(order, 'lastname') ?? ''}`;
+export const clientName = (order: Order): string =>
+  `${order.firstName ?? ''} ${order.lastName ?? ''}`;
 
 /** The full picture (not the thumbnail), or nothing. */
-export function pictureUrl(order: JsonRecord): string | undefined {
-  const file = shown(order, 'profile_picture');
-  return file === undefined ? undefined : config.userUrl + file;
-}
+export const pictureUrl = (order: Order): string | undefined =>
+  order.picture === undefined ? undefined : config.userUrl + order.picture;
+
+/** Where the client sits; each label stays when its value is absent. */
+export const placeLine = (order: Order): string =>
+  `FLOOR : ${order.floor ?? ''}, TBL : ${order.table ?? ''}, SEAT : ${order.seat ?? ''}`;
+
+/** "15 Minute", or "-" when the order has no such period. */
+export const minutesText = (value: string | undefined): string =>
+  value === undefined ? '-' : `${value} Minute`;
 
 export interface DetailRow {
   label: string;
@@ -65,32 +36,22 @@ export interface DetailRow {
   strong?: boolean;
 }
 
-export function detailRows(order: JsonRecord): DetailRow[] {
-  const or = (field: string, absent: string) => shown(order, field) ?? absent;
-  const minutes = (field: string) => {
-    const value = shown(order, field);
-    return value === undefined ? '-' : `${value} Minute`;
-  };
+export function detailRows(order: Order): DetailRow[] {
   const rows: DetailRow[] = [
-    {
-      label: 'LOCATION',
-      lines: [
-        `FLOOR : ${or('LOCATION_FLR', '')}, TBL : ${or('LOCATION_TBL', '')}, SEAT : ${or('LOCATION_SEAT', '')}`,
-      ],
-    },
-    { label: 'NOTES', lines: [or('LOCATION_NOTE', '-')] },
-    { label: 'MASSAGE TYPE', lines: massageTypes(order.MASSAGE_TYPE) },
-    { label: 'MASSAGE PRESSURE', lines: [or('MASSAGE_PRESSURE', '')] },
-    { label: 'SELECTED MASSAGE PERIOD', lines: [minutes('MASSAGE_PRE_TIME')] },
+    { label: 'LOCATION', lines: [placeLine(order)] },
+    { label: 'NOTES', lines: [order.note ?? '-'] },
+    { label: 'MASSAGE TYPE', lines: order.massageTypes },
+    { label: 'MASSAGE PRESSURE', lines: [order.pressure ?? ''] },
+    { label: 'SELECTED MASSAGE PERIOD', lines: [minutesText(order.bookedPeriod)] },
   ];
-  if (order.STATUS !== 'PENDING')
+  if (order.status !== 'PENDING')
     rows.push({
       label: 'DURATION',
-      lines: [order.STATUS === 'PROGRESS' ? 'Ongoing' : minutes('TOTAL_MIN')],
+      lines: [order.status === 'PROGRESS' ? 'Ongoing' : minutesText(order.totalMinutes)],
     });
   rows.push(
-    { label: 'TOTAL', lines: [or('TOTAL_AMOUNT', '')], strong: true },
-    { label: 'PAYMENT TYPE', lines: [or('PAYMENT_TYPE', '')], strong: true },
+    { label: 'TOTAL', lines: [order.totalAmount ?? ''], strong: true },
+    { label: 'PAYMENT TYPE', lines: [order.paymentType ?? ''], strong: true },
   );
   return rows;
 }
@@ -98,20 +59,16 @@ export function detailRows(order: JsonRecord): DetailRow[] {
 export type OrderStep =
   'START MASSAGE' | 'VIEW TIMER' | 'COLLECT PAYMENT' | 'DONE' | 'CHAT' | 'CANCEL';
 
-// A numeric text serves as well as a number.
-const isPositive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
-
 /** The steps the order's status allows, top to bottom. */
-export function orderSteps(order: JsonRecord): OrderStep[] {
-  const { STATUS, PAYMENT_STATUS } = order;
-  const paid = PAYMENT_STATUS === 'SUCCESS';
+export function orderSteps(order: Order): OrderStep[] {
+  const { status } = order;
+  const paid = order.paymentStatus === 'SUCCESS';
   const steps: OrderStep[] = [];
-  if (STATUS === 'PENDING') steps.push('START MASSAGE');
-  if (STATUS === 'PROGRESS') steps.push('VIEW TIMER');
-  if (STATUS === 'COMPLETED' && !paid && isPositive(order.TOTAL_AMOUNT_INT))
-    steps.push('COLLECT PAYMENT');
-  if (STATUS === 'COMPLETED' && paid) steps.push('DONE');
-  if (STATUS === 'PENDING') steps.push('CHAT');
-  if (!paid && STATUS !== 'CANCELLED') steps.push('CANCEL');
+  if (status === 'PENDING') steps.push('START MASSAGE');
+  if (status === 'PROGRESS') steps.push('VIEW TIMER');
+  if (status === 'COMPLETED' && !paid && (order.amountDue ?? 0) > 0) steps.push('COLLECT PAYMENT');
+  if (status === 'COMPLETED' && paid) steps.push('DONE');
+  if (status === 'PENDING') steps.push('CHAT');
+  if (!paid && status !== 'CANCELLED') steps.push('CANCEL');
   return steps;
 }

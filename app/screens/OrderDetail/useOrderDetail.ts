@@ -2,25 +2,31 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { config } from '../../config/config';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
+import {
+  cancelOrder,
+  collectPayment,
+  loadOrder,
+  startMassage,
+  type Order,
+  type OrderRef,
+} from '../../api/orders';
+import type { Change } from '../../api/stateChange';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { useNewNotification } from '../../session/useNewNotification';
 import { nav, useWillAppear } from '../../navigation/navigator';
+import { openTimer } from '../../navigation/orderRoutes';
 import { screenRegistry } from '../../navigation/registry';
 import { showMessage } from '../../services/alerts';
-import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { ownerOf } from '../../services/keptRecords';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { Outcome } from '../../api/request';
+import { alertOutcome, type NotOk, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { runningMassage } from '../../services/runningMassage';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import type { JsonRecord } from '../../api/json';
-import { detailRecordOf, detailRequestBody } from '../../services/orderDetailRequest';
-import { paymentMessage } from './orderDetailReply';
+import { openChatOf } from '../openOrder';
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
@@ -35,15 +41,39 @@ const IDLE: Record<Busy, boolean> = {
   cOrderLoad: false,
 };
 
+/** A step's outcome that could not be read back: it may or may not have been made. */
+export const UNCONFIRMED = {
+  start:
+    'We could not confirm that the massage started. Open the order again to see where it stands.',
+  collect:
+    'We could not confirm that the payment was collected. Open the order again to see where it stands.',
+  cancel:
+    'We could not confirm that the order was cancelled. Open the order again to see where it stands.',
+} as const;
+
+/** How long after a step's outcome its alert shows, as the failure alerts do. */
+const ALERT_DELAY_MS = 100;
+/** How long after a collected payment its "Success" alert shows. */
+const SUCCESS_DELAY_MS = 200;
+/** How long after a started massage the timer is pushed. */
+const TIMER_DELAY_MS = 50;
+/** How long a push message's "Refresh" waits before the reload. */
+const REFRESH_DELAY_MS = 200;
+/** How long "VIEW TIMER" and "CHAT" show as busy before they act. */
+const BUSY_MOMENT_MS = 100;
+
 /**
- * How a load of the order went: the order; `said` when it failed and said so; `unsent` when
- * nothing could be sent (offline); `no detail` when the reply held no order.
+ * How a load of the order went: the order; `said` when it failed (and, unless quiet, said
+ * so); `unsent` when nothing could be sent (offline); `no detail` when the reply held no order.
  */
 type DetailLoad =
-  { kind: 'ok'; order: JsonRecord } | { kind: 'said' } | { kind: 'unsent' } | { kind: 'no detail' };
+  { kind: 'ok'; order: Order } | { kind: 'said' } | { kind: 'unsent' } | { kind: 'no detail' };
+
+/** What shows before the first load, and after a refused one: no details. */
+const NO_ORDER: Order = { id: '', massageTypes: [] };
 
 /** The order detail: loads the order whenever it shows, and runs the steps its status allows. */
-export function useOrderDetail(data: unknown) {
+export function useOrderDetail(ref: OrderRef | undefined) {
   const connected = useAppSelector(selectConnected);
   const { stopwatchActions } = useActions();
   const navigation = useNavigation();
@@ -51,12 +81,12 @@ export function useOrderDetail(data: unknown) {
   const store = useStore<RootState>();
   const therapist = () => ownerOf(store.getState().auth);
   // The massage under way is kept until it is over, whichever screen shows that.
-  const followMassage = (order: JsonRecord) => {
-    if (order.STATUS === 'PROGRESS') void runningMassage.started(therapist(), order);
-    else if (order.STATUS === 'COMPLETED' || order.STATUS === 'CANCELLED')
-      void runningMassage.ended(therapist(), order.ORDER_NO);
+  const followMassage = (order: Order) => {
+    if (order.status === 'PROGRESS') void runningMassage.started(therapist(), order);
+    else if (order.status === 'COMPLETED' || order.status === 'CANCELLED')
+      void runningMassage.ended(therapist(), order.orderNo);
   };
-  const [viewProfileData, setViewProfileData] = useState<JsonRecord>({});
+  const [viewProfileData, setViewProfileData] = useState<Order>(NO_ORDER);
   const [pageLoad, setPageLoad, pageLoading] = useLiveFlag(true);
   // A reply without an order leaves the spinner; once a request's time is up, a retry instead.
   const [stalled, setStalled] = useState(false);
@@ -69,13 +99,10 @@ export function useOrderDetail(data: unknown) {
   const inFlight = useRef(0);
   const waitingOnline = useRef(false);
 
-  const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
-    backend.send(path, 'post', fields);
+  const failureAlert = (outcome: NotOk) => alertOutcome(outcome, ALERTS, later);
 
-  const failureAlert = (outcome: Exclude<Outcome, { kind: 'ok' }>) =>
-    alertOutcome(outcome, ALERTS, later);
-
-  const getProfileData = async (): Promise<DetailLoad> => {
+  /** Loads the order; `quiet` when a step reads it back and says itself how that went. */
+  const getProfileData = async (quiet = false): Promise<DetailLoad> => {
     if (!backend.isOnline()) {
       waitingOnline.current = true;
       return { kind: 'unsent' };
@@ -86,10 +113,10 @@ export function useOrderDetail(data: unknown) {
     setPageLoad(true);
     setStalled(false);
     inFlight.current++;
-    const outcome = await post(config.endpoints.client_list, detailRequestBody(data));
+    const loaded = await loadOrder(backend.send, ref);
     inFlight.current--;
-    if (outcome.kind === 'ok') {
-      const order = detailRecordOf(outcome.reply);
+    if (loaded.kind === 'ok') {
+      const order = loaded.value;
       if (order) {
         setViewProfileData(order);
         setPageLoad(false);
@@ -106,7 +133,7 @@ export function useOrderDetail(data: unknown) {
       return { kind: 'no detail' };
     }
     setPageLoad(false);
-    failureAlert(outcome);
+    if (!quiet) failureAlert(loaded);
     return { kind: 'said' };
   };
 
@@ -119,7 +146,7 @@ export function useOrderDetail(data: unknown) {
   useNewNotification((type, screen) => {
     // `screen` names the top screen only by id; a second order detail may be below this one.
     if (screen !== 'ViewProfile' || !navigation.isFocused()) return;
-    if (type === 'Refresh') later(() => void reload.current(), 200);
+    if (type === 'Refresh') later(() => void reload.current(), REFRESH_DELAY_MS);
     else if (type === 'Cancel') nav.pop();
   });
 
@@ -129,104 +156,89 @@ export function useOrderDetail(data: unknown) {
   }, [connected, pageLoading]);
 
   /**
-   * After a step whose reply was lost: the order is loaded again, so the screen shows what
-   * the backend holds, and the step counts as failed only if the order shows it not made.
+   * A step's read-back: the order is loaded again, so the screen shows what the backend
+   * holds, and the step's outcome follows from it. Gives a box that holds what was read.
    */
-  const afterLost = async (
+  const orderReadBack = () => {
+    const box: { order?: Order } = {};
+    const read = async () => {
+      const now = await getProfileData(true);
+      box.order = now.kind === 'ok' ? now.order : undefined;
+      return box.order;
+    };
+    return { box, read };
+  };
+
+  /** Ends a step: done as a success; refused or failed with the screen's alert; unknown said. */
+  const settle = <T>(
     flag: Busy,
-    outcome: Exclude<Outcome, { kind: 'ok' }>,
-    made: (order: JsonRecord) => boolean,
-    onMade: (order: JsonRecord) => void,
+    change: Change<T>,
+    unconfirmed: string,
+    onDone: (value: T | undefined) => void,
   ) => {
-    const now = await getProfileData();
     setBusy(flag, false);
-    if (now.kind === 'ok' && made(now.order)) onMade(now.order);
-    else if (now.kind === 'ok' || now.kind === 'unsent') failureAlert(outcome);
+    if (change.kind === 'done') onDone(change.value);
+    else if (change.kind === 'unknown')
+      later(() => showMessage(unconfirmed, 'Warning'), ALERT_DELAY_MS);
+    else failureAlert(change);
   };
 
   const changeStatus = async () => {
     if (!backend.isOnline()) return;
     setBusy('sLoad', true);
-    const outcome = await post(config.endpoints.accept_client_Timer, null);
-    const openTimer = (order: JsonRecord) => {
+    const shown = viewProfileData;
+    const readBack = orderReadBack();
+    const change = await startMassage(backend.send, readBack.read);
+    settle('sLoad', change, UNCONFIRMED.start, () => {
+      // Started by a copy refused as already done, or whose reply was lost: the order read
+      // back is the one under way.
+      const order = readBack.box.order ?? shown;
       void runningMassage.started(therapist(), order);
-      later(() => nav.push('Timer', { data: order }), 50);
-    };
-    if (outcome.kind === 'ok') {
-      setBusy('sLoad', false);
-      openTimer(viewProfileData);
-    } else if (outcome.kind === 'refused') {
-      setBusy('sLoad', false);
-      failureAlert(outcome);
-    } else await afterLost('sLoad', outcome, (order) => order.STATUS === 'PROGRESS', openTimer);
+      later(() => openTimer(order), TIMER_DELAY_MS);
+    });
   };
 
   const gotoTimer = () => {
     setBusy('vLoad', true);
     later(() => {
       setBusy('vLoad', false);
-      later(() => nav.push('Timer', { data: viewProfileData }), 50);
-    }, 100);
+      later(() => openTimer(viewProfileData), TIMER_DELAY_MS);
+    }, BUSY_MOMENT_MS);
   };
 
   const gotoChat = () => {
     setBusy('chatLoad', true);
     later(() => {
       setBusy('chatLoad', false);
-      nav.push('Chat', { data: viewProfileData });
-    }, 100);
+      openChatOf(viewProfileData);
+    }, BUSY_MOMENT_MS);
   };
 
-  const collectPayment = async () => {
+  const collect = async () => {
     if (!backend.isOnline()) return;
     setBusy('CollectPaymentLoad', true);
-    const outcome = await post(config.endpoints.c_payment, {
-      ORDER_NO: viewProfileData.ORDER_NO,
+    const change = await collectPayment(backend.send, viewProfileData, orderReadBack().read);
+    // Paid by a copy refused as already done, or whose reply was lost: the backend's text
+    // went with that reply, so the "Success" alert has none.
+    settle('CollectPaymentLoad', change, UNCONFIRMED.collect, (paid) => {
+      const message = paid?.message ?? '';
+      later(() => showMessage(message, 'Success', () => nav.popToRoot()), SUCCESS_DELAY_MS);
     });
-    if (outcome.kind === 'ok') {
-      setBusy('CollectPaymentLoad', false);
-      const message = paymentMessage(outcome.reply);
-      later(() => showMessage(message, 'Success', () => nav.popToRoot()), 200);
-    } else if (outcome.kind === 'refused') {
-      setBusy('CollectPaymentLoad', false);
-      failureAlert(outcome);
-    }
-    // Paid after all: the reloaded order offers "DONE"; the backend's message is lost with
-    // its reply, so no "Success" alert.
-    else
-      await afterLost(
-        'CollectPaymentLoad',
-        outcome,
-        (order) => order.PAYMENT_STATUS === 'SUCCESS',
-        () => undefined,
-      );
   };
 
-  const cancelled = (order: JsonRecord) => {
+  const cancelled = (order: Order) => {
     // The cancelled massage must not leave a running clock behind for the next order.
     stopwatchActions.setTimerData(initialTimerData);
-    void runningMassage.ended(therapist(), order.ORDER_NO);
+    void runningMassage.ended(therapist(), order.orderNo);
     // Through `later`, so a reply that arrives after the screen closed pops nothing.
     later(() => nav.pop(), 0);
   };
 
-  const orderCancel = async (order: JsonRecord) => {
+  const orderCancel = async (order: Order) => {
     if (!backend.isOnline()) return;
     setBusy('cOrderLoad', true);
-    const outcome = await post(config.endpoints.cancel_order, { ORDER_NO: order.ORDER_NO });
-    if (outcome.kind === 'ok') {
-      setBusy('cOrderLoad', false);
-      cancelled(order);
-    } else if (outcome.kind === 'refused') {
-      setBusy('cOrderLoad', false);
-      failureAlert(outcome);
-    } else
-      await afterLost(
-        'cOrderLoad',
-        outcome,
-        (now) => now.STATUS === 'CANCELLED',
-        () => cancelled(order),
-      );
+    const change = await cancelOrder(backend.send, order, orderReadBack().read);
+    settle('cOrderLoad', change, UNCONFIRMED.cancel, () => cancelled(order));
   };
 
   const cancelOrderProcess = () => {
@@ -251,7 +263,7 @@ export function useOrderDetail(data: unknown) {
     actions: {
       'START MASSAGE': () => void changeStatus(),
       'VIEW TIMER': gotoTimer,
-      'COLLECT PAYMENT': () => void collectPayment(),
+      'COLLECT PAYMENT': () => void collect(),
       DONE: () => nav.popToRoot(),
       CHAT: gotoChat,
       CANCEL: cancelOrderProcess,

@@ -22,7 +22,8 @@ import {
   shownAlerts,
   signedInStore,
 } from '../../testing/renderScreen';
-import { MAX_ELAPSED_SECONDS } from '../../services/timerRequests';
+import { MAX_ELAPSED_SECONDS } from '../../api/clock';
+import { orderOf } from '../../api/orders';
 import { Timer } from './Timer';
 
 const ORDER: JsonRecord = {
@@ -110,7 +111,11 @@ async function run(
   (showAlert as jest.Mock).mockClear();
   const store = signedInStore({ token: 'tok-7', userData: { ID: 3 } });
   const backend = fakeBackend({ 'chat/send-chat': { status: 1 }, ...routes });
-  const view = await renderScreen(Timer, { params: { data: order }, store, below: Below });
+  const view = await renderScreen(Timer, {
+    params: { order: orderOf(order) },
+    store,
+    below: Below,
+  });
   const look = () => expect(findJunk(drawnTexts(view.toJSON()))).toBeNull();
   try {
     await flush();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { therapistOf } from '../../api/account';
+import { orderOf } from '../../api/orders';
 import { nav } from '../../navigation/navigator';
 import { keptRecords } from '../../services/keptRecords';
 import { runningMassage } from '../../services/runningMassage';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { pressAlert, renderScreen } from '../../testing/renderScreen';
 import { Timer } from './Timer';
@@ -16,7 +17,7 @@ jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => undefined,
 }));
 
-const ORDER: JsonRecord = { ID: '57', STATUS: 'PROGRESS', ORDER_NO: 'QM-1057', firstname: 'Ada' };
+const ORDER = orderOf({ ID: '57', STATUS: 'PROGRESS', ORDER_NO: 'QM-1057', firstname: 'Ada' });
 const seconds = (SEC: number, TIMER_STATUS: number) => ({
   status: 1,
   data: { START_TIME: 1751328000, SEC, TIMER_STATUS },
@@ -29,9 +30,9 @@ const tap = async (name: string) => await fireEvent.press(screen.getByRole('butt
 async function open(routes: Record<string, unknown>) {
   fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: { ID: 3 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-7', userData: therapistOf({ ID: 3 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
-  await renderScreen(Timer, { params: { data: ORDER }, store });
+  await renderScreen(Timer, { params: { order: ORDER }, store });
   await flush();
 }
 

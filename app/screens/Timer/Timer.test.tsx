@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
+import { orderOf } from '../../api/orders';
 import { nav, navigationRef } from '../../navigation/navigator';
-import type { RealtimeSocket } from '../../services/realtimeSocket';
-import { AUTH, SOCKET, TIMER } from '../../store/actionTypes';
+import { realtime } from '../../services/realtime';
+import { AUTH, TIMER } from '../../store/actionTypes';
 import { initialTimerData } from '../../store/stopwatchSlice';
-import { type AppStore } from '../../store/store';
+import { bindCreators, type AppStore } from '../../store/store';
 import type { JsonRecord } from '../../api/json';
 import type { ClockPhase } from '../../store/types';
 import { showAlert } from '../../platform/alerts';
@@ -23,6 +24,7 @@ import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { Timer } from './Timer';
 
 const mockAppState = { listeners: new Set<(state: string) => void>() };
+jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 jest.mock('../../platform/appState', () => ({
   currentAppState: () => 'active',
   isForeground: () => true,
@@ -83,17 +85,27 @@ async function open(
   { order = ORDER, store = signedInStore(SESSION) }: { order?: JsonRecord; store?: AppStore } = {},
 ) {
   const backend = fakeBackend(routes);
-  const view = await renderScreen(Timer, { params: { data: order }, store, below: Below });
+  const view = await renderScreen(Timer, {
+    params: { order: orderOf(order) },
+    store,
+    below: Below,
+  });
   await flush();
   return { backend, store, view };
 }
 
 /** A socket recorded as open, so `timer` goes out on it rather than through the backend. */
 function openSocket(store: AppStore) {
-  const socket = { emit: jest.fn(), on: jest.fn(), disconnect: jest.fn(), connected: true };
-  store.dispatch({ type: SOCKET.SET_SOCKET, socketObj: socket as unknown as RealtimeSocket });
-  return socket;
+  bindCreators(store.dispatch).socketActions.initialize();
+  const { opened } =
+    jest.requireMock<typeof import('../../testing/fakeSocketClient')>('socket.io-client');
+  const socket = opened().at(-1)!;
+  socket.accept();
+  // What the timer sends from now on, the announcement aside.
+  return { emit: jest.spyOn(socket, 'emit') };
 }
+
+afterEach(() => realtime.stop());
 
 const HTML_500 = '<html><head><title>500 Internal Server Error</title></head></html>';
 /** How a request goes wrong: lost before the backend acts, or its reply cut after it acted. */
@@ -737,7 +749,7 @@ describe('Timer', () => {
     expect(push).not.toHaveBeenCalled();
     await appGoes('active');
     await appGoes('active');
-    expect(push.mock.calls).toEqual([['ViewProfile', { data: ORDER }]]);
+    expect(push.mock.calls).toEqual([['ViewProfile', { order: orderOf(ORDER) }]]);
     await appGoes('inactive');
     await appGoes('active');
     expect(push).toHaveBeenCalledTimes(2);
@@ -747,16 +759,18 @@ describe('Timer', () => {
     await open({ 'massager/get-seconds': seconds(125, 1) });
     // "VIEW TIMER" on the order detail pushed by a return opens a second timer above the first.
     const second = { ...ORDER, ORDER_NO: 'QM-1058' };
-    await act(() => navigationRef.dispatch(StackActions.push('Screen', { data: second })));
+    await act(() =>
+      navigationRef.dispatch(StackActions.push('Screen', { order: orderOf(second) })),
+    );
     await flush();
     await appGoes('background');
     await appGoes('active');
-    expect(push.mock.calls).toEqual([['ViewProfile', { data: second }]]);
+    expect(push.mock.calls).toEqual([['ViewProfile', { order: orderOf(second) }]]);
     await act(() => navigationRef.goBack());
     await flush();
     await appGoes('inactive');
     await appGoes('active');
-    expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { data: ORDER }]]);
+    expect(push.mock.calls.slice(1)).toEqual([['ViewProfile', { order: orderOf(ORDER) }]]);
   });
 
   it('redraws only the clock face and the amount line on a tick, in one commit', async () => {
@@ -767,7 +781,7 @@ describe('Timer', () => {
       </Profiler>
     );
     fakeBackend({ 'massager/get-seconds': seconds(125, 1) });
-    await renderScreen(Counted, { params: { data: ORDER }, store: signedInStore() });
+    await renderScreen(Counted, { params: { order: orderOf(ORDER) }, store: signedInStore() });
     await flush();
     await wait(1000);
     expect(clock()).toBe('00:02:06');
@@ -789,7 +803,7 @@ describe('Timer', () => {
     );
     const store = signedInStore(SESSION);
     fakeBackend({ 'massager/get-seconds': seconds(125) });
-    await renderScreen(Counted, { params: { data: ORDER }, store });
+    await renderScreen(Counted, { params: { order: orderOf(ORDER) }, store });
     await flush();
     const drawn = onRender.mock.calls.length;
     await act(() => {

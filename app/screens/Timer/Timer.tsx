@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,15 +13,16 @@ import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
 import { colors, fonts, textSizes } from '../../config/theme';
+import type { Order } from '../../api/orders';
 import { useScreenParams } from '../../navigation/navigator';
-import type { JsonRecord } from '../../api/json';
+import type { TimerParams } from '../../navigation/orderRoutes';
 import { clockText } from '../../services/runningMassage';
 import { BUTTONS } from './clock';
 import { runningTimeLabel } from './runningTimeLabel';
 import { useTimer, type ClockReadingStore } from './useTimer';
 
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Opened without an order: a clock of no order, which the backend cannot tell. */
+const NO_ORDER: Order = { id: '', massageTypes: [] };
 
 function PillButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -59,8 +60,8 @@ AmountLine.displayName = 'AmountLine';
 
 /** The massage timer: the time so far, what it is worth, and start/pause/finish. */
 export function Timer() {
-  const { data } = useScreenParams<{ data?: unknown }>();
-  const order = useMemo(() => (isRecord(data) ? data : {}), [data]);
+  const { order: opened } = useScreenParams<TimerParams>();
+  const order = opened ?? NO_ORDER;
   const timer = useTimer(order);
   const buttons = BUTTONS[timer.clockPhase];
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
+import { orderOf } from '../../api/orders';
 import type { ClockPhase } from '../../store/types';
 import {
-  amountText,
+  amountText as amountOf,
   createClock,
   phaseFromBackend,
   readClock,
@@ -9,6 +10,12 @@ import {
   timerReport,
 } from './clock';
 import { createStopwatch } from './stopwatch';
+
+/** The amount of an order whose charge and rate came as these reply values. */
+const amountText = (seconds: number, charge: unknown, rate: unknown): string => {
+  const order = orderOf({ PER_MIN_CHARGE_VALUE: charge, ORD_CASINO_CURR_RATE: rate });
+  return amountOf(seconds, order.perMinuteCharge, order.currencyRate);
+};
 
 describe('amountText', () => {
   it.each<[number, unknown, unknown, string]>([
@@ -117,7 +124,7 @@ describe('the timer report', () => {
     [{}, null, { order_no: '0', seconds: null, massager_id: '0' }],
     [{ ORDER_NO: '', MASSAGER_ID: 3 }, 0, { order_no: '0', seconds: 0, massager_id: '0' }],
   ])('for %p after %p s', (order, seconds, fields) => {
-    expect(timerReport('tok-7', order, seconds, 1_751_328_000_500)).toEqual({
+    expect(timerReport('tok-7', orderOf(order), seconds, 1_751_328_000_500)).toEqual({
       access_token: 'tok-7',
       currentTime: 1_751_328_001,
       ...fields,

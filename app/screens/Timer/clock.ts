@@ -1,5 +1,5 @@
+import type { Order } from '../../api/orders';
 import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../api/json';
 import type { ClockPhase } from '../../store/types';
 
 /**
@@ -40,9 +40,11 @@ export const wholeSeconds = (ms: number): number => Math.floor(ms / 1000);
  * What `seconds` of massage are worth, with two decimals, halves rounded upward; empty when
  * the charge or the rate is not a number, or the product is too big to count in cents.
  */
-export function amountText(seconds: number, charge: unknown, rate: unknown): string {
-  const perMinute = readNumber(charge);
-  const currency = readNumber(rate);
+export function amountText(
+  seconds: number,
+  perMinute: number | undefined,
+  currency: number | undefined,
+): string {
   if (perMinute === undefined || currency === undefined) return '';
   // 12 significant digits drop the binary noise (0.035 is stored as 0.03499…) before rounding;
   // reading them back also refuses what is beyond whole-cent precision.
@@ -78,20 +80,13 @@ export const phaseFromBackend = (running: boolean, before: ClockPhase): ClockPha
 export const startLabel = (seconds: number | null): string =>
   seconds !== null && seconds > 0 ? 'RESUME' : 'START';
 
-const filledOr0 = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '0');
-
 /** The real-time `timer` report sent when the massage is finished. */
-export function timerReport(
-  token: string,
-  order: JsonRecord,
-  seconds: number | null,
-  nowMs: number,
-) {
+export function timerReport(token: string, order: Order, seconds: number | null, nowMs: number) {
   return {
     access_token: token,
     currentTime: Math.round(nowMs / 1000),
-    order_no: filledOr0(order.ORDER_NO),
+    order_no: order.orderNo || '0',
     seconds,
-    massager_id: filledOr0(order.MASSAGER_ID),
+    massager_id: order.massagerId || '0',
   };
 }

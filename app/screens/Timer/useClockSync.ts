@@ -4,24 +4,24 @@ import { useStore } from 'react-redux';
 import { createExternalStore } from '../../lib/externalStore';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
-import { nav, useBackBelowThisScreen } from '../../navigation/navigator';
+import { useBackBelowThisScreen } from '../../navigation/navigator';
+import { openOrderDetail } from '../../navigation/orderRoutes';
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { ownerOf } from '../../services/keptRecords';
-import type { Outcome } from '../../api/request';
 import { runningMassage } from '../../services/runningMassage';
 import { useActions } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
+import type { Order } from '../../api/orders';
 import type { ClockPhase } from '../../store/types';
 import { amountText, phaseFromBackend, startLabel, wholeSeconds } from './clock';
 import { createStopwatch } from './stopwatch';
 import {
   NO_TIME,
-  readElapsed,
+  readClock,
   readOrderFinished,
-  type ElapsedReply,
+  type ClockState,
   type TimeRead,
-} from '../../services/timerRequests';
+} from '../../api/clock';
 
 export const OFFLINE = 'You are offline.';
 
@@ -59,7 +59,7 @@ const foregroundAnswerers: object[] = [];
  * opening and on a retry, the tick, and the order detail pushed on a return to the foreground.
  * The actions use what it gives back to show each report's outcome the same way.
  */
-export function useClockSync(order: JsonRecord) {
+export function useClockSync(order: Order) {
   const store = useStore<RootState>();
   const { stopwatchActions } = useActions();
   const backBelow = useBackBelowThisScreen();
@@ -94,14 +94,11 @@ export function useClockSync(order: JsonRecord) {
       reading.set({
         elapsed: ms,
         seconds: whole,
-        amount: amountText(whole, order.PER_MIN_CHARGE_VALUE, order.ORD_CASINO_CURR_RATE),
+        amount: amountText(whole, order.perMinuteCharge, order.currencyRate),
       });
     }),
   );
   useEffect(() => () => watch.dispose(), [watch]);
-
-  const post = (path: string, fields: JsonRecord | null): Promise<Outcome> =>
-    backend.send(path, 'post', fields);
 
   // Read by handlers that run after a reply, between draws.
   const phaseNow = useRef<TimerPhase>(phase);
@@ -134,7 +131,7 @@ export function useClockSync(order: JsonRecord) {
       watch.running(),
     );
 
-  const showTime = (reply: ElapsedReply, before: ClockPhase, report: boolean) => {
+  const showTime = (reply: ClockState, before: ClockPhase, report: boolean) => {
     watch.reset(reply.elapsedMs, report);
     show(phaseFromBackend(reply.running, before));
     reading.set({ ...reading.get(), elapsed: watch.read() });
@@ -145,7 +142,7 @@ export function useClockSync(order: JsonRecord) {
 
   const showFinished = () => {
     finishUnsure.current = false;
-    void runningMassage.ended(ownerOf(store.getState().auth), order.ORDER_NO);
+    void runningMassage.ended(ownerOf(store.getState().auth), order.orderNo);
     watch.stop();
     show('stopped');
     setPhase(SHOWN);
@@ -155,14 +152,13 @@ export function useClockSync(order: JsonRecord) {
   };
 
   const readBackend = async (): Promise<BackendState> => {
-    const send = (path: string, fields: JsonRecord | null) => post(path, fields);
     if (finishUnsure.current) {
-      const finished = await readOrderFinished(send, order);
-      if (finished === null) return { kind: 'unknown', message: NO_TIME };
+      const finished = await readOrderFinished(backend.send, order);
+      if (finished === undefined) return { kind: 'unknown', message: NO_TIME };
       if (finished) return { kind: 'finished' };
       finishUnsure.current = false;
     }
-    return readElapsed(send, order);
+    return readClock(backend.send, order);
   };
 
   /** When the backend cannot be read, no clock shows; the retry reads it again. */
@@ -180,7 +176,7 @@ export function useClockSync(order: JsonRecord) {
     if (state.kind === 'finished') showFinished();
     else if (state.kind === 'unknown') showUnavailable(state.message, clockPhaseNow.current);
     // The first time, the clock has not reported yet: START until it does.
-    else showTime(state.reply, clockPhaseNow.current, !first);
+    else showTime(state.clock, clockPhaseNow.current, !first);
   };
 
   useEffect(() => {
@@ -208,7 +204,7 @@ export function useClockSync(order: JsonRecord) {
       appState.current = next;
       if (foregroundAnswerers[foregroundAnswerers.length - 1] !== me) return;
       if (next === 'active' && (previous === 'inactive' || previous === 'background'))
-        nav.push('ViewProfile', { data: order });
+        openOrderDetail(order);
     });
     return () => {
       unsubscribe();
@@ -226,7 +222,6 @@ export function useClockSync(order: JsonRecord) {
     /** What the actions share with the sync: the clock, its phases and its counters. */
     shared: {
       watch,
-      post,
       isMounted: () => mounted.current,
       phaseNow: () => phaseNow.current,
       clockPhaseNow: () => clockPhaseNow.current,

@@ -1,11 +1,11 @@
 import { nav } from '../../navigation/navigator';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
+import type { Order } from '../../api/orders';
 import { useClockSync } from './useClockSync';
 import { useTimerActions } from './useTimerActions';
 
-export { GET_SECONDS } from '../../services/timerRequests';
+export { GET_SECONDS } from '../../api/clock';
 export type { ClockReading, ClockReadingStore, TimerPhase } from './useClockSync';
 export { DID_NOT } from './useTimerActions';
 
@@ -19,7 +19,7 @@ const selectConnected = (s: RootState) => s.auth.connected;
  * The backend keeps the time: whenever a report may not have reached it, the timer reads back
  * what it holds and shows that, so the clock on screen is never one the backend does not keep.
  */
-export function useTimer(order: JsonRecord) {
+export function useTimer(order: Order) {
   const token = useAppSelector(selectToken);
   const connected = useAppSelector(selectConnected);
   const clock = useClockSync(order);

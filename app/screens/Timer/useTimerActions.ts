@@ -1,16 +1,16 @@
 import { useRef } from 'react';
 
-import { config } from '../../config/config';
+import { finishMassage, NO_TIME, pauseClock, resumeClock } from '../../api/clock';
+import type { Order } from '../../api/orders';
+import type { Change } from '../../api/stateChange';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { Outcome } from '../../api/request';
 import { useActions } from '../../store/hooks';
-import type { JsonRecord } from '../../api/json';
 import type { ClockPhase } from '../../store/types';
 import { timerReport, wholeSeconds } from './clock';
-import { OFFLINE, type ClockShared } from './useClockSync';
+import { OFFLINE, type BackendState, type ClockShared } from './useClockSync';
 
 /** What did not happen, said plainly when a report did not reach the backend. */
 export const DID_NOT = {
@@ -34,13 +34,12 @@ const lastSeconds = (ms: number | null) => (ms === null ? null : wholeSeconds(ms
  * START, PAUSE and FINISH, and their requests. Whenever a report may not have reached the
  * backend, what it holds is read back through the clock sync and shown.
  */
-export function useTimerActions(order: JsonRecord, clock: ClockShared) {
+export function useTimerActions(order: Order, clock: ClockShared) {
   const { socketActions } = useActions();
   const later = useDelayedCallback();
   const backend = useBackend();
   const {
     watch,
-    post,
     isMounted,
     phaseNow,
     clockPhaseNow,
@@ -56,26 +55,25 @@ export function useTimerActions(order: JsonRecord, clock: ClockShared) {
   } = clock;
 
   /**
-   * After a report that may not have reached the backend: show what the backend holds. The
-   * alert is for the latest press only, and only when the change did not happen; a change
-   * that did happen (the reply was cut after the backend acted) simply shows as done.
+   * The read-back of a start or a pause that may not have reached the backend: shows what the
+   * backend holds and tells whether the clock runs there. The alert that may follow is for
+   * the latest press only, and only when what it holds was shown; a newer press, a finished
+   * order or a backend that cannot be read leave the alert out.
    */
-  const readBack = async (
-    outcome: Exclude<Outcome, { kind: 'ok' }>,
-    pressed: number,
-    wantRunning: boolean,
-    before: ClockPhase,
-    notDone: string,
-  ) => {
-    const latest = pressed === stepNow();
-    const asked = stepNow();
-    const state = await readBackend();
-    if (!isMounted() || asked !== stepNow()) return;
-    if (state.kind === 'finished') return showFinished();
-    if (state.kind === 'unknown') return showUnavailable(state.message, before);
-    showTime(state.reply, before, true);
-    if (!latest || state.reply.running === wantRunning) return;
-    alertOutcome(outcome, reportAlerts(notDone), later);
+  const clockReadBack = (pressed: number, before: ClockPhase) => {
+    const heard = { shown: false, latest: false };
+    const read = async (): Promise<boolean | undefined> => {
+      heard.latest = pressed === stepNow();
+      const asked = stepNow();
+      const state = await readBackend();
+      if (!isMounted() || asked !== stepNow()) return undefined;
+      if (state.kind === 'finished') return void showFinished();
+      if (state.kind === 'unknown') return void showUnavailable(state.message, before);
+      showTime(state.clock, before, true);
+      heard.shown = true;
+      return state.clock.running;
+    };
+    return { heard, read };
   };
 
   // A finish's real-time report goes out once, however often its request is retried; starting
@@ -101,10 +99,14 @@ export function useTimerActions(order: JsonRecord, clock: ClockShared) {
       watch.stop();
     }
     followClock();
-    const path = run ? config.endpoints.massager_start : config.endpoints.massager_stop;
-    void post(path, null).then((outcome) => {
-      if (outcome.kind !== 'ok' && isMounted())
-        void readBack(outcome, pressed, run, before, tryAgain(didNot));
+    const readBack = clockReadBack(pressed, before);
+    const report = run ? resumeClock : pauseClock;
+    // A copy refused as already done, or a reply lost after the backend acted, reads back as
+    // done: the clock simply shows as the backend holds it.
+    void report(backend.send, readBack.read).then((change) => {
+      if (!isMounted() || !readBack.heard.shown || !readBack.heard.latest) return;
+      if (change.kind === 'refused' || change.kind === 'failed')
+        alertOutcome(change, reportAlerts(tryAgain(didNot)), later);
     });
   };
 
@@ -113,7 +115,7 @@ export function useTimerActions(order: JsonRecord, clock: ClockShared) {
   // the screen closes.
   const finishing = useRef(false);
 
-  const finishMassage = async () => {
+  const finish = async () => {
     if (!backend.isOnline()) {
       finishing.current = false;
       showMessage(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
@@ -122,24 +124,29 @@ export function useTimerActions(order: JsonRecord, clock: ClockShared) {
     const before = clockPhaseNow();
     nextStep();
     markFinishUnsure();
-    const outcome = await post(config.endpoints.finish_massage, null);
+    let read: BackendState | undefined;
+    let asked = 0;
+    // Refused or unanswered, the order may have finished all the same (an earlier finish
+    // whose reply was lost), and only the backend can say. Asked again here: a read-back made
+    // while this finish was on its way may have found the order still open.
+    const change: Change<undefined> = await finishMassage(backend.send, async () => {
+      if (!isMounted()) return undefined;
+      markFinishUnsure();
+      asked = stepNow();
+      read = await readBackend();
+      return read.kind === 'finished' ? true : read.kind === 'unknown' ? undefined : false;
+    });
     if (!isMounted()) return;
-    if (outcome.kind === 'ok') return showFinished();
-    // Refused or unanswered: the order may have finished all the same (an earlier finish whose
-    // reply was lost), and only the backend can say. Asked again here: a read-back made while
-    // this finish was on its way may have found the order still open.
-    markFinishUnsure();
-    const asked = stepNow();
-    const state = await readBackend();
-    if (!isMounted()) return;
-    if (state.kind === 'finished') return showFinished();
+    if (change.kind === 'done') return showFinished();
     finishing.current = false;
-    if (asked === stepNow()) {
-      if (state.kind === 'unknown') return showUnavailable(state.message, before);
-      showTime(state.reply, before, true);
-    }
+    const state = read as BackendState | undefined;
+    // Nothing could be read: no clock, and the retry asks again whether it finished.
+    if (change.kind === 'unknown' || state?.kind === 'unknown')
+      return showUnavailable(state?.kind === 'unknown' ? state.message : NO_TIME, before);
+    if (state?.kind === 'time' && asked === stepNow()) showTime(state.clock, before, true);
     // Said whatever was pressed meanwhile: a pause does not stand for the finish.
-    alertOutcome(outcome, reportAlerts(tryAgain(DID_NOT.finish)), later);
+    if (change.kind === 'refused' || change.kind === 'failed')
+      alertOutcome(change, reportAlerts(tryAgain(DID_NOT.finish)), later);
   };
 
   const finishedAction = () => {
@@ -157,7 +164,7 @@ export function useTimerActions(order: JsonRecord, clock: ClockShared) {
             timerReport(backend.token(), order, lastSeconds(watch.lastReport()), Date.now()),
           );
         }
-        later(() => void finishMassage(), FINISH_AFTER_CONFIRM_MS);
+        later(() => void finish(), FINISH_AFTER_CONFIRM_MS);
       },
       () => undefined,
     );
