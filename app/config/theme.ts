@@ -103,6 +103,8 @@ export const colors = {
   shadowEdge: '#b0b0b0',
   /** The chat notice's shadow. */
   shadow: 'rgba(0, 0, 0, 0.3)',
+  /** The halo round white names on the coming-shift bars, where their gradient turns white. */
+  nameHalo: 'rgba(0, 0, 0, 0.85)',
 
   // Over other things.
   /** The dark under a modal card. */

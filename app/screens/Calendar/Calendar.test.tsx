@@ -927,3 +927,74 @@ describe('a save or a cancel that did not plainly go in', () => {
     ]);
   });
 });
+
+describe('the marks and their key', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const venueShift = (
+    ID: string,
+    CASINO_ID: string,
+    CASINO_NAME: string,
+    CASINO_IMAGE: string,
+  ) => ({
+    ...calendar.data.assigned[0].shifts[0],
+    ID,
+    CASINO_ID,
+    CASINO_NAME,
+    CASINO_IMAGE,
+  });
+
+  it('shows both venues of a day with shifts at two, in the circle and in its name', async () => {
+    await openSignedIn({
+      'massager/my-calendar': {
+        status: 1,
+        data: {
+          assigned: [
+            {
+              dateString: '2026-12-28',
+              shifts: [
+                venueShift('81', '2', 'Hippodrome', 'hippodrome.png'),
+                venueShift('82', '5', 'Empire', 'empire.png'),
+              ],
+            },
+          ],
+          requested: [{ DATE: '2026-12-24' }],
+        },
+      },
+    });
+    const day = await screen.findByRole('button', { name: /^2026-12-28/ });
+    expect(day.props.accessibilityLabel).toBe(
+      '2026-12-28, 28 December, shifts at 2 venues: Hippodrome and Empire',
+    );
+    const pictures = day.queryAll((n) => n.type === 'Image').map((n) => n.props.source.uri);
+    expect(pictures).toEqual([
+      expect.stringMatching(/thumb_hippodrome\.png$/),
+      expect.stringMatching(/thumb_empire\.png$/),
+    ]);
+    // Both shifts are rows of their own.
+    expect(screen.getByRole('button', { name: /^28, Hippodrome/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^28, Empire/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^2026-12-24/ }).props.accessibilityLabel).toMatch(
+      /, shift requested$/,
+    );
+  });
+
+  it('has a key to the marks that a screen reader reads item by item', async () => {
+    await openSignedIn({ 'massager/my-calendar': calendar });
+    // A list of items, each read whole: the list itself is no element of its own.
+    const key = screen.getByLabelText('Calendar key');
+    expect(key.props.role).toBe('list');
+    const items = key.queryAll((n) => n.props.role === 'listitem' && n.type === 'View');
+    expect(items.map((n) => n.props.accessibilityLabel)).toEqual([
+      'Ringed day: a shift you asked for, without a venue yet',
+      "Day with a venue's picture: a shift at a venue",
+      'Day with two pictures side by side: shifts at two venues',
+    ]);
+    expect(['Requested', 'At a venue', 'Two venues'].map((t) => !!screen.getByText(t))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+});

@@ -9,7 +9,8 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
-import { colors } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
+import { CalendarLegend } from './CalendarLegend';
 import { ComingShifts } from './ComingShifts';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthLoadError } from './MonthLoadError';
@@ -47,8 +48,10 @@ export function Calendar() {
             onDayPress={(day) => cal.onDayPress(day)}
             onMonthChange={(month) => cal.changeMonth(month)}
             enableSwipeMonths
+            theme={MONTH_THEME}
           />
         </VenueTodayContext.Provider>
+        <CalendarLegend />
         {cal.loadFailed ? (
           <MonthLoadError onRetry={cal.retry} />
         ) : (
@@ -70,6 +73,13 @@ export function Calendar() {
     </View>
   );
 }
+
+// The month view's own texts in the app's font, as the day cells and the header draw theirs.
+const MONTH_THEME = {
+  textDayFontFamily: fonts.montserrat.regular,
+  textMonthFontFamily: fonts.montserrat.medium,
+  textDayHeaderFontFamily: fonts.montserrat.regular,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { MonthHeader } from './MonthHeader';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     width: 32,
     textAlign: 'center',
     fontSize: 13,
-    fontFamily: 'System',
+    fontFamily: fonts.montserrat.regular,
     color: colors.calendarWeekday,
   },
 });

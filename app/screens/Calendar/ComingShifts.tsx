@@ -82,11 +82,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { color: colors.onBrand, fontFamily: fonts.montserrat.semiBold, fontSize: fz(14) },
+  // White on the shift's colour, and on the white the gradient ends in: a dark halo keeps
+  // every letter readable wherever a long or large name reaches.
   name: {
     flex: 1,
     color: colors.onBrand,
     marginHorizontal: 10,
     fontFamily: fonts.montserrat.semiBold,
     fontSize: fz(14, 18),
+    textShadowColor: colors.nameHalo,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 3,
   },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatVenue, parseVenueDate } from '../../config/venueTime';
-import { colors } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { fz } from '../../config/sizes';
 
 /** The month's name between labelled arrows that page to the months around it. */
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  title: { fontSize: fz(16), color: colors.calendarText, fontWeight: '500' },
+  title: { fontSize: fz(16), color: colors.calendarText, fontFamily: fonts.montserrat.medium },
 });
