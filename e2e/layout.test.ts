@@ -105,7 +105,7 @@ const cutOnPurpose = (screen: string, problem: LayoutProblem, venues: readonly V
 
 /** A screen's own checks, beyond what every screen is checked for. */
 const EXTRA_CHECKS: Partial<Record<WalkedScreen, (page: Page) => Promise<LayoutProblem[]>>> = {
-  calendar: (page) => tabLabelsWhole(page),
+  calendar: async (page) => [...(await tabLabelsWhole(page)), ...(await tabLabelsUnderIcons(page))],
   'shift-selection': async (page) => [
     ...(await checkBoxesInOneColumn(page)),
     ...(await brokenInside(page, /VENUE MASSAGE CHARGE/)),
@@ -298,6 +298,44 @@ async function tabLabelsWhole(page: Page): Promise<LayoutProblem[]> {
   return labels
     .filter((l) => l.cut)
     .map((l) => ({ kind: 'text cut off' as const, what: `tab label «${l.text}»` }));
+}
+
+/**
+ * Each tab's label sits under its icon, centred on it, at every width: on a tablet's the
+ * navigation library would put it beside the icon.
+ */
+async function tabLabelsUnderIcons(page: Page): Promise<LayoutProblem[]> {
+  // The test loader names the helper below with a function the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  const tabs = await page
+    .getByRole('tab')
+    .filter({ visible: true })
+    .evaluateAll((found) =>
+      found.map((t) => {
+        const leaves = [...t.querySelectorAll('*')].filter(
+          (el) => el.children.length === 0 && (el.textContent ?? '') !== '',
+        );
+        const box = (el: Element | undefined) => {
+          const r = el?.getBoundingClientRect();
+          return r
+            ? { top: r.top, middle: r.top + r.height / 2, centre: r.left + r.width / 2 }
+            : null;
+        };
+        // The icon is a glyph of an icon font; the label is the leaf with letters.
+        const label = leaves.find((el) => /[a-z]/i.test(el.textContent ?? ''));
+        const icon = leaves.find((el) => !/[a-z]/i.test(el.textContent ?? ''));
+        return { text: label?.textContent ?? '', label: box(label), icon: box(icon) };
+      }),
+    );
+  assert.ok(tabs.length >= 4, 'the four tabs show their labels');
+  return tabs.flatMap(({ text, label, icon }) => {
+    assert.ok(label && icon, `tab «${text}» shows an icon and a label`);
+    // The glyph's line box reaches a little below the glyph: the label starts under its middle.
+    const under = label.top > icon.middle && Math.abs(label.centre - icon.centre) <= 3;
+    return under
+      ? []
+      : [{ kind: 'misplaced' as const, what: `tab label «${text}» is not under its icon` }];
+  });
 }
 
 /** The shift selection's check boxes start at one left edge, whatever their titles' lengths. */

@@ -12,7 +12,7 @@ import { getLabel } from '../config/labels';
 import { fz, roomFor } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { tabsAppeared } from '../session/sessionEvents';
-import type { JsonRecord } from '../api/json';
+import type { Therapist } from '../api/account';
 import { iconsMap, type TabIconKey } from './icons';
 import { loadSessionDuties, sessionDutiesLoaded } from './laterChunk';
 import { TAB_ROUTES, tabBadges } from './navigator';
@@ -68,7 +68,7 @@ function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string })
 const stacks = TABS.map(({ screen }) => {
   const Stack = createNativeStackNavigator<ParamListBase>();
   function TabStack() {
-    const params = useRoute().params as { token: string; userData: JsonRecord } | undefined;
+    const params = useRoute().params as { token: string; userData: Therapist | null } | undefined;
     return (
       <Stack.Navigator screenOptions={{ orientation: 'portrait' }}>
         {stackScreens(Stack, [screen, ...PUSHABLE], params)}
@@ -89,7 +89,7 @@ const tabName = (label: string, badge: string | number | undefined): string =>
  * The session's duties, from the later screens' chunk on the web (the tabs open once it has
  * come, so they are there at once; after a failed fetch they start when a retry brings them).
  */
-function SessionDutiesFromChunk(props: { token: string; userData: JsonRecord }) {
+function SessionDutiesFromChunk(props: { token: string; userData: Therapist | null }) {
   // The same component every time: it is the module's, not made here.
   return createElement(sessionDutiesLoaded() ?? use(loadSessionDuties()), props);
 }
@@ -101,7 +101,7 @@ const TAB_LISTENERS = { focus: () => tabsAppeared.emit() };
  * The four-tab layout with the signed-in session's duties beside it; every tab screen
  * receives the session as its values.
  */
-export function TabsRoot({ token, userData }: { token: string; userData: JsonRecord }) {
+export function TabsRoot({ token, userData }: { token: string; userData: Therapist | null }) {
   const badges = tabBadges.useValue();
   // The home indicator's inset, which the library adds only to a bar of its own height.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -124,6 +124,8 @@ export function TabsRoot({ token, userData }: { token: string; userData: JsonRec
             tabBarActiveTintColor: colors.tabActive,
             tabBarInactiveTintColor: colors.text,
             tabBarShowLabel: true,
+            // The library puts labels beside their icons on a wide window such as a tablet's.
+            tabBarLabelPosition: 'below-icon',
             tabBarLabelStyle: {
               fontFamily: fonts.montserrat.regular,
               fontSize: fz(10),
