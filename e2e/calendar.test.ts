@@ -138,6 +138,101 @@ describe('the calendar tab', () => {
     assertNoErrors();
   });
 
+  it('has a key to its marks, and a day at two venues shows both', async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    const key = page.getByRole('list', { name: 'Calendar key' });
+    await expect(key).toBeVisible();
+    assert.deepEqual(
+      await key
+        .getByRole('listitem')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+      [
+        'Ringed day: a shift you asked for, without a venue yet',
+        "Day with a venue's picture: a shift at a venue",
+        'Day with two pictures side by side: shifts at two venues',
+      ],
+    );
+
+    const byDate = new Map<string, ShiftRecord[]>();
+    for (const s of shifts)
+      if (s.therapistId === 1 && s.casinoId > 0 && s.date.startsWith('2026-07'))
+        byDate.set(s.date, [...(byDate.get(s.date) ?? []), s]);
+    const [date, both] =
+      [...byDate].find(([, held]) => new Set(held.map((s) => s.casinoId)).size === 2) ?? [];
+    assert.ok(date && both, 'the seed has a day at two venues');
+    assert.match(await dayLabel(page, date), /, shifts at 2 venues: \S.* and \S/);
+    // Each venue's picture, side by side in the day's circle.
+    await expect(day(page, date).locator('img')).toHaveCount(2);
+    await expect(
+      page.getByRole('button', {
+        name: new RegExp(`^${date.slice(8)}, .*, ${date.slice(8)} Jul 2026`),
+      }),
+    ).toHaveCount(2);
+    assertNoErrors();
+  });
+
+  it('keeps the ticks of a save the server failed, and SAVE sends them again', async () => {
+    const { page } = await openCalendar();
+    // The browser logs the 500 itself; the page must throw nothing of its own.
+    const thrown: Error[] = [];
+    page.on('pageerror', (error) => thrown.push(error));
+    const taken = new Set(shifts.filter((s) => s.therapistId === 1).map((s) => s.date));
+    // A free day on which Morning and Evening are both offered (Evening is not on Tuesdays).
+    const free = ['2026-07-20', '2026-07-22', '2026-07-23', '2026-07-24'].find(
+      (d) => !taken.has(d) && new Date(`${d}T12:00:00Z`).getUTCDay() !== 2,
+    );
+    assert.ok(free);
+    await day(page, free).click();
+    for (const name of [/Morning/, /Evening/]) {
+      const box = page.getByRole('checkbox', { name });
+      await expect(box).toBeVisible();
+      await box.click();
+    }
+    await app.dev('POST', 'fault', { path: 'massager/select-shift', kind: 'html500', count: 1 });
+    await button(page, 'SAVE').click();
+    const failed = await answerAlert(page);
+    assert.equal(failed.title, 'Warning');
+    // The therapist's ticks stay, told as not saved.
+    await expect(page.getByRole('checkbox', { name: /Morning/, checked: true })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: /Evening/, checked: true })).toBeVisible();
+    await expect(
+      page.getByText('Not saved yet. Press SAVE to send your choice again.'),
+    ).toBeVisible();
+
+    await button(page, 'SAVE').click();
+    const saved = await answerAlert(page);
+    assert.equal(saved.title, 'Success');
+    assert.doesNotMatch(saved.text, /withdrawn/);
+    const now = ((await app.dev('GET', 'shifts')) as { shifts: ShiftRecord[] }).shifts;
+    assert.deepEqual(
+      now
+        .filter((s) => s.therapistId === 1 && s.date === free)
+        .map((s) => s.label.split(' ')[0])
+        .sort(),
+      ['Evening', 'Morning'],
+    );
+    assert.deepEqual(thrown, []);
+  });
+
+  it('reads a save whose reply was cut as saved once the offers show it', async () => {
+    const { page, assertNoErrors } = await openCalendar();
+    const taken = new Set(shifts.filter((s) => s.therapistId === 1).map((s) => s.date));
+    const free = ['2026-07-20', '2026-07-22', '2026-07-23', '2026-07-24'].find(
+      (d) => !taken.has(d),
+    );
+    assert.ok(free);
+    await day(page, free).click();
+    await page.getByRole('checkbox', { name: /Morning/ }).click();
+    await app.dev('POST', 'fault', { path: 'massager/select-shift', kind: 'truncated', count: 1 });
+    await button(page, 'SAVE').click();
+    const saved = await answerAlert(page);
+    assert.deepEqual(saved, { title: 'Success', text: 'Your shifts have been saved.' });
+    await eventually('the new ring', async () =>
+      /shift requested/.test(await dayLabel(page, free)),
+    );
+    assertNoErrors();
+  });
+
   it('covers the app while offline and shows "Data Not Available" while the month is unanswered', async () => {
     const { page, context, assertNoErrors } = await openCalendar();
     await app.dev('POST', 'fault', {
