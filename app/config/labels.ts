@@ -1,28 +1,10 @@
-import { getLocaleId } from './locale';
+import { BOKMAL, type TextKey } from './texts/catalogue';
+import { currentLanguage } from './texts/language';
 
-const NORWEGIAN_LOCALES = new Set(['nb_US', 'nb_NO']);
+const hasEntry = (key: string): key is TextKey => Object.prototype.hasOwnProperty.call(BOKMAL, key);
 
-const norwegian: Readonly<Record<string, string>> = {
-  LOGIN: 'LOGG INN',
-  Password: 'Passord',
-  'Forgot Password': 'Glemt passord',
-  'SIGN UP': 'MELDE DEG PÅ',
-  "Don't have account ?": 'Har du ikke konto?',
-  Calendar: 'Kalender',
-  Shift: 'Skifte',
-  Notification: 'Melding',
-  More: 'Mer',
-  'Manage Shift': 'Administrer Skift',
-  'Choose Dates When Available': 'Velg datoer når tilgjengelig',
-  'Accept Client Request': 'Godta kundeforespørsel',
-  'Meet Client and Start Massage': 'Møt klient og start massasje',
-  'Receive Payment': 'Motta betaling',
-  Next: 'Neste',
-  Done: 'Ferdig',
-};
-
-/** The label for an English key: Norwegian on a Bokmål device where the table has it. */
+/** The label for an English key: Norwegian where the language in force is Bokmål and the table has it. */
 export function getLabel(key: string): string {
-  if (!NORWEGIAN_LOCALES.has(getLocaleId())) return key;
-  return Object.prototype.hasOwnProperty.call(norwegian, key) ? norwegian[key] : key;
+  if (currentLanguage() !== 'nb' || !hasEntry(key)) return key;
+  return BOKMAL[key];
 }
