@@ -7,19 +7,14 @@ import type { LocalDate } from '@js-joda/core';
 import { formatVenue, getLocalMoment } from '../config/venueTime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { ShiftReminderPort } from '../platform/shiftReminders.types';
-import type { Fields } from '../api/http';
 import { planReminders } from './reminderPlan';
 import { holdShiftReminders } from './heldShiftReminders';
 import { dismissReminderNotice } from './reminderNotice';
-import type { Outcome } from '../api/request';
+import type { Send } from '../api/result';
 import { calendarVenueShift, type ShownShift, type VenueShift } from '../api/venueShift';
 import { decodeWorkShift, readWorkPage, type WorkShift } from '../api/workList';
 
-export type Send = (
-  path: string,
-  method: 'get' | 'post',
-  fields?: Fields | null,
-) => Promise<Outcome>;
+export type { Send };
 
 /** A calendar day as the calendar decodes it: its date and its shifts. */
 export interface CalendarDayShifts {
