@@ -7,6 +7,30 @@ import { Logo } from './Logo';
 import { styles as shared } from './styles';
 
 export const BACK_TO_START = 'Back to start';
+export const TRY_AGAIN = 'TRY AGAIN';
+export const NOT_LOADED = 'This could not be loaded.';
+
+/**
+ * Where a list or a screen's data goes when its load failed and nothing kept stands in for
+ * it: the failure said as one, never the empty-list text, and a way to ask again.
+ */
+export function LoadFailedView({
+  text = NOT_LOADED,
+  onRetry,
+}: {
+  text?: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.failed} role="alert" testID="load-failed">
+      <Text style={[shared.textH3, shared.semiBold, styles.text]} role="heading">
+        Could not be loaded
+      </Text>
+      <Text style={[shared.textNormal, styles.text, styles.line]}>{text}</Text>
+      {onRetry && <Button btnText={TRY_AGAIN} onPress={onRetry} btnStyle={styles.button} />}
+    </View>
+  );
+}
 
 /** What a part of the app that failed to draw shows instead: a word and a way back. */
 export function FaultView({ onBack }: { onBack: () => void }) {
@@ -30,6 +54,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
+    backgroundColor: colors.surface,
+  },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
     backgroundColor: colors.surface,
   },
   text: { color: colors.textBody, textAlign: 'center', letterSpacing: 0.2 },

@@ -5,6 +5,7 @@ import { FORTAB, fz, sz } from '../config/sizes';
 import { colors, spacing } from '../config/theme';
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptyListArt, noConnectionArt } from '../images/art/empty';
 import { Art } from './Art';
+import { LoadFailedView } from './FaultView';
 import { styles as shared } from './styles';
 
 /** Why there is nothing to show: nothing there, or no connection to fetch it over. */
@@ -55,24 +56,32 @@ export function ListSpinner({ label = 'Loading' }: { label?: string }) {
 
 /**
  * What a screen shows where its data goes: "Oops!" over `offlineText` while offline before
- * the data came, the spinner while it loads, and the content once it is there.
+ * the data came, the spinner while it loads, that it could not be loaded (with "TRY AGAIN")
+ * when its load failed and nothing is there to show, and the content otherwise.
  */
 export function LoadingArea({
   connected,
   loading,
   offlineText,
   offlineLines,
+  failed = false,
+  failedText,
+  onRetry,
   children,
 }: {
   connected: boolean;
   loading: boolean;
   offlineText: string;
   offlineLines?: number;
+  failed?: boolean;
+  failedText?: string;
+  onRetry?: () => void;
   children: ReactNode;
 }) {
   if (!connected && loading)
     return <OopsView text={offlineText} lines={offlineLines} picture="offline" />;
   if (loading) return <ListSpinner />;
+  if (failed) return <LoadFailedView text={failedText} onRetry={onRetry} />;
   return <>{children}</>;
 }
 

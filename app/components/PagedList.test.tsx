@@ -1,35 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { PagedList, rowKeys, type PagedListHandle, type PagedListProps } from './PagedList';
 
-// A card that shows which record and inputs it was given.
-const cardProps: Record<string, unknown>[] = [];
-jest.mock('./cards/cardTable', () => ({
-  cardFor: (type: string) =>
-    type === 'Known'
-      ? (props: Record<string, unknown>) => {
-          cardProps.push(props);
-          const { Text: T } = jest.requireActual('react-native');
-          return <T>{`card ${(props.data as { ID?: string }).ID ?? '?'}`}</T>;
-        }
-      : undefined,
-}));
+interface Item {
+  id: string;
+}
+const items: Item[] = [{ id: '1' }, { id: '2' }];
+// A card that shows which entry it was given.
+const drawn: Item[] = [];
+const renderCard = (item: Item) => {
+  drawn.push(item);
+  return <Text>{`card ${item.id}`}</Text>;
+};
 
-const records = [{ ID: '1' }, { ID: '2' }];
-
-async function renderList(props: Partial<PagedListProps> = {}) {
+async function renderList(props: Partial<PagedListProps<Item>> = {}) {
   const ref = createRef<PagedListHandle>();
   const onLoadMore = jest.fn();
   const utils = await render(
-    <PagedList ref={ref} type="Known" data={records} onLoadMore={onLoadMore} {...props} />,
+    <PagedList
+      ref={ref}
+      items={items}
+      renderCard={renderCard}
+      keyOf={(item) => item.id}
+      emptyText="Nothing here"
+      onLoadMore={onLoadMore}
+      {...props}
+    />,
   );
   const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), 'endReached');
   return { ...utils, ref, onLoadMore, reachEnd };
 }
 
 beforeEach(() => {
-  cardProps.length = 0;
+  drawn.length = 0;
 });
 
 // The pull-to-refresh control as the list hands it to its native scroll view, and the native
@@ -62,60 +67,59 @@ describe('PagedList paging', () => {
     const { reachEnd } = await renderList();
     await reachEnd();
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
-    expect(cardProps.every((p) => typeof p.data === 'object' && 'ID' in (p.data as object))).toBe(
-      true,
-    );
+    expect(drawn.every((item) => items.includes(item))).toBe(true);
     expect(screen.getAllByText(/^card /).map((t) => t.props.children)).toEqual([
       'card 1',
       'card 2',
     ]);
   });
 
-  it.each([[false], ['true'], [1], [null]])('never pages while more is %p', async (more) => {
-    const { onLoadMore, reachEnd, ref } = await renderList({ more });
+  it.each<[string, Partial<PagedListProps<Item>>]>([
+    ['no more pages', { more: false }],
+    ['no onLoadMore', { onLoadMore: undefined }],
+    // The empty list of a failed load reaches its end at once: it must not ask again.
+    ['a failed load', { failed: true, items: [] }],
+  ])('never pages with %s', async (_, props) => {
+    const { onLoadMore, reachEnd, ref } = await renderList(props);
     await reachEnd();
     await reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
     expect(ref.current?.loadingpage).toBe(false);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
-
-  it('never pages without onLoadMore', async () => {
-    const { reachEnd, ref } = await renderList({ onLoadMore: undefined });
-    await reachEnd();
-    expect(ref.current?.loadingpage).toBe(false);
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-  });
 });
 
 describe('PagedList rendering', () => {
-  it('hands every other input to each card with data replaced by its record', async () => {
-    const refreshList = jest.fn();
-    await renderList({ refreshList, dataObj: { CASINO_NO: '7' } });
-    expect(cardProps[0]).toEqual({ data: { ID: '1' }, refreshList, dataObj: { CASINO_NO: '7' } });
-    expect(cardProps[1].data).toEqual({ ID: '2' });
+  it('draws one card per entry, in order', async () => {
+    await renderList();
+    expect(drawn).toEqual(items);
   });
 
   it.each([
-    [[], 'Nothing here', 'Nothing here'],
-    [null, 'Nothing here', 'Nothing here'],
-    [{ ID: '1' }, 'Nothing here', 'Nothing here'],
-    ['1,2', undefined, 'No Item Found'],
-    [[], '', 'No Item Found'],
-  ])(
-    'shows %p as empty with ErrorViewText %p: "Oops!" over %p',
-    async (data, ErrorViewText, line) => {
-      await renderList({ data, ErrorViewText });
-      expect(screen.getByText('Oops!')).toBeTruthy();
-      expect(screen.getByText(line)).toBeTruthy();
-      expect(cardProps).toEqual([]);
-    },
-  );
+    ['Nothing here', 'Nothing here'],
+    ['', 'No Item Found'],
+  ])('shows no entries with the empty text %p as "Oops!" over %p', async (emptyText, line) => {
+    await renderList({ items: [], emptyText });
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('TRY AGAIN')).toBeNull();
+    expect(drawn).toEqual([]);
+  });
 
-  it('draws nothing for a list kind without a card', async () => {
-    await renderList({ type: 'Unknown' });
-    expect(screen.queryByText(/^card /)).toBeNull();
+  it('says a failed load could not be loaded, never the empty text, and retries on TRY AGAIN', async () => {
+    const onRetry = jest.fn();
+    await renderList({
+      items: [],
+      failed: true,
+      failedText: 'Your shifts could not be loaded.',
+      onRetry,
+    });
+    expect(screen.getByText('Could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Your shifts could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing here')).toBeNull();
     expect(screen.queryByText('Oops!')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('hides the pull-to-refresh spinner 500 ms after the pull, whatever the host does', async () => {
@@ -146,16 +150,6 @@ describe('PagedList rendering', () => {
 
 describe('rowKeys', () => {
   it('keys rows by their ids and falls back to the position for missing or repeated ones', () => {
-    expect(
-      rowKeys([
-        { ID: '5' },
-        { WAITING_ID: '5' },
-        { ORDER_ID: 9 },
-        { ID: '5' },
-        {},
-        null,
-        { ID: '' },
-      ]),
-    ).toEqual(['ID:5', 'WAITING_ID:5', 'ORDER_ID:9', '#3', '#4', '#5', '#6']);
+    expect(rowKeys(['5', '9', '5', undefined, ''])).toEqual(['id:5', 'id:9', '#2', '#3', '#4']);
   });
 });

@@ -1,13 +1,18 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FORTAB } from '../config/sizes';
 import { colors } from '../config/theme';
 import { subscribeWindowSize } from '../config/windowSize';
-import { readList } from '../lib/read';
-import type { JsonRecord } from '../api/json';
-import type { CardCallbacks } from './cards/cardProps';
-import { cardFor } from './cards/cardTable';
+import { LoadFailedView } from './FaultView';
 import { OopsView } from './LoadingArea';
 
 /** What the host reads and calls on the list it placed. */
@@ -17,70 +22,62 @@ export interface PagedListHandle {
   removeLoader(): void;
 }
 
-/** The callbacks reach each card, which calls them instead of navigating. */
-export interface PagedListProps extends CardCallbacks {
+export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
-  /** The list kind; it chooses the card. */
-  type: string;
-  /** The records; anything but an array shows as an empty list. */
-  data: unknown;
-  /** Further pages exist; paging happens only while this is exactly true. */
-  more?: unknown;
+  /** The list's entries, decoded by its host. */
+  items: readonly T[];
+  /** One card per entry; the cards call back to the host instead of navigating. */
+  renderCard: (item: T) => ReactElement | null;
+  /** An entry's id for a stable row; none (or a repeated one) falls back to its position. */
+  keyOf?: (item: T) => string | undefined;
+  /** Further pages exist. */
+  more?: boolean;
   onLoadMore?: () => void;
   /** Offer pull-to-refresh. */
   refresh?: boolean;
   onRefresh?: () => void;
   /** The line under "Oops!" when there is nothing to show. */
-  ErrorViewText?: unknown;
-  /** Every other input reaches each card unchanged. */
-  [input: string]: unknown;
+  emptyText: string;
+  /** The last load failed: the list says so and offers "TRY AGAIN" instead of the empty text. */
+  failed?: boolean;
+  /** What could not be loaded, in the list's own words. */
+  failedText?: string;
+  onRetry?: () => void;
 }
 
 const REFRESH_SPINNER_MS = 500;
 const RELAYOUT_MS = 50;
 const LOADER_KEY = 'loader';
 
-type Row = { key: string; record: JsonRecord } | { key: typeof LOADER_KEY; loader: true };
+type Row<T> = { key: string; item: T } | { key: typeof LOADER_KEY; loader: true };
 
-// Fields that identify a record of one of the lists, tried in order.
-const KEY_FIELDS = ['ID', 'ORDER_ID', 'WAITING_ID', 'CUSTOMER_ID', '_id'] as const;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Stable row keys from the records' ids; a missing or repeated id falls back to the position. */
-export function rowKeys(records: readonly unknown[]): string[] {
+/** Stable row keys from the entries' ids; a missing or repeated id falls back to the position. */
+export function rowKeys(ids: readonly (string | undefined)[]): string[] {
   const seen = new Set<string>();
-  return records.map((record, index) => {
-    if (isRecord(record)) {
-      for (const field of KEY_FIELDS) {
-        const id = record[field];
-        if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
-          const key = `${field}:${id}`;
-          if (!seen.has(key)) {
-            seen.add(key);
-            return key;
-          }
-          break;
-        }
-      }
+  return ids.map((id, index) => {
+    if (id !== undefined && id !== '' && !seen.has(id)) {
+      seen.add(id);
+      return `id:${id}`;
     }
     return `#${index}`;
   });
 }
 
 /** A vertical list that asks its host for the next page at its end and draws a card per record. */
-export function PagedList({
+export function PagedList<T>({
   ref,
-  type,
-  data,
+  items,
+  renderCard,
+  keyOf,
   more = true,
   onLoadMore,
   refresh = false,
   onRefresh,
-  ErrorViewText,
-  ...cardInputs
-}: PagedListProps) {
+  emptyText,
+  failed = false,
+  failedText,
+  onRetry,
+}: PagedListProps<T>) {
   // A ref, not state: the host reads it in the same tick as the page reply arrives.
   const loadingPage = useRef(false);
   const [loaderShown, setLoaderShown] = useState(false);
@@ -115,18 +112,14 @@ export function PagedList({
     };
   }, []);
 
-  const records = useMemo(() => readList(data) ?? [], [data]);
-  const rows = useMemo<Row[]>(() => {
-    const keys = rowKeys(records);
-    const recordRows: Row[] = records.map((record, i) => ({
-      key: keys[i],
-      record: isRecord(record) ? record : {},
-    }));
-    return loaderShown ? [...recordRows, { key: LOADER_KEY, loader: true }] : recordRows;
-  }, [records, loaderShown]);
+  const rows = useMemo<Row<T>[]>(() => {
+    const keys = rowKeys(items.map((item) => keyOf?.(item)));
+    const itemRows: Row<T>[] = items.map((item, i) => ({ key: keys[i]!, item }));
+    return loaderShown ? [...itemRows, { key: LOADER_KEY, loader: true }] : itemRows;
+  }, [items, keyOf, loaderShown]);
 
   const endReached = () => {
-    if (!onLoadMore || loadingPage.current || more !== true) return;
+    if (!onLoadMore || loadingPage.current || !more || failed) return;
     loadingPage.current = true;
     setLoaderShown(true);
     onLoadMore();
@@ -139,10 +132,6 @@ export function PagedList({
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
   };
-
-  const Card = cardFor(type);
-  const emptyText =
-    typeof ErrorViewText === 'string' && ErrorViewText !== '' ? ErrorViewText : 'No Item Found';
 
   // Detaching far-off rows (removeClippedSubviews) is left to FlatList's default: on for
   // Android, off for iOS, where it can leave rows blank.
@@ -164,9 +153,15 @@ export function PagedList({
             </View>
           );
         }
-        return Card ? <Card {...cardInputs} data={item.record} /> : null;
+        return renderCard(item.item);
       }}
-      ListEmptyComponent={<OopsView text={emptyText} />}
+      ListEmptyComponent={
+        failed ? (
+          <LoadFailedView text={failedText} onRetry={onRetry} />
+        ) : (
+          <OopsView text={emptyText || 'No Item Found'} />
+        )
+      }
       onEndReached={endReached}
       onEndReachedThreshold={0.1}
       refreshControl={

@@ -6,16 +6,20 @@ import { keptRecords } from '../services/keptRecords';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
 import { renderScreen, routeReplies, shownAlerts } from '../testing/renderScreen';
+import { readRecord, readText } from '../lib/read';
 import { LoadingArea } from './LoadingArea';
 import { PagedList } from './PagedList';
 import { KEPT_RECORDS_MAX, usePagedListLoader, type KeptList } from './PagedListLoader';
 import { StaleNotice } from './StaleNotice';
 
+// Entries are read by their `ID` alone.
+const idOf = (record: unknown) => ({ id: readText(readRecord(record)?.ID) ?? '' });
+
 // A list host as the screens are, keeping its list; it writes out the ids it holds. It
 // appears once, when drawn (a screen hands `reloadOnAppear` to its "will appear").
 function host(keep: KeptList) {
   return function Host() {
-    const list = usePagedListLoader('massager/work-list', { keep });
+    const list = usePagedListLoader('massager/work-list', { keep, decode: idOf });
     const { reloadOnAppear } = list;
     useEffect(() => reloadOnAppear(), [reloadOnAppear]);
     return (
@@ -25,10 +29,10 @@ function host(keep: KeptList) {
           accessibilityLabel="Reload"
           onPress={list.refreshList}
         />
-        <StaleNotice since={list.staleSince} />
-        <Text testID="held">{list.records.map((r) => r.ID).join(' ')}</Text>
+        <StaleNotice since={list.staleSince} onRetry={list.retry} />
+        <Text testID="held">{list.records.map((r) => r.id).join(' ')}</Text>
         <LoadingArea connected={list.connected} loading={list.loading} offlineText="Offline.">
-          <PagedList {...list.listProps} type="None" ErrorViewText="Nothing here." />
+          <PagedList {...list.listProps} renderCard={() => null} emptyText="Nothing here." />
         </LoadingArea>
       </>
     );
@@ -98,7 +102,7 @@ describe('a list kept on the device', () => {
     expect(notice()).toBeNull();
   });
 
-  it('shows in place of an empty list when a reload gets no usable reply, and still says so', async () => {
+  it('shows in place of an empty list when a reload gets no usable reply, marked old, with no alert over it', async () => {
     await loadedOnce(Work, ['a']);
     let calls = 0;
     routeReplies({
@@ -117,11 +121,14 @@ describe('a list kept on the device', () => {
     await flush();
     expect(calls).toBe(2);
     await act(async () => {
-      jest.advanceTimersByTime(100);
+      jest.advanceTimersByTime(1000);
     });
-    expect(shownAlerts()).toEqual([
-      { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] },
-    ]);
+    // The mark says it is old and offers the retry: no modal for the same failure.
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByText('Could not be loaded')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await flush();
+    expect(calls).toBe(3);
   });
 
   it.each<[string, () => React.JSX.Element, number]>([

@@ -12,16 +12,20 @@ import {
   shownAlerts,
   signedInStore,
 } from '../testing/renderScreen';
+import { readRecord, readText } from '../lib/read';
 import { LoadingArea } from './LoadingArea';
 import { PagedList } from './PagedList';
 import { usePagedListLoader } from './PagedListLoader';
+
+// Entries are read by their `ID` alone.
+const idOf = (record: unknown) => ({ id: readText(readRecord(record)?.ID) ?? '' });
 
 // A host as the list screens are; only the paging matters here, so its rows draw no card.
 // It writes out the ids it holds, and offers a reload from page 1 wherever the list stands.
 // A screen hands `reloadOnAppear` to its "will appear": here it appears once, when drawn,
 // and again by "Appear".
 function Host() {
-  const list = usePagedListLoader('massager/work-list');
+  const list = usePagedListLoader('massager/work-list', { decode: idOf });
   const { reloadOnAppear } = list;
   useEffect(() => reloadOnAppear(), [reloadOnAppear]);
   return (
@@ -32,9 +36,9 @@ function Host() {
         onPress={list.refreshList}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Appear" onPress={reloadOnAppear} />
-      <Text testID="held">{list.records.map((r) => r.ID).join(' ')}</Text>
+      <Text testID="held">{list.records.map((r) => r.id).join(' ')}</Text>
       <LoadingArea connected={list.connected} loading={list.loading} offlineText="Offline.">
-        <PagedList {...list.listProps} type="None" ErrorViewText="Nothing here." />
+        <PagedList {...list.listProps} renderCard={() => null} emptyText="Nothing here." />
       </LoadingArea>
     </>
   );
@@ -189,6 +193,44 @@ describe('paged list loader', () => {
       expect(shownAlerts()).toEqual([]);
       await act(() => jest.advanceTimersByTime(1));
       expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+    });
+
+    it.each<[string, unknown]>([
+      ['refused', { status: 0, errors: 'Closed.' }],
+      ['without a usable reply', new Error('offline')],
+      ['as a server error page', 'Internal Server Error'],
+    ])(
+      'says so in place of the list when it came back %s, and TRY AGAIN loads it',
+      async (_, reply) => {
+        let calls = 0;
+        routeReplies({
+          'massager/work-list': () =>
+            calls++ === 0 ? reply : { status: 1, data: [{ ID: 'r1' }], totalPage: 1 },
+        });
+        await renderScreen(Host, { store: signedInStore() });
+        await flush();
+        expect(screen.getByText('Could not be loaded')).toBeTruthy();
+        // An empty list would tell the therapist there is nothing there.
+        expect(screen.queryByText('Nothing here.')).toBeNull();
+        await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+        await flush();
+        expect(calls).toBe(2);
+        expect(heldIds()).toBe('r1');
+        expect(screen.queryByText('Could not be loaded')).toBeNull();
+      },
+    );
+
+    it('says so when a next page failed, rather than an empty list', async () => {
+      routeReplies({
+        'massager/work-list': (body: { page: number }) =>
+          body.page === 1 ? { status: 1, data: [{ ID: 'r1' }], totalPage: 2 } : new Error('x'),
+      });
+      await renderScreen(Host, { store: signedInStore() });
+      await flush();
+      await reachEnd();
+      await flush();
+      expect(screen.getByText('Could not be loaded')).toBeTruthy();
+      expect(screen.queryByText('Nothing here.')).toBeNull();
     });
   });
 

@@ -2,21 +2,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../lib/useDelayedCallback';
-import type { ApiReply, Fields } from '../api/http';
+import {
+  hasMorePages,
+  keptItems,
+  loadPage,
+  postPage,
+  type PageRequest,
+  type RecordDecoder,
+} from '../api/pages';
 import { keptRecords, ownerOf, type KeptSlot } from '../services/keptRecords';
 import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
-import { readNumber, readRecord, readRecords } from '../lib/read';
+import { readRecord } from '../lib/read';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../api/json';
 import { useBackend } from '../session/useBackend';
 import { useLatest } from '../lib/useLatest';
 import { useMounted } from '../lib/useMounted';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
-export interface PagedListState {
-  records: JsonRecord[];
+export interface PagedListState<T> {
+  records: T[];
   /** The page the next load-more asks for. */
   page: number;
   more: boolean;
@@ -24,33 +30,23 @@ export interface PagedListState {
   loading: boolean;
   /** The records are the ones kept from a load at this time (device ms): the backend was out of reach. */
   staleSince: number | null;
+  /**
+   * The last load failed and nothing kept stands in for it: the list says it could not be
+   * loaded, rather than showing an empty list that would read as "nothing there".
+   */
+  failed: boolean;
 }
-
-/** One page of a list endpoint (the work list, the client list). */
-export interface PageReply {
-  /** The page's records; entries that are not records are left out. */
-  records: JsonRecord[];
-  /** The number of pages; absent when the reply gives no number. */
-  totalPage: number | undefined;
-}
-
-export function decodePage(reply: ApiReply): PageReply {
-  return { records: readRecords(reply.data), totalPage: readNumber(reply.totalPage) };
-}
-
-/** Further pages exist only when the count says so; a count that is not a number ends paging. */
-export const hasMorePages = (page: PageReply, loaded: number): boolean =>
-  page.totalPage !== undefined && page.totalPage > loaded;
 
 /** A page that did not come back ok empties the list and is said 100 ms later. */
 const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({ failed: { title: failedTitle } });
 
-const INITIAL: PagedListState = {
+const INITIAL: PagedListState<never> = {
   records: [],
   page: 1,
   more: true,
   loading: true,
   staleSince: null,
+  failed: false,
 };
 
 /** Where a list keeps what it last loaded, and for which venue (the clients). */
@@ -62,24 +58,20 @@ export interface KeptList {
 /** Records kept of a list at most: the first pages are what a look offline needs. */
 export const KEPT_RECORDS_MAX = 50;
 
-/** How one list asks for a page: the path (a query string may name the page) and the fields. */
-export type PageRequest = (page: number) => { path: string; fields: Fields };
+export type { PageRequest } from '../api/pages';
 
-/** The work, client and order lists post `{ page }` and their own fields to their path. */
-export const postPage =
-  (path: string, fields?: Readonly<JsonRecord>): PageRequest =>
-  (page) => ({ path, fields: { page, ...fields } });
-
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
+  /** Reads each entry of a page, and of the copy kept on the device. */
+  decode: RecordDecoder<T>;
   /** Runs at the start of every load, also when offline and nothing is sent. */
   onEveryLoad?: () => void;
   /**
    * Runs after every page that came, with the list's records so far (page 1 first) and
    * whether they are the whole list.
    */
-  onLoaded?: (records: readonly JsonRecord[], complete: boolean) => void;
+  onLoaded?: (records: readonly T[], complete: boolean) => void;
   /** Sent with every page after `page` (a path request only); keep the record the same between draws. */
-  fields?: Readonly<JsonRecord>;
+  fields?: Readonly<Record<string, string | number>>;
   /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
   failedTitle?: string;
   /**
@@ -95,9 +87,9 @@ export interface PagedListOptions {
  * Of loads under way together, the one started last sets the list: an earlier reply that
  * arrives later would bring back what the screen has since changed (a deleted record).
  */
-export function usePagedListLoader(
+export function usePagedListLoader<T>(
   request: string | PageRequest,
-  { onEveryLoad, onLoaded, fields, failedTitle, keep }: PagedListOptions = {},
+  { decode, onEveryLoad, onLoaded, fields, failedTitle, keep }: PagedListOptions<T>,
 ) {
   const { send, isOnline, token } = useBackend();
   const store = useStore<RootState>();
@@ -107,17 +99,18 @@ export function usePagedListLoader(
     () => (typeof request === 'string' ? postPage(request, fields) : request),
     [request, fields],
   );
+  const decodeRecord = useLatest(decode);
   const everyLoad = useLatest(onEveryLoad);
   const pageLoaded = useLatest(onLoaded);
   const connected = useAppSelector((s) => s.auth.connected);
   const later = useDelayedCallback();
   const listRef = useRef<PagedListHandle>(null);
-  const [state, setState] = useState(INITIAL);
+  const [state, setState] = useState<PagedListState<T>>(INITIAL);
   // Each request starts from the values as they are then, not as the last render saw them.
-  const current = useRef(INITIAL);
+  const current = useRef<PagedListState<T>>(INITIAL);
   const mounted = useMounted();
 
-  const update = useCallback((patch: Partial<PagedListState>) => {
+  const update = useCallback((patch: Partial<PagedListState<T>>) => {
     current.current = { ...current.current, ...patch };
     setState(current.current);
   }, []);
@@ -126,12 +119,15 @@ export function usePagedListLoader(
   const pageWaiting = useRef(false);
   const firstWaiting = useRef(false);
 
+  // The records of the pages shown, as they came: what the device keeps of the list.
+  const receivedSoFar = useRef<readonly unknown[]>([]);
+
   // Counts the loads sent; a reply whose load is no longer the latest changes nothing.
   const started = useRef(0);
 
   /** Sets the list's values itself (a delete-all); loads under way lose to it. */
   const override = useCallback(
-    (patch: Partial<PagedListState>) => {
+    (patch: Partial<PagedListState<T>>) => {
       started.current++;
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
       update(patch);
@@ -140,20 +136,27 @@ export function usePagedListLoader(
   );
 
   /** The list as last kept for this therapist, marked with its time; null when none is. */
-  const keptView = useCallback(async (): Promise<Partial<PagedListState> | null> => {
+  const keptView = useCallback(async (): Promise<Partial<PagedListState<T>> | null> => {
     if (!keptSlot) return null;
     const owner = ownerOf(store.getState().auth);
     const kept = await keptRecords.read(keptSlot, owner, keptScope);
     if (!kept) return null;
-    const records = readRecords(readRecord(kept.data)?.records);
-    return { records, more: false, page: 1, loading: false, staleSince: kept.savedAt };
-  }, [keptSlot, keptScope, store]);
+    const records = keptItems(readRecord(kept.data)?.records, decodeRecord.current);
+    return {
+      records,
+      more: false,
+      page: 1,
+      loading: false,
+      staleSince: kept.savedAt,
+      failed: false,
+    };
+  }, [keptSlot, keptScope, store, decodeRecord]);
 
   // The records kept last: a page past them leaves them as they were, and writing them again
   // would make each later page cost more than the first ones.
-  const lastKept = useRef<readonly JsonRecord[]>([]);
+  const lastKept = useRef<readonly unknown[]>([]);
   const keepLoaded = useCallback(
-    (records: JsonRecord[]) => {
+    (records: readonly unknown[]) => {
       if (!keptSlot) return;
       const kept = records.slice(0, KEPT_RECORDS_MAX);
       const before = lastKept.current;
@@ -175,7 +178,7 @@ export function usePagedListLoader(
   }, [keptView, update, mounted]);
 
   const load = useCallback(
-    async (first?: boolean): Promise<ListReload> => {
+    async (first?: boolean): Promise<ListReload<T>> => {
       everyLoad.current?.();
       if (!isOnline()) {
         if (first === true) firstWaiting.current = true;
@@ -189,43 +192,50 @@ export function usePagedListLoader(
       if (first === true) {
         page = 1;
         records = [];
-        update({ loading: true, more: true, page, records });
+        update({ loading: true, more: true, page, records, failed: false });
       }
+      // What was kept with the pages loaded so far, as they came: the next page adds to it.
+      const received = first === true ? [] : receivedSoFar.current;
       const mine = ++started.current;
-      const { path, fields: body } = pageRequest(page);
-      const outcome = await send(path, 'post', body);
+      const outcome = await loadPage(send, pageRequest, page, decodeRecord.current);
       if (!mounted()) return { kind: 'closed' };
       // The later load removes the loader row and sets the list when its own reply comes.
       if (mine !== started.current) return { kind: 'superseded' };
       if (listRef.current?.loadingpage) listRef.current.removeLoader();
       if (outcome.kind === 'ok') {
-        const reply = decodePage(outcome.reply);
-        const more = hasMorePages(reply, page);
-        const loaded = [...records, ...reply.records];
+        const { items, received: came, totalPage } = outcome.value;
+        const more = hasMorePages(totalPage, page);
+        const loaded = [...records, ...items];
+        receivedSoFar.current = [...received, ...came];
         update({
           records: loaded,
           more,
           page: more ? page + 1 : page,
           loading: false,
           staleSince: null,
+          failed: false,
         });
-        keepLoaded(loaded);
+        keepLoaded(receivedSoFar.current);
         pageLoaded.current?.(current.current.records, !more);
-        return { kind: 'ok', records: reply.records };
+        return { kind: 'ok', records: items };
       }
       const kept = outcome.kind === 'failed' ? await keptView() : null;
       if (!mounted()) return { kind: 'closed' };
       if (mine !== started.current) return { kind: 'superseded' };
       // No further page until the next first-page load: the empty list reaching its end at
       // once must not ask again for the page that just failed.
-      update(kept ?? { loading: false, records: [], more: false, staleSince: null });
-      alertOutcome(outcome, pageAlerts(failedTitle), later);
+      receivedSoFar.current = [];
+      update(kept ?? { loading: false, records: [], more: false, staleSince: null, failed: true });
+      // The kept view's mark says it is old and offers the retry: no alert over it as well.
+      // A refusal is the backend's own word, and is always said.
+      if (!kept) alertOutcome(outcome, pageAlerts(failedTitle), later);
       return { kind: 'failed' };
     },
     [
       isOnline,
       send,
       pageRequest,
+      decodeRecord,
       update,
       later,
       everyLoad,
@@ -252,6 +262,8 @@ export function usePagedListLoader(
   }, [connected, load]);
 
   const refreshList = useCallback(() => void load(true), [load]);
+  /** "TRY AGAIN" of a list that could not be loaded, or of its kept view. */
+  const retry = refreshList;
   const reloadList = useCallback(() => load(true), [load]);
   const loadMore = useCallback(() => void load(), [load]);
   // Every host reloads from page 1 each time its screen is about to appear: the screen hands
@@ -269,16 +281,17 @@ export function usePagedListLoader(
     refreshList,
     reloadList,
     reloadOnAppear,
+    retry,
     /** What the host hands its paged list, besides the list kind and the empty text. */
     listProps: {
       ref: listRef,
-      data: state.records,
+      items: state.records,
       more: state.more,
+      failed: state.failed,
+      onRetry: retry,
       onLoadMore: loadMore,
       refresh: true,
       onRefresh: refreshList,
-      refreshList,
-      reloadList,
     },
   };
 }

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Instant, ZonedDateTime } from '@js-joda/core';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { formatVenue, VENUE_ZONE } from '../config/venueTime';
+import { TRY_AGAIN } from './FaultView';
+import { MIN_TOUCH } from './touchArea';
 
 /**
  * "Not up to date — last updated 14:05" in venue time; a day other than today's says which.
@@ -18,20 +20,34 @@ export function staleText(savedAt: number, now: number): string {
   return `Not up to date — last updated ${formatVenue(saved, sameDay ? 'HH:mm' : 'D MMM, HH:mm')}`;
 }
 
-function Notice({ since }: { since: number }) {
+function Notice({ since, onRetry }: { since: number; onRetry?: () => void }) {
   // Whether it was today is judged when the notice comes; a new time is a new notice.
   const [now] = useState(Date.now);
   return (
     <View style={styles.band} role="status" accessibilityLiveRegion="polite">
       <Ionicons name="time-outline" size={sz(14, 18)} color={colors.warningText} />
       <Text style={styles.text}>{staleText(since, now)}</Text>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TRY_AGAIN}
+          accessibilityHint="Loads it again from the backend"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{TRY_AGAIN}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
 
-/** Over a view kept from an earlier load, while the backend cannot be reached. */
-export function StaleNotice({ since }: { since: number | null }) {
-  return since === null ? null : <Notice key={since} since={since} />;
+/**
+ * Over a view kept from an earlier load, while the backend cannot be reached: it says the
+ * view is old, and offers to load it again. It stands instead of an alert for that failure.
+ */
+export function StaleNotice({ since, onRetry }: { since: number | null; onRetry?: () => void }) {
+  return since === null ? null : <Notice key={since} since={since} onRetry={onRetry} />;
 }
 
 const styles = StyleSheet.create({
@@ -47,6 +63,23 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     color: colors.warningText,
     fontFamily: fonts.montserrat.medium,
+    fontSize: sz(12, 16),
+  },
+  // A fingertip's height: the band grows to hold it.
+  retry: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.warningText,
+  },
+  pressed: { opacity: 0.6 },
+  retryText: {
+    color: colors.warningText,
+    fontFamily: fonts.montserrat.semiBold,
     fontSize: sz(12, 16),
   },
 });

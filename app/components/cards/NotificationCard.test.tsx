@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { sz } from '../../config/sizes';
 import { GestureRoot } from '../GestureRoot';
-import type { JsonRecord } from '../../api/json';
+import { readNotification, type Notification } from '../../api/notifications';
 import { fakeBackend, held } from '../../testing/fakeBackend';
 import {
   flush,
@@ -16,7 +16,7 @@ import {
 import type { ListReload } from './cardProps';
 import { NotificationCard } from './NotificationCard';
 
-const notice: JsonRecord = {
+const notice: Record<string, unknown> = {
   ID: '12',
   TITLE: 'Client accepted',
   MESSAGE: 'You accepted Ann Lee at The Empire.',
@@ -27,11 +27,14 @@ const notice: JsonRecord = {
 };
 
 async function showCard(
-  record: JsonRecord,
+  record: Record<string, unknown>,
   {
     connected = true,
     refreshList = jest.fn(),
-    reloadList = jest.fn(async (): Promise<ListReload> => ({ kind: 'ok', records: [] })),
+    reloadList = jest.fn(async (): Promise<ListReload<Notification>> => ({
+      kind: 'ok',
+      records: [],
+    })),
   } = {},
 ) {
   const onOpenOrder = jest.fn();
@@ -41,7 +44,7 @@ async function showCard(
     () => (
       <GestureRoot>
         <NotificationCard
-          data={record}
+          notification={readNotification(record)}
           refreshList={refreshList}
           reloadList={reloadList}
           onOpenOrder={onOpenOrder}
@@ -104,7 +107,7 @@ describe('NotificationCard', () => {
   });
 
   describe('VIEW', () => {
-    it.each<[string, JsonRecord, 'order' | 'chat']>([
+    it.each<[string, Record<string, unknown>, 'order' | 'chat']>([
       ['a message opens the chat', { TYPE: 'MESSAGE' }, 'chat'],
       ['an order notice opens the order', { TYPE: 'ORDER' }, 'order'],
       ['a cancelled order opens the order', { TYPE: 'CANCEL' }, 'order'],
@@ -112,7 +115,7 @@ describe('NotificationCard', () => {
       const card = await showCard({ ...notice, ...fields });
       await flush();
       await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-      expect(opened(card)).toEqual({ order: [], chat: [], [opens]: [[{ ORDER_ID: '57' }]] });
+      expect(opened(card)).toEqual({ order: [], chat: [], [opens]: [[{ id: '57' }]] });
     });
 
     it.each([['0'], [''], [57], [undefined]])(
@@ -225,9 +228,13 @@ describe('NotificationCard', () => {
     });
 
     // A lost reply: the list reloads first, and only a notification still there is a failure.
-    it.each<[string, ListReload, string[]]>([
-      ['still listed', { kind: 'ok', records: [{ ID: '12' }] }, ['Something Went wrong']],
-      ['gone from the list', { kind: 'ok', records: [{ ID: '13' }] }, []],
+    it.each<[string, ListReload<Notification>, string[]]>([
+      [
+        'still listed',
+        { kind: 'ok', records: [readNotification({ ID: '12' })] },
+        ['Something Went wrong'],
+      ],
+      ['gone from the list', { kind: 'ok', records: [readNotification({ ID: '13' })] }, []],
       ['not reloaded: the list said why', { kind: 'failed' }, []],
       ['offline by then', { kind: 'unsent' }, ['Something Went wrong']],
     ])('after a lost reply, %s', async (_, reload, alerts) => {

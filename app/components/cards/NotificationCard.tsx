@@ -4,25 +4,20 @@ import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
-import type { CardProps } from './cardProps';
-import { dateLine, offersView, removeFields, textField } from './notificationRules';
+import { dateLine } from './notificationRules';
 import { SlideToDelete } from './SlideToDelete';
-import { useNotificationCard } from './useNotificationCard';
+import { useNotificationCard, type NotificationCardProps } from './useNotificationCard';
 
 /** One notification: what it says and when, "VIEW" when it leads somewhere, and a slide to delete. */
-export function NotificationCard(props: CardProps) {
-  const record = props.data;
+export function NotificationCard(props: NotificationCardProps) {
+  const { notification } = props;
   const card = useNotificationCard(props);
-  const title = textField(record, 'TITLE');
+  const { title } = notification;
   const act = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'delete') card.remove();
   };
   return (
-    <SlideToDelete
-      onDelete={card.remove}
-      label={title}
-      testID={`notification:${removeFields(record).Id}`}
-    >
+    <SlideToDelete onDelete={card.remove} label={title} testID={`notification:${notification.id}`}>
       <View style={styles.card} role="group" accessibilityLabel={title}>
         <Text
           style={[shared.textNormal, shared.textBold]}
@@ -33,10 +28,10 @@ export function NotificationCard(props: CardProps) {
           {title}
         </Text>
         <Text style={[shared.textSmall, styles.message]} numberOfLines={5}>
-          {textField(record, 'MESSAGE')}
+          {notification.message}
         </Text>
-        <Text style={[shared.textSmall, styles.date]}>{dateLine(record)}</Text>
-        {offersView(record) && (
+        <Text style={[shared.textSmall, styles.date]}>{dateLine(notification)}</Text>
+        {notification.clickable && (
           <View style={styles.bottom}>
             <Button
               btnText="VIEW"

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../config/config';
-import type { JsonRecord } from '../../api/json';
+import { readChatOrder } from '../../api/chat';
+import { readHistoryOrder } from '../../api/history';
 import { flush, renderScreen } from '../../testing/renderScreen';
 import { TransactionCard } from './TransactionCard';
 import {
@@ -10,14 +11,13 @@ import {
   paymentStatusLine,
   paymentTypeLine,
   pictureUrl,
-  shownText,
 } from './transactionRules';
 
 const seconds = (ms: number) => `${ms / 1000}`;
 const drawnImages = () => screen.container.queryAll((node) => node.type === 'Image');
 // The icon font loads after the first draw.
 
-const ORDER: JsonRecord = {
+const ORDER = {
   ID: '14',
   ORDER_ID: '14',
   ORDER_NO: 'MS000014',
@@ -47,10 +47,10 @@ describe('transaction card rules', () => {
     ['a text that is no number', 'soon', ''],
     ['beyond any calendar', '1e300', ''],
   ])('dates an order made at %s as %p', (_, CREATED_AT, shown) => {
-    expect(orderDate({ CREATED_AT })).toBe(shown);
+    expect(orderDate(readHistoryOrder({ CREATED_AT }))).toBe(shown);
   });
 
-  it.each<[string, JsonRecord, Record<string, string | undefined>]>([
+  it.each<[string, Record<string, unknown>, Record<string, string | undefined>]>([
     [
       'a full record',
       ORDER,
@@ -74,12 +74,13 @@ describe('transaction card rules', () => {
       { name: ' ', status: '', type: '', amount: '', picture: undefined },
     ],
   ])('shows %s', (_, record, expected) => {
+    const order = readHistoryOrder(record);
     expect({
-      name: clientName(record),
-      status: paymentStatusLine(record),
-      type: paymentTypeLine(record),
-      amount: shownText(record, 'TOTAL_AMOUNT'),
-      picture: pictureUrl(record),
+      name: clientName(order),
+      status: paymentStatusLine(order),
+      type: paymentTypeLine(order),
+      amount: order.total,
+      picture: pictureUrl(order),
     }).toEqual(expected);
   });
 });
@@ -87,9 +88,13 @@ describe('transaction card rules', () => {
 describe('TransactionCard', () => {
   const onOpenOrder = jest.fn();
   const onOpenChat = jest.fn();
-  const showCard = (record: JsonRecord) =>
+  const showCard = (record: Record<string, unknown>) =>
     renderScreen(() => (
-      <TransactionCard data={record} onOpenOrder={onOpenOrder} onOpenChat={onOpenChat} />
+      <TransactionCard
+        order={readHistoryOrder(record)}
+        onOpenOrder={onOpenOrder}
+        onOpenChat={onOpenChat}
+      />
     ));
 
   it('draws the order with its status ribbon, the client and the venue time', async () => {
@@ -112,16 +117,21 @@ describe('TransactionCard', () => {
     ]);
   });
 
-  it('opens the order detail from the card and the chat from its button, with the whole record', async () => {
+  it('opens the order detail from the card and the chat from its button, each with its order', async () => {
     await showCard(ORDER);
     await flush();
     await fireEvent.press(
       screen.getByRole('button', { name: /^Open order, MS000014, £\d+\.\d\d, Lily Grant, / }),
     );
-    expect(onOpenOrder.mock.calls).toEqual([[ORDER]]);
+    expect(onOpenOrder.mock.calls).toEqual([[{ id: '14', orderNo: 'MS000014' }]]);
     expect(onOpenChat).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
-    expect(onOpenChat.mock.calls).toEqual([[ORDER]]);
+    expect(onOpenChat.mock.calls).toEqual([[readChatOrder(ORDER)]]);
+    expect(onOpenChat.mock.calls[0][0]).toMatchObject({
+      orderId: '14',
+      orderNo: 'MS000014',
+      firstname: 'Lily',
+    });
     expect(onOpenOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -131,11 +141,14 @@ describe('TransactionCard', () => {
     expect(screen.queryByText('COMPLETED')).toBeNull();
     expect(drawnImages()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
-    expect(onOpenOrder.mock.calls).toEqual([[{ STATUS: 7, CREATED_AT: '0' }]]);
+    // It names no order: the detail is opened with no id, and says so itself.
+    expect(onOpenOrder.mock.calls).toEqual([[{ id: '' }]]);
   });
 
   it('offers no chat when its screen gives no way to open one', async () => {
-    await renderScreen(() => <TransactionCard data={ORDER} onOpenOrder={onOpenOrder} />);
+    await renderScreen(() => (
+      <TransactionCard order={readHistoryOrder(ORDER)} onOpenOrder={onOpenOrder} />
+    ));
     await flush();
     expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     expect(screen.getByRole('button', { name: /^Open order, MS000014/ })).toBeTruthy();

@@ -6,31 +6,36 @@ import { fz, sz } from '../../config/sizes';
 import { colors, fonts, spacing } from '../../config/theme';
 import { styles as shared } from '../styles';
 import { touchArea } from '../touchArea';
-import type { CardProps } from './cardProps';
+import type { ChatOrder } from '../../api/chat';
+import type { HistoryOrder } from '../../api/history';
+import type { OrderCallbacks } from './cardProps';
 import {
   clientName,
   orderDate,
   paymentStatusLine,
   paymentTypeLine,
   pictureUrl,
-  shownText,
 } from './transactionRules';
 
+export interface TransactionCardProps extends OrderCallbacks<ChatOrder> {
+  order: HistoryOrder;
+}
+
 /** One past order of the earnings history: a tap opens its detail, the chat button its chat. */
-export function TransactionCard({ data: record, onOpenOrder, onOpenChat }: CardProps) {
+export function TransactionCard({ order: record, onOpenOrder, onOpenChat }: TransactionCardProps) {
   const { width, height } = useWindowDimensions();
   const side = height / 7;
-  const orderNo = shownText(record, 'ORDER_NO');
-  const status = shownText(record, 'STATUS');
+  const orderNo = record.orderNo;
+  const status = record.status;
   const picture = pictureUrl(record);
   const name = clientName(record);
   // The screen gives no way to open a chat before the chat screen exists: no button then.
   const chat = onOpenChat !== undefined;
   const lines = [
     orderNo,
-    shownText(record, 'TOTAL_AMOUNT'),
+    record.total,
     name.trim(),
-    shownText(record, 'CASINO_NAME'),
+    record.venueName,
     paymentStatusLine(record),
     orderDate(record),
     paymentTypeLine(record),
@@ -42,7 +47,7 @@ export function TransactionCard({ data: record, onOpenOrder, onOpenChat }: CardP
         accessibilityRole="button"
         // "Open order", then every drawn line in its order, so that voice control finds it.
         accessibilityLabel={['Open order', ...lines].filter(Boolean).join(', ')}
-        onPress={() => onOpenOrder?.(record)}
+        onPress={() => onOpenOrder?.(record.ref)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={[styles.picture, { width: side, height: side }]}>
@@ -64,14 +69,14 @@ export function TransactionCard({ data: record, onOpenOrder, onOpenChat }: CardP
               {orderNo}
             </Text>
             <Text style={[shared.textNormal, styles.amount]} numberOfLines={1}>
-              {shownText(record, 'TOTAL_AMOUNT')}
+              {record.total}
             </Text>
           </View>
           <Text style={[shared.textSmall, styles.dark]} numberOfLines={1}>
             {name}
           </Text>
           <Text style={[shared.textSmall, styles.quiet]} numberOfLines={1}>
-            {shownText(record, 'CASINO_NAME')}
+            {record.venueName}
           </Text>
           <Text style={[shared.textSmall, styles.quiet]} numberOfLines={1}>
             {paymentStatusLine(record)}
@@ -100,7 +105,7 @@ export function TransactionCard({ data: record, onOpenOrder, onOpenChat }: CardP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chat"
-          onPress={() => onOpenChat?.(record)}
+          onPress={() => onOpenChat?.(record.chat)}
           style={({ pressed }) => [styles.chat, CHAT_TOUCH, pressed && styles.pressed]}
         >
           <LinearGradient

@@ -1,29 +1,35 @@
 import { render } from '@testing-library/react-native';
 
+import { readNotification, type Notification } from '../../api/notifications';
 import { PagedList } from '../PagedList';
+import { NotificationListCard } from './cardTable';
 
-// Counts the notification card's draws, by record.
+// Counts the notification card's draws, by notification.
 const mockDraws: string[] = [];
 jest.mock('./NotificationCard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    NotificationCard: ({ data }: { data: { ID: string } }) => {
-      mockDraws.push(data.ID);
-      return <Text>{`note ${data.ID}`}</Text>;
+    NotificationCard: ({ notification }: { notification: { id: string } }) => {
+      mockDraws.push(notification.id);
+      return <Text>{`note ${notification.id}`}</Text>;
     },
   };
 });
 
 const page = (n: number) =>
-  Array.from({ length: 5 }, (_, i) => ({ ID: `${n * 5 + i}`, TITLE: `Note ${n * 5 + i}` }));
+  Array.from({ length: 5 }, (_, i) =>
+    readNotification({ ID: `${n * 5 + i}`, TITLE: `Note ${n * 5 + i}` }),
+  );
 
-type Data = { ID: string; TITLE: string }[];
-const notes = (data: Data, refreshList: () => void, onLoadMore?: () => void) => (
+const notes = (items: Notification[], refreshList: () => void, onLoadMore?: () => void) => (
   <PagedList
-    type="NotificationList"
-    data={data}
+    items={items}
+    emptyText="None"
+    keyOf={(n) => n.id}
+    renderCard={(notification) => (
+      <NotificationListCard notification={notification} refreshList={refreshList} />
+    )}
     onLoadMore={onLoadMore}
-    refreshList={refreshList}
   />
 );
 
@@ -39,7 +45,7 @@ describe('list cards', () => {
       // The host appends the page to the records it held: the old records stay the same objects.
       records = [...records, ...page(n)];
       await view.rerender(notes(records, refreshList, onLoadMore));
-      const added = page(n).map((r) => r.ID);
+      const added = page(n).map((r) => r.id);
       // None of the cards already drawn is drawn again; rows past the first ten wait for a
       // layout that the test renderer never makes.
       expect(mockDraws.filter((id) => !added.includes(id))).toEqual([]);
@@ -54,11 +60,11 @@ describe('list cards', () => {
     await view.rerender(notes(records, jest.fn()));
     expect(mockDraws).toHaveLength(5);
     mockDraws.length = 0;
-    const changed = [{ ...records[0], TITLE: 'Read' }, ...records.slice(1)];
+    const changed = [{ ...records[0]!, title: 'Read' }, ...records.slice(1)];
     const refreshList = jest.fn();
     await view.rerender(notes(changed, refreshList));
     mockDraws.length = 0;
-    await view.rerender(notes([{ ...changed[0] }, ...changed.slice(1)], refreshList));
+    await view.rerender(notes([{ ...changed[0]! }, ...changed.slice(1)], refreshList));
     expect(mockDraws).toEqual(['0']);
   });
 });

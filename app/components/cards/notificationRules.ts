@@ -1,51 +1,9 @@
-// What a notification record offers on its card, and what its requests send.
+// What a notification's card shows of it, and how the card slides aside.
+import type { Notification } from '../../api/notifications';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
-import { readNumber } from '../../lib/read';
-import type { JsonRecord } from '../../api/json';
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** A text field as shown; anything else shows as nothing. */
-export const textField = (record: JsonRecord, field: string): string => {
-  const value = record[field];
-  return isText(value) ? value : '';
-};
-
-/** "VIEW" is offered unless the backend says "NO", or says nothing. */
-export const offersView = (record: JsonRecord): boolean =>
-  isText(record.CLICKABLE) && record.CLICKABLE !== 'NO';
-
-/**
- * What "VIEW" opens: the chat for a client's message, the order detail for anything else,
- * given the order id as the text it came as. Nothing without an order id above 0 in a text.
- */
-export function viewTarget(record: JsonRecord): {
-  opens: 'chat' | 'order';
-  order: { ORDER_ID: string };
-} | null {
-  const { ORDER_ID } = record;
-  if (!isText(ORDER_ID) || !((readNumber(ORDER_ID) ?? 0) > 0)) return null;
-  return { opens: record.TYPE === 'MESSAGE' ? 'chat' : 'order', order: { ORDER_ID } };
-}
-
-/** The delete request names the notification by its id text; without one, by the empty text. */
-export function removeFields(record: JsonRecord): { Id: string } {
-  const { ID } = record;
-  return { Id: isText(ID) && ID !== '' ? ID : '' };
-}
-
-/**
- * Whether a reloaded first page still shows the notification. One without an id cannot be
- * told apart from the others: it counts as still there.
- */
-export function stillListed(records: readonly JsonRecord[], record: JsonRecord): boolean {
-  const { Id } = removeFields(record);
-  return Id === '' || records.some((r) => r.ID === Id);
-}
 
 /** When it was made, in venue time ("Jul 01, 2026 at 01:00"); empty without a time. */
-export function dateLine(record: JsonRecord): string {
-  const seconds = readNumber(textField(record, 'CREATED_AT'));
+export function dateLine({ createdAtSeconds: seconds }: Notification): string {
   if (seconds === undefined) return '';
   try {
     return formatVenue(getLocalMoment(Math.floor(seconds)), 'MMM DD, YYYY [at] HH:mm');

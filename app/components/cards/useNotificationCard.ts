@@ -1,20 +1,26 @@
 import { useRef } from 'react';
 
-import { config } from '../../config/config';
+import { removeNotification, stillListed, type Notification } from '../../api/notifications';
+import type { OrderRef } from '../../api/orders';
 import { useBackend } from '../../session/useBackend';
 import { alertOutcome, type OutcomeAlertsAtOnce } from '../../services/outcomeAlerts';
-import type { CardProps } from './cardProps';
+import type { ListCardInputs, OrderCallbacks } from './cardProps';
 import { judgeReload, reloadOrNone } from './judgeReload';
-import { removeFields, stillListed, viewTarget } from './notificationRules';
+
+/** A notification's card: the notification, its list's reloads, and where "VIEW" leads. */
+export interface NotificationCardProps
+  extends ListCardInputs<Notification>, OrderCallbacks<OrderRef> {
+  notification: Notification;
+}
 
 /** Open what a notification is about, and delete it. */
 export function useNotificationCard({
-  data: record,
+  notification,
   refreshList,
   reloadList,
   onOpenOrder,
   onOpenChat,
-}: CardProps) {
+}: NotificationCardProps) {
   const { send, isOnline } = useBackend();
   // One delete at a time: a second tap would be refused as "no longer exists".
   const removing = useRef(false);
@@ -25,24 +31,26 @@ export function useNotificationCard({
   };
 
   const routePage = () => {
-    const target = viewTarget(record);
-    if (target?.opens === 'chat') onOpenChat?.(target.order);
-    else if (target) onOpenOrder?.(target.order);
+    const target = notification.opens;
+    // Both open with the order's id alone, as the text it came as.
+    const order: OrderRef = { id: target?.orderId ?? '' };
+    if (target?.kind === 'chat') onOpenChat?.(order);
+    else if (target) onOpenOrder?.(order);
   };
 
   const remove = async () => {
     if (!isOnline() || removing.current) return;
     removing.current = true;
-    const outcome = await send(config.endpoints.remove, 'post', removeFields(record));
+    const result = await removeNotification(send, notification);
     removing.current = false;
-    if (outcome.kind === 'ok') refreshList?.();
-    else if (outcome.kind === 'refused') alertOutcome(outcome, removeAlerts);
+    if (result.kind === 'ok') refreshList?.();
+    else if (result.kind === 'refused') alertOutcome(result, removeAlerts);
     else {
       // The backend may have deleted it before the reply was lost: the list shows what it
       // holds first, and only a notification still there is reported as not deleted.
       const reload = await reloadOrNone(reloadList);
-      const judged = judgeReload(reload, (records) => !stillListed(records, record));
-      if (judged === 'not made') alertOutcome(outcome, removeAlerts);
+      const judged = judgeReload(reload, (page) => !stillListed(page, notification));
+      if (judged === 'not made') alertOutcome(result, removeAlerts);
     }
   };
 

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { recordKey } from '../../api/pages';
 import { CardHost } from '../../components/cards/cardHost';
+import { ClientListCard } from '../../components/cards/cardTable';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
@@ -13,10 +16,14 @@ import { AddCustomerForm } from './AddCustomerForm';
 import { useAddCustomer } from './useAddCustomer';
 import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
 
+const CLIENTS_FAILED = 'The clients could not be loaded.';
+
 /** The clients waiting at the venue and the therapist's orders there. */
 export function Clients() {
   useTabPressReturnsToRoot();
   const clients = useClients();
+  // The same function between draws: the cards are memoised.
+  const [openChat] = useState(chatOnceBuilt);
   const form = useAddCustomer(clients.casinoId, clients);
 
   const area = (
@@ -28,11 +35,19 @@ export function Clients() {
     >
       <PagedList
         {...clients.listProps}
-        type="ClientList"
-        ErrorViewText={NO_CLIENTS}
-        dataObj={clients.dataObj}
-        onOpenOrder={openOrder}
-        onOpenChat={chatOnceBuilt()}
+        keyOf={recordKey}
+        emptyText={NO_CLIENTS}
+        failedText={CLIENTS_FAILED}
+        renderCard={(record) => (
+          <ClientListCard
+            data={record}
+            dataObj={clients.dataObj}
+            refreshList={clients.refreshList}
+            reloadList={clients.reloadList}
+            onOpenOrder={openOrder}
+            onOpenChat={openChat}
+          />
+        )}
       />
     </LoadingArea>
   );
@@ -49,7 +64,7 @@ export function Clients() {
         rightIconLabel="Add customer"
         onRightIconAction={form.open}
       />
-      <StaleNotice since={clients.staleSince} />
+      <StaleNotice since={clients.staleSince} onRetry={clients.retry} />
       <View style={styles.fill}>
         <CardHost isFocused={clients.isFocused}>{area}</CardHost>
       </View>

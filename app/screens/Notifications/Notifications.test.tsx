@@ -210,7 +210,8 @@ describe('where a notification leads', () => {
     const clickable = { ...notice('1'), CLICKABLE: 'YES', ORDER_ID: '57', TYPE };
     await openNotifications({ notification: { status: 1, data: [clickable], totalPage: 1 } });
     await fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
-    expect(dispatch.mock.calls).toEqual([[StackActions.push(id, { data: { ORDER_ID: '57' } })]]);
+    const params = id === 'Chat' ? { data: { ORDER_ID: '57' } } : { order: { id: '57' } };
+    expect(dispatch.mock.calls).toEqual([[StackActions.push(id, params)]]);
   });
 });
 

@@ -8,8 +8,20 @@ import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { getLabel } from '../../config/labels';
 import { colors } from '../../config/theme';
-import { openOrder, openOrderChat } from '../openOrder';
-import { NO_NOTIFICATIONS, OFFLINE_NOTIFICATIONS, useNotifications } from './useNotifications';
+import type { Notification } from '../../api/notifications';
+import type { OrderRef } from '../../api/orders';
+import { NotificationListCard } from '../../components/cards/cardTable';
+import { openOrderChat, openOrderDetail } from '../openOrder';
+import {
+  NO_NOTIFICATIONS,
+  NOTIFICATIONS_FAILED,
+  OFFLINE_NOTIFICATIONS,
+  useNotifications,
+} from './useNotifications';
+
+// The chat of a notification opens with the order's id alone, as the text it came as.
+const openChat = (order: OrderRef) => openOrderChat({ ORDER_ID: order.id });
+const keyOf = (notification: Notification) => notification.id;
 
 /** The Notification tab: what the backend has told the therapist, newest first. */
 export function Notifications() {
@@ -23,10 +35,18 @@ export function Notifications() {
     >
       <PagedList
         {...notifications.listProps}
-        type="NotificationList"
-        ErrorViewText={NO_NOTIFICATIONS}
-        onOpenOrder={openOrder}
-        onOpenChat={openOrderChat}
+        keyOf={keyOf}
+        emptyText={NO_NOTIFICATIONS}
+        failedText={NOTIFICATIONS_FAILED}
+        renderCard={(notification) => (
+          <NotificationListCard
+            notification={notification}
+            refreshList={notifications.refreshList}
+            reloadList={notifications.reloadList}
+            onOpenOrder={openOrderDetail}
+            onOpenChat={openChat}
+          />
+        )}
       />
     </LoadingArea>
   );
@@ -41,7 +61,7 @@ export function Notifications() {
         rightIconLabel="Delete all notifications"
         onRightIconAction={notifications.removeAll}
       />
-      <StaleNotice since={notifications.staleSince} />
+      <StaleNotice since={notifications.staleSince} onRetry={notifications.retry} />
       <View style={styles.fill}>
         <CardHost isFocused={notifications.isFocused}>{area}</CardHost>
       </View>

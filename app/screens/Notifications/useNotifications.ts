@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 
 import { judgeReload } from '../../components/cards/judgeReload';
+import { usePagedListLoader, type KeptList } from '../../components/PagedListLoader';
 import {
-  usePagedListLoader,
-  type KeptList,
-  type PageRequest,
-} from '../../components/PagedListLoader';
-import { config } from '../../config/config';
+  notificationPage,
+  readNotification,
+  removeAllNotifications,
+} from '../../api/notifications';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useNewNotification } from '../../session/useNewNotification';
@@ -24,11 +24,7 @@ const REMOVE_ALL_ALERTS: OutcomeAlerts = {
   failed: { delayMs: 200 },
 };
 
-// The page travels in the query string; the body is the JSON value null.
-const notificationPage: PageRequest = (page) => ({
-  path: `${config.endpoints.notification}?page=${page}`,
-  fields: null,
-});
+export const NOTIFICATIONS_FAILED = 'Your notifications could not be loaded.';
 
 const KEEP: KeptList = { slot: 'notifications' };
 
@@ -36,7 +32,11 @@ const KEEP: KeptList = { slot: 'notifications' };
 export function useNotifications() {
   const dispatch = useAppDispatch();
   const clearBadge = useCallback(() => void dispatch(setBadge(null)), [dispatch]);
-  const list = usePagedListLoader(notificationPage, { onEveryLoad: clearBadge, keep: KEEP });
+  const list = usePagedListLoader(notificationPage, {
+    decode: readNotification,
+    onEveryLoad: clearBadge,
+    keep: KEEP,
+  });
   useWillAppear(list.reloadOnAppear);
   const isFocused = useIsFocusedNow();
   const { send, isOnline } = useBackend();
@@ -53,7 +53,7 @@ export function useNotifications() {
     if (!isOnline() || removingAll.current) return;
     removingAll.current = true;
     override({ loading: true });
-    const outcome = await send(config.endpoints.remove_all, 'get');
+    const outcome = await removeAllNotifications(send);
     removingAll.current = false;
     if (outcome.kind === 'ok') {
       override({ loading: false, records: [] });

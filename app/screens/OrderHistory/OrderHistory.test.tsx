@@ -6,9 +6,17 @@ import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import type { JsonRecord } from '../../api/json';
+import { readChatOrder } from '../../api/chat';
 import { readPeriod } from '../../api/statistics';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
+import {
+  flush,
+  pressAlert,
+  renderScreen,
+  shownAlerts,
+  signedInStore,
+  wait,
+} from '../../testing/renderScreen';
 import { OrderHistory } from './OrderHistory';
 
 const PATH = 'massager/massager-orders';
@@ -187,19 +195,29 @@ describe('Transaction, its two forms', () => {
     ],
     ['refused without a text', { status: 0 }, { title: 'Oops', message: 'Something Went Wrong' }],
     ['unanswered', new Error('offline'), { title: 'Warning', message: 'Something Went wrong' }],
-  ])('empties the list and alerts 100 ms after a %s page', async (_, failure, alert) => {
-    let calls = 0;
-    await open({ data: readPeriod(MONTH) }, () =>
-      calls++ === 0 ? { status: 1, data: [order(1)], totalPage: 2 } : failure,
-    );
-    await reachEnd();
-    await flush();
-    expect(cards()).toEqual([]);
-    expect(screen.getByText('Data Not Available.')).toBeTruthy();
-    expect(shownAlerts()).toEqual([]);
-    await wait(100);
-    expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
-  });
+  ])(
+    'says the list could not be loaded, and alerts 100 ms after a %s page',
+    async (_, failure, alert) => {
+      let calls = 0;
+      await open({ data: readPeriod(MONTH) }, () =>
+        calls++ === 1 ? failure : { status: 1, data: [order(1)], totalPage: 2 },
+      );
+      await reachEnd();
+      await flush();
+      expect(cards()).toEqual([]);
+      // Never the empty-list text: the orders are not known to be none.
+      expect(screen.getByText('Your orders could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('Data Not Available.')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+      await wait(100);
+      expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
+      await pressAlert('Ok');
+      await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await flush();
+      expect(calls).toBe(3);
+      expect(cards()).toEqual(['MS000001']);
+    },
+  );
 });
 
 describe('Transaction, before the chat screen exists', () => {
@@ -209,7 +227,7 @@ describe('Transaction, before the chat screen exists', () => {
     await open({ str: 'history' }, { status: 1, data: [record], totalPage: 1 });
     expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /^Open order, MS000007/ }));
-    expect(push.mock.calls).toEqual([['ViewProfile', { data: record }]]);
+    expect(push.mock.calls).toEqual([['ViewProfile', { order: { id: '7', orderNo: 'MS000007' } }]]);
   });
 });
 
@@ -219,7 +237,7 @@ describe('Transaction, where its cards lead', () => {
     delete screenRegistry.Chat;
   });
 
-  it('opens the order detail or the chat with the whole history record', async () => {
+  it('opens the order detail by its order, and the chat with what the chat reads of it', async () => {
     const record = order(7, { EXTRA: { kept: true } });
     await open({ str: 'history' }, { status: 1, data: [record], totalPage: 1 });
     await fireEvent.press(
@@ -227,9 +245,23 @@ describe('Transaction, where its cards lead', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(push.mock.calls).toEqual([
-      ['ViewProfile', { data: record }],
-      ['Chat', { data: record }],
+      ['ViewProfile', { order: { id: '7', orderNo: 'MS000007' } }],
+      [
+        'Chat',
+        {
+          data: {
+            ORDER_ID: '7',
+            ORDER_NO: 'MS000007',
+            STATUS: 'COMPLETED',
+            CUSTOMER_ID: 0,
+            firstname: 'Ann',
+            lastname: 'Lee',
+          },
+        },
+      ],
     ]);
+    // What the chat is opened with reads back as the same order.
+    expect(readChatOrder(push.mock.calls[1][1].data)).toEqual(readChatOrder(record));
   });
 
   it('goes back by its arrow', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -6,15 +7,26 @@ import { PagedList } from '../../components/PagedList';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors } from '../../config/theme';
 import { usePageTitle } from '../../navigation/pageTitle';
-import { chatOnceBuilt, openOrder } from '../openOrder';
+import type { ChatOrder } from '../../api/chat';
+import { chatOpening, historyKey } from '../../api/history';
+import { TransactionListCard } from '../../components/cards/cardTable';
+import { chatOnceBuilt, openOrderDetail } from '../openOrder';
 import { EarningsBand } from './EarningsBand';
-import { NO_ORDERS, OFFLINE_ORDERS } from './historyRequest';
+import { NO_ORDERS, OFFLINE_ORDERS, ORDERS_FAILED } from './historyRequest';
 import { useOrderHistory } from './useOrderHistory';
+
+/** The chat of an order, once the chat screen is built; none before. */
+function chatOpener(): ((chat: ChatOrder) => void) | undefined {
+  const open = chatOnceBuilt();
+  return open && ((chat) => open(chatOpening(chat)));
+}
 
 /** The earnings history: past orders, all of them or a statistics period's. */
 export function OrderHistory() {
   const history = useOrderHistory();
   usePageTitle(history.title);
+  // The same function between draws: the cards are memoised.
+  const [openChat] = useState(chatOpener);
 
   return (
     <View style={styles.fill}>
@@ -29,10 +41,16 @@ export function OrderHistory() {
           {!history.plain && <EarningsBand period={history.period} />}
           <PagedList
             {...history.listProps}
-            type="TransactionList"
-            ErrorViewText={NO_ORDERS}
-            onOpenOrder={openOrder}
-            onOpenChat={chatOnceBuilt()}
+            keyOf={historyKey}
+            emptyText={NO_ORDERS}
+            failedText={ORDERS_FAILED}
+            renderCard={(order) => (
+              <TransactionListCard
+                order={order}
+                onOpenOrder={openOrderDetail}
+                onOpenChat={openChat}
+              />
+            )}
           />
         </LoadingArea>
       </View>

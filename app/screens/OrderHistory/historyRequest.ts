@@ -4,6 +4,7 @@ import type { StatisticsPeriod } from '../../api/statistics';
 
 export const NO_ORDERS = 'Data Not Available.';
 export const OFFLINE_ORDERS = 'Data Not Available';
+export const ORDERS_FAILED = 'Your orders could not be loaded.';
 
 const PERIOD_FIELDS = [
   'label',
@@ -31,12 +32,3 @@ export const isPlainHistory = (str: unknown): boolean => str === 'history';
 
 export const screenTitle = (str: unknown, period: StatisticsPeriod | undefined): string =>
   isPlainHistory(str) ? 'ORDERS' : (period?.label ?? '');
-
-/**
- * The fields sent with every page after `page`: the period's bounds as they came, or empty
- * texts (the plain list, and a period whose dates are not texts).
- */
-export const historyFields = (period: StatisticsPeriod | undefined) => ({
-  START_DATE: period?.startDate ?? '',
-  END_DATE: period?.endDate ?? '',
-});

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
-import { config } from '../../config/config';
+import { historyPage, readHistoryOrder } from '../../api/history';
 import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
-import { historyFields, isPlainHistory, periodParam, screenTitle } from './historyRequest';
+import { isPlainHistory, periodParam, screenTitle } from './historyRequest';
 
 /**
  * The earnings history: every order page by page ("history"), or a statistics period's
@@ -11,13 +11,10 @@ import { historyFields, isPlainHistory, periodParam, screenTitle } from './histo
  */
 export function useOrderHistory() {
   const { str, data } = useScreenParams<{ str?: unknown; data?: unknown }>();
-  // One record for the screen's life: the loader asks again only when its fields change.
   const period = useMemo(() => periodParam(data), [data]);
-  const fields = useMemo(() => historyFields(period), [period]);
-  const list = usePagedListLoader(config.endpoints.massager_orders, {
-    fields,
-    failedTitle: 'Warning',
-  });
+  // One request for the screen's life: the loader asks again only when it changes.
+  const request = useMemo(() => historyPage(period), [period]);
+  const list = usePagedListLoader(request, { decode: readHistoryOrder, failedTitle: 'Warning' });
   useWillAppear(list.reloadOnAppear);
   return {
     ...list,

@@ -119,7 +119,8 @@ describe('work list', () => {
     expect(calledPaths(fetchMock)).toEqual(['massager/work-list']);
   });
 
-  // A refusal is the backend's answer; with no answer at all, nothing kept leaves the list empty.
+  // A refusal is the backend's answer; with no answer at all and nothing kept, the list says it
+  // could not be loaded: an empty list would tell the therapist her shifts are gone.
   it.each([
     [
       'a refused reload',
@@ -131,7 +132,7 @@ describe('work list', () => {
       'Account suspended\n\n',
     ],
     ['a first load without a reply', [new Error('offline')], 'Oops!', 'Something Went wrong'],
-  ])('empties the list and alerts 100 ms after %s', async (_name, replies, title, text) => {
+  ])('says it could not load and alerts 100 ms after %s', async (_name, replies, title, text) => {
     let calls = 0;
     await openWork({
       'massager/work-list': () => replies[Math.min(calls++, replies.length - 1)],
@@ -142,11 +143,13 @@ describe('work list', () => {
       await flush();
     }
     expect(cards()).toHaveLength(0);
-    expect(screen.getByText(NO_WORK)).toBeTruthy();
+    expect(screen.getByText('Your shifts could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(NO_WORK)).toBeNull();
     expect(screen.queryByText(/Not up to date/)).toBeNull();
     expect(shownAlerts()).toEqual([]);
     await wait(100);
     expect(shownAlerts()).toEqual([{ title, message: text, buttons: ['Ok'] }]);
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
   });
 
   it('shows the list it last loaded, marked as old, when a reload gets no reply', async () => {
@@ -160,17 +163,17 @@ describe('work list', () => {
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['The Empire, Today']);
     // Kept at 23:30 UTC, 00:30 in London.
     expect(screen.getByText('Not up to date — last updated 00:30')).toBeTruthy();
-    await wait(100);
-    expect(shownAlerts()).toEqual([
-      { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] },
-    ]);
+    // The mark says it is old and offers the retry: no modal over it for the same failure.
+    await wait(1000);
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
   });
 
   it('asks no further page after a failed one: the empty list at its end stays quiet', async () => {
     const { fetchMock } = await openWork({
       'massager/work-list': { status: 0, errors: 'Try again later' },
     });
-    expect(screen.getByText(NO_WORK)).toBeTruthy();
+    expect(screen.getByText('Your shifts could not be loaded.')).toBeTruthy();
     await reachEnd();
     await reachEnd();
     await wait(100);
@@ -485,7 +488,6 @@ describe('a check-in or check-out read back from the list', () => {
   const ALREADY = { status: 0, errors: 'You have already checked in for this shift.' };
   const checkedOut = venue({ CHECK_IN: '1781629200', CHECK_OUT: '1781650800' });
   const refusal = (text: string) => ({ title: 'Oops', message: `${text}\n\n`, buttons: ['Ok'] });
-  const PAGE_FAILED = { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] };
   let push: jest.SpyInstance;
   beforeEach(() => {
     push = jest.spyOn(nav, 'push').mockImplementation(() => undefined);
@@ -542,7 +544,8 @@ describe('a check-in or check-out read back from the list', () => {
   });
 
   it.each([
-    ['refused', ALREADY, [refusal('You have already checked in for this shift.'), PAGE_FAILED]],
+    // The read-back's failure shows the kept list marked old, with no alert of its own.
+    ['refused', ALREADY, [refusal('You have already checked in for this shift.')]],
     [
       'lost',
       CUT,
@@ -553,7 +556,6 @@ describe('a check-in or check-out read back from the list', () => {
             'We could not confirm your check-in. The shift list will show whether it went through once it loads.',
           buttons: ['Ok'],
         },
-        PAGE_FAILED,
       ],
     ],
   ])('a check-in %s whose list cannot be read back', async (_, reply, alerts) => {
@@ -581,7 +583,7 @@ describe('a check-in or check-out read back from the list', () => {
     const shown = await change('massager/checkout', { reply: CUT, acted: true, readBack: false });
     expect(shown.map((a) => a.message)).toEqual([
       'We could not confirm your check-out. The shift list will show whether it went through once it loads.',
-      'Something Went wrong',
     ]);
+    expect(screen.getByText(/^Not up to date/)).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { recordKey } from '../../api/pages';
 import { CardHost } from '../../components/cards/cardHost';
+import { VenueListCard } from '../../components/cards/cardTable';
 import { Header } from '../../components/Header';
 import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
@@ -10,6 +12,8 @@ import { getLabel } from '../../config/labels';
 import { colors } from '../../config/theme';
 import { NO_WORK, useWorkList } from './useWorkList';
 
+const WORK_FAILED = 'Your shifts could not be loaded.';
+
 /** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
 export function WorkList() {
   const work = useWorkList();
@@ -18,9 +22,17 @@ export function WorkList() {
     <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
       <PagedList
         {...work.listProps}
-        type="CasinoList"
-        ErrorViewText={NO_WORK}
-        onOpenClients={work.openClients}
+        keyOf={recordKey}
+        emptyText={NO_WORK}
+        failedText={WORK_FAILED}
+        renderCard={(record) => (
+          <VenueListCard
+            data={record}
+            refreshList={work.refreshList}
+            reloadList={work.reloadList}
+            onOpenClients={work.openClients}
+          />
+        )}
       />
     </LoadingArea>
   );
@@ -29,7 +41,7 @@ export function WorkList() {
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
       <Header centerText={getLabel('Manage Shift')} />
-      <StaleNotice since={work.staleSince} />
+      <StaleNotice since={work.staleSince} onRetry={work.retry} />
       <View style={styles.fill}>
         <CardHost isFocused={work.isFocused}>{area}</CardHost>
       </View>

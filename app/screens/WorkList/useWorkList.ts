@@ -1,3 +1,4 @@
+import { recordEntry } from '../../api/pages';
 import { usePagedListLoader, type KeptList } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
@@ -18,7 +19,11 @@ const openClients = (shift: WorkShift) =>
 
 /** The therapist's venue shifts, page by page, reloaded on every visit to the tab. */
 export function useWorkList() {
-  const list = usePagedListLoader(config.endpoints.work_list, { keep: KEEP, onLoaded: remindOf });
+  const list = usePagedListLoader(config.endpoints.work_list, {
+    decode: recordEntry,
+    keep: KEEP,
+    onLoaded: remindOf,
+  });
   useWillAppear(list.reloadOnAppear);
   const isFocused = useIsFocusedNow();
   return { ...list, isFocused, openClients };
