@@ -122,7 +122,7 @@ describe('ClientCard', () => {
     it.each<[string, jest.Mock]>([
       ['VIEW', onOpenOrder],
       ['Chat', onOpenChat],
-    ])('%s hands its screen the whole record 100 ms after the tap', async (button, called) => {
+    ])('%s hands its screen the order 100 ms after the tap', async (button, called) => {
       await renderScreen(() => (
         <ClientCard data={order} onOpenOrder={onOpenOrder} onOpenChat={onOpenChat} />
       ));
@@ -131,7 +131,9 @@ describe('ClientCard', () => {
       expect(screen.getByRole('button', { name: button }).props.accessibilityState.busy).toBe(true);
       expect(called).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTime(1));
-      expect(called.mock.calls).toEqual([[order]]);
+      // As the detail and the chat read it: the waiting request's id is no part of the order.
+      const { WAITING_ID: _waiting, ...ordered } = order;
+      expect(called.mock.calls).toEqual([[ordered]]);
       expect(onOpenOrder.mock.calls.length + onOpenChat.mock.calls.length).toBe(1);
     });
 

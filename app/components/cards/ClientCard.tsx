@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,6 +15,7 @@ import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
+import { decodeClientEntry } from '../../api/clients';
 import type { CardProps } from './cardProps';
 import {
   clientAction,
@@ -26,22 +28,20 @@ import {
 } from './clientRules';
 import { useClientCard } from './useClientCard';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One waiting client or order at the venue, with the step it allows next. */
-export function ClientCard(props: CardProps) {
-  const record = props.data;
+export function ClientCard({ data, refreshList, reloadList, onOpenOrder, onOpenChat }: CardProps) {
+  const client = useMemo(() => decodeClientEntry(data), [data]);
   const { height } = useWindowDimensions();
-  const card = useClientCard(props);
+  const card = useClientCard({ client, refreshList, reloadList, onOpenOrder, onOpenChat });
   const side = height / 6.5;
-  const picture = record.profile_picture;
-  const name = `${text(record.firstname)} ${text(record.lastname)}`;
-  const badge = queueBadge(record);
-  const status = record.STATUS;
-  const payment = paymentMethod(record);
-  const action = clientAction(record);
+  const picture = client.picture;
+  const name = `${client.firstName ?? ''} ${client.lastName ?? ''}`;
+  const badge = queueBadge(client);
+  const status = client.status;
+  const payment = paymentMethod(client);
+  const action = clientAction(client);
   // The screen gives no way to open a chat before the chat screen exists: no button then.
-  const chat = offersChat(record) && props.onOpenChat !== undefined;
+  const chat = offersChat(client) && onOpenChat !== undefined;
 
   const actions: Record<ClientAction, { onPress: () => void; load: boolean }> = {
     VIEW: { onPress: card.gotoViewProfile, load: card.viewLoad },
@@ -52,7 +52,7 @@ export function ClientCard(props: CardProps) {
   return (
     <View style={styles.card} role="group" accessibilityLabel={name.trim()}>
       <View style={[styles.picture, { width: side, height: side }]}>
-        {typeof picture === 'string' && (
+        {picture !== undefined && (
           <Image
             source={{ uri: `${config.userUrl}thumb_${picture}` }}
             style={styles.fillPicture}
@@ -60,7 +60,7 @@ export function ClientCard(props: CardProps) {
             accessibilityIgnoresInvertColors
           />
         )}
-        {isVip(record) && (
+        {isVip(client) && (
           <View style={styles.ribbon}>
             <Text style={styles.ribbonText}>VIP</Text>
           </View>
@@ -77,7 +77,7 @@ export function ClientCard(props: CardProps) {
             </View>
           )}
         </View>
-        {typeof status === 'string' && (
+        {status !== undefined && (
           <Text style={shared.textSmall}>
             {'Status : '}
             <Text style={{ color: status === 'COMPLETED' ? colors.completed : colors.brand }}>
@@ -86,7 +86,7 @@ export function ClientCard(props: CardProps) {
           </Text>
         )}
         {payment !== null && <Text style={shared.textSmall}>{`Payment : ${payment}`}</Text>}
-        <Text style={shared.textSmall}>{placeLine(record)}</Text>
+        <Text style={shared.textSmall}>{placeLine(client)}</Text>
         <View style={styles.actions}>
           <Button
             btnText={action}

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 
-import { config } from '../../config/config';
+import {
+  acceptOnce,
+  decodeClientEntry,
+  handOverOf,
+  makeVip,
+  shownVip,
+  type ClientEntry,
+  type OrderHandOver,
+} from '../../api/clients';
+import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useCardHost } from './cardHost';
-import type { CardProps } from './cardProps';
-import {
-  acceptFields,
-  acceptedOrder,
-  makeVipFields,
-  orderAfterAccept,
-  shownVip,
-} from './clientRules';
-import { judgeReload, reloadOrNone } from './judgeReload';
+import { rereadList, type Reloaded } from './judgeReload';
 import { useBackend } from '../../session/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
@@ -20,14 +21,28 @@ const RELOAD_AFTER_OPEN_MS = 100;
 const FAILED = { text: 'Something Went Wrong' };
 const VIP_ALERTS: OutcomeAlerts = { failed: FAILED };
 
+/** Neither the reply nor the reloaded list told whether the client was accepted. */
+export const ACCEPT_UNKNOWN =
+  'We could not confirm that the client was accepted. The client list will show whether it went through once it loads.';
+
+export interface ClientCardInputs {
+  client: ClientEntry;
+  refreshList?: () => void;
+  reloadList?: () => Promise<Reloaded>;
+  /** Opens an order's detail. */
+  onOpenOrder?: (order: OrderHandOver) => void;
+  /** Opens an order's chat; without it the card offers no chat button. */
+  onOpenChat?: (order: OrderHandOver) => void;
+}
+
 /** Accept, make VIP, and open the order or the chat, for one client record. */
 export function useClientCard({
-  data: record,
+  client,
   refreshList,
   reloadList,
   onOpenOrder,
   onOpenChat,
-}: CardProps) {
+}: ClientCardInputs) {
   const { send, isOnline } = useBackend();
   // A reload of the list re-creates the card: what comes after a reply waits on the screen.
   const { later, isFocused } = useCardHost();
@@ -41,55 +56,60 @@ export function useClientCard({
     failed: FAILED,
   };
 
+  // Unless the backend plainly said yes, the reloaded list tells what it holds: a copy re-sent
+  // by the network is refused as "no longer waiting" although the order is hers.
+  const reread = () => rereadList(reloadList, decodeClientEntry);
+
   const acceptRequest = async () => {
     if (!isOnline() || selectLoad) return;
     setSelectLoad(true);
-    const outcome = await send(config.endpoints.accept_request, 'post', acceptFields(record));
-    if (outcome.kind === 'ok') {
-      setSelectLoad(false);
+    const list = reread();
+    const change = await acceptOnce(send, client, list.read);
+    setSelectLoad(false);
+    if (list.closed()) return;
+    if (change.kind === 'done') {
       // Left for another tab meanwhile: the list reloads when it shows again.
-      if (!isFocused()) return;
-      onOpenOrder?.(acceptedOrder(outcome.reply));
-      later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
-    } else if (outcome.kind === 'refused') {
-      setSelectLoad(false);
-      alertOutcome(outcome, acceptAlerts, later);
+      if (!change.value || !isFocused()) return;
+      onOpenOrder?.(change.value.order);
+      // Found by the read-back, the list is fresh already.
+      if (!change.value.fromList) later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
+    } else if (change.kind === 'unknown') {
+      later(() => showMessage(ACCEPT_UNKNOWN, 'Warning'), RELOAD_AFTER_OPEN_MS);
     } else {
-      // The backend may have made the order before the reply was lost: a retry would be
-      // refused as "no longer waiting". The list shows what it holds; its order opens as VIEW does.
-      const reload = await reloadOrNone(reloadList);
-      setSelectLoad(false);
-      const order = reload.kind === 'ok' ? orderAfterAccept(reload.records, record) : undefined;
-      const judged = judgeReload(reload, () => order !== undefined);
-      if (judged === 'made' && order && isFocused()) onOpenOrder?.(order);
-      else if (judged === 'not made') alertOutcome(outcome, acceptAlerts, later);
+      alertOutcome(change, acceptAlerts, later);
     }
   };
 
   const makeVipAction = async () => {
     if (!isOnline() || makeVipLoad) return;
     setMakeVipLoad(true);
-    const outcome = await send(config.endpoints.make_vip, 'post', makeVipFields(record));
-    if (outcome.kind === 'ok') {
+    const decodedReply = await makeVip(send, client);
+    if (decodedReply.kind === 'ok') {
       setMakeVipLoad(false);
       refreshList?.();
-    } else if (outcome.kind === 'refused') {
+    } else if (decodedReply.kind === 'refused') {
       setMakeVipLoad(false);
-      alertOutcome(outcome, VIP_ALERTS, later);
+      alertOutcome(decodedReply, VIP_ALERTS, later);
     } else {
-      // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply.
-      const judged = judgeReload(await reloadOrNone(reloadList), (now) => shownVip(now, record));
+      // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply. A reload that
+      // failed said so itself; one that could not be sent leaves the request failed.
+      const reload: Reloaded = reloadList ? await reloadList() : { kind: 'unsent' };
       setMakeVipLoad(false);
-      if (judged === 'not made') alertOutcome(outcome, VIP_ALERTS, later);
+      const made =
+        reload.kind === 'ok' ? shownVip(reload.records.map(decodeClientEntry), client) : undefined;
+      if (made === false || reload.kind === 'unsent') alertOutcome(decodedReply, VIP_ALERTS, later);
     }
   };
 
   // A short busy state shows the tap was taken before the next screen slides in.
-  const openAfterBusy = (open: CardProps['onOpenOrder'], setBusy: (busy: boolean) => void) => {
+  const openAfterBusy = (
+    open: ((order: OrderHandOver) => void) | undefined,
+    setBusy: (busy: boolean) => void,
+  ) => {
     setBusy(true);
     later(() => {
       setBusy(false);
-      open?.(record);
+      open?.(handOverOf(client));
     }, BUSY_BEFORE_OPEN_MS);
   };
 

@@ -169,20 +169,21 @@ describe('client list', () => {
 });
 
 describe('client card steps', () => {
-  it.each<[string, JsonRecord, unknown, number, JsonRecord]>([
+  it.each<[string, JsonRecord, unknown, number, { id: string | number; orderNo: string }]>([
     [
       '"0012"',
       first,
       { status: 1, ORDER_ID: 501, ORDER_NO: 'QM-501' },
       12,
-      { ORDER_ID: 501, ORDER_NO: 'QM-501' },
+      { id: 501, orderNo: 'QM-501' },
     ],
     [
       'a number',
       { ...first, CUSTOMER_ID: 12 },
       { status: 1, ORDER_NO: 'QM-502' },
       0,
-      { ORDER_ID: 0, ORDER_NO: 'QM-502' },
+      // No order id to ask the detail by: the detail says so.
+      { id: '', orderNo: 'QM-502' },
     ],
     // A text that is not a whole number names no client: never a client it only starts with.
     [
@@ -190,14 +191,14 @@ describe('client card steps', () => {
       { ...first, CUSTOMER_ID: '12abc' },
       { status: 1, ORDER_ID: 503, ORDER_NO: 'QM-503' },
       0,
-      { ORDER_ID: 503, ORDER_NO: 'QM-503' },
+      { id: 503, orderNo: 'QM-503' },
     ],
     [
       '"1.9"',
       { ...first, CUSTOMER_ID: '1.9' },
       { status: 1, ORDER_ID: 504, ORDER_NO: 'QM-504' },
       0,
-      { ORDER_ID: 504, ORDER_NO: 'QM-504' },
+      { id: 504, orderNo: 'QM-504' },
     ],
   ])(
     'accepts CUSTOMER_ID %s, opens the new order and reloads',
@@ -209,13 +210,13 @@ describe('client card steps', () => {
       await press('Ann Lee', 'ACCEPT');
       await flush();
       expect(bodies(fetchMock, 'massager/accept-request')).toEqual([{ CUSTOMER_ID: sent }]);
-      expect(push.mock.calls).toEqual([['ViewProfile', { data: opened }]]);
+      expect(push.mock.calls).toEqual([['ViewProfile', { order: opened }]]);
       await wait(100);
       expect(listLoads(fetchMock)).toBe(2);
     },
   );
 
-  it('shows a refused accept after 100 ms and reloads when it is confirmed', async () => {
+  it('shows a refused accept the list does not hold after 100 ms, and reloads when it is confirmed', async () => {
     const { fetchMock } = await openClients({
       'massager/accept-request': { status: 0, errors: 'Another therapist took this client.' },
     });
@@ -227,10 +228,11 @@ describe('client card steps', () => {
       { title: 'Oops', message: 'Another therapist took this client.\n\n', buttons: ['Ok'] },
     ]);
     expect(push).not.toHaveBeenCalled();
-    expect(listLoads(fetchMock)).toBe(1);
+    // Read back once: the client is still waiting, so the refusal stands.
+    expect(listLoads(fetchMock)).toBe(2);
     await act(() => pressAlert());
     await flush();
-    expect(listLoads(fetchMock)).toBe(2);
+    expect(listLoads(fetchMock)).toBe(3);
   });
 
   it('warns 100 ms after an accept without a reply, and frees the button', async () => {
@@ -269,13 +271,13 @@ describe('client card steps', () => {
     ]);
   });
 
-  it('opens an order with its whole record after a short busy state', async () => {
+  it('opens an order after a short busy state', async () => {
     await openClients({ 'massager/client-list': page([order]) });
     await press('Cy Moor', 'VIEW');
     expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(true);
     expect(push).not.toHaveBeenCalled();
     await wait(100);
-    expect(push.mock.calls).toEqual([['ViewProfile', { data: order }]]);
+    expect(push.mock.calls).toEqual([['ViewProfile', { order: { id: '77', orderNo: 'QM-77' } }]]);
     expect(inCard('Cy Moor', 'VIEW').props.accessibilityState.busy).toBe(false);
   });
 
@@ -340,29 +342,32 @@ describe('client card steps', () => {
     await flush();
     await act(async () => answer.settle({ status: 0, errors: 'Taken.' }));
     await wait(100);
-    expect(listLoads(fetchMock)).toBe(2);
+    expect(listLoads(fetchMock)).toBe(3);
     await act(() => pressAlert());
     await flush();
-    expect(listLoads(fetchMock)).toBe(3);
+    expect(listLoads(fetchMock)).toBe(4);
   });
 
   it.each([
-    ['VIEW', 'ViewProfile'],
-    ['Chat', 'Chat'],
-  ])('opens from %s even when the list reloads during the busy display', async (button, opened) => {
-    registerScreens({ Chat: { component: View } });
-    try {
-      await openClients({ 'massager/client-list': page([order]) });
-      await flush();
-      await press('Cy Moor', button);
-      await pullToRefresh();
-      await flush();
-      await wait(100);
-      expect(push.mock.calls).toEqual([[opened, { data: order }]]);
-    } finally {
-      delete screenRegistry.Chat;
-    }
-  });
+    ['VIEW', 'ViewProfile', { order: { id: '77', orderNo: 'QM-77' } }],
+    ['Chat', 'Chat', { data: order }],
+  ])(
+    'opens from %s even when the list reloads during the busy display',
+    async (button, opened, params) => {
+      registerScreens({ Chat: { component: View } });
+      try {
+        await openClients({ 'massager/client-list': page([order]) });
+        await flush();
+        await press('Cy Moor', button);
+        await pullToRefresh();
+        await flush();
+        await wait(100);
+        expect(push.mock.calls).toEqual([[opened, params]]);
+      } finally {
+        delete screenRegistry.Chat;
+      }
+    },
+  );
 
   it('offers no chat on an order before the chat screen exists', async () => {
     expect(screenRegistry.Chat).toBeUndefined();
@@ -411,6 +416,7 @@ describe('a step whose reply was lost', () => {
   const CUT = new RawBody('{"status":1,"ORDER_ID":501,"ORDER_N');
   const acceptedAnn = { ...order, ORDER_ID: '501', ORDER_NO: 'QM-501', CUSTOMER_ID: '12' };
   const annOrder = { ...acceptedAnn, firstname: 'Ann', lastname: 'Lee' };
+  const ANN_DETAIL = ['ViewProfile', { order: { id: '501', orderNo: 'QM-501' } }];
   const bobVip = { ...second, IS_VIP: '1' };
   const walkIn = {
     CUSTOMER_ID: '14',
@@ -468,7 +474,7 @@ describe('a step whose reply was lost', () => {
     ['no reply', new Error('offline')],
   ])('opens the order an accept made although %s came', async (_, lost) => {
     await loseReply(steps.accept, lost, true);
-    expect(push.mock.calls).toEqual([['ViewProfile', { data: annOrder }]]);
+    expect(push.mock.calls).toEqual([ANN_DETAIL]);
     expect(shownAlerts()).toEqual([]);
     expect(inCard('Ann Lee', 'VIEW')).toBeTruthy();
   });
@@ -518,7 +524,7 @@ describe('a step whose reply was lost', () => {
     expect(screen.getByRole('button', { name: 'ADD' }).props.accessibilityState.busy).toBe(false);
   });
 
-  it('leaves the word to the list when its reload fails too', async () => {
+  it('says an accept is not known when the list cannot be read back either', async () => {
     let acted = false;
     await openClients({
       'massager/client-list': () =>
@@ -533,8 +539,50 @@ describe('a step whose reply was lost', () => {
     await wait(100);
     expect(shownAlerts()).toEqual([
       { title: 'Oops', message: 'Check in at a venue to see its clients.\n\n', buttons: ['Ok'] },
+      {
+        title: 'Warning',
+        message:
+          'We could not confirm that the client was accepted. The client list will show whether it went through once it loads.',
+        buttons: ['Ok'],
+      },
     ]);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  // A copy the network sent again is refused as "no longer waiting" although the order is hers.
+  it.each<[string, boolean, boolean, unknown[][], string[]]>([
+    ['already done', true, true, [ANN_DETAIL], []],
+    ['not there', false, true, [], ['Ann is no longer waiting.\n\n']],
+    [
+      'that cannot be read back',
+      true,
+      false,
+      [],
+      ['Something Went wrong', 'Ann is no longer waiting.\n\n'],
+    ],
+  ])('an accept refused, %s', async (_, acted, readBack, pushes, messages) => {
+    let sent = false;
+    const { fetchMock } = await openClients({
+      'massager/client-list': () => {
+        if (!sent) return page([first, second]);
+        if (!readBack) return new Error('offline');
+        return page(acted ? [annOrder, second] : [first, second]);
+      },
+      'massager/accept-request': () => {
+        sent = true;
+        return { status: 0, errors: 'Ann is no longer waiting.' };
+      },
+    });
+    await press('Ann Lee', 'ACCEPT');
+    await flush();
+    await wait(100);
+    expect(bodies(fetchMock, 'massager/accept-request')).toHaveLength(1);
+    expect(listLoads(fetchMock)).toBe(2);
+    expect(push.mock.calls).toEqual(pushes);
+    expect(shownAlerts().map((a) => a.message)).toEqual(messages);
+    // Opened from the list's own order: nothing more to reload.
+    await wait(100);
+    expect(listLoads(fetchMock)).toBe(2);
   });
 });
 

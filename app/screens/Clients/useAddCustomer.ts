@@ -1,23 +1,20 @@
 import { useState } from 'react';
 
+import { addWalkIn, decodeClientEntry, walkInListed } from '../../api/clients';
 import { useBackend } from '../../session/useBackend';
-import type { ListReload } from '../../components/cards/cardProps';
-import { judgeReload } from '../../components/cards/judgeReload';
-import { config } from '../../config/config';
+import type { Reloaded } from '../../components/cards/judgeReload';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import type { JsonRecord } from '../../api/json';
 import { withoutBlanks } from '../accountRules';
-import { walkInListed, walkInMessage } from './walkIn';
 
 const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
 
 interface ClientList {
-  /** The records the list shows now. */
-  records: JsonRecord[];
-  reloadList: () => Promise<ListReload>;
+  /** The entries the list shows now. */
+  records: readonly unknown[];
+  reloadList: () => Promise<Reloaded>;
 }
 
 /** The walk-in form: names without blanks, sent as typed; the backend checks them. */
@@ -43,31 +40,30 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
     if (!isOnline() || btnLoad) return;
     setBtnLoad(true);
     const names = { firstname: fnm, lastname: lnm };
-    const before = list.records;
-    const outcome = await send(config.endpoints.manual_customer, 'post', {
-      ...names,
-      casino_id: casinoId,
-    });
-    if (outcome.kind === 'ok') {
+    const before = list.records.map(decodeClientEntry);
+    const reply = await addWalkIn(send, names, casinoId);
+    if (reply.kind === 'ok') {
       setBtnLoad(false);
       added();
-      const message = walkInMessage(outcome.reply);
+      const message = reply.value;
       if (message !== '')
         later(() => showMessage(message, 'Success', () => void list.reloadList()), 100);
       else void list.reloadList();
-    } else if (outcome.kind === 'refused') {
+    } else if (reply.kind === 'refused') {
       setBtnLoad(false);
       clearNames();
-      alertOutcome(outcome, ALERTS, later);
+      alertOutcome(reply, ALERTS, later);
     } else {
       // The walk-in may have been added before the reply was lost, and another "ADD" would
       // add them twice: the list shows what the backend holds first. ADD stays busy till then.
       const reload = await list.reloadList();
       setBtnLoad(false);
-      const judged = judgeReload(reload, (now) => walkInListed(before, now, names));
-      if (judged === 'made') added();
-      // Otherwise keep the names for another try.
-      else if (judged === 'not made') alertOutcome(outcome, ALERTS, later);
+      if (reload.kind === 'ok') {
+        if (walkInListed(before, reload.records.map(decodeClientEntry), names)) added();
+        // Otherwise keep the names for another try.
+        else alertOutcome(reply, ALERTS, later);
+      } else if (reload.kind === 'unsent') alertOutcome(reply, ALERTS, later);
+      // A reload that failed, or lost to a later one, leaves the word to the list.
     }
   };
 

@@ -9,7 +9,6 @@ import { nav, useIsFocusedNow, useScreenParams, useWillAppear } from '../../navi
 import { useNewNotification } from '../../session/useNewNotification';
 import { readRecord } from '../../lib/read';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
 
 export const NO_CLIENTS = 'You have no clients waiting.';
 export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';
@@ -23,9 +22,9 @@ export function useClients() {
   const { dataObj } = useScreenParams<{ dataObj?: unknown }>();
   const store = useStore<RootState>();
   const later = useDelayedCallback();
-  const venue: JsonRecord = readRecord(dataObj) ?? {};
-  const casinoId =
-    typeof venue.CASINO_NO === 'string' && venue.CASINO_NO !== '' ? venue.CASINO_NO : '';
+  // Opened from a push message, the screen is given no venue: its number counts as missing.
+  const venueNumber = readRecord(dataObj)?.CASINO_NO;
+  const casinoId = typeof venueNumber === 'string' ? venueNumber : '';
   // The list is the venue's: a list kept at another venue is not shown here.
   const keep = useMemo(() => ({ slot: 'clients' as const, scope: casinoId }), [casinoId]);
   const list = usePagedListLoader(config.endpoints.client_list, { decode: recordEntry, keep });
