@@ -120,7 +120,7 @@ describe('the month kept on the device', () => {
       reply = month('Palace Casino');
       await fireEvent.press(unreachableLine()!);
       await flush();
-      expect(screen.getByRole('button', { name: /Palace Casino/ })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^\d\d, Palace Casino/ })).toBeTruthy();
       expect(screen.queryByRole('button', { name: /^\d\d, Hippodrome/ })).toBeNull();
       expect(notice()).toBeNull();
       expect(unreachableLine()).toBeNull();
@@ -173,7 +173,7 @@ describe('the month kept on the device', () => {
     await act(() => network.set(true));
     await flush();
     expect(backend.to('massager/my-calendar')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: /Palace Casino/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^\d\d, Palace Casino/ })).toBeTruthy();
     expect(notice()).toBeNull();
   });
 });
