@@ -2,12 +2,16 @@
 // each for the web, Android and iOS, with the same export command and options. The baseline
 // is bundled from a scratch copy whose node_modules is a link to the project's, so it needs no
 // install of its own and builds offline.
-import { spawnSync } from 'node:child_process';
+//   BENCH_COMMIT=<rev>  build that commit's files (a scratch copy) instead of the working tree,
+//                       which others may be changing while the bench runs
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -38,6 +42,14 @@ config.watchFolders = [realpathSync(__dirname + '/node_modules')];
 module.exports = config;
 `;
 
+// A scratch copy of the project resolves its packages through a link to the project's
+// node_modules, which Metro only follows into a folder it watches.
+const LINKED_METRO = `const { realpathSync } = require('node:fs');
+const config = require('./metro.project.config.js');
+config.watchFolders = [...(config.watchFolders ?? []), realpathSync(__dirname + '/node_modules')];
+module.exports = config;
+`;
+
 function run(what: string, args: string[], cwd: string, log: string) {
   const started = Date.now();
   const result = spawnSync(process.execPath, args, {
@@ -65,29 +77,75 @@ function baselineProject(): string {
   return dir;
 }
 
-export function buildAll(out: string, platforms: readonly Platform[] = PLATFORMS): Build[] {
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(out, { recursive: true });
+/** The files of `commit` in a scratch folder next to a link to the project's node_modules. */
+function committedProject(commit: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
+  const archive = path.join(dir, '.tree.tar');
+  execFileSync('git', ['archive', '--format=tar', '-o', archive, commit], { cwd: ROOT });
+  execFileSync('tar', ['-xf', archive, '-C', dir]);
+  rmSync(archive);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  renameSync(path.join(dir, 'metro.config.js'), path.join(dir, 'metro.project.config.js'));
+  writeFileSync(path.join(dir, 'metro.config.js'), LINKED_METRO);
+  return dir;
+}
+
+/** Whether `out` holds a complete earlier build of every platform. */
+export function built(out: string, platforms: readonly Platform[] = PLATFORMS): boolean {
+  return ['app', 'baseline'].every((name) =>
+    platforms.every((p) => existsSync(path.join(out, name, p, 'metadata.json'))),
+  );
+}
+
+export const buildsIn = (out: string): Build[] => {
   const dirsOf = (name: string) =>
     Object.fromEntries(PLATFORMS.map((p) => [p, path.join(out, name, p)])) as Record<
       Platform,
       string
     >;
-  const app: Build = { name: 'app', dirs: dirsOf('app') };
-  const baseline: Build = { name: 'baseline', dirs: dirsOf('baseline') };
+  return [
+    { name: 'app', dirs: dirsOf('app') },
+    { name: 'baseline', dirs: dirsOf('baseline') },
+  ];
+};
+
+export function buildAll(
+  out: string,
+  platforms: readonly Platform[] = PLATFORMS,
+  commit = process.env.BENCH_COMMIT,
+): Build[] {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const [app, baseline] = buildsIn(out);
   const scratch = baselineProject();
+  const project = commit ? committedProject(commit) : ROOT;
   try {
     for (const platform of platforms) {
-      // The app through its export wrapper (the same expo export, plus its own checks).
+      // The phones' exports with source maps: Hermes then writes its debug information into
+      // the map, and the bytecode is the one a release build ships (see sizes.ts).
+      const phone = platform === 'web' ? [] : ['--source-maps'];
+      const exportTo = (dir: string) => [
+        EXPO_CLI,
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        dir,
+        ...phone,
+      ];
+      // The app's web build through its export wrapper (the same expo export, plus the
+      // compressed copies and the QR decoder its server sends, and its own checks).
       run(
         `app ${platform}`,
-        [path.join(ROOT, 'scripts/export.mjs'), platform, app.dirs[platform]],
-        ROOT,
+        platform === 'web'
+          ? [path.join(project, 'scripts/export.mjs'), platform, app.dirs[platform]]
+          : exportTo(app.dirs[platform]),
+        project,
         path.join(out, `app-${platform}.log`),
       );
       run(
         `baseline ${platform}`,
-        [EXPO_CLI, 'export', '--platform', platform, '--output-dir', baseline.dirs[platform]],
+        exportTo(baseline.dirs[platform]),
         scratch,
         path.join(out, `baseline-${platform}.log`),
       );
@@ -96,6 +154,7 @@ export function buildAll(out: string, platforms: readonly Platform[] = PLATFORMS
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
+    if (project !== ROOT) rmSync(project, { recursive: true, force: true });
   }
   return [app, baseline];
 }

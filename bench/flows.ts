@@ -1,6 +1,7 @@
 // The app driven as a therapist would, with React's commits counted: the massage timer's
-// tick, position updates under the work-day screens, the chat's real-time messages, the heap
-// over a long shift, and the paged list's pages.
+// tick, position updates under the work-day screens, the chat's real-time messages (each one's
+// commits, components and traced main-thread time as the history grows), revisits of the
+// tabs, the heap over a long shift, and the paged list's pages.
 import assert from 'node:assert/strict';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -16,8 +17,10 @@ import {
   visibleButton,
 } from '../e2e/support/workday';
 import type { AppHarness } from '../e2e/support/app';
+import { watchNetwork, type NetworkWatch } from './network';
 import type { CommitRecord } from './probe';
-import { openContext } from './web';
+import { record, total, type Trace } from './trace';
+import { openContext, QUIET_MS } from './web';
 
 type Dev = AppHarness['dev'];
 
@@ -34,7 +37,7 @@ const takeCommits = (page: Page) =>
   page.evaluate(() => window.__probe.commits.splice(0) as CommitRecord[]);
 
 async function signedIn(browser: Browser, url: string, options: { clock?: boolean } = {}) {
-  const opened = await openContext(browser, { renders: true });
+  const opened = await openContext(browser, { renders: true, mark: true });
   if (options.clock) await opened.page.clock.install();
   await opened.page.goto(url);
   await skipIntro(opened.page);
@@ -75,7 +78,26 @@ export interface WorkdayFigures {
   chatP50: number;
   chatP95: number;
   chatMessages: number;
+  /** What one arriving message cost, at each history length measured. */
+  chatCosts: MessageCost[];
 }
+
+export interface MessageCost {
+  /** Messages the chat held when it arrived. */
+  inView: number;
+  commits: number;
+  components: number;
+  /** The components whose renders started the most others (see CommitRecord.within). */
+  top: [string, number][];
+  /** Main-thread time from the emit until the last commit had settled (trace), ms. */
+  mainMs: number;
+}
+
+/** History lengths at which an arriving message is measured; each point takes the median of a few. */
+export const CHAT_POINTS = [10, 60, 120] as const;
+const PER_POINT = 3;
+/** No commit for this long after the message's text showed: its work is done. */
+const SETTLED_MS = 300;
 
 /** The components a tick of the timer's clock renders from. */
 export const TICKING: ReadonlySet<string> = new Set(['ClockFace', 'AmountLine']);
@@ -91,7 +113,8 @@ export async function workday(
   messages = 200,
 ): Promise<WorkdayFigures> {
   await dev('POST', 'reset');
-  const { context, page } = await toOrder(browser, url, dev, camera);
+  const { context, page, cdp } = await toOrder(browser, url, dev, camera);
+  const network = watchNetwork(cdp);
   try {
     // Chat: each message is written by the stand-in as the client, and timed until its text
     // shows; the next goes once it has.
@@ -114,9 +137,31 @@ export async function workday(
           }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+    // The history's first page has loaded once the network is quiet.
+    await network.quiet(QUIET_MS);
+    const inView = async () => page.evaluate(() => window.__probe.lengthOf('messages', '_id'));
     // The connection is up once a first message arrives.
     const latencies: number[] = [];
+    const costs: MessageCost[] = [];
+    const points: number[] = [...CHAT_POINTS];
+    let trace: { stop(): Promise<Trace> } | null = null;
+    let measured: { inView: number; commits: CommitRecord[]; walkMs: number }[] = [];
     for (let i = -3; i < messages; i++) {
+      const held = i >= 0 && points.length ? await inView() : null;
+      const measure = held !== null && held >= points[0]!;
+      if (measure && !trace) {
+        trace = await record(cdp);
+        measured = [];
+      }
+      let walkBefore = 0;
+      if (measure) {
+        await takeCommits(page);
+        walkBefore = await page.evaluate(() => {
+          window.__probe.stampCommits = true;
+          console.timeStamp('bench:message');
+          return window.__probe.walkMs;
+        });
+      }
       const sent = Date.now();
       const { delivered } = await dev('POST', 'chat/send', {
         orderNo,
@@ -127,16 +172,46 @@ export async function workday(
         await page.waitForTimeout(100);
         continue;
       }
-      const shown = await page
-        .waitForFunction(
-          (id) =>
-            (window as unknown as { __chatSeen: Map<string, number> }).__chatSeen.get(id) ?? null,
-          `${i + 3}`,
-          { timeout: 10_000, polling: 'raf' },
-        )
-        .then((h) => h.jsonValue() as Promise<number>);
-      if (i >= 0) latencies.push(shown - sent);
+      const id = `${i + 3}`;
+      const seenAt = (id: string) =>
+        (window as unknown as { __chatSeen: Map<string, number> }).__chatSeen.get(id) ?? null;
+      let shown: number;
+      if (measure) {
+        // Waited for inside the page with a timer, not by polling every frame, so the wait
+        // itself adds next to nothing to the traced time.
+        shown = await page.evaluate(
+          async ({ id, settled }) => {
+            const seen = (window as unknown as { __chatSeen: Map<string, number> }).__chatSeen;
+            const until = Date.now() + 10_000;
+            for (;;) {
+              const at = seen.get(id);
+              if (at !== undefined && performance.now() - window.__probe.lastCommit >= settled) {
+                console.timeStamp('bench:messageEnd');
+                window.__probe.stampCommits = false;
+                return at;
+              }
+              if (Date.now() > until) throw new Error(`message ${id} did not show`);
+              await new Promise((r) => setTimeout(r, 50));
+            }
+          },
+          { id, settled: SETTLED_MS },
+        );
+        const walkMs = (await page.evaluate(() => window.__probe.walkMs)) - walkBefore;
+        measured.push({ inView: held!, commits: await takeCommits(page), walkMs });
+        if (measured.length === PER_POINT) {
+          costs.push(costOf(measured, await trace!.stop()));
+          trace = null;
+          points.shift();
+        }
+      } else {
+        shown = await page
+          .waitForFunction(seenAt, id, { timeout: 10_000, polling: 'raf' })
+          .then((h) => h.jsonValue() as Promise<number>);
+      }
+      // Traced messages are slowed by the trace: their latency is not the page's.
+      if (i >= 0 && !measure) latencies.push(shown - sent);
     }
+    if (trace) await trace.stop();
     await visibleButton(page, 'Back')
       .click()
       .catch(() => page.goBack());
@@ -189,8 +264,184 @@ export async function workday(
       chatP50: median(latencies),
       chatP95: quantile(latencies, 0.95),
       chatMessages: latencies.length,
+      chatCosts: costs,
     };
   } finally {
+    network.dispose();
+    await context.close();
+  }
+}
+
+/**
+ * The median cost of the measured messages: each one's commits and components, and the
+ * main-thread tasks between its stamps less the probe's own walks of the commits.
+ */
+function costOf(
+  measured: { inView: number; commits: CommitRecord[]; walkMs: number }[],
+  trace: Trace,
+): MessageCost {
+  const starts = trace.stamps('bench:message');
+  const ends = trace.stamps('bench:messageEnd');
+  const mainMs = measured.map((m, k) => {
+    const start = starts[k];
+    const end = ends[k];
+    if (!start || !end) return NaN;
+    return Math.max(0, total(trace.mainTasks(start, start.ts, end.ts)) - m.walkMs);
+  });
+  const components = measured.map((m) => m.commits.reduce((n, c) => n + c.total, 0));
+  const names: Record<string, number> = {};
+  for (const m of measured)
+    for (const c of m.commits)
+      for (const [key, n] of Object.entries(c.within)) {
+        const from = key.split(' in ')[1] ?? '?';
+        names[from] = (names[from] ?? 0) + n / measured.length;
+      }
+  return {
+    inView: measured[0]!.inView,
+    commits: median(measured.map((m) => m.commits.length)),
+    components: median(components),
+    top: Object.entries(names)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3),
+    mainMs: median(mainMs.filter(Number.isFinite)),
+  };
+}
+
+export interface TabRevisit {
+  tab: string;
+  commits: number;
+  components: number;
+  /** Of those, the ones inside a registered screen (the rest: the tab bar and navigator). */
+  inScreens: number;
+  /** API requests per revisit, by endpoint. */
+  requests: Record<string, number>;
+}
+
+export const TABS = ['Calendar', 'Notification', 'Shift', 'More'] as const;
+
+/** Waits until the network has been quiet and no commit has come for a while. */
+async function settled(page: Page, network: NetworkWatch) {
+  for (let i = 0; i < 20; i++) {
+    await network.quiet(QUIET_MS);
+    const since = await page.evaluate(() => performance.now() - window.__probe.lastCommit);
+    if (since >= SETTLED_MS) return;
+    await page.waitForTimeout(SETTLED_MS - since + 10);
+  }
+}
+
+/**
+ * Each tab visited once, then revisited `rounds` times in turn with nothing changed at the
+ * backend: what each revisit rendered and requested (medians, requests the most seen).
+ */
+export async function tabRevisits(
+  browser: Browser,
+  url: string,
+  dev: Dev,
+  rounds = 2,
+): Promise<TabRevisit[]> {
+  await dev('POST', 'reset');
+  const { context, page, cdp } = await signedIn(browser, url);
+  const network = watchNetwork(cdp);
+  try {
+    for (const name of TABS) {
+      await tab(page, name).click();
+      await settled(page, network);
+    }
+    const seen = new Map<string, { commits: CommitRecord[]; requests: string[] }[]>();
+    for (let round = 0; round < rounds; round++)
+      for (const name of TABS) {
+        await takeCommits(page);
+        network.clear();
+        await tab(page, name).click();
+        await settled(page, network);
+        const visit = {
+          commits: await takeCommits(page),
+          requests: network.started.filter((p) => p.startsWith('/api/')),
+        };
+        seen.set(name, [...(seen.get(name) ?? []), visit]);
+      }
+    return TABS.map((name) => {
+      const visits = seen.get(name) ?? [];
+      const requests: Record<string, number> = {};
+      for (const v of visits) {
+        const counts: Record<string, number> = {};
+        for (const p of v.requests) {
+          const endpoint = p.replace(/^\/api\//, '');
+          counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+        }
+        for (const [k, n] of Object.entries(counts)) requests[k] = Math.max(requests[k] ?? 0, n);
+      }
+      return {
+        tab: name,
+        commits: median(visits.map((v) => v.commits.length)),
+        components: median(visits.map((v) => v.commits.reduce((n, c) => n + c.total, 0))),
+        inScreens: median(
+          visits.map((v) =>
+            v.commits.reduce(
+              (n, c) =>
+                n +
+                Object.entries(c.screens)
+                  .filter(([screen]) => screen !== '')
+                  .reduce((m, [, k]) => m + k, 0),
+              0,
+            ),
+          ),
+        ),
+        requests,
+      };
+    });
+  } finally {
+    network.dispose();
+    await context.close();
+  }
+}
+
+/** The keys a returning therapist's device holds, as the figure names them. */
+export const RETURNING_KEYS = {
+  token: 'token',
+  'user record': 'userData',
+  position: 'user_location',
+  'kept calendar': 'kept.calendar',
+  'push token': 'fcmToken',
+} as const;
+
+/**
+ * What a therapist's browser holds after a sign-in and a first look at the calendar, once
+ * everything the app writes has been written: the storage a stored-session load starts from.
+ */
+export async function returningTherapist(
+  browser: Browser,
+  url: string,
+): Promise<Record<string, string>> {
+  const { context, page, cdp } = await openContext(browser, { mark: true });
+  const network = watchNetwork(cdp);
+  try {
+    await page.goto(url);
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await page.waitForFunction(() => window.__probe.firstMark !== null, null, {
+      timeout: 30_000,
+    });
+    await network.quiet(QUIET_MS);
+    // The app keeps what it loaded after the reply; wait until every key it is known to
+    // keep is there (or give up after a few seconds and measure what there is).
+    await page
+      .waitForFunction(
+        (keys) => keys.every((k) => localStorage.getItem(k) !== null),
+        Object.values(RETURNING_KEYS),
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    return await page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!;
+        out[key] = localStorage.getItem(key)!;
+      }
+      return out;
+    });
+  } finally {
+    network.dispose();
     await context.close();
   }
 }

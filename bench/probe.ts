@@ -1,11 +1,14 @@
 // What the benchmarks watch inside the page, installed before any of the page's own scripts:
-// when the first text (and the calendar's first mark) becomes visible, the long tasks, and,
-// when asked, React's commits through the hook React's developer tools use, counting the
-// components each commit rendered.
+// when the first text shows (its first frame, and fully: at full opacity), when the calendar's
+// first mark does, and, when asked, React's commits through the hook React's developer tools
+// use, counting the components each commit rendered. Each moment is also stamped into a
+// Chrome trace, if one is recording, so the trace's tasks can be cut at it.
 
 export interface ProbeOptions {
   /** Count the components React renders in each commit. */
   renders: boolean;
+  /** Watch for the calendar's first mark as well (else the watch ends at the full text). */
+  mark?: boolean;
 }
 
 export interface CommitRecord {
@@ -22,12 +25,35 @@ export interface CommitRecord {
 }
 
 export interface ProbeState {
+  /** The first frame with a text in view at any opacity above 0. */
   firstText: number | null;
+  /** The first frame with a text in view whose element and every ancestor are fully opaque. */
+  fullText: number | null;
   firstMark: number | null;
-  longTasks: { start: number; duration: number }[];
   commits: CommitRecord[];
+  /** Time spent in this probe's own walks of React's commits, to take off traced time. */
+  walkMs: number;
+  /** Stamp every commit into the trace (`bench:commit`). */
+  stampCommits: boolean;
+  /** When the last commit was (performance.now()), 0 before any. */
+  lastCommit: number;
+  /** The last committed tree's root fiber. */
+  root: unknown;
   store: { dispatch(action: unknown): unknown; getState(): unknown } | null;
+  /**
+   * The length of the first array prop `prop` in the tree (outermost first) whose items carry
+   * `itemKey`; names are minified in a production build, the data's shape is not.
+   */
+  lengthOf(prop: string, itemKey: string): number | null;
 }
+
+/** Trace stamps the probe writes (console.timeStamp), found by name in the trace. */
+export const STAMP = {
+  firstText: 'bench:firstText',
+  fullText: 'bench:fullText',
+  firstMark: 'bench:firstMark',
+  commit: 'bench:commit',
+} as const;
 
 declare global {
   interface Window {
@@ -36,66 +62,82 @@ declare global {
 }
 
 /** Runs in the page (serialised by Playwright): keep it self-contained. */
-export function installProbe({ renders }: ProbeOptions): void {
+export function installProbe({ renders, mark = false }: ProbeOptions): void {
   const probe: ProbeState = {
     firstText: null,
+    fullText: null,
     firstMark: null,
-    longTasks: [],
     commits: [],
+    walkMs: 0,
+    stampCommits: false,
+    lastCommit: 0,
+    root: null,
     store: null,
+    lengthOf: () => null,
   };
   window.__probe = probe;
 
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        probe.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
-
-  // Visible: laid out with a size, inside the viewport, and neither hidden nor fully
-  // transparent through any of its ancestors.
-  const shows = (el: Element | null): boolean => {
-    if (!el) return false;
+  // In view: laid out with a size, inside the viewport, and neither hidden nor fully
+  // transparent through any of its ancestors; fully in view when every one of them is opaque.
+  // Computed styles carry a running CSS animation's or transition's current value.
+  const NONE = 0;
+  const SOME = 1;
+  const FULL = 2;
+  const visibility = (el: Element | null): number => {
+    if (!el) return NONE;
     const rect = el.getBoundingClientRect();
-    if (rect.width <= 0 || rect.height <= 0) return false;
-    if (rect.bottom <= 0 || rect.right <= 0) return false;
-    if (rect.top >= innerHeight || rect.left >= innerWidth) return false;
+    if (rect.width <= 0 || rect.height <= 0) return NONE;
+    if (rect.bottom <= 0 || rect.right <= 0) return NONE;
+    if (rect.top >= innerHeight || rect.left >= innerWidth) return NONE;
+    let level = FULL;
     for (let at: Element | null = el; at; at = at.parentElement) {
       const style = getComputedStyle(at);
-      if (style.visibility === 'hidden' || style.display === 'none') return false;
-      if (Number.parseFloat(style.opacity) <= 0) return false;
+      if (style.visibility === 'hidden' || style.display === 'none') return NONE;
+      const opacity = Number.parseFloat(style.opacity);
+      if (opacity <= 0) return NONE;
+      if (opacity < 0.999) level = SOME;
     }
-    return true;
+    return level;
   };
-  const anyTextShows = (): boolean => {
-    if (!document.body) return false;
+  /** The best visibility among the page's texts. */
+  const textVisibility = (): number => {
+    if (!document.body) return NONE;
+    let best = NONE;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.trim()) continue;
       const parent = node.parentElement;
       if (!parent || parent.closest('script,style,noscript,title')) continue;
-      if (shows(parent)) {
-        (probe as unknown as { text: string }).text = node.textContent;
-        return true;
-      }
+      best = Math.max(best, visibility(parent));
+      if (best === FULL) return FULL;
     }
-    return false;
+    return best;
   };
   const markShows = (): boolean => {
     const marks = document.querySelectorAll(
       '[aria-label*=", shift requested"],[aria-label*=", shift at a venue"]',
     );
-    for (const mark of marks) if (shows(mark)) return true;
+    for (const mark of marks) if (visibility(mark) !== NONE) return true;
     return false;
   };
   const check = () => {
     const now = performance.now();
-    if (probe.firstText === null && anyTextShows()) probe.firstText = now;
-    if (probe.firstMark === null && markShows()) probe.firstMark = now;
-    return probe.firstText !== null && probe.firstMark !== null;
+    if (probe.fullText === null) {
+      const level = textVisibility();
+      if (level !== NONE && probe.firstText === null) {
+        probe.firstText = now;
+        console.timeStamp('bench:firstText');
+      }
+      if (level === FULL) {
+        probe.fullText = now;
+        console.timeStamp('bench:fullText');
+      }
+    }
+    if (probe.firstMark === null && markShows()) {
+      probe.firstMark = now;
+      console.timeStamp('bench:firstMark');
+    }
+    return probe.fullText !== null && (!mark || probe.firstMark !== null);
   };
   // Checked after every change to the page and on every frame (a fade changes no attribute
   // when it runs off the main thread), until both have been seen.
@@ -160,6 +202,7 @@ export function installProbe({ renders }: ProbeOptions): void {
     return null;
   };
   const record = (root: { current: Fiber }) => {
+    if (probe.stampCommits) console.timeStamp('bench:commit');
     const commit: CommitRecord = { names: {}, screens: {}, within: {}, total: 0 };
     // As React's developer tools walk a commit: a subtree whose child list is the previous
     // one was not rendered again; a fiber without an alternate was mounted.
@@ -191,6 +234,25 @@ export function installProbe({ renders }: ProbeOptions): void {
     probe.commits.push(commit);
     if (!probe.store) probe.store = storeIn(current);
   };
+  probe.lengthOf = (prop, itemKey) => {
+    const stack = probe.root ? [probe.root as Fiber] : [];
+    while (stack.length) {
+      const fiber = stack.pop()!;
+      const props = fiber.memoizedProps as Record<string, unknown> | null;
+      const value = props && typeof props === 'object' ? props[prop] : undefined;
+      if (
+        Array.isArray(value) &&
+        value.length &&
+        typeof value[0] === 'object' &&
+        value[0] !== null &&
+        itemKey in value[0]
+      )
+        return value.length;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  };
   let renderers = 0;
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
     configurable: true,
@@ -205,11 +267,15 @@ export function installProbe({ renders }: ProbeOptions): void {
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
       onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        const started = performance.now();
         try {
           record(root);
+          probe.root = root.current;
         } catch {
           // a shape this walk does not know: no record for this commit
         }
+        probe.lastCommit = performance.now();
+        probe.walkMs += probe.lastCommit - started;
       },
     },
   });
