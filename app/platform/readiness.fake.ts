@@ -17,8 +17,12 @@ export function createFakeReadiness(initial: Partial<Record<ReadinessCheck, Acce
     explainWith(text: string | undefined): void;
     fixed: typeof fixed;
     locationNeed: 'always' | 'allowed';
+    messagesReach: 'system' | 'page';
+    opensSettings: boolean;
   } = {
     locationNeed: 'always',
+    messagesReach: 'system',
+    opensSettings: true,
     read: async (check) => access[check],
     async fix(check, was) {
       fixed.push([check, was]);
@@ -39,6 +43,9 @@ export function createFakeReadiness(initial: Partial<Record<ReadinessCheck, Acce
       access.battery = 'granted';
       fixed.length = 0;
       explain = undefined;
+      fake.locationNeed = 'always';
+      fake.messagesReach = 'system';
+      fake.opensSettings = true;
     },
     explainWith(text) {
       explain = text;

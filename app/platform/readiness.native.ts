@@ -55,6 +55,8 @@ async function askLocation(): Promise<void> {
 
 export const readiness: Readiness = {
   locationNeed: 'always',
+  messagesReach: 'system',
+  opensSettings: true,
   read(check: ReadinessCheck) {
     if (check === 'notifications') return settle(() => Notifications.getPermissionsAsync());
     // A check that fails tells nothing: no line rather than a wrong one.

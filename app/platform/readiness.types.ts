@@ -14,6 +14,14 @@ export type Access = 'granted' | 'askable' | 'refused' | 'unknown';
 export interface Readiness {
   /** The location access tracking needs here: at all times on phones, at all on the web. */
   readonly locationNeed: 'always' | 'allowed';
+  /**
+   * How new clients and messages reach the therapist: `system`, as the phone's notifications,
+   * also while the app is closed; `page`, as banners in the open page only (a browser shows
+   * no system notifications of the app's, whatever its notification permission says).
+   */
+  readonly messagesReach: 'system' | 'page';
+  /** Whether `fix` opens the setting of a refused access, or can only say where it is. */
+  readonly opensSettings: boolean;
   read(check: ReadinessCheck): Promise<Access>;
   /**
    * Asks for it, or opens the setting that allows it. Where the platform cannot open that

@@ -64,40 +64,50 @@ describe('the browser', () => {
     ['granted', 'granted'],
     ['prompt', 'askable'],
     ['denied', 'refused'],
-  ])('reads a permission %s as %s', async (state, access) => {
-    browser({ notifications: state, geolocation: state }, 'denied');
-    expect(await readiness.read('notifications')).toBe(access);
+  ])('reads location %s as %s', async (state, access) => {
+    browser({ geolocation: state }, 'denied');
     expect(await readiness.read('location')).toBe(access);
   });
 
-  it('falls back on Notification.permission where the Permissions API does not know it', async () => {
+  it.each<State>(['granted', 'prompt', 'denied'])(
+    'has nothing to say of a notification permission %s: the app shows none here',
+    async (state) => {
+      const { asked } = browser({ notifications: state }, 'granted');
+      expect(readiness.messagesReach).toBe('page');
+      expect(await readiness.read('notifications')).toBe('unknown');
+      expect(await readiness.fix('notifications', 'askable')).toEqual({});
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('cannot tell location where the Permissions API does not know it', async () => {
     browser({}, 'denied');
     Object.defineProperty(globalThis.navigator, 'permissions', {
       value: { query: async () => Promise.reject(new TypeError('not a permission name')) },
     });
-    expect(await readiness.read('notifications')).toBe('askable');
-    // Location cannot be told then: no line rather than a wrong one.
+    // No line rather than a wrong one.
     expect(await readiness.read('location')).toBe('unknown');
   });
 
-  it.each<['notifications' | 'location', State, boolean]>([
-    ['notifications', 'granted', false],
-    ['notifications', 'denied', true],
-    ['location', 'granted', false],
-    ['location', 'denied', true],
+  it.each<[State, boolean]>([
+    ['granted', false],
+    ['denied', true],
+    // The question dismissed: the browser would ask again, but says nothing of where.
+    ['prompt', true],
   ])(
-    'asks for %s when it may; told %s, says where to allow it: %p',
-    async (check, answer, explained) => {
+    'asks for location when it may; told %s, says where to allow it: %p',
+    async (answer, explained) => {
       const { asked } = browser({}, answer);
-      const outcome = await readiness.fix(check, 'askable');
-      expect(asked).toEqual([check === 'location' ? 'geolocation' : 'notifications']);
+      const outcome = await readiness.fix('location', 'askable');
+      expect(asked).toEqual(['geolocation']);
       expect(outcome.explain !== undefined).toBe(explained);
     },
   );
 
-  it('does not ask again once refused: it says where the setting is', async () => {
-    const { asked } = browser({ notifications: 'denied' }, 'granted');
-    const { explain } = await readiness.fix('notifications', 'refused');
+  it('does not ask again once refused: it says where the setting is, as it cannot open it', async () => {
+    const { asked } = browser({ geolocation: 'denied' }, 'granted');
+    expect(readiness.opensSettings).toBe(false);
+    const { explain } = await readiness.fix('location', 'refused');
     expect(asked).toEqual([]);
     expect(explain).toMatch(/site's settings/);
   });
@@ -109,7 +119,7 @@ describe('the browser', () => {
     expect(asked).toEqual([]);
   });
 
-  it('tells of a change made in the browser until unsubscribed', async () => {
+  it('tells of a change of location made in the browser until unsubscribed', async () => {
     const { change } = browser({}, 'denied');
     const heard = jest.fn();
     const unsubscribe = readiness.subscribe(heard);
@@ -117,7 +127,7 @@ describe('the browser', () => {
     change('geolocation', 'granted');
     expect(heard).toHaveBeenCalledTimes(1);
     unsubscribe();
-    change('notifications', 'granted');
+    change('geolocation', 'denied');
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,53 +1,35 @@
 import type { Access, Readiness, ReadinessCheck } from './readiness.types';
 
-// Battery optimisation is Android's: a browser has nothing to check for it, so no line.
-type Permission = Exclude<ReadinessCheck, 'battery'>;
-
-// A page can ask for a permission only while the browser has not been told no; after that,
-// only the site's settings in the browser can allow it, and a page cannot open those.
-const BLOCKED: Record<Permission, string> = {
-  notifications:
-    "This browser blocks notifications for this site. Allow them in the site's settings (the icon beside the address), then come back.",
-  location:
-    "This browser blocks location for this site. Allow it in the site's settings (the icon beside the address), then come back.",
-};
-
-const NAMES: Record<Permission, PermissionName> = {
-  notifications: 'notifications',
-  location: 'geolocation',
-};
+// A page can ask for location only while the browser has not been told no; after that, only
+// the site's settings in the browser can allow it, and a page cannot open those.
+export const LOCATION_BLOCKED =
+  "This browser blocks location for this site. Allow it in the site's settings (the icon beside the address), and the app sees the change by itself.";
 
 function accessOf(state: unknown): Access {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'refused';
-  if (state === 'prompt' || state === 'default') return 'askable';
+  if (state === 'prompt') return 'askable';
   return 'unknown';
 }
 
-async function status(check: Permission): Promise<PermissionStatus | null> {
+async function locationStatus(): Promise<PermissionStatus | null> {
   try {
-    return (await navigator.permissions?.query({ name: NAMES[check] })) ?? null;
+    return (await navigator.permissions?.query({ name: 'geolocation' })) ?? null;
   } catch {
     return null;
   }
 }
 
 async function read(check: ReadinessCheck): Promise<Access> {
-  if (check === 'battery') return 'unknown';
-  const found = await status(check);
-  if (found) return accessOf(found.state);
-  // Browsers without the Permissions API for it still say so for notifications.
-  if (check === 'notifications' && typeof Notification !== 'undefined')
-    return accessOf(Notification.permission);
-  return 'unknown';
+  // The app shows no system notifications in a browser (its messages come as banners in the
+  // page), so the notification permission tells nothing; battery optimisation is Android's.
+  if (check !== 'location') return 'unknown';
+  const found = await locationStatus();
+  return found ? accessOf(found.state) : 'unknown';
 }
 
-function ask(check: Permission): Promise<void> {
-  if (check === 'notifications')
-    return typeof Notification === 'undefined'
-      ? Promise.resolve()
-      : Notification.requestPermission().then(() => undefined);
-  // Asking for a position is how a page asks for location.
+// Asking for a position is how a page asks for location.
+function askLocation(): Promise<void> {
   return new Promise((resolve) => {
     if (!navigator.geolocation) return resolve();
     navigator.geolocation.getCurrentPosition(
@@ -59,29 +41,29 @@ function ask(check: Permission): Promise<void> {
 
 export const readiness: Readiness = {
   locationNeed: 'allowed',
+  messagesReach: 'page',
+  opensSettings: false,
   read,
   async fix(check, access) {
-    if (check === 'battery') return {};
+    if (check !== 'location') return {};
     if (access === 'askable') {
-      await ask(check).catch(() => undefined);
-      // Told no at once (or earlier): say where it can be allowed.
-      if ((await read(check)) !== 'refused') return {};
+      await askLocation().catch(() => undefined);
+      // Told no, or the browser's question put away unanswered: say where it can be allowed.
+      if ((await read(check)) === 'granted') return {};
     }
-    return { explain: BLOCKED[check] };
+    return { explain: LOCATION_BLOCKED };
   },
   subscribe(onChange) {
     let closed = false;
-    const watched: PermissionStatus[] = [];
-    for (const check of ['notifications', 'location'] as const) {
-      void status(check).then((found) => {
-        if (!found || closed) return;
-        found.addEventListener('change', onChange);
-        watched.push(found);
-      });
-    }
+    let watched: PermissionStatus | null = null;
+    void locationStatus().then((found) => {
+      if (!found || closed) return;
+      found.addEventListener('change', onChange);
+      watched = found;
+    });
     return () => {
       closed = true;
-      watched.forEach((found) => found.removeEventListener('change', onChange));
+      watched?.removeEventListener('change', onChange);
     };
   },
 };

@@ -110,4 +110,47 @@ describe('"is my phone ready?" at the top of the calendar', () => {
     expect(backend.to('massager/my-calendar').length).toBeGreaterThan(1);
     expect(line(/^The server cannot be reached/)).toBeNull();
   });
+
+  describe('in a browser', () => {
+    beforeEach(() => {
+      phone.messagesReach = 'page';
+      phone.locationNeed = 'allowed';
+      phone.opensSettings = false;
+    });
+    const PAGE_NOTE =
+      'In the browser, new clients and messages come as banners while this page is open, not as notifications.';
+
+    it.each(['granted', 'askable', 'refused'] as const)(
+      'says messages come as banners in the open page, whatever notifications are (%s)',
+      async (access) => {
+        phone.set('notifications', access);
+        await openCalendarTab();
+        expect(line(NOTIFICATIONS)).toBeNull();
+        const note = screen.getByLabelText(PAGE_NOTE);
+        // It only tells: there is nothing to tap.
+        expect(note.props.accessibilityRole).toBe('text');
+        expect(
+          screen.queryByRole('button', { name: new RegExp(PAGE_NOTE.slice(0, 20)) }),
+        ).toBeNull();
+        expect(phone.fixed).toEqual([]);
+      },
+    );
+
+    it.each<['askable' | 'refused', string]>([
+      ['askable', 'Allow'],
+      ['refused', 'How to allow'],
+    ])('offers "%s" for location %s, not settings it cannot open', async (access, action) => {
+      phone.set('location', access);
+      phone.explainWith('Allow it in the site settings.');
+      await openCalendarTab();
+      const location = line(/^Location is not allowed: your position/);
+      expect(location?.props.accessibilityLabel).toMatch(new RegExp(`${action}$`));
+      await fireEvent.press(location!);
+      await flush();
+      expect(phone.fixed).toEqual([['location', access]]);
+      expect(shownAlerts()).toEqual([
+        { title: 'Location', message: 'Allow it in the site settings.', buttons: ['Ok'] },
+      ]);
+    });
+  });
 });

@@ -11,6 +11,8 @@ const ICONS = {
   battery: 'battery-dead-outline',
   backend: 'cloud-offline-outline',
 } as const;
+// A line that only tells says what there is, not what is off.
+const TOLD_ICONS = { ...ICONS, notifications: 'notifications-outline' } as const;
 
 /** A quiet line for each thing that would make the therapist miss work; a tap fixes it. */
 export function ReadinessLines({
@@ -23,19 +25,32 @@ export function ReadinessLines({
   if (lines.length === 0) return null;
   return (
     <View style={styles.box}>
-      {lines.map((line) => (
-        <Pressable
-          key={line.key}
-          accessibilityRole="button"
-          accessibilityLabel={`${line.text} ${line.action}`}
-          onPress={() => onPress(line.key)}
-          style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-        >
-          <Ionicons name={ICONS[line.key]} size={sz(16, 20)} color={colors.iconReadiness} />
-          <Text style={styles.text}>{line.text}</Text>
-          <Text style={styles.action}>{line.action}</Text>
-        </Pressable>
-      ))}
+      {lines.map((line) =>
+        line.action === undefined ? (
+          <View
+            key={line.key}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={line.text}
+            style={styles.line}
+          >
+            <Ionicons name={TOLD_ICONS[line.key]} size={sz(16, 20)} color={colors.iconReadiness} />
+            <Text style={styles.text}>{line.text}</Text>
+          </View>
+        ) : (
+          <Pressable
+            key={line.key}
+            accessibilityRole="button"
+            accessibilityLabel={`${line.text} ${line.action}`}
+            onPress={() => onPress(line.key)}
+            style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+          >
+            <Ionicons name={ICONS[line.key]} size={sz(16, 20)} color={colors.iconReadiness} />
+            <Text style={styles.text}>{line.text}</Text>
+            <Text style={styles.action}>{line.action}</Text>
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { showMessage } from '../../services/alerts';
 export interface ReadinessLine {
   key: ReadinessCheck | 'backend';
   text: string;
-  action: string;
+  /** A line without one only tells: there is nothing to fix. */
+  action?: string;
 }
 
 type Accesses = Record<ReadinessCheck, Access>;
@@ -25,6 +26,10 @@ const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
   battery: () =>
     'Battery optimisation is on for this app: your position may not be sent during shifts.',
 };
+// A browser shows the app's messages only as banners in the open page, whatever its own
+// notification permission says: that is what the therapist must know, not "off".
+const PAGE_MESSAGES =
+  'In the browser, new clients and messages come as banners while this page is open, not as notifications.';
 const TITLE: Record<ReadinessCheck, string> = {
   notifications: 'Notifications',
   location: 'Location',
@@ -81,6 +86,7 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
   const fix = useCallback(
     async (key: ReadinessLine['key']) => {
       if (key === 'backend') return retry();
+      if (key === 'notifications' && readiness.messagesReach === 'page') return;
       if (fixing.current) return;
       fixing.current = true;
       try {
@@ -95,13 +101,17 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
   );
 
   const lines: ReadinessLine[] = [];
+  const inPage = readiness.messagesReach === 'page';
+  if (inPage) lines.push({ key: 'notifications', text: PAGE_MESSAGES });
   for (const check of CHECKS) {
+    if (inPage && check === 'notifications') continue;
     const state = access[check];
     if (state !== 'askable' && state !== 'refused') continue;
     lines.push({
       key: check,
       text: TEXT[check](readiness.locationNeed),
-      action: state === 'askable' ? 'Allow' : 'Open settings',
+      action:
+        state === 'askable' ? 'Allow' : readiness.opensSettings ? 'Open settings' : 'How to allow',
     });
   }
   if (backend.unreachable)
