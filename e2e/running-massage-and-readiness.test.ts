@@ -26,8 +26,6 @@ const line = (page: Page, text: RegExp) =>
   page.getByRole('button', { name: text }).filter({ visible: true });
 const oldNotice = (page: Page) =>
   page.getByRole('status').filter({ hasText: /Not up to date — last updated \d\d:\d\d$/ });
-const NOTIFICATIONS = /^Notifications are off/;
-const LOCATION = /^Location is not allowed/;
 const SERVER = /^The server cannot be reached/;
 
 /** Seconds shown by a clock text "HH:MM:SS". */
@@ -112,43 +110,6 @@ describe('what the app keeps: the running massage, the phone-ready lines, the ke
     await expect(heading(page, 'Calendar')).toBeVisible();
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(await runningBar(page).count(), 0);
-    assertNoErrors();
-  });
-
-  it('says on the calendar that notifications are refused, until allowed', async () => {
-    // Location allowed, notifications refused: one line, that says where to allow them.
-    const { page, context, assertNoErrors } = await signedIn();
-    await expect(line(page, NOTIFICATIONS)).toBeVisible();
-    assert.match(
-      (await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? '',
-      /Open settings$/,
-    );
-    assert.equal(await line(page, LOCATION).count(), 0);
-    await line(page, NOTIFICATIONS).click();
-    const told = await answerAlert(page);
-    assert.equal(told.title, 'Notifications');
-    assert.match(told.text, /site's settings/);
-
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: app.server.url });
-    await expect(line(page, NOTIFICATIONS)).toBeHidden();
-    assertNoErrors();
-  });
-
-  it('says on the calendar that location is not allowed, until allowed', async () => {
-    // Nothing decided yet: both lines, notifications offering to ask.
-    const { page, context, assertNoErrors } = await signedIn({
-      permissions: undefined,
-      geolocation: undefined,
-    });
-    await expect(line(page, NOTIFICATIONS)).toBeVisible();
-    await expect(line(page, LOCATION)).toBeVisible();
-    assert.match((await line(page, NOTIFICATIONS).getAttribute('aria-label')) ?? '', /Allow$/);
-    // The position service is refused too, so the app's own cover asks for location.
-    await expect(page.getByText('Allow to GPS Permission')).toBeVisible();
-
-    await context.grantPermissions(['geolocation'], { origin: app.server.url });
-    await expect(line(page, LOCATION)).toBeHidden();
-    await expect(line(page, NOTIFICATIONS)).toBeVisible();
     assertNoErrors();
   });
 

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { AT_THE_VENUE, DEMO_ACCOUNT, startHarness, type AppHarness } from './support/app';
 import { eventually, expect } from './support/expect';
-import { button, signIn, skipIntro, tab } from './support/person';
+import { answerAlert, button, signIn, skipIntro, tab } from './support/person';
 
 interface Reported {
   lat: number;
@@ -13,6 +13,7 @@ interface Reported {
 }
 
 const GPS_TEXT = 'Allow to GPS Permission';
+const HOW_TO_ALLOW = 'HOW TO ALLOW LOCATION';
 const ACROSS_THE_SQUARE = { latitude: 51.5136, longitude: -0.1365 };
 const DOWN_THE_ROAD = { latitude: 51.5079, longitude: -0.1281 };
 
@@ -93,10 +94,12 @@ describe('position reports', () => {
     assertNoErrors();
   });
 
-  it('refused, ask for access until the therapist grants it and comes back to the app', async () => {
+  it('refused, ask for access until the therapist grants it in the browser', async () => {
     const { page, context, assertNoErrors } = await signedIn({ permissions: [] });
     await expect(page.getByText(GPS_TEXT)).toBeVisible();
-    await expect(button(page, 'OPEN SETTINGS')).toBeVisible();
+    // A page cannot open the browser's settings: the cover offers none.
+    await expect(button(page, HOW_TO_ALLOW)).toBeVisible();
+    assert.equal(await button(page, 'OPEN SETTINGS').count(), 0);
 
     // The network's loss and return leave the permission request in place.
     await context.setOffline(true);
@@ -105,18 +108,60 @@ describe('position reports', () => {
     await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
     await expect(page.getByText(GPS_TEXT)).toBeVisible();
 
-    // Granted while the app is in front: nothing changes until the therapist comes back.
+    // Granted while the app is in front: the browser says so, and the cover goes by itself.
     await context.grantPermissions(['geolocation'], { origin: app.server.url });
-    await new Promise((r) => setTimeout(r, 700));
+    await expect(page.getByText(GPS_TEXT)).toHaveCount(0);
+    await reportedAt(AT_THE_VENUE);
+    await tab(page, 'Shift').click();
+    await expect(tab(page, 'Shift')).toBeVisible();
+    assertNoErrors({ offline: true });
+  });
+
+  it('refused, say how to allow location in the browser', async () => {
+    const { page, assertNoErrors } = await signedIn({ permissions: [] });
+    await expect(page.getByText(GPS_TEXT)).toBeVisible();
+    await button(page, HOW_TO_ALLOW).click();
+    const told = await answerAlert(page);
+    assert.equal(told.title, 'Location');
+    assert.match(told.text, /site's settings/);
+    // Still refused: the cover stays.
+    await expect(page.getByText(GPS_TEXT)).toBeVisible();
+    assert.deepEqual(await reported(), []);
+    assertNoErrors();
+  });
+
+  it('refused, in a browser that tells no change, go once the page is back with access', async () => {
+    const opened = await app.open({ permissions: [] });
+    // Some browsers give a permission's state but never tell of its change.
+    await opened.context.addInitScript(() => {
+      const add = PermissionStatus.prototype.addEventListener;
+      PermissionStatus.prototype.addEventListener = function (
+        this: PermissionStatus,
+        ...args: Parameters<PermissionStatus['addEventListener']>
+      ) {
+        if (args[0] !== 'change') add.apply(this, args);
+      };
+    });
+    const { page, context } = opened;
+    await page.reload();
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(page.getByText(GPS_TEXT)).toBeVisible();
+
+    await context.grantPermissions(['geolocation'], { origin: app.server.url });
+    await eventually('the page sees location granted', async () =>
+      page.evaluate(
+        async () =>
+          (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted',
+      ),
+    );
     await expect(page.getByText(GPS_TEXT)).toBeVisible();
     assert.deepEqual(await reported(), []);
 
     await leaveAndComeBack(page);
     await expect(page.getByText(GPS_TEXT)).toHaveCount(0);
     await reportedAt(AT_THE_VENUE);
-    await tab(page, 'Shift').click();
-    await expect(tab(page, 'Shift')).toBeVisible();
-    assertNoErrors({ offline: true });
+    opened.assertNoErrors();
   });
 
   it('stop with the session, and start again with the next sign-in', async () => {
@@ -149,5 +194,64 @@ describe('position reports', () => {
     await reportedAt(DOWN_THE_ROAD);
     assert.equal(await heldWatches(page), 1);
     opened.assertNoErrors();
+  });
+});
+
+// What the calendar's readiness lines say of the browser: what the web build can do.
+describe('the readiness lines in a browser', () => {
+  let app: AppHarness;
+  before(async () => {
+    app = await startHarness();
+  });
+  after(() => app.close());
+  beforeEach(() => app.dev('POST', 'reset'));
+
+  const line = (page: Page, text: RegExp) =>
+    page.getByRole('button', { name: text }).filter({ visible: true });
+  const NOTIFICATIONS_OFF = /^Notifications are off/;
+  const LOCATION = /^Location is not allowed/;
+  const BANNERS =
+    'In the browser, new clients and messages come as banners while this page is open, not as notifications.';
+
+  async function signedIn(options: Parameters<AppHarness['open']>[0] = {}) {
+    const opened = await app.open(options);
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await expect(tab(opened.page, 'Calendar')).toBeVisible();
+    return opened;
+  }
+
+  it('say messages come as banners in the open page, not that notifications are off', async () => {
+    // Location allowed, notifications not: banners still arrive, so nothing is "off".
+    const { page, context, assertNoErrors } = await signedIn();
+    await expect(page.getByText(BANNERS)).toBeVisible();
+    assert.equal(await line(page, NOTIFICATIONS_OFF).count(), 0);
+    assert.equal(await line(page, LOCATION).count(), 0);
+    // It only tells: nothing to tap.
+    assert.equal(await page.getByRole('button', { name: BANNERS }).count(), 0);
+
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: app.server.url });
+    await page.reload();
+    await expect(page.getByText(BANNERS)).toBeVisible();
+    assert.equal(await line(page, NOTIFICATIONS_OFF).count(), 0);
+    assertNoErrors();
+  });
+
+  it('say location is not allowed, until the browser allows it', async () => {
+    const { page, context, assertNoErrors } = await signedIn({
+      permissions: undefined,
+      geolocation: undefined,
+    });
+    await expect(line(page, LOCATION)).toBeVisible();
+    assert.match((await line(page, LOCATION).getAttribute('aria-label')) ?? '', /Allow$/);
+    assert.equal(await line(page, NOTIFICATIONS_OFF).count(), 0);
+    // The position service is refused too, so the app's own cover asks for location.
+    await expect(page.getByText(GPS_TEXT)).toBeVisible();
+
+    await context.grantPermissions(['geolocation'], { origin: app.server.url });
+    await expect(line(page, LOCATION)).toBeHidden();
+    await expect(page.getByText(GPS_TEXT)).toHaveCount(0);
+    await expect(page.getByText(BANNERS)).toBeVisible();
+    assertNoErrors();
   });
 });

@@ -107,4 +107,5 @@ export const backgroundLocation: BackgroundLocation = {
   },
   on: events.on,
   isPermissionGranted: isGranted,
+  onAccessChange: () => () => undefined,
 };

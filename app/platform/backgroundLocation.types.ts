@@ -25,4 +25,10 @@ export interface BackgroundLocation {
   on(listener: TrackerListener): () => void;
   /** Whether the app may track at all times (the access the service needs). */
   isPermissionGranted(): Promise<boolean>;
+  /**
+   * Calls back when the platform tells of a change of location access while the app is in
+   * front (a browser's permission change); returns the unsubscribe. A phone tells nothing:
+   * its settings are changed outside the app, and read when the app comes back.
+   */
+  onAccessChange(listener: () => void): () => void;
 }

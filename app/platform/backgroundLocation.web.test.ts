@@ -107,6 +107,37 @@ describe('the browser location adapter', () => {
     expect(heard).toHaveLength(2);
   });
 
+  it('tells of every change of access to whoever watches it, until they stop', async () => {
+    const browser = fakeBrowser('denied');
+    load();
+    const changes = jest.fn();
+    const stop = adapter.onAccessChange(changes);
+    await settle();
+    browser.change('granted');
+    browser.change('prompt');
+    expect(changes).toHaveBeenCalledTimes(2);
+    stop();
+    browser.change('denied');
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells nothing of a watch stopped before the browser answered, nor without the interface', async () => {
+    const browser = fakeBrowser('denied');
+    load();
+    const changes = jest.fn();
+    adapter.onAccessChange(changes)();
+    await settle();
+    browser.change('granted');
+    expect(changes).not.toHaveBeenCalled();
+
+    fakeBrowser('unsupported');
+    load();
+    const stop = adapter.onAccessChange(changes);
+    await settle();
+    stop();
+    expect(changes).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['granted', true],
     ['prompt', false],

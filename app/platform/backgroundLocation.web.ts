@@ -107,4 +107,20 @@ export const backgroundLocation: BackgroundLocation = {
     const geo = geolocation();
     return geo ? probeAccess(geo) : false;
   },
+  onAccessChange(listener) {
+    let closed = false;
+    let status: PermissionStatus | null = null;
+    const changed = () => listener();
+    void queryAccess()
+      ?.then((found) => {
+        if (closed) return;
+        status = found;
+        found.addEventListener('change', changed);
+      })
+      .catch(() => undefined); // a browser without the name tells nothing
+    return () => {
+      closed = true;
+      status?.removeEventListener('change', changed);
+    };
+  },
 };

@@ -244,6 +244,30 @@ describe('location access refused', () => {
     expect(store.getState().auth.locationLoad).toBe(true);
   });
 
+  it('goes without a return to the app where the platform tells of the grant (a browser)', async () => {
+    tracker.setGranted(false);
+    const { store, unmount } = await mountSignedIn();
+    await wait(TRACKING_CHECK_DELAY_MS);
+    await wait(DENIED_OVERLAY_DELAY_MS);
+    expect(gpsShown()).toBe(true);
+
+    // A change that is no grant (reset to asking) leaves it.
+    await act(() => tracker.changeAccess(false));
+    expect(gpsShown()).toBe(true);
+    expect(tracker.isEnabled()).toBe(false);
+
+    await act(() => tracker.changeAccess(true));
+    await flush();
+    expect(gpsShown()).toBe(false);
+    expect(tracker.isEnabled()).toBe(true);
+    expect(store.getState().auth.locationLoad).toBe(true);
+
+    // The watch ends with the session.
+    expect(tracker.accessListenerCount()).toBe(1);
+    await unmount();
+    expect(tracker.accessListenerCount()).toBe(0);
+  });
+
   it('keeps its overlay above the offline one, and the network coming back leaves it', async () => {
     tracker.setGranted(false);
     await mountSignedIn();

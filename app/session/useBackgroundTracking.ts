@@ -88,14 +88,12 @@ export function useBackgroundTracking(): void {
   });
 
   // The return to the foreground: back from the system settings with access granted, the
-  // permission overlay goes and the tracking starts.
+  // permission overlay goes and the tracking starts. A browser also tells of a change made
+  // while the page is in front, which needs no leaving and coming back.
   useEffect(() => {
     let alive = true;
     let previous = currentAppState();
-    const unsubscribe = subscribeAppState((next) => {
-      const returned = (previous === 'inactive' || previous === 'background') && next === 'active';
-      previous = next;
-      if (!returned) return;
+    const recheck = () =>
       backgroundLocation.isPermissionGranted().then(
         (granted) => {
           if (!alive || !granted) return;
@@ -104,10 +102,16 @@ export function useBackgroundTracking(): void {
         },
         () => undefined,
       );
+    const unsubscribe = subscribeAppState((next) => {
+      const returned = (previous === 'inactive' || previous === 'background') && next === 'active';
+      previous = next;
+      if (returned) void recheck();
     });
+    const stopAccessWatch = backgroundLocation.onAccessChange(() => void recheck());
     return () => {
       alive = false;
       unsubscribe();
+      stopAccessWatch();
       stopListening.current?.();
       stopListening.current = null;
     };

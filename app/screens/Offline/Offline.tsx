@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { colors, fonts } from '../../config/theme';
 import { useOverlayParams } from '../../navigation/overlayParams';
-import { openAppSettings } from '../../platform/settingsPage';
 import { fz } from '../../config/sizes';
+import { LocationRequest } from './LocationRequest';
 import { OfflineIcon } from './OfflineIcon';
 
 /** Covers the app while the network is lost (id 1) or location permission is missing (id 2). */
@@ -28,14 +27,7 @@ export function Offline() {
           Oops
         </Text>
         {typeof msg === 'string' && <Text style={styles.msg}>{msg}</Text>}
-        {permission && (
-          <>
-            <Text style={styles.line}>
-              App requires always location tracking permission. Would you like to open app settings?
-            </Text>
-            <Button btnText="OPEN SETTINGS" onPress={() => void openAppSettings()} />
-          </>
-        )}
+        {permission && <LocationRequest />}
       </View>
     </View>
   );
@@ -69,12 +61,5 @@ const styles = StyleSheet.create({
     fontSize: fz(14),
     color: colors.textSubtle,
     textAlign: 'center',
-  },
-  line: {
-    fontFamily: fonts.montserrat.regular,
-    fontSize: fz(12),
-    color: colors.textSecondary,
-    textAlign: 'center',
-    marginVertical: 8,
   },
 });
