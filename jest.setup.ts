@@ -23,6 +23,12 @@ jest.mock('./app/platform/readiness', () => ({
 jest.mock('./app/platform/shiftReminders', () => ({
   reminderPort: jest.requireActual('./app/platform/shiftReminders.fake').createFakeReminders(),
 }));
+jest.mock('./app/platform/bookedEnd', () => ({
+  bookedEnd: jest.requireActual('./app/platform/bookedEnd.fake').createFakeBookedEnd(),
+}));
+jest.mock('./app/platform/keepAwake', () => ({
+  keepAwake: jest.requireActual('./app/platform/keepAwake.fake').createFakeKeepAwake(),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

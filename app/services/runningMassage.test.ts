@@ -1,3 +1,4 @@
+import { createFakeBookedEnd } from '../platform/bookedEnd.fake';
 import { createFakeStorage } from '../platform/storage.fake';
 import { held } from '../testing/fakeBackend';
 import { createKeptRecords, keptKey } from './keptRecords';
@@ -29,11 +30,13 @@ const kept = order;
 function setUp(storage = createFakeStorage()) {
   let now = 10_000;
   const records = createKeptRecords({ storage });
-  const massage = createRunningMassage({ kept: records, now: () => now });
+  const booked = createFakeBookedEnd();
+  const massage = createRunningMassage({ kept: records, now: () => now, booked });
   return {
     storage,
     records,
     massage,
+    booked: booked.state,
     later: (ms: number) => (now += ms),
     stored: () => storage.data.get(keptKey('runningOrder')),
   };
@@ -221,5 +224,57 @@ describe('clockText', () => {
     [360_000_000, '100:00:00'],
   ])('%p ms reads %p', (ms, text) => {
     expect(clockText(ms)).toBe(text);
+  });
+});
+
+describe('the booked end told to the phone', () => {
+  // 15 minutes booked; the clock's time is reported at device time 10 s.
+  const endAt = (elapsedMs: number) => 10_000 + 15 * 60_000 - elapsedMs;
+
+  it('is scheduled while the clock runs, at the booked end, once per end', async () => {
+    const { massage, booked } = setUp();
+    await massage.clock('5', order, 125_000, true);
+    expect(booked.scheduled).toEqual({
+      orderNo: 'MS000101',
+      at: endAt(125_000),
+      title: 'Booked time reached',
+      body: '15 Minute booked for this massage is up.',
+    });
+    // The timer tells the bar at every change: the same end is not scheduled again.
+    const first = booked.scheduled;
+    await massage.clock('5', order, 125_400, true);
+    expect(booked.scheduled).toBe(first);
+    await massage.clock('5', order, 60_000, true);
+    expect(booked.scheduled?.at).toBe(endAt(60_000));
+  });
+
+  it.each<[string, (m: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    ['the clock pauses', ({ massage }) => massage.clock('5', order, 200_000, false)],
+    ['the massage is over', ({ massage }) => massage.ended('5', 'MS000101')],
+    [
+      'the backend says it is over',
+      ({ massage }) => massage.confirm('5', answering({ kind: 'over' })),
+    ],
+    ['the session signs out', ({ records }) => records.forgetAll()],
+    ['the booked time has passed', ({ massage }) => massage.clock('5', order, 16 * 60_000, true)],
+  ])('is cancelled when %s', async (_, step) => {
+    const set = setUp();
+    await set.massage.clock('5', order, 125_000, true);
+    expect(set.booked.scheduled).not.toBeNull();
+    await step(set);
+    expect(set.booked.scheduled).toBeNull();
+    expect(set.booked.cancels).toBe(1);
+  });
+
+  it('is scheduled again by the check after a restart, and not for an order without a booking', async () => {
+    const first = setUp();
+    await first.massage.started('5', order);
+    const restarted = setUp(first.storage);
+    await restarted.massage.confirm('5', answering({ kind: 'time', elapsedMs: 0, running: true }));
+    expect(restarted.booked.scheduled?.at).toBe(endAt(0));
+
+    const unbooked = setUp();
+    await unbooked.massage.clock('5', orderOf({ ORDER_NO: 'MS2' }), 0, true);
+    expect(unbooked.booked.scheduled).toBeNull();
   });
 });

@@ -3,6 +3,8 @@
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
 import type { ClockReport } from '../api/clock';
 import { keptOrderOf, type Order } from '../api/orders';
+import { bookedEnd as defaultBookedEnd } from '../platform/bookedEnd';
+import type { BookedEndPort } from '../platform/bookedEnd.types';
 import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
 import { readRecord } from '../lib/read';
 
@@ -41,10 +43,23 @@ export function clockText(ms: number | null): string {
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
 
+export const BOOKED_END_TITLE = 'Booked time reached';
+export const bookedEndBody = (order: Order): string =>
+  `${order.bookedPeriod ?? ''} Minute booked for this massage is up.`;
+
+/** When the booked time of a massage whose clock runs is up, in device time. */
+export const bookedEndAt = (
+  state: Extract<RunningMassage, { kind: 'confirmed' }>,
+): number | undefined =>
+  state.running && state.order.bookedMinutes !== undefined
+    ? state.at + state.order.bookedMinutes * 60_000 - state.elapsedMs
+    : undefined;
+
 export function createRunningMassage({
   kept = defaultKept,
   now = () => Date.now(),
-}: { kept?: KeptRecords; now?: () => number } = {}) {
+  booked = defaultBookedEnd,
+}: { kept?: KeptRecords; now?: () => number; booked?: BookedEndPort } = {}) {
   let state: RunningMassage = { kind: 'none' };
   /** Whose record `state` is (null: nobody's, not read yet). */
   let owner: string | null = null;
@@ -59,10 +74,37 @@ export function createRunningMassage({
     listeners.forEach((listener) => listener());
   };
 
+  // The booked end the system holds: a phone keeps it across restarts, so at first it is not
+  // known whether one is scheduled, and the first stop cancels whatever is.
+  let scheduled: { orderNo: string; at: number } | null | 'not known' = 'not known';
+  const cancelBookedEnd = () => {
+    if (scheduled === null) return;
+    scheduled = null;
+    void booked.cancel().catch(() => undefined);
+  };
+  /** The clock as the backend holds it: running, the booked end is told; otherwise not. */
+  const followBookedEnd = (next: Extract<RunningMassage, { kind: 'confirmed' }>) => {
+    const at = bookedEndAt(next);
+    const orderNo = orderNoOf(next.order);
+    if (at === undefined || at <= now()) return cancelBookedEnd();
+    // Each report moves the end by the clock's jitter only: a second's difference is the same.
+    if (scheduled !== null && scheduled !== 'not known')
+      if (scheduled.orderNo === orderNo && Math.abs(scheduled.at - at) < 1000) return;
+    scheduled = { orderNo, at };
+    void booked
+      .schedule({ orderNo, at, title: BOOKED_END_TITLE, body: bookedEndBody(next.order) })
+      .catch(() => undefined);
+  };
+  const confirmed = (next: Extract<RunningMassage, { kind: 'confirmed' }>) => {
+    set(next);
+    followBookedEnd(next);
+  };
+
   kept.onForgetAll(() => {
     owner = null;
     loaded = Promise.resolve();
     set({ kind: 'none' });
+    cancelBookedEnd();
   });
 
   /** Reads the therapist's record once; another therapist's state goes first. */
@@ -109,7 +151,7 @@ export function createRunningMassage({
       await load(who);
       if (owner !== who) return;
       const isNew = !sameOrder(order);
-      set({ kind: 'confirmed', order, elapsedMs, running, at: now() });
+      confirmed({ kind: 'confirmed', order, elapsedMs, running, at: now() });
       if (isNew) await store(who, order);
     },
 
@@ -119,6 +161,7 @@ export function createRunningMassage({
       await load(who);
       if (owner !== who || state.kind === 'none' || orderNoOf(state.order) !== orderNo) return;
       set({ kind: 'none' });
+      cancelBookedEnd();
       await kept.drop('runningOrder');
     },
 
@@ -135,7 +178,7 @@ export function createRunningMassage({
       const report = await ask(order);
       if (asked !== version || owner !== who) return;
       if (report.kind === 'time')
-        set({
+        confirmed({
           kind: 'confirmed',
           order,
           elapsedMs: report.elapsedMs,
@@ -144,6 +187,7 @@ export function createRunningMassage({
         });
       else if (report.kind === 'over') {
         set({ kind: 'none' });
+        cancelBookedEnd();
         await kept.drop('runningOrder');
       }
       // Unknown: what was shown stays; a record not confirmed yet shows nothing.

@@ -17,8 +17,11 @@ import type { Order } from '../../api/orders';
 import { useScreenParams } from '../../navigation/navigator';
 import type { TimerParams } from '../../navigation/orderRoutes';
 import { clockText } from '../../services/runningMassage';
+import { clientName, minutesText, placeLine } from '../OrderDetail/orderView';
 import { BUTTONS } from './clock';
 import { runningTimeLabel } from './runningTimeLabel';
+import { useBookedEnd } from './useBookedEnd';
+import { useKeepScreenOn } from './useKeepScreenOn';
 import { useTimer, type ClockReadingStore } from './useTimer';
 
 /** Opened without an order: a clock of no order, which the backend cannot tell. */
@@ -58,12 +61,49 @@ function AmountLine({ reading }: { reading: ClockReadingStore }) {
 }
 AmountLine.displayName = 'AmountLine';
 
+/** Whose massage it is and where the client sits. */
+function WorkLines({ order }: { order: Order }) {
+  const name = clientName(order).trim();
+  return (
+    <View style={styles.work}>
+      {name !== '' && (
+        <Text style={styles.client} numberOfLines={2}>
+          {name}
+        </Text>
+      )}
+      <Text style={styles.place}>{placeLine(order)}</Text>
+    </View>
+  );
+}
+
+/** The booked time, what is left of it by the second, and past it how far over, marked. */
+function BookedLine({ reading, order }: { reading: ClockReadingStore; order: Order }) {
+  const progress = useBookedEnd(reading, order.bookedMinutes);
+  if (order.bookedPeriod === undefined) return null;
+  const booked = `Booked ${minutesText(order.bookedPeriod)}`;
+  return (
+    <View style={[styles.booked, progress?.reached && styles.reached]}>
+      {progress?.reached && (
+        <Text style={[styles.bookedText, styles.reachedText]} accessibilityLiveRegion="polite">
+          BOOKED TIME REACHED
+        </Text>
+      )}
+      <Text style={[styles.bookedText, progress?.reached && styles.reachedText]}>
+        {progress ? `${booked} · ${progress.text}` : booked}
+      </Text>
+    </View>
+  );
+}
+BookedLine.displayName = 'BookedLine';
+
 /** The massage timer: the time so far, what it is worth, and start/pause/finish. */
 export function Timer() {
   const { order: opened } = useScreenParams<TimerParams>();
   const order = opened ?? NO_ORDER;
   const timer = useTimer(order);
   const buttons = BUTTONS[timer.clockPhase];
+  // A phone's screen must not go dark mid-massage: on while the clock runs, and no longer.
+  useKeepScreenOn(timer.clockPhase === 'running' && timer.phase.kind === 'shown');
   const { width } = useWindowDimensions();
   // 40% of the width, wider where a larger text size needs it to hold the clock.
   const diameter = Math.round(roomFor(width * 0.4));
@@ -88,12 +128,14 @@ export function Timer() {
           </>
         ) : (
           <>
+            <WorkLines order={order} />
             <View
               style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter }]}
             >
               <ClockFace reading={timer.reading} />
             </View>
             <AmountLine reading={timer.reading} />
+            <BookedLine reading={timer.reading} order={order} />
             {buttons.start && <PillButton text={timer.startLabel} onPress={timer.startStopwatch} />}
             {buttons.pause && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
             {buttons.finish && <PillButton text="FINISH" onPress={timer.finishedAction} />}
@@ -139,6 +181,40 @@ const styles = StyleSheet.create({
     marginVertical: sz(20, 30),
   },
   pressed: { opacity: 0.7 },
+  work: { alignItems: 'center', marginBottom: sz(15, 25) },
+  client: {
+    color: colors.onBrand,
+    fontFamily: fonts.montserrat.bold,
+    fontSize: fz(...textSizes.heading),
+    textAlign: 'center',
+  },
+  place: {
+    color: colors.onBrand,
+    fontFamily: fonts.montserrat.medium,
+    fontSize: fz(...textSizes.small),
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  booked: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: sz(10, 14),
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingVertical: sz(6, 10),
+    paddingHorizontal: 10,
+    marginTop: sz(-10, -15),
+    marginBottom: sz(15, 20),
+  },
+  reached: { backgroundColor: colors.warningSurface, borderColor: colors.onBrand },
+  bookedText: {
+    color: colors.onBrand,
+    fontFamily: fonts.montserrat.semiBold,
+    fontSize: fz(...textSizes.body),
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  reachedText: { color: colors.warningText, fontFamily: fonts.montserrat.bold },
   pillText: {
     color: colors.onBrand,
     fontFamily: fonts.montserrat.semiBold,
