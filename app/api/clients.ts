@@ -265,3 +265,18 @@ export async function acceptOnce(
     ? { kind: 'done', value: { order: handOverOf(found), fromList: true } }
     : { kind: 'unknown' };
 }
+
+/** An entry's row id in the list: the order's, else the waiting request's, else the client's. */
+export function clientKey(entry: ClientEntry): string | undefined {
+  const ids: [string, string | number | undefined][] = [
+    ['ID', entry.id],
+    ['ORDER_ID', entry.orderId],
+    ['WAITING_ID', entry.waitingId],
+    ['CUSTOMER_ID', entry.customerId],
+  ];
+  for (const [field, id] of ids) {
+    if (typeof id === 'number') return `${field}:${readText(id) ?? ''}`;
+    if (id !== undefined && id !== '') return `${field}:${id}`;
+  }
+  return undefined;
+}

@@ -142,3 +142,7 @@ export const checkOutOnce = (
     () => checkOut(send),
     async () => heldInList(await reread(), shift, isCheckedOut),
   );
+
+/** A shift's row id in the list: its assignment. */
+export const shiftKey = (shift: WorkShift): string | undefined =>
+  shift.id === undefined || shift.id === '' ? undefined : `ID:${shift.id}`;

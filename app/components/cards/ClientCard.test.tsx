@@ -4,7 +4,14 @@ import type { JsonRecord } from '../../api/json';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
 import { CardHost } from './cardHost';
-import { ClientCard } from './ClientCard';
+import { decodeClientEntry } from '../../api/clients';
+import { ClientCard as TypedClientCard } from './ClientCard';
+import type { ClientCardInputs } from './useClientCard';
+
+/** The card as a list draws it: its entry decoded from the record the backend sends. */
+const ClientCard = ({ data, ...inputs }: Omit<ClientCardInputs, 'client'> & { data: unknown }) => (
+  <TypedClientCard client={decodeClientEntry(data)} {...inputs} />
+);
 
 const client = { CUSTOMER_ID: '12', WAITING_ID: '40', firstname: 'Ann', lastname: 'Lee' };
 const ACTIONS = ['ACCEPT', 'MAKE VIP', 'VIEW'];

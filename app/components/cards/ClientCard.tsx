@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,8 +14,6 @@ import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
-import { decodeClientEntry } from '../../api/clients';
-import type { CardProps } from './cardProps';
 import {
   clientAction,
   isVip,
@@ -26,13 +23,13 @@ import {
   queueBadge,
   type ClientAction,
 } from './clientRules';
-import { useClientCard } from './useClientCard';
+import { useClientCard, type ClientCardInputs } from './useClientCard';
 
 /** One waiting client or order at the venue, with the step it allows next. */
-export function ClientCard({ data, refreshList, reloadList, onOpenOrder, onOpenChat }: CardProps) {
-  const client = useMemo(() => decodeClientEntry(data), [data]);
+export function ClientCard(inputs: ClientCardInputs) {
+  const { client, onOpenChat } = inputs;
   const { height } = useWindowDimensions();
-  const card = useClientCard({ client, refreshList, reloadList, onOpenOrder, onOpenChat });
+  const card = useClientCard(inputs);
   const side = height / 6.5;
   const picture = client.picture;
   const name = `${client.firstName ?? ''} ${client.lastName ?? ''}`;

@@ -3,7 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonRecord } from '../../api/json';
 import { decodeWorkShift } from '../../api/workList';
 import { renderScreen } from '../../testing/renderScreen';
-import { VenueCard } from './VenueCard';
+import { VenueCard as TypedVenueCard } from './VenueCard';
+import type { VenueCardInputs } from './useVenueCard';
+
+/** The card as a list draws it: its shift decoded from the record the backend sends. */
+const VenueCard = ({ data, ...inputs }: Omit<VenueCardInputs, 'shift'> & { data: unknown }) => (
+  <TypedVenueCard shift={decodeWorkShift(data)} {...inputs} />
+);
 
 jest.mock('expo-camera', () => jest.requireActual('../QrScanSheet.fake').fakeCamera);
 

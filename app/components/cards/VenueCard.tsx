@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,16 +16,14 @@ import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
 import { unbroken } from '../unbroken';
-import { decodeWorkShift } from '../../api/workList';
-import type { CardProps } from './cardProps';
-import { useVenueCard } from './useVenueCard';
+import { useVenueCard, type VenueCardInputs } from './useVenueCard';
 import { dateTitle, timeRange, venueButtons } from './venueRules';
 
 /** One venue shift of the work list, with check-in on its day and check-out after it. */
-export function VenueCard({ data, refreshList, reloadList, onOpenClients }: CardProps) {
-  const shift = useMemo(() => decodeWorkShift(data), [data]);
+export function VenueCard(inputs: VenueCardInputs) {
+  const { shift } = inputs;
   const { height } = useWindowDimensions();
-  const card = useVenueCard({ shift, refreshList, reloadList, onOpenClients });
+  const card = useVenueCard(inputs);
   const title = dateTitle(shift);
   const buttons = venueButtons(shift, title);
   const image = shift.venueImage ?? '';

@@ -1,9 +1,8 @@
 import type { ListReload } from './cardProps';
 
-/** A first-page reload as a read-back needs it (a `ListReload` of any record). */
-export type Reloaded =
-  | { kind: 'ok'; records: readonly unknown[] }
-  | { kind: 'failed' | 'unsent' | 'closed' | 'superseded' };
+/** A first-page reload as a read-back needs it: a `ListReload` of the list's entries. */
+export type Reloaded<T> =
+  { kind: 'ok'; records: readonly T[] } | { kind: 'failed' | 'unsent' | 'closed' | 'superseded' };
 
 /** What a card learns from reloading its list to read a change back. */
 export interface Reread<T> {
@@ -18,17 +17,14 @@ export interface Reread<T> {
  * not be sent, or lost to a later load reads nothing: the list will show what the backend holds
  * when its load comes. A card shown outside a list has nothing to reload.
  */
-export function rereadList<T>(
-  reloadList: (() => Promise<Reloaded>) | undefined,
-  decode: (record: unknown) => T,
-): Reread<T> {
+export function rereadList<T>(reloadList: (() => Promise<Reloaded<T>>) | undefined): Reread<T> {
   let closed = false;
   return {
     read: async () => {
       if (!reloadList) return undefined;
       const reload = await reloadList();
       if (reload.kind === 'closed') closed = true;
-      return reload.kind === 'ok' ? reload.records.map(decode) : undefined;
+      return reload.kind === 'ok' ? reload.records : undefined;
     },
     closed: () => closed,
   };

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import {
   acceptOnce,
-  decodeClientEntry,
   handOverOf,
   makeVip,
   shownVip,
@@ -28,7 +27,7 @@ export const ACCEPT_UNKNOWN =
 export interface ClientCardInputs {
   client: ClientEntry;
   refreshList?: () => void;
-  reloadList?: () => Promise<Reloaded>;
+  reloadList?: () => Promise<Reloaded<ClientEntry>>;
   /** Opens an order's detail. */
   onOpenOrder?: (order: OrderHandOver) => void;
   /** Opens an order's chat; without it the card offers no chat button. */
@@ -58,7 +57,7 @@ export function useClientCard({
 
   // Unless the backend plainly said yes, the reloaded list tells what it holds: a copy re-sent
   // by the network is refused as "no longer waiting" although the order is hers.
-  const reread = () => rereadList(reloadList, decodeClientEntry);
+  const reread = () => rereadList(reloadList);
 
   const acceptRequest = async () => {
     if (!isOnline() || selectLoad) return;
@@ -93,10 +92,9 @@ export function useClientCard({
     } else {
       // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply. A reload that
       // failed said so itself; one that could not be sent leaves the request failed.
-      const reload: Reloaded = reloadList ? await reloadList() : { kind: 'unsent' };
+      const reload: Reloaded<ClientEntry> = reloadList ? await reloadList() : { kind: 'unsent' };
       setMakeVipLoad(false);
-      const made =
-        reload.kind === 'ok' ? shownVip(reload.records.map(decodeClientEntry), client) : undefined;
+      const made = reload.kind === 'ok' ? shownVip(reload.records, client) : undefined;
       if (made === false || reload.kind === 'unsent') alertOutcome(decodedReply, VIP_ALERTS, later);
     }
   };

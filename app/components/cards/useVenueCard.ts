@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { checkInOnce, checkOutOnce, decodeWorkShift, type WorkShift } from '../../api/workList';
+import { checkInOnce, checkOutOnce, type WorkShift } from '../../api/workList';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useBackend } from '../../session/useBackend';
@@ -26,7 +26,7 @@ export const CHECK_OUT_UNKNOWN =
 export interface VenueCardInputs {
   shift: WorkShift;
   refreshList?: () => void;
-  reloadList?: () => Promise<Reloaded>;
+  reloadList?: () => Promise<Reloaded<WorkShift>>;
   onOpenClients?: (shift: WorkShift) => void;
 }
 
@@ -43,7 +43,7 @@ export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: 
   const openClients = () => onOpenClients?.(shift);
   // Unless the backend plainly said yes, the reloaded list tells what it holds: a copy re-sent
   // by the network is refused as already done, and a lost reply says nothing.
-  const reread = () => rereadList(reloadList, decodeWorkShift);
+  const reread = () => rereadList(reloadList);
 
   const startCheckIn = () => {
     if (checkInLoad) return;

@@ -558,7 +558,8 @@ describe('a step whose reply was lost', () => {
       true,
       false,
       [],
-      ['Something Went wrong', 'Ann is no longer waiting.\n\n'],
+      // The list falls back to what it kept, and says so on its own mark.
+      ['Ann is no longer waiting.\n\n'],
     ],
   ])('an accept refused, %s', async (_, acted, readBack, pushes, messages) => {
     let sent = false;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { recordKey } from '../../api/pages';
+import { clientKey } from '../../api/clients';
 import { CardHost } from '../../components/cards/cardHost';
 import { ClientListCard } from '../../components/cards/cardTable';
 import { Header } from '../../components/Header';
@@ -35,13 +35,12 @@ export function Clients() {
     >
       <PagedList
         {...clients.listProps}
-        keyOf={recordKey}
+        keyOf={clientKey}
         emptyText={NO_CLIENTS}
         failedText={CLIENTS_FAILED}
-        renderCard={(record) => (
+        renderCard={(client) => (
           <ClientListCard
-            data={record}
-            dataObj={clients.dataObj}
+            client={client}
             refreshList={clients.refreshList}
             reloadList={clients.reloadList}
             onOpenOrder={openOrder}

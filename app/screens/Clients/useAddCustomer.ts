@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { addWalkIn, decodeClientEntry, walkInListed } from '../../api/clients';
+import { addWalkIn, walkInListed, type ClientEntry } from '../../api/clients';
 import { useBackend } from '../../session/useBackend';
 import type { Reloaded } from '../../components/cards/judgeReload';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
@@ -13,8 +13,8 @@ const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined }
 
 interface ClientList {
   /** The entries the list shows now. */
-  records: readonly unknown[];
-  reloadList: () => Promise<Reloaded>;
+  records: readonly ClientEntry[];
+  reloadList: () => Promise<Reloaded<ClientEntry>>;
 }
 
 /** The walk-in form: names without blanks, sent as typed; the backend checks them. */
@@ -40,7 +40,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
     if (!isOnline() || btnLoad) return;
     setBtnLoad(true);
     const names = { firstname: fnm, lastname: lnm };
-    const before = list.records.map(decodeClientEntry);
+    const before = list.records;
     const reply = await addWalkIn(send, names, casinoId);
     if (reply.kind === 'ok') {
       setBtnLoad(false);
@@ -59,7 +59,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
       const reload = await list.reloadList();
       setBtnLoad(false);
       if (reload.kind === 'ok') {
-        if (walkInListed(before, reload.records.map(decodeClientEntry), names)) added();
+        if (walkInListed(before, reload.records, names)) added();
         // Otherwise keep the names for another try.
         else alertOutcome(reply, ALERTS, later);
       } else if (reload.kind === 'unsent') alertOutcome(reply, ALERTS, later);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { recordEntry } from '../../api/pages';
+import { decodeClientEntry } from '../../api/clients';
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
@@ -27,7 +27,10 @@ export function useClients() {
   const casinoId = typeof venueNumber === 'string' ? venueNumber : '';
   // The list is the venue's: a list kept at another venue is not shown here.
   const keep = useMemo(() => ({ slot: 'clients' as const, scope: casinoId }), [casinoId]);
-  const list = usePagedListLoader(config.endpoints.client_list, { decode: recordEntry, keep });
+  const list = usePagedListLoader(config.endpoints.client_list, {
+    decode: decodeClientEntry,
+    keep,
+  });
   useWillAppear(list.reloadOnAppear);
   const { load, refreshList } = list;
   const isFocused = useIsFocusedNow();

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { recordKey } from '../../api/pages';
+import { shiftKey } from '../../api/workList';
 import { CardHost } from '../../components/cards/cardHost';
 import { VenueListCard } from '../../components/cards/cardTable';
 import { Header } from '../../components/Header';
@@ -22,12 +22,12 @@ export function WorkList() {
     <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
       <PagedList
         {...work.listProps}
-        keyOf={recordKey}
+        keyOf={shiftKey}
         emptyText={NO_WORK}
         failedText={WORK_FAILED}
-        renderCard={(record) => (
+        renderCard={(shift) => (
           <VenueListCard
-            data={record}
+            shift={shift}
             refreshList={work.refreshList}
             reloadList={work.reloadList}
             onOpenClients={work.openClients}

@@ -1,17 +1,16 @@
-import { recordEntry } from '../../api/pages';
 import { usePagedListLoader, type KeptList } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
 import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { shiftReminders } from '../../services/shiftReminders';
-import type { WorkShift } from '../../api/workList';
+import { decodeWorkShift, type WorkShift } from '../../api/workList';
 
 export const NO_WORK = 'Sorry there are no available work data now.';
 
 const KEEP: KeptList = { slot: 'work' };
 
 // Every page that comes brings the reminders the shifts' start times.
-const remindOf = (records: readonly unknown[], complete: boolean) =>
-  void shiftReminders.fromWorkList(records, complete);
+const remindOf = (shifts: readonly WorkShift[], complete: boolean) =>
+  void shiftReminders.fromWorkShifts(shifts, complete);
 
 /** A venue's waiting clients: the clients screen reads the venue's number of what it is given. */
 const openClients = (shift: WorkShift) =>
@@ -20,7 +19,7 @@ const openClients = (shift: WorkShift) =>
 /** The therapist's venue shifts, page by page, reloaded on every visit to the tab. */
 export function useWorkList() {
   const list = usePagedListLoader(config.endpoints.work_list, {
-    decode: recordEntry,
+    decode: decodeWorkShift,
     keep: KEEP,
     onLoaded: remindOf,
   });
