@@ -150,6 +150,10 @@ export const colors = {
   chatEmptyText: '#555',
   /** The "load earlier messages" pill. */
   chatEarlier: '#b2b2b2',
+  /** The day label's pill over the messages. */
+  chatDay: 'rgba(0, 0, 0, 0.75)',
+  /** The time under a client's message. */
+  chatTimeClient: '#aaa',
 
   // The earnings chart and band.
   chartGrid: '#e6e6e6',

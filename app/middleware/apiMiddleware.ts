@@ -4,7 +4,6 @@ import { config } from '../config/config';
 import { extractErrorMessages } from '../api/errors';
 import { getApiData } from '../api/http';
 import { readNumber, readText } from '../lib/read';
-import { postChatFallback } from '../services/chatFallback';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { JsonRecord } from '../api/json';
 import type { SessionDeps } from './types';
@@ -15,7 +14,7 @@ export const SIGN_IN_NO_ANSWER = 'No usable answer from the server. Please try a
 const isRecord = (v: unknown): v is JsonRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Sign-in, sign-out and the chat fallback: the session's backend side effects. */
+/** Sign-in and sign-out: the session's backend side effects. */
 export const createApiMiddleware =
   ({ startApp }: SessionDeps): Middleware<object, { auth: { token: string } }> =>
   (store) =>
@@ -71,10 +70,6 @@ export const createApiMiddleware =
         }).then(done, done);
         return undefined;
       }
-      case API.SEND_SOCKET_EMIT:
-        // Fire and forget: the chat fallback shows nothing either way.
-        void postChatFallback(action.data);
-        return undefined;
       default:
         return next(action);
     }

@@ -1,28 +1,26 @@
-// How a chat event goes out and whether it arrived: on the open real-time connection, else
-// through the backend. The store holds the connection; the outbox and the store both send here.
-import type { JsonRecord } from '../api/json';
-import { postChatFallback } from './chatFallback';
-import { emitConfirmed } from './realtime';
-import type { RealtimeSocket } from './realtimeSocket';
-
-/** What became of a delivered event: `lost` means the connection went down before an answer. */
-export type Delivery = 'arrived' | 'lost' | 'not arrived';
-
-/** Whether an event sent now goes out on the real-time connection rather than the backend. */
-export const onConnection = (socket: RealtimeSocket | null): boolean => socket?.connected === true;
+// How one chat message goes out and what is known of it after: on the open real-time
+// connection, else through the backend's chat-send endpoint.
+import { postToChatSend, type ChatSendPayload } from '../api/chat';
+import { realtime } from './realtime';
 
 /**
- * Sends the event and learns whether it arrived: on the open connection, by the server's
- * acknowledgement (or the connection staying up); through the backend, by a `status` 1 reply.
+ * `arrived`: the backend acknowledged it. `refused`: it answered no (which may still mean it
+ * holds a copy sent before). `unsure`: no answer (a frame never acknowledged, a connection
+ * cut, a reply lost): it may or may not be there.
  */
-export function deliverOn(
-  socket: RealtimeSocket | null,
-  event: string,
-  payload: JsonRecord,
-): Promise<Delivery> {
-  if (socket && onConnection(socket))
-    return emitConfirmed(socket, event, payload).then((outcome) =>
-      outcome === 'refused' ? 'not arrived' : outcome,
-    );
-  return postChatFallback(payload).then((stored) => (stored ? 'arrived' : 'not arrived'));
+export type Delivery = 'arrived' | 'refused' | 'unsure';
+
+/** Which way a message sent now goes. */
+export const deliveryRoute = (): 'realtime' | 'fallback' =>
+  realtime.isOpen() ? 'realtime' : 'fallback';
+
+export async function deliver(payload: ChatSendPayload): Promise<Delivery> {
+  if (realtime.isOpen()) {
+    const outcome = await realtime.deliver('send', payload);
+    if (outcome === 'arrived') return 'arrived';
+    return outcome === 'refused' ? 'refused' : 'unsure';
+  }
+  const result = await postToChatSend(payload);
+  if (result === 'stored') return 'arrived';
+  return result === 'refused' ? 'refused' : 'unsure';
 }

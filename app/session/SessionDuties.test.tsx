@@ -14,7 +14,7 @@ import type { createFakePush } from '../platform/push.fake';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { forcedSignOut } from '../store/forcedSignOut';
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { authCreators, setBadge } from '../store/authActions';
 import type { AppStore } from '../store/store';
 import { fakeBackend } from '../testing/fakeBackend';
@@ -61,7 +61,7 @@ describe("the signed-in session's duties", () => {
     });
   });
   afterEach(() => {
-    realtimeConnection.close();
+    realtime.stop();
     jest.useRealTimers();
   });
 
@@ -87,7 +87,7 @@ describe("the signed-in session's duties", () => {
     await renderSignedInApp();
     await wait(3000);
     await act(() => nav.switchTab(3));
-    realtimeConnection.close();
+    realtime.stop();
     expect(running().realtime).toBe(0);
     await act(() => nav.switchTab(1));
     await flush();
@@ -130,7 +130,7 @@ describe('the unread count', () => {
     fakeBackend({ 'site/logout': { status: 1, data: {} } });
   });
   afterEach(() => {
-    realtimeConnection.close();
+    realtime.stop();
     jest.useRealTimers();
   });
 

@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alerts';
 import { iconBadge } from '../platform/iconBadge';
 import { push } from '../platform/push';
 import type { createFakePush } from '../platform/push.fake';
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { fakeBackend, RawBody } from '../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../testing/fuzz';
 import { renderSignedInApp } from '../testing/signedInApp';
@@ -101,7 +101,7 @@ describe('push messages of any shape', () => {
   });
   afterEach(() => {
     errors.mockRestore();
-    realtimeConnection.close();
+    realtime.stop();
     jest.useRealTimers();
   });
 
@@ -154,7 +154,7 @@ describe('push messages of any shape', () => {
         expect(alerts).toHaveLength(accepted ? 0 : 1);
         expect(findJunk(alerts)).toBeNull();
         await unmount();
-        realtimeConnection.close();
+        realtime.stop();
       }),
     );
   });

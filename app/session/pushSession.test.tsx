@@ -7,7 +7,7 @@ import { nav, navigationRef, tabBadges } from '../navigation/navigator';
 import { iconBadge } from '../platform/iconBadge';
 import { push } from '../platform/push';
 import type { createFakePush } from '../platform/push.fake';
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { AUTH } from '../store/actionTypes';
 import { fakeBackend } from '../testing/fakeBackend';
 import { renderSignedInApp } from '../testing/signedInApp';
@@ -56,7 +56,7 @@ describe('push messages in the signed-in app', () => {
     fakeBackend({ 'site/add-token': { status: 1, data: {} } });
   });
   afterEach(() => {
-    realtimeConnection.close();
+    realtime.stop();
     jest.useRealTimers();
   });
 

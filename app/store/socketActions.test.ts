@@ -1,8 +1,9 @@
 import { config } from '../config/config';
 import type { FakeSocket } from '../testing/fakeSocketClient';
 import { REQUEST_TIME_LIMIT_MS } from '../api/http';
-import { ACK_TIME_LIMIT_MS, realtimeConnection, realtimeEvents } from '../services/realtime';
-import { deliver } from './socketActions';
+import { therapistOf } from '../api/account';
+import { deliver } from '../services/delivery';
+import { ACK_TIME_LIMIT_MS, realtime } from '../services/realtime';
 import { installTracker } from '../services/tracking';
 import { bindCreators, createAppStore } from './store';
 
@@ -32,8 +33,14 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function setup(token = 'tok-1') {
   const store = createAppStore({ startApp: jest.fn() });
   const { authActions, socketActions } = bindCreators(store.dispatch);
-  authActions.setUserData(token, { id: 1 });
-  return { store, authActions, socketActions, socketObj: () => store.getState().socket.socketObj };
+  authActions.setUserData(token, therapistOf({ id: 1 }));
+  /** The connection open, as the store and the connection's owner both say. */
+  const isOpen = () => {
+    const open = store.getState().socket.open;
+    expect(realtime.isOpen()).toBe(open);
+    return open;
+  };
+  return { store, authActions, socketActions, isOpen };
 }
 
 beforeEach(() => {
@@ -41,7 +48,7 @@ beforeEach(() => {
   installTracker(tracker);
   global.fetch = fetchMock as unknown as typeof fetch;
 });
-afterEach(() => realtimeConnection.close());
+afterEach(() => realtime.stop());
 
 describe('initialize', () => {
   it('opens one WebSocket connection on /ws', () => {
@@ -77,28 +84,28 @@ describe('initialize', () => {
     expect(io).toHaveBeenCalledTimes(2);
   });
 
-  it('records the connection, then announces the token on it', () => {
-    const { socketActions, socketObj } = setup('tok-1');
+  it('records the connection as open, then announces the token on it', () => {
+    const { socketActions, isOpen } = setup('tok-1');
     socketActions.initialize();
     const socket = opened()[0];
     socket.fire('connect_error', new Error('refused'));
-    expect(socketObj()).toBeNull();
+    expect(isOpen()).toBe(false);
     socket.accept();
-    expect(socketObj()).toBe(socket);
+    expect(isOpen()).toBe(true);
     expect(socket.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('announces again after a reconnection, with the token held then', async () => {
-    const { authActions, socketActions, socketObj } = setup('tok-1');
+    const { authActions, socketActions, isOpen } = setup('tok-1');
     socketActions.initialize();
     const socket = opened()[0];
     socket.accept();
     socket.drop();
-    expect(socketObj()).toBeNull();
-    authActions.setUserData('tok-2', { id: 1 });
+    expect(isOpen()).toBe(false);
+    authActions.setUserData('tok-2', therapistOf({ id: 1 }));
     socket.accept();
-    expect(socketObj()).toBe(socket);
+    expect(isOpen()).toBe(true);
     expect(socket.sent).toEqual([
       ['user_connect', { access_token: 'tok-1' }],
       ['user_connect', { access_token: 'tok-2' }],
@@ -140,44 +147,60 @@ describe('emit', () => {
 });
 
 describe('receive', () => {
+  const heard = () => {
+    const messages: unknown[] = [];
+    const off = realtime.on('chatMessage', (m) => messages.push(m));
+    return { messages, off };
+  };
+
   it.each([
     ['an empty record', {}],
     ['a text', 'hello'],
     ['nothing', undefined],
     ['a number', 3],
-  ])('ignores %s', (_name, value) => {
+    ['a record without a text', { ORDER_NO: 'A1' }],
+  ])('drops %s', (_name, value) => {
     const { store, socketActions } = setup();
+    const { messages, off } = heard();
     socketActions.initialize();
     const socket = opened()[0];
     socket.accept();
-    socket.fire('receive', { message: 'first' });
+    const before = store.getState();
+    socket.fire('receive', { MESSAGE: 'first' });
     socket.fire('receive', value);
-    expect(store.getState().socket.chatData).toEqual({ message: 'first' });
+    off();
+    expect(messages).toEqual([{ text: 'first' }]);
+    // Received messages never pass through the store.
+    expect(store.getState()).toBe(before);
   });
 
-  it('keeps only the last record', () => {
-    const { store, socketActions } = setup();
+  it('hands each record on, typed and in order, and keeps none', () => {
+    const { socketActions } = setup();
+    const { messages, off } = heard();
     socketActions.initialize();
     const socket = opened()[0];
     socket.accept();
-    socket.fire('receive', { message: 'first' });
-    socket.fire('receive', { message: 'second', order_no: 'A1' });
-    expect(store.getState().socket.chatData).toEqual({ message: 'second', order_no: 'A1' });
-    socketActions.clearChatData();
-    expect(store.getState().socket.chatData).toEqual({});
+    socket.fire('receive', { MESSAGE: 'first', ORDER_NO: 7 });
+    socket.fire('receive', { MESSAGE: 'second', ORDER_NO: 'A1', DATE: '2026-07-01T14:30:00Z' });
+    off();
+    socket.fire('receive', { MESSAGE: 'unheard' });
+    expect(messages).toEqual([
+      { text: 'first' },
+      { text: 'second', orderNo: 'A1', date: new Date('2026-07-01T14:30:00Z') },
+    ]);
   });
 });
 
 describe('disconnect', () => {
-  it("closes the recorded connection and records null; the tracking is the sign-out's", () => {
-    const { socketActions, socketObj } = setup();
+  it("closes the open connection and records it closed; the tracking is the sign-out's", () => {
+    const { socketActions, isOpen } = setup();
     socketActions.initialize();
     const socket = opened()[0];
     socket.accept();
     socketActions.disconnect();
     expect(socket.closed).toBe(true);
-    expect(socketObj()).toBeNull();
-    expect(realtimeConnection.current()).toBeNull();
+    expect(isOpen()).toBe(false);
+    expect(realtime.isHeld()).toBe(false);
     expect(tracker.getState).not.toHaveBeenCalled();
   });
 
@@ -188,7 +211,7 @@ describe('disconnect', () => {
     const before = store.getState();
     socketActions.disconnect();
     expect(socket.closed).toBe(true);
-    expect(realtimeConnection.current()).toBeNull();
+    expect(realtime.isHeld()).toBe(false);
     expect(store.getState()).toBe(before);
     expect(tracker.getState).not.toHaveBeenCalled();
     socketActions.initialize();
@@ -196,7 +219,7 @@ describe('disconnect', () => {
   });
 
   it('also closes a newer connection being opened when the recorded one was given up', () => {
-    const { socketActions, socketObj } = setup('tok-1');
+    const { store, socketActions } = setup('tok-1');
     socketActions.initialize();
     const ended = opened()[0];
     ended.accept();
@@ -205,12 +228,13 @@ describe('disconnect', () => {
     ended.connected = false;
     socketActions.initialize();
     const next = opened()[1];
-    expect(socketObj()).toBe(ended);
+    expect(store.getState().socket.open).toBe(true);
 
     socketActions.disconnect();
+    expect(ended.closed).toBe(true);
     expect(next.closed).toBe(true);
-    expect(realtimeConnection.current()).toBeNull();
-    expect(socketObj()).toBeNull();
+    expect(realtime.isHeld()).toBe(false);
+    expect(store.getState().socket.open).toBe(false);
     next.accept();
     expect(next.sent).toEqual([]);
   });
@@ -224,7 +248,9 @@ describe('disconnect', () => {
   });
 
   it('leaves a closed connection mute: its late events change nothing', () => {
-    const { store, socketActions, socketObj } = setup('tok-1');
+    const { store, socketActions, isOpen } = setup('tok-1');
+    const heard = jest.fn();
+    const off = realtime.on('chatMessage', heard);
     socketActions.initialize();
     const old = opened()[0];
     old.accept();
@@ -238,29 +264,34 @@ describe('disconnect', () => {
     old.fire('receive', { message: 'late' });
     old.fire('disconnect', 'transport close');
 
+    off();
     expect(store.getState()).toBe(before);
-    expect(socketObj()).toBe(next);
+    expect(isOpen()).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+    // What goes out goes on the newer one.
+    socketActions.emit('send', { MESSAGE: 'hi' });
+    expect(next.sentAs('send')).toEqual([{ MESSAGE: 'hi' }]);
     expect(old.sent).toEqual([['user_connect', { access_token: 'tok-1' }]]);
   });
 });
 
 describe('across sessions', () => {
   it('after sign-out and a new sign-in a new connection announces the new token', async () => {
-    const { authActions, socketActions, socketObj } = setup('tok-a');
+    const { authActions, socketActions, isOpen } = setup('tok-a');
     socketActions.initialize();
     const first = opened()[0];
     first.accept();
 
-    authActions.logout({ UUID: 'push-1' });
+    authActions.logout('push-1');
     expect(first.closed).toBe(true);
     await settle();
-    authActions.setUserData('tok-b', { id: 2 });
+    authActions.setUserData('tok-b', therapistOf({ id: 2 }));
 
     socketActions.initialize();
     expect(io).toHaveBeenCalledTimes(2);
     const second = opened()[1];
     second.accept();
-    expect(socketObj()).toBe(second);
+    expect(isOpen()).toBe(true);
     expect(second.sent).toEqual([['user_connect', { access_token: 'tok-b' }]]);
     expect(first.sent).toEqual([['user_connect', { access_token: 'tok-a' }]]);
   });
@@ -271,16 +302,14 @@ describe('subscriptions', () => {
     const { store, socketActions } = setup('tok-1');
     const heard: string[] = [];
     const offs = [
-      realtimeEvents.on('connect', () =>
-        heard.push(`connect, announced ${opened()[0].sent.length}`),
-      ),
-      realtimeEvents.on('receive', (value) =>
+      realtime.on('connect', () =>
         heard.push(
-          `receive ${JSON.stringify(value)}, kept ${JSON.stringify(store.getState().socket.chatData)}`,
+          `connect, announced ${opened()[0].sent.length}, open ${store.getState().socket.open}`,
         ),
       ),
-      realtimeEvents.on('disconnect', () =>
-        heard.push(`disconnect, recorded ${String(store.getState().socket.socketObj)}`),
+      realtime.on('chatMessage', (message) => heard.push(`message ${message.text}`)),
+      realtime.on('disconnect', () =>
+        heard.push(`disconnect, open ${store.getState().socket.open}`),
       ),
     ];
     socketActions.initialize();
@@ -292,17 +321,16 @@ describe('subscriptions', () => {
     offs.forEach((off) => off());
     socket.accept();
     expect(heard).toEqual([
-      'connect, announced 1',
-      'receive {"MESSAGE":"hi"}, kept {"MESSAGE":"hi"}',
-      'receive "junk", kept {"MESSAGE":"hi"}',
-      'disconnect, recorded null',
+      'connect, announced 1, open true',
+      'message hi',
+      'disconnect, open false',
     ]);
   });
 
   it('say nothing of a connection the app has closed', () => {
     const { socketActions } = setup();
     const heard = jest.fn();
-    const off = realtimeEvents.on('receive', heard);
+    const off = realtime.on('chatMessage', heard);
     socketActions.initialize();
     const old = opened()[0];
     old.accept();
@@ -318,16 +346,16 @@ describe('subscriptions', () => {
       const { socketActions } = setup();
       const after = jest.fn();
       const offs = [
-        realtimeEvents.on('receive', () => {
+        realtime.on('chatMessage', () => {
           throw new Error('subscriber fault');
         }),
-        realtimeEvents.on('receive', after),
+        realtime.on('chatMessage', after),
       ];
       socketActions.initialize();
       opened()[0].accept();
       opened()[0].fire('receive', { MESSAGE: 'hi' });
       offs.forEach((off) => off());
-      expect(after).toHaveBeenCalledWith({ MESSAGE: 'hi' });
+      expect(after).toHaveBeenCalledWith({ text: 'hi' });
       // The fault still surfaces, on its own.
       expect(() => jest.runOnlyPendingTimers()).toThrow('subscriber fault');
     } finally {
@@ -337,14 +365,21 @@ describe('subscriptions', () => {
 });
 
 describe('deliver', () => {
-  const payload = { access_token: 'tok-1', MESSAGE: 'hi' };
+  const payload = {
+    access_token: 'tok-1',
+    RECIEVER_ID: '9',
+    MESSAGE: 'hi',
+    ORDER_NO: 'A1',
+    createdAt: '2026-07-01T14:30:00.000Z',
+    APP_TYPE: 'CUSTOMER' as const,
+  };
 
   function openConnection() {
-    const { store, socketActions } = setup();
+    const { socketActions } = setup();
     socketActions.initialize();
     const socket = opened()[0];
     socket.accept();
-    const delivered = store.dispatch(deliver('send', payload));
+    const delivered = deliver(payload);
     return { socket, delivered };
   }
 
@@ -352,8 +387,8 @@ describe('deliver', () => {
     ['a status 1 answer', { status: 1 }, 'arrived'],
     ['an answer without a status', 'ok', 'arrived'],
     ['no answer value', undefined, 'arrived'],
-    ['a refusal', { status: 0, errors: 'Order not found' }, 'not arrived'],
-    ['the text "1"', { status: '1' }, 'not arrived'],
+    ['a refusal', { status: 0, errors: 'Order not found' }, 'refused'],
+    ['the text "1"', { status: '1' }, 'refused'],
   ])('on the open connection, after %s, says %s', async (_name, answer, expected) => {
     const { socket, delivered } = openConnection();
     expect(socket.sentAs('send')).toEqual([payload]);
@@ -362,7 +397,7 @@ describe('deliver', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('takes a server that does not answer while the connection stays up as reached', async () => {
+  it('does not take a frame the server never acknowledged as arrived', async () => {
     jest.useFakeTimers();
     try {
       const { delivered } = openConnection();
@@ -371,48 +406,48 @@ describe('deliver', () => {
       await jest.advanceTimersByTimeAsync(ACK_TIME_LIMIT_MS - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toBe('arrived');
+      expect(outcome).toBe('unsure');
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('says lost when the connection drops before an answer, and a late answer changes nothing', async () => {
+  it('is unsure when the connection drops before an answer, and a late answer changes nothing', async () => {
     const { socket, delivered } = openConnection();
     socket.drop();
     socket.acknowledge({ status: 1 });
-    await expect(delivered).resolves.toBe('lost');
+    await expect(delivered).resolves.toBe('unsure');
   });
 
   it.each([
     ['a status 1 reply', { status: 1 }, 'arrived'],
-    ['a refusal', { status: 0, errors: 'Order not found' }, 'not arrived'],
+    ['a refusal', { status: 0, errors: 'Order not found' }, 'refused'],
     [
       'an invalid-token reply',
       { status: 0, error_code: 400, errors: 'Invalid Access token' },
-      'not arrived',
+      'refused',
     ],
-    ['a transport failure', new TypeError('Network request failed'), 'not arrived'],
-    ['a body that is not JSON', 'not json', 'not arrived'],
+    ['a transport failure', new TypeError('Network request failed'), 'unsure'],
+    ['a body that is not JSON', 'not json', 'unsure'],
   ])(
     'with no connection open, posts to send_chat; after %s says %s',
     async (_name, reply, expected) => {
-      const { store } = setup();
+      setup();
       fetchMock.mockImplementationOnce(async () => {
         if (reply instanceof Error) throw reply;
         return {
           json: async () => (typeof reply === 'string' ? JSON.parse(reply) : reply),
         } as unknown as Response;
       });
-      await expect(store.dispatch(deliver('send', payload))).resolves.toBe(expected);
+      await expect(deliver(payload)).resolves.toBe(expected);
       expect(fallbackPosts()).toEqual([payload]);
     },
   );
 
-  it('gives up on a fallback request left without an answer', async () => {
+  it('gives up on a fallback request left without an answer, unsure', async () => {
     jest.useFakeTimers();
     try {
-      const { store } = setup();
+      setup();
       fetchMock.mockImplementationOnce(
         (_url, init) =>
           new Promise((_resolve, reject) =>
@@ -420,11 +455,11 @@ describe('deliver', () => {
           ),
       );
       let outcome: unknown;
-      void store.dispatch(deliver('send', payload)).then((o) => (outcome = o));
+      void deliver(payload).then((o) => (outcome = o));
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toBe('not arrived');
+      expect(outcome).toBe('unsure');
     } finally {
       jest.useRealTimers();
     }

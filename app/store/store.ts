@@ -3,7 +3,6 @@ import { bindActionCreators, combineReducers, configureStore } from '@reduxjs/to
 import { createApiMiddleware } from '../middleware/apiMiddleware';
 import { createLocalStorageMiddleware } from '../middleware/localStorageMiddleware';
 import type { SessionDeps } from '../middleware/types';
-import { SOCKET } from './actionTypes';
 import { authCreators } from './authActions';
 import { authReducer } from './authSlice';
 import { socketCreators } from './socketActions';
@@ -24,14 +23,7 @@ export function createAppStore(deps: SessionDeps) {
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
-      getDefault({
-        // The live real-time connection is the one value that is not plain data.
-        serializableCheck: {
-          ignoredPaths: ['socket.socketObj'],
-          ignoredActions: [SOCKET.SET_SOCKET],
-        },
-        immutableCheck: { ignoredPaths: ['socket.socketObj'] },
-      }).concat(createApiMiddleware(deps), createLocalStorageMiddleware(deps)),
+      getDefault().concat(createApiMiddleware(deps), createLocalStorageMiddleware(deps)),
   });
 }
 

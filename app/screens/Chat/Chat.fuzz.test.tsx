@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { isInvalidTokenReply, setInvalidTokenHandler } from '../../api/http';
 import { chatOutbox } from '../../services/outbox';
-import { realtimeConnection } from '../../services/realtime';
+import { realtime } from '../../services/realtime';
 import { AUTH } from '../../store/actionTypes';
 import { bindCreators } from '../../store/store';
 import type { JsonRecord } from '../../api/json';
@@ -94,7 +94,7 @@ async function tearDown() {
   chatOutbox.discard();
   cleanups.splice(0).forEach((c) => c());
   opened().forEach((socket) => socket.acknowledge());
-  realtimeConnection.close();
+  realtime.stop();
 }
 
 beforeAll(() => {

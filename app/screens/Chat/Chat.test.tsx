@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigator';
-import { realtimeConnection } from '../../services/realtime';
+import { therapistOf } from '../../api/account';
+import { realtime as connection } from '../../services/realtime';
 import { chatOutbox } from '../../services/outbox';
 import { AUTH } from '../../store/actionTypes';
 import { bindCreators, createAppStore } from '../../store/store';
@@ -117,7 +118,7 @@ afterEach(async () => {
   chatOutbox.discard();
   cleanups.splice(0).forEach((cleanup) => cleanup());
   opened().forEach((socket) => socket.acknowledge());
-  realtimeConnection.close();
+  connection.stop();
   jest.useRealTimers();
 });
 
@@ -389,10 +390,15 @@ describe('sending', () => {
     await send();
     await flush();
     expect(screen.getByText('Not sent, tap to send again')).toBeTruthy();
+    // Sent once more after the history showed it missing, then marked.
+    expect(backend.to('chat/send-chat')).toHaveLength(2);
+    expect(historyRequests(backend)).toHaveLength(2);
     up = true;
     await fireEvent.press(screen.getByText('Hello'));
     await flush();
-    expect(backend.to('chat/send-chat')).toHaveLength(2);
+    // The tap reads the history again before it sends.
+    expect(historyRequests(backend)).toHaveLength(3);
+    expect(backend.to('chat/send-chat')).toHaveLength(3);
     expect(screen.queryByText('Not sent, tap to send again')).toBeNull();
     expect(screen.getByText('Hello')).toBeTruthy();
   });
@@ -422,7 +428,7 @@ describe('sending', () => {
     await type('On my way');
     await send();
     await flush();
-    expect(backend.to('chat/send-chat')).toHaveLength(1);
+    expect(backend.to('chat/send-chat')).toHaveLength(2);
 
     await act(async () => navigationRef.dispatch(StackActions.pop()));
     up = true;
@@ -430,7 +436,7 @@ describe('sending', () => {
     await measure();
     expect(shownTexts()).toEqual(['On my way']);
     await flush();
-    expect(backend.to('chat/send-chat')).toHaveLength(2);
+    expect(backend.to('chat/send-chat')).toHaveLength(3);
     await firstPage();
     expect(listed()).toEqual(['On my way', 'Message 2', 'Message 1']);
   });
@@ -492,13 +498,14 @@ describe('live messages', () => {
       });
     expect(screen.getAllByText('See you soon')).toHaveLength(1);
     expect(shownTexts()[0]).toBe('See you soon');
-    expect(store.getState().socket.chatData).toEqual({});
+    // Received messages never pass through the store.
+    expect(JSON.stringify(store.getState())).not.toContain('See you soon');
   });
 
   it.each([
     ['of another order', { ...live, ORDER_NO: 'MS000999' }, 'Chat'],
     ['while another screen shows', live, 'ViewProfile'],
-  ])('are not shown nor cleared when %s', async (_name, value, screenId) => {
+  ])('are not shown when %s', async (_name, value, screenId) => {
     const { store, socket } = await openChat({
       realtime: true,
       screenId,
@@ -507,7 +514,7 @@ describe('live messages', () => {
     await firstPage();
     await act(async () => socket.fire('receive', value));
     expect(screen.queryByText('See you soon')).toBeNull();
-    expect(store.getState().socket.chatData).toEqual(value);
+    expect(JSON.stringify(store.getState())).not.toContain('See you soon');
   });
 
   it('do not show our own message a second time when the backend sends it back', async () => {
@@ -551,7 +558,7 @@ describe('live messages', () => {
 /** Opens the chat on a store the test has prepared. */
 async function openChatWith(store: ReturnType<typeof createAppStore>) {
   fakeBackend({ 'chat/my-chat-list': page([], 0) });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Chat' });
   cleanups.push(chatOutbox.attach(store));

@@ -5,9 +5,12 @@ import {
   Bubble,
   GiftedChat,
   InputToolbar,
+  Message,
   type BubbleProps,
   type InputToolbarProps,
   type LoadEarlierMessagesProps,
+  type MessageProps,
+  type TimeProps,
 } from 'react-native-gifted-chat';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,10 +19,10 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { FORTAB, fz, sz } from '../../config/sizes';
-import { colors } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import { usePageTitle } from '../../navigation/pageTitle';
-import { chatHead, THERAPIST } from './chatModel';
+import { chatHead, THERAPIST, venueClock, venueDayLabel } from './chatModel';
 import { READ_ONLY_BAR_HEIGHT } from './readOnlyBarHeight';
 import { useChat, type ShownItem } from './useChat';
 
@@ -61,7 +64,12 @@ export function Chat() {
         renderAvatar={null}
         renderChatEmpty={EmptyHistory}
         renderBubble={renderBubble}
-        timeTextStyle={{ left: styles.time, right: styles.time }}
+        // Days and times are the venue's, whatever zone the phone is set to: the list's own
+        // day labels follow the phone's zone, so the chat draws its own.
+        isDayAnimationEnabled={false}
+        renderDay={() => null}
+        renderMessage={renderMessage}
+        renderTime={renderTime}
         onPressMessage={(_context, message) => chat.onPressMessage(message)}
         // A long press on a message does nothing.
         onLongPressMessage={() => undefined}
@@ -110,6 +118,31 @@ function EmptyHistory() {
     <View style={styles.centre}>
       <Text style={[shared.textH4, styles.emptyText]}>No Chat History</Text>
     </View>
+  );
+}
+
+function renderMessage(props: MessageProps<ShownItem>) {
+  const { currentMessage, previousMessage } = props;
+  const label = venueDayLabel(currentMessage.createdAt, previousMessage?.createdAt, Date.now());
+  return (
+    <View>
+      {label !== null && (
+        <View style={styles.dayRow}>
+          <View style={styles.dayPill}>
+            <Text style={styles.dayText}>{label}</Text>
+          </View>
+        </View>
+      )}
+      <Message {...props} />
+    </View>
+  );
+}
+
+function renderTime({ currentMessage, position }: TimeProps<ShownItem>) {
+  return (
+    <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.clientTime]}>
+      {venueClock(currentMessage.createdAt)}
+    </Text>
   );
 }
 
@@ -203,12 +236,33 @@ const styles = StyleSheet.create({
   },
   // The sizes the chat view draws at (a message at the platform's usual 14), at the
   // reader's text size.
-  ownText: { color: colors.onBrand, fontSize: fz(14) },
-  clientText: { color: colors.bubbleText, fontSize: fz(14) },
-  time: { fontSize: fz(10) },
-  composerText: { fontSize: fz(16), lineHeight: fz(22) },
+  ownText: { color: colors.onBrand, fontSize: fz(14), fontFamily: fonts.montserrat.regular },
+  clientText: { color: colors.bubbleText, fontSize: fz(14), fontFamily: fonts.montserrat.regular },
+  time: {
+    fontSize: fz(10),
+    fontFamily: fonts.montserrat.regular,
+    textAlign: 'right',
+    marginHorizontal: 10,
+    marginBottom: 5,
+  },
+  ownTime: { color: colors.onBrand },
+  clientTime: { color: colors.chatTimeClient },
+  dayRow: { alignItems: 'center', marginTop: 5, marginBottom: 10 },
+  dayPill: {
+    backgroundColor: colors.chatDay,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 15,
+  },
+  dayText: { color: colors.onBrand, fontSize: fz(12), fontFamily: fonts.montserrat.semiBold },
+  composerText: { fontSize: fz(16), lineHeight: fz(22), fontFamily: fonts.montserrat.regular },
   notSent: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, marginBottom: 2 },
-  notSentText: { color: colors.onBrand, fontSize: fz(11), marginLeft: 4, fontWeight: 'bold' },
+  notSentText: {
+    color: colors.onBrand,
+    fontSize: fz(11),
+    marginLeft: 4,
+    fontFamily: fonts.montserrat.bold,
+  },
   inputBar: { minHeight: INPUT_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
   inputRow: { alignItems: 'center' },
   // The round button is drawn 40 across; its touch box is a whole fingertip.
@@ -231,5 +285,5 @@ const styles = StyleSheet.create({
     minHeight: 24,
     justifyContent: 'center',
   },
-  earlierText: { color: colors.onBrand, fontSize: fz(12) },
+  earlierText: { color: colors.onBrand, fontSize: fz(12), fontFamily: fonts.montserrat.regular },
 });

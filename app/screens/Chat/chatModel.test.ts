@@ -1,50 +1,20 @@
+import { readChatOrder, readHistoryEntry } from '../../api/chat';
 import {
   CLIENT,
   THERAPIST,
   chatHead,
   historyItem,
-  liveMessageOf,
-  orderIdOf,
-  orderRecordOf,
+  liveItem,
   outgoingMessage,
-  receiverOf,
   sameOwnMessageIn,
+  venueClock,
+  venueDayLabel,
   type ChatItem,
 } from './chatModel';
 
-describe('the receiver', () => {
-  it.each([
-    ['CUSTOMER_ID as text', { CUSTOMER_ID: '12', SENDER_ID: '4' }, '12'],
-    ['CUSTOMER_ID as a number', { CUSTOMER_ID: 12, SENDER_ID: '4' }, 12],
-    ['the text "0", which counts', { CUSTOMER_ID: '0', SENDER_ID: '4' }, '0'],
-    ['the number 0: SENDER_ID', { CUSTOMER_ID: 0, SENDER_ID: '4' }, '4'],
-    ['null: SENDER_ID', { CUSTOMER_ID: null, SENDER_ID: 4 }, 4],
-    ['empty: SENDER_ID', { CUSTOMER_ID: '', SENDER_ID: '4' }, '4'],
-    ['absent: SENDER_ID', { SENDER_ID: '4' }, '4'],
-    ['neither', { CUSTOMER_ID: '', SENDER_ID: 0 }, 0],
-    // Values the backend cannot mean as an id are passed over, not sent as junk.
-    ['a record: SENDER_ID', { CUSTOMER_ID: { toString: 1 }, SENDER_ID: '4' }, '4'],
-    ['not a finite number: 0', { CUSTOMER_ID: Number.NaN, SENDER_ID: true }, 0],
-  ])('is %s', (_name, order, expected) => {
-    expect(receiverOf(order)).toBe(expected);
-  });
-});
-
-describe('the order id of history requests', () => {
-  it.each([
-    [{ ORDER_ID: '57', ID: '58', order_id: '59' }, '57'],
-    [{ ORDER_ID: '', ID: '58', order_id: '59' }, '58'],
-    [{ ORDER_ID: 57, ID: 58, order_id: '59' }, '59'],
-    [{ ORDER_ID: 57, ID: 58 }, ''],
-    [{}, ''],
-  ])('of %j is %j', (order, expected) => {
-    expect(orderIdOf(order)).toBe(expected);
-  });
-});
-
 it('the sent message takes the order number only when it is a text, and the time in UTC', () => {
   const at = new Date(Date.UTC(2026, 6, 1, 14, 30, 5, 7));
-  expect(outgoingMessage({ ORDER_NO: 1001, CUSTOMER_ID: '7' }, 'Hi', at)).toEqual({
+  expect(outgoingMessage(readChatOrder({ ORDER_NO: 1001, CUSTOMER_ID: '7' }), 'Hi', at)).toEqual({
     RECIEVER_ID: '7',
     MESSAGE: 'Hi',
     ORDER_NO: '',
@@ -53,8 +23,9 @@ it('the sent message takes the order number only when it is a text, and the time
   });
 });
 
-describe('a history entry', () => {
+describe('a history entry as a message', () => {
   const at1430 = Date.UTC(2026, 6, 1, 14, 30) / 1000;
+  const item = (raw: object, now = 0) => historyItem(readHistoryEntry(raw)!, now);
 
   it.each([
     ['"1"', '1', THERAPIST],
@@ -62,12 +33,12 @@ describe('a history entry', () => {
     ['1 as a number', 1, CLIENT],
     ['missing', undefined, CLIENT],
   ])('with rightside %s is drawn for author %s', (_name, rightside, author) => {
-    expect(historyItem({ MSG: 'Hi', CREATED_AT: at1430, rightside }, 0)?.user._id).toBe(author);
+    expect(item({ MSG: 'Hi', CREATED_AT: at1430, rightside }).user._id).toBe(author);
   });
 
   it('gives the instant of CREATED_AT, in seconds, as text or number', () => {
     for (const created of [at1430, String(at1430)])
-      expect(historyItem({ MSG: 'Hi', CREATED_AT: created }, 0)?.createdAt).toEqual(
+      expect(item({ MSG: 'Hi', CREATED_AT: created }).createdAt).toEqual(
         new Date('2026-07-01T14:30:00.000Z'),
       );
   });
@@ -76,76 +47,39 @@ describe('a history entry', () => {
     ['a time that is junk', { MSG: 'Hi', CREATED_AT: 'yesterday' }],
     ['a time past what a date holds', { MSG: 'Hi', CREATED_AT: 9e15 }],
   ])('with %s is dated when it came', (_name, entry) => {
-    expect(historyItem(entry, 123_000)?.createdAt).toEqual(new Date(123_000));
-  });
-
-  it.each([
-    ['no text', { CREATED_AT: 1 }],
-    ['an empty text', { MSG: '' }],
-    ['a record for a text', { MSG: { toString: 1 } }],
-  ])('with %s is left out', (_name, entry) => {
-    expect(historyItem(entry, 0)).toBeNull();
+    expect(item(entry, 123_000).createdAt).toEqual(new Date(123_000));
   });
 
   it('names its author and, from a text, the picture', () => {
-    expect(historyItem({ MSG: 'Hi', sender_name: 'Ann', sender_image: 'a.png' }, 0)?.user).toEqual({
+    expect(item({ MSG: 'Hi', sender_name: 'Ann', sender_image: 'a.png' }).user).toEqual({
       _id: CLIENT,
       name: 'Ann',
       avatar: expect.stringMatching(/thumb_a\.png$/),
     });
-    expect(historyItem({ MSG: 'Hi', sender_name: 7, sender_image: 7 }, 0)?.user).toEqual({
+    expect(item({ MSG: 'Hi', sender_name: 7, sender_image: 7 }).user).toEqual({
       _id: CLIENT,
       name: '7',
     });
   });
 });
 
-describe('live chat data', () => {
-  it.each([
-    ['an ISO text', '2026-07-01T14:31:00.000Z', new Date('2026-07-01T14:31:00.000Z')],
-    ['milliseconds', 1_782_916_260_000, 1_782_916_260_000],
-    ['a text no date reads', 'soon', new Date(5_000)],
-    ['a record', { toString: 1 }, new Date(5_000)],
-    ['nothing', undefined, new Date(5_000)],
-  ])('dated by %s', (_name, DATE, expected) => {
-    expect(liveMessageOf({ ORDER_NO: 'A1', MESSAGE: 'Hi', DATE }, 5_000)?.createdAt).toEqual(
-      expected,
-    );
+it.each([
+  ['its time', { text: 'Hi', date: 1_782_916_260_000 }, 1_782_916_260_000],
+  ['no time it can show: its arrival', { text: 'Hi' }, new Date(5_000)],
+])('a live message with %s is the client’s', (_name, live, at) => {
+  expect(liveItem(live, 5_000)).toEqual({
+    _id: expect.any(String),
+    text: 'Hi',
+    createdAt: at,
+    user: { _id: CLIENT },
   });
-
-  it.each([
-    ['an empty record', {}],
-    ['a text', 'Hi'],
-    ['a list', [{ MESSAGE: 'Hi' }]],
-    ['no text', { ORDER_NO: 'A1', MESSAGE: { toString: 1 } }],
-  ])('is no message when it is %s', (_name, value) => {
-    expect(liveMessageOf(value, 0)).toBeNull();
-  });
-});
-
-it("the first page's order is its order and user records, when they have fields", () => {
-  expect(
-    orderRecordOf({
-      order: { ORDER_NO: 'A1', ID: '5', STATUS: 'COMPLETED', CUSTOMER_ID: '7', CASINO_ID: '3' },
-      user: { firstname: 'Ann', lastname: 'Lee', profile_picture: 'a.png', email: 'x' },
-    }),
-  ).toEqual({
-    ORDER_NO: 'A1',
-    ID: '5',
-    STATUS: 'COMPLETED',
-    CUSTOMER_ID: '7',
-    firstname: 'Ann',
-    lastname: 'Lee',
-    profile_picture: 'a.png',
-  });
-  expect(orderRecordOf({ order: [], user: 'Ann' })).toEqual({});
 });
 
 it.each([
   [{ firstname: 'Ann', lastname: 'Lee', profile_picture: 'a.png' }, 'Ann Lee', /thumb_a\.png$/],
   [{ firstname: 'Ann', lastname: null, profile_picture: 5 }, '', /^$/],
 ])('the chat head of %j', (order, name, picture) => {
-  const head = chatHead(order);
+  const head = chatHead(readChatOrder(order));
   expect(head.centerText).toBe(name);
   expect(head.imgUrl).toMatch(picture);
 });
@@ -168,5 +102,33 @@ describe('our message already in the history', () => {
     ['nothing', [], false],
   ])('with %s: %p', (_name, history, found) => {
     expect(sameOwnMessageIn(history, ours('On my way', at))).toBe(found);
+  });
+});
+
+// Instants at which the phone's zone (UTC in the test run, or any other) and London give
+// another day or time.
+describe('days and times by the venue', () => {
+  const now = Date.parse('2026-07-08T12:00:00Z');
+
+  it.each([
+    // 23:30 UTC in summer is 00:30 the next day in London.
+    ['just after midnight in London', '2026-07-07T23:30:00Z', '2026-07-07T22:00:00Z', 'Today'],
+    ['the same London day as the one before', '2026-07-08T10:00:00Z', '2026-07-07T23:30:00Z', null],
+    ['another day this year', '2026-07-06T09:00:00Z', undefined, '6 July'],
+    ['another year', '2025-12-31T23:59:00Z', undefined, '31 December 2025'],
+    // 00:30 UTC in winter is 00:30 in London too.
+    ['a winter night', '2026-01-02T00:30:00Z', '2026-01-01T23:30:00Z', '2 January'],
+  ])('a message %s is labelled %p', (_name, at, before, label) => {
+    expect(
+      venueDayLabel(Date.parse(at), before === undefined ? undefined : new Date(before), now),
+    ).toBe(label);
+  });
+
+  it.each([
+    ['2026-07-08T13:30:00Z', '2:30 PM'],
+    ['2026-07-07T23:05:00Z', '12:05 AM'],
+    ['2026-01-08T13:30:00Z', '1:30 PM'],
+  ])('%s reads %s on the venue clock', (at, clock) => {
+    expect(venueClock(new Date(at))).toBe(clock);
   });
 });

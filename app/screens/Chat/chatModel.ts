@@ -1,10 +1,11 @@
-// The chat's records: the order it belongs to, the history entries and live messages it shows,
-// and the message it sends. Every value from outside is read by its type.
+// The chat's values as the message list shows them: the history's entries, live messages and
+// our own, the head, and the message the chat sends. Read from the typed records of the chat's
+// backend module.
+import type { ChatHistoryEntry, ChatOrder, LiveChatMessage } from '../../api/chat';
 import { config } from '../../config/config';
+import { formatVenue, getLocalMoment } from '../../config/venueTime';
 import { newMessageId } from '../../services/messageIds';
 import type { OutgoingMessage } from '../../services/outbox';
-import { readList, readNumber, readRecord, readRecords, readText } from '../../lib/read';
-import type { JsonRecord } from '../../api/json';
 
 /** Authors as the message list knows them: the therapist at the right, the client at the left. */
 export const THERAPIST = 1;
@@ -17,74 +18,31 @@ export interface ChatItem {
   user: { _id: typeof THERAPIST | typeof CLIENT; name?: string; avatar?: string };
 }
 
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The id of history requests: the first of `ORDER_ID`, `ID`, `order_id` that is a non-empty text. */
-export function orderIdOf(order: JsonRecord): string {
-  for (const field of ['ORDER_ID', 'ID', 'order_id']) {
-    const value = order[field];
-    if (filledText(value)) return value;
-  }
-  return '';
-}
-
-/** The order number sent with each message and matched by live ones; "" when it is not a text. */
-export const orderNoOf = (order: JsonRecord): string =>
-  typeof order.ORDER_NO === 'string' ? order.ORDER_NO : '';
-
-/** A receiver the backend can read: a text, or a finite number other than 0 ("0" counts). */
-const usableReceiver = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value) && value !== 0);
-
-/** Who sent messages go to: `CUSTOMER_ID`, else `SENDER_ID`, as received; else the number 0. */
-export function receiverOf(order: JsonRecord): string | number {
-  if (usableReceiver(order.CUSTOMER_ID)) return order.CUSTOMER_ID;
-  if (usableReceiver(order.SENDER_ID)) return order.SENDER_ID;
-  return 0;
-}
-
 /** The `send` payload, but for the token, which is added when it goes out. */
-export function outgoingMessage(order: JsonRecord, text: string, at: Date): OutgoingMessage {
+export function outgoingMessage(order: ChatOrder, text: string, at: Date): OutgoingMessage {
   return {
-    RECIEVER_ID: receiverOf(order),
+    RECIEVER_ID: order.receiver,
     MESSAGE: text,
-    ORDER_NO: orderNoOf(order),
+    ORDER_NO: order.orderNo ?? '',
     createdAt: at.toISOString(),
     APP_TYPE: 'CUSTOMER',
   };
 }
 
 /** The therapist may write while the order waits to be started, or when its status is unknown. */
-export const composerAllowed = (order: JsonRecord): boolean =>
-  order.STATUS === undefined || order.STATUS === 'PENDING';
+export const composerAllowed = (order: ChatOrder): boolean =>
+  order.status === undefined || order.status === 'PENDING';
 
-const thumbUrl = (file: unknown): string =>
-  filledText(file) ? `${config.userUrl}thumb_${file}` : '';
+const thumbUrl = (file: string | undefined): string =>
+  file ? `${config.userUrl}thumb_${file}` : '';
 
 /** The chat head: the client's name and round picture. */
-export function chatHead(order: JsonRecord): { centerText: string; imgUrl: string } {
+export function chatHead(order: ChatOrder): { centerText: string; imgUrl: string } {
   const { firstname, lastname } = order;
   return {
-    centerText:
-      typeof firstname === 'string' && typeof lastname === 'string'
-        ? `${firstname} ${lastname}`
-        : '',
-    imgUrl: thumbUrl(order.profile_picture),
+    centerText: firstname !== undefined && lastname !== undefined ? `${firstname} ${lastname}` : '',
+    imgUrl: thumbUrl(order.picture),
   };
-}
-
-/** The order as the history's first page gives it: its `order` and `user` records. */
-export function orderRecordOf(reply: JsonRecord): JsonRecord {
-  const out: JsonRecord = {};
-  const copy = (from: unknown, fields: readonly string[]) => {
-    const record = readRecord(from);
-    if (!record || Object.keys(record).length === 0) return;
-    for (const field of fields) if (record[field] !== undefined) out[field] = record[field];
-  };
-  copy(reply.order, ['ORDER_NO', 'ID', 'STATUS', 'CUSTOMER_ID']);
-  copy(reply.user, ['firstname', 'lastname', 'profile_picture']);
-  return out;
 }
 
 // Instants a date can hold (milliseconds either side of the epoch).
@@ -92,64 +50,31 @@ const DATE_LIMIT_MS = 8.64e15;
 const asInstant = (ms: number | undefined): number | undefined =>
   ms !== undefined && Number.isFinite(ms) && Math.abs(ms) <= DATE_LIMIT_MS ? ms : undefined;
 
-/** One history entry as a message item; an entry without a text is left out. */
-export function historyItem(entry: JsonRecord, now: number): ChatItem | null {
-  const text = readText(entry.MSG);
-  if (!text) return null;
-  const seconds = readNumber(entry.CREATED_AT);
+/** One history entry as a message item. */
+export function historyItem(entry: ChatHistoryEntry, now: number): ChatItem {
+  const seconds = entry.createdAtSeconds;
   const ms = asInstant(seconds === undefined ? undefined : seconds * 1000);
-  const avatar = thumbUrl(entry.sender_image);
+  const avatar = thumbUrl(entry.senderImage);
   return {
     _id: newMessageId(),
-    text,
+    text: entry.text,
     // A time that cannot be read is taken as now rather than drawn as junk.
     createdAt: new Date(ms ?? now),
     user: {
-      _id: entry.rightside === '1' ? THERAPIST : CLIENT,
-      name: readText(entry.sender_name) ?? '',
+      _id: entry.fromTherapist ? THERAPIST : CLIENT,
+      name: entry.senderName,
       ...(avatar ? { avatar } : {}),
     },
   };
 }
 
-/** A history page's `data`: whether it holds entries at all, and those that can be shown. */
-export function historyPage(data: unknown, now: number): { filled: boolean; items: ChatItem[] } {
-  const list = readList(data);
-  const items: ChatItem[] = [];
-  for (const entry of readRecords(list)) {
-    const item = historyItem(entry, now);
-    if (item) items.push(item);
-  }
-  return { filled: list !== undefined && list.length > 0, items };
-}
-
-/** The page count of a history reply; junk counts as none. */
-export const totalPagesOf = (reply: JsonRecord): number => readNumber(reply.totalPage) ?? 0;
-
-/**
- * A live message from the real-time chat data: the order it names (as it arrived), its text,
- * and its time. Nothing when the data is not a filled record or has no text.
- */
-export function liveMessageOf(
-  value: unknown,
-  now: number,
-): { orderNo: unknown; text: string; createdAt: Date | number } | null {
-  const record = readRecord(value);
-  if (!record || Object.keys(record).length === 0) return null;
-  const text = readText(record.MESSAGE);
-  if (!text) return null;
-  return { orderNo: record.ORDER_NO, text, createdAt: liveTime(record.DATE, now) };
-}
-
-/** The time of a live message as it arrives when the list can show it; else the arrival. */
-function liveTime(value: unknown, now: number): Date | number {
-  if (typeof value === 'number' && asInstant(value) !== undefined) return value;
-  if (typeof value === 'string') {
-    const date = new Date(value);
-    if (asInstant(date.getTime()) !== undefined) return date;
-  }
-  return new Date(now);
-}
+/** A live message from the client as a message item; its time is the arrival's when it has none. */
+export const liveItem = (message: LiveChatMessage, now: number): ChatItem => ({
+  _id: newMessageId(),
+  text: message.text,
+  createdAt: message.date ?? new Date(now),
+  user: { _id: CLIENT },
+});
 
 /** How far apart the app's and the backend's times of one message may be. */
 const SAME_MESSAGE_WITHIN_MS = 2 * 60_000;
@@ -164,4 +89,26 @@ export function sameOwnMessageIn(history: readonly ChatItem[], item: ChatItem): 
       h.text === item.text &&
       Math.abs(timeOf(h.createdAt) - timeOf(item.createdAt)) <= SAME_MESSAGE_WITHIN_MS,
   );
+}
+
+const venueTimeOf = (at: Date | number) => getLocalMoment(timeOf(at) / 1000);
+
+/** A message's time on the clock of the venue, as the message list writes it ("2:30 PM"). */
+export const venueClock = (at: Date | number): string => formatVenue(venueTimeOf(at), 'h:mm A');
+
+/**
+ * The day label above a message, by the venue's calendar: none when the message before it
+ * (older) was on the same venue day; "Today", the day and month, or the full date when it is
+ * of another year.
+ */
+export function venueDayLabel(
+  at: Date | number,
+  before: Date | number | undefined,
+  now: number,
+): string | null {
+  const day = venueTimeOf(at).toLocalDate();
+  if (before !== undefined && venueTimeOf(before).toLocalDate().equals(day)) return null;
+  const today = venueTimeOf(now).toLocalDate();
+  if (day.equals(today)) return 'Today';
+  return formatVenue(day, day.year() === today.year() ? 'D MMMM' : 'D MMMM YYYY');
 }

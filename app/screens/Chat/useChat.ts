@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { config } from '../../config/config';
+import { chatHistory, readChatOrder, type ChatOrder, type LiveChatMessage } from '../../api/chat';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useMounted } from '../../lib/useMounted';
@@ -11,29 +11,22 @@ import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToR
 import { newMessageId } from '../../services/messageIds';
 import { chatOutbox } from '../../services/outbox';
 import { alertOutcome, type NotOk, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { readRecord } from '../../lib/read';
-import { realtimeEvents } from '../../services/realtime';
-import { useActions, useAppSelector } from '../../store/hooks';
+import { realtime } from '../../services/realtime';
+import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
 import {
-  CLIENT,
   THERAPIST,
   composerAllowed,
-  historyPage,
-  liveMessageOf,
-  orderIdOf,
-  orderNoOf,
-  orderRecordOf,
+  historyItem,
+  liveItem,
   outgoingMessage,
   sameOwnMessageIn,
-  totalPagesOf,
   type ChatItem,
 } from './chatModel';
 
 export interface ChatState {
   /** The chat's order: the record given, later the one the history's first page gives. */
-  data: JsonRecord;
+  data: ChatOrder;
   /** Newest first. */
   messages: ChatItem[];
   /** The history page the next request asks for. */
@@ -56,7 +49,6 @@ const selectConnected = (s: RootState) => s.auth.connected;
 export function useChat(given: unknown) {
   const store = useStore<RootState>();
   const connected = useAppSelector(selectConnected);
-  const { socketActions } = useActions();
   const backend = useBackend();
   const navigation = useNavigation();
   const later = useDelayedCallback();
@@ -65,7 +57,7 @@ export function useChat(given: unknown) {
   const initial = useMemo<ChatState>(
     () => ({
       // Opened with something that is not a record, it still ends its spinner and loads.
-      data: readRecord(given) ?? {},
+      data: readChatOrder(given),
       messages: [],
       page: 1,
       loadEarlier: false,
@@ -97,8 +89,7 @@ export function useChat(given: unknown) {
   const failure = useCallback((outcome: NotOk) => alertOutcome(outcome, ALERTS, later), [later]);
   /** One page of the order's history, the first included. */
   const askHistory = useCallback(
-    (data: JsonRecord, page: number) =>
-      backend.send(config.endpoints.my_chat_list, 'post', { ID: orderIdOf(data), page }),
+    (data: ChatOrder, page: number) => chatHistory(backend.send, data.orderId, page),
     [backend],
   );
 
@@ -118,9 +109,10 @@ export function useChat(given: unknown) {
       failure(outcome);
       return;
     }
-    const { reply } = outcome;
-    const { filled, items } = historyPage(reply.data, Date.now());
-    if (!filled) {
+    const reply = outcome.value;
+    const at = Date.now();
+    const items = reply.entries.map((e) => historyItem(e, at));
+    if (!reply.filled) {
       update(() => ({ page: 2, loading: false, loadEarlier: false }));
       return;
     }
@@ -138,8 +130,8 @@ export function useChat(given: unknown) {
         ...items,
       ],
       loading: false,
-      data: orderRecordOf(reply),
-      loadEarlier: totalPagesOf(reply) > 1,
+      data: reply.order,
+      loadEarlier: reply.totalPages > 1,
     }));
   }, [backend, update, failure, askHistory, mounted]);
 
@@ -154,15 +146,16 @@ export function useChat(given: unknown) {
       failure(outcome);
       return;
     }
-    const { reply } = outcome;
-    if (totalPagesOf(reply) < page) {
+    const reply = outcome.value;
+    if (reply.totalPages < page) {
       update(() => ({ loadEarlier: false, isLoadingEarlier: false }));
       return;
     }
-    const { filled, items } = historyPage(reply.data, Date.now());
+    const at = Date.now();
+    const items = reply.entries.map((e) => historyItem(e, at));
     // Offered once more after the last page: the next press finds nothing and removes it.
     update((s) =>
-      filled
+      reply.filled
         ? { page: page + 1, messages: [...s.messages, ...items], isLoadingEarlier: false }
         : { page: page + 1, loadEarlier: false, isLoadingEarlier: false },
     );
@@ -184,36 +177,27 @@ export function useChat(given: unknown) {
       messages: [{ _id: id, text, createdAt: at, user: { _id: THERAPIST } }, ...s.messages],
       inputMessage: '',
     }));
-    chatOutbox.add(outgoingMessage(data, text, at), id);
+    chatOutbox.add(outgoingMessage(data, text, at), data.orderId, id);
   }, [update]);
 
   /** A live message of this chat's order, shown once: ours coming back is not shown again. */
   const showLive = useCallback(
-    (value: unknown) => {
-      const live = liveMessageOf(value, Date.now());
-      if (!live) return;
-      const orderNo = current.current.data.ORDER_NO;
+    (live: LiveChatMessage) => {
+      const { orderNo } = current.current.data;
       if (store.getState().auth.screen !== 'Chat') return;
-      if (typeof orderNo !== 'string' || live.orderNo !== orderNo) return;
-      if (!chatOutbox.takeEcho(orderNo, live.text)) {
-        const item: ChatItem = {
-          _id: newMessageId(),
-          text: live.text,
-          createdAt: live.createdAt,
-          user: { _id: CLIENT },
-        };
-        update((s) => ({ messages: [item, ...s.messages], isLoadingEarlier: false }));
-      }
-      socketActions.clearChatData();
+      if (orderNo === undefined || live.orderNo !== orderNo) return;
+      if (chatOutbox.takeEcho(orderNo, live.text)) return;
+      const item = liveItem(live, Date.now());
+      update((s) => ({ messages: [item, ...s.messages], isLoadingEarlier: false }));
     },
-    [store, update, socketActions],
+    [store, update],
   );
 
   // Our messages from before this chat opened that still wait, shown as the newest.
   const showKept = useCallback(() => {
     const shown = new Set(current.current.messages.map((m) => m._id));
     const kept = chatOutbox
-      .pending(orderNoOf(current.current.data))
+      .pending(current.current.data.orderNo ?? '')
       .filter((e) => !shown.has(e.id))
       .reverse()
       .map((e): ChatItem => ({
@@ -227,7 +211,7 @@ export function useChat(given: unknown) {
 
   useEffect(() => {
     const offs = [
-      realtimeEvents.on('receive', showLive),
+      realtime.on('chatMessage', showLive),
       chatOutbox.on('change', () => {
         showKept();
         setOutboxVersion((v) => v + 1);
@@ -247,9 +231,8 @@ export function useChat(given: unknown) {
     if (connected && firstWaiting.current) void oldChatData();
   }, [connected, oldChatData]);
 
-  useNewNotification((type, screen) => {
+  useNewNotification((type) => {
     if (type === 'Cancel') navigation.dispatch(StackActions.popToTop());
-    if (screen === 'Chat') showLive(store.getState().socket.chatData);
   });
 
   const shown = useMemo<ShownItem[]>(
