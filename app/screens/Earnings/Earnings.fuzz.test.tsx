@@ -85,8 +85,12 @@ describe('the statistics over any reply', () => {
             await wait(100);
           }
           await wait(100);
-          // After the back arrow: a bar per period, then a card per period.
-          const buttons = screen.queryAllByRole('button', { name: /./ }).slice(1);
+          // After the back arrow: a bar per period, then a card per period ("TRY AGAIN" of a
+          // failed load or an old view aside).
+          const buttons = screen
+            .queryAllByRole('button', { name: /./ })
+            .slice(1)
+            .filter((b) => b.props.accessibilityLabel !== 'TRY AGAIN');
           const bars = buttons.filter((b) => BAR.test(b.props.accessibilityLabel));
           const cards = buttons.filter((b) => !BAR.test(b.props.accessibilityLabel));
           expect(bars).toHaveLength(cards.length);

@@ -92,11 +92,8 @@ describe('Statistic', () => {
       [{ title: 'Oops', message: 'Statistics are being worked out.\n\n' }],
     ],
     ['a refusal without text', { status: 0 }, [{ title: 'Oops', message: 'Something Went Wrong' }]],
-    [
-      'no usable reply',
-      new Error('offline'),
-      [{ title: 'Warning', message: 'Something Went Wrong' }],
-    ],
+    // Marked as old with its retry: no modal over them for a reply that never came.
+    ['no usable reply', new Error('offline'), []],
   ])('keeps the periods shown after %s, alerting 100 ms later', async (_, second, alerts) => {
     let calls = 0;
     await open(() => (calls++ === 0 ? ok([WEEK]) : second));
@@ -107,6 +104,40 @@ describe('Statistic', () => {
     expect(periods()).toEqual(['This Week, £113.75']);
     await wait(100);
     expect(shownAlerts().map(({ title, message }) => ({ title, message }))).toEqual(alerts);
+    // Only a load that failed marks the periods as old.
+    const failed = second instanceof Error || (second as { status?: number }).status !== 1;
+    expect(screen.queryByText(/^Not up to date/) !== null).toBe(failed);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', { status: 0, errors: 'Not yet.' }, ['Oops']],
+    ['no usable reply', new Error('offline'), ['Warning']],
+  ])(
+    'says a first load that got %s could not be loaded, never the empty text, and TRY AGAIN loads',
+    async (_, reply, titles) => {
+      let calls = 0;
+      await open(() => (calls++ === 0 ? reply : ok([WEEK])));
+      await wait(100);
+      expect(screen.getByText('Your earnings could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('Data Not Available')).toBeNull();
+      expect(shownAlerts().map((a) => a.title)).toEqual(titles);
+      await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await flush();
+      expect(periods()).toEqual(['This Week, £113.75']);
+      expect(screen.queryByText('Your earnings could not be loaded.')).toBeNull();
+    },
+  );
+
+  it('offers TRY AGAIN on the old periods, which loads them afresh', async () => {
+    let calls = 0;
+    await open(() => (calls++ === 1 ? new Error('offline') : ok([MONTH])));
+    await pull();
+    await wait(200);
+    expect(screen.getByText(/^Not up to date/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await flush();
+    expect(calls).toBe(3);
+    expect(screen.queryByText(/^Not up to date/)).toBeNull();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { LoadingArea, OopsView } from '../../components/LoadingArea';
+import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors } from '../../config/theme';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
@@ -10,6 +11,7 @@ import { PeriodCard } from './PeriodCard';
 import { useEarnings } from './useEarnings';
 
 const NO_PERIODS = 'Data Not Available';
+const PERIODS_FAILED = 'Your earnings could not be loaded.';
 
 /** Earnings per period, each opening that period's orders. */
 export function Earnings() {
@@ -20,8 +22,16 @@ export function Earnings() {
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
       <Header centerText="STATISTIC" showBackArrow onBackAction={stats.goBack} />
+      <StaleNotice since={stats.staleSince} onRetry={stats.retry} />
       <View style={styles.fill}>
-        <LoadingArea connected={stats.connected} loading={stats.loading} offlineText={NO_PERIODS}>
+        <LoadingArea
+          connected={stats.connected}
+          loading={stats.loading}
+          offlineText={NO_PERIODS}
+          failed={stats.failed}
+          failedText={PERIODS_FAILED}
+          onRetry={stats.retry}
+        >
           <ScrollView
             testID="statistic-list"
             bounces={false}

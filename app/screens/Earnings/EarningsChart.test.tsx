@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { nav } from '../../navigation/navigator';
@@ -7,7 +7,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
 import { CARD_COLOR, CASH_COLOR, EarningsChart, MAX_COLUMN, PLOT_HEIGHT } from './EarningsChart';
-import { chartBars, readMoney } from './chartBars';
+import { axisMarks, chartBars, periodDates, readMoney } from './chartBars';
 import { Earnings } from './Earnings';
 
 // A period as the backend sends it, and as the app reads it.
@@ -23,6 +23,8 @@ const sent = (label: string, CASH: unknown, CARD: unknown) => ({
 });
 const period = (label: string, CASH: unknown, CARD: unknown): StatisticsPeriod =>
   readPeriod(sent(label, CASH, CARD));
+// What every bar of these periods says after its figures: their total and dates as sent.
+const TAIL = ', total £0.00, 01 Jul 2026 to 31 Jul 2026. Opens its orders.';
 const TODAY = period('Today', '£12.00', '£3.50');
 const WEEK = period('This Week', '£24.00', '£6.00');
 
@@ -88,7 +90,7 @@ describe('chartBars', () => {
     expect(week!.cardHeight).toBeCloseTo(24);
     expect(today!.cashHeight).toBeCloseTo(48);
     expect(today!.cardHeight).toBeCloseTo(14);
-    expect(today!.label).toBe('Today: cash £12.00, card £3.50. Opens its orders.');
+    expect(today!.label).toBe('Today: cash £12.00, card £3.50' + TAIL);
   });
 
   it.each<[string, StatisticsPeriod[], { label: string; cash: number; card: number }[]]>([
@@ -96,21 +98,21 @@ describe('chartBars', () => {
       'absent, numeric and unreadable figures',
       [period('Today', undefined, 3.5), period('This Week', 'soon', '£10.00')],
       [
-        { label: 'Today: cash not given, card not given. Opens its orders.', cash: 0, card: 0 },
-        { label: 'This Week: cash unreadable, card £10.00. Opens its orders.', cash: 0, card: 120 },
+        { label: 'Today: cash not given, card not given' + TAIL, cash: 0, card: 0 },
+        { label: 'This Week: cash unreadable, card £10.00' + TAIL, cash: 0, card: 120 },
       ],
     ],
     [
       'a figure below zero, beside a real one',
       [period('Refunds', '-£5.00', '£5.00')],
-      [{ label: 'Refunds: cash -£5.00, card £5.00. Opens its orders.', cash: 0, card: 120 }],
+      [{ label: 'Refunds: cash -£5.00, card £5.00' + TAIL, cash: 0, card: 120 }],
     ],
     [
       'all zero',
       [period('Today', '£0.00', '£0.00'), period('', '£0.00', '')],
       [
-        { label: 'Today: cash £0.00, card £0.00. Opens its orders.', cash: 0, card: 0 },
-        { label: 'Period: cash £0.00, card not given. Opens its orders.', cash: 0, card: 0 },
+        { label: 'Today: cash £0.00, card £0.00' + TAIL, cash: 0, card: 0 },
+        { label: 'Period: cash £0.00, card not given' + TAIL, cash: 0, card: 0 },
       ],
     ],
     [
@@ -118,11 +120,11 @@ describe('chartBars', () => {
       [period('Year', '£9,000,000,000,000', '£0.00'), period('Today', '£0.01', '£0.00')],
       [
         {
-          label: 'Year: cash £9,000,000,000,000, card £0.00. Opens its orders.',
+          label: 'Year: cash £9,000,000,000,000, card £0.00' + TAIL,
           cash: 120,
           card: 0,
         },
-        { label: 'Today: cash £0.01, card £0.00. Opens its orders.', cash: 0, card: 0 },
+        { label: 'Today: cash £0.01, card £0.00' + TAIL, cash: 0, card: 0 },
       ],
     ],
   ])('draws nothing it cannot stand for: %s', (_, periods, expected) => {
@@ -137,17 +139,83 @@ describe('chartBars', () => {
   });
 });
 
+describe('what a period is labelled with', () => {
+  const bounds = (startDate: unknown, endDate: unknown) =>
+    readPeriod({ label: 'P', startDate, endDate });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['a week over the turn of a year', '2026-12-28', '2027-01-03', '28 Dec 2026 – 03 Jan 2027'],
+    ['a single day', '2027-01-03', '2027-01-03', '03 Jan 2027'],
+    ['one bound only', '2027-01-03', '', '03 Jan 2027'],
+    ['bounds in another form, as they came', 'last week', 'today', 'last week – today'],
+    ['no bounds', '', '', ''],
+    ['bounds that are not texts', 20270103, null, ''],
+  ])('%s', (_, startDate, endDate, shown) => {
+    expect(periodDates(bounds(startDate, endDate))).toBe(shown);
+  });
+
+  it('marks the axis with what the scale stands for, in the figures currency', () => {
+    const marks = axisMarks([TODAY, WEEK], 120, [0.5, 1]);
+    // The tallest stack is £30.00: the top line stands for it, the middle one for half.
+    expect(marks).toEqual([
+      { height: 60, text: '£15.00' },
+      { height: 120, text: '£30.00' },
+    ]);
+    expect(axisMarks([period('Y', '£168.00', '£0.00')], 120, [0.25])).toEqual([
+      { height: 30, text: '£42' },
+    ]);
+  });
+
+  it.each<[string, StatisticsPeriod[]]>([
+    ['nothing to draw', [period('Today', '£0.00', '')]],
+    ['a scale no earnings reach', [period('Huge', '£9007199254740991', '£1')]],
+  ])('marks no axis for %s', (_, periods) => {
+    expect(axisMarks(periods, 120, [0.5, 1])).toEqual([]);
+  });
+
+  it("shows on each bar the backend's own total and the period's dates", async () => {
+    const week = readPeriod({
+      ...sent('This Week', '£24.00', '£6.00'),
+      amount: '£30.00',
+      startDate: '2026-12-28',
+      endDate: '2027-01-03',
+    });
+    const today = readPeriod({
+      ...sent('Today', '£12.00', '£3.50'),
+      amount: '£15.50',
+      startDate: '2027-01-03',
+      endDate: '2027-01-03',
+    });
+    await render(<EarningsChart periods={[today, week]} onOpen={() => undefined} />);
+    const texts = (id: string) => screen.getAllByTestId(id).map((t) => t.props.children as string);
+    expect(texts('bar-total')).toEqual(['£15.50', '£30.00']);
+    expect(texts('bar-dates')).toEqual(['03 Jan 2027', '28 Dec 2026 – 03 Jan 2027']);
+    expect(screen.getByRole('button', { name: /^This Week: / }).props.accessibilityLabel).toBe(
+      'This Week: cash £24.00, card £6.00, total £30.00, 28 Dec 2026 to 03 Jan 2027. Opens its orders.',
+    );
+    expect(screen.getByRole('button', { name: /^Today: / }).props.accessibilityLabel).toBe(
+      'Today: cash £12.00, card £3.50, total £15.50, on 03 Jan 2027. Opens its orders.',
+    );
+    const axis = screen.getByTestId('earnings-axis', { includeHiddenElements: true });
+    expect(
+      within(axis)
+        .getAllByText(/^£/, { includeHiddenElements: true })
+        .map((t) => t.props.children),
+    ).toEqual(['£7.50', '£15.00', '£22.50', '£30.00']);
+  });
+});
+
 describe('EarningsChart', () => {
   it('draws one bar per period, named as its card, with a legend', async () => {
     await render(<EarningsChart periods={[TODAY, WEEK]} onOpen={() => undefined} />);
     expect(drawnBars()).toEqual([
       {
-        label: 'Today: cash £12.00, card £3.50. Opens its orders.',
+        label: 'Today: cash £12.00, card £3.50' + TAIL,
         cash: expect.closeTo((12 / 30) * PLOT_HEIGHT, 5),
         card: expect.closeTo((3.5 / 30) * PLOT_HEIGHT, 5),
       },
       {
-        label: 'This Week: cash £24.00, card £6.00. Opens its orders.',
+        label: 'This Week: cash £24.00, card £6.00' + TAIL,
         cash: expect.closeTo((24 / 30) * PLOT_HEIGHT, 5),
         card: expect.closeTo((6 / 30) * PLOT_HEIGHT, 5),
       },

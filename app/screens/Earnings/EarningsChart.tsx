@@ -14,7 +14,7 @@ import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
-import { chartBars, type ChartBar } from './chartBars';
+import { axisMarks, chartBars, type AxisMark, type ChartBar } from './chartBars';
 
 export const CASH_COLOR = colors.brand;
 export const CARD_COLOR = colors.accent;
@@ -29,6 +29,10 @@ const MIN_COLUMN = 56;
 export const MAX_COLUMN = sz(96, 140);
 const MAX_BAR = sz(32, 44);
 const GRID_STEPS = [0.25, 0.5, 0.75, 1];
+// Room over each bar for its total, and beside the plot for the amount axis.
+const TOTAL_HEIGHT = sz(18, 24);
+const AXIS_WIDTH = sz(46, 60);
+const AXIS_TEXT = fz(10, 13);
 // The chart's own inset plus that of the card around it, on each side.
 const CARD_MARGIN = spacing.lg;
 const INSET = 6;
@@ -46,10 +50,11 @@ export function EarningsChart({
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   if (periods.length === 0) return null;
 
-  const width = measured ?? window.width - 2 * (CARD_MARGIN + INSET);
+  const width = measured ?? window.width - 2 * (CARD_MARGIN + INSET) - AXIS_WIDTH;
   const fit = width > 0 ? width / periods.length : 0;
   const column = Math.max(MIN_COLUMN, Math.min(MAX_COLUMN, fit));
   const bars = chartBars(periods, PLOT_HEIGHT);
+  const marks = axisMarks(periods, PLOT_HEIGHT, GRID_STEPS);
 
   return (
     <View style={styles.card} testID="earnings-chart">
@@ -63,24 +68,51 @@ export function EarningsChart({
         <Key color={CASH_COLOR} caption="Cash" />
         <Key color={CARD_COLOR} caption="Card" />
       </View>
-      <View onLayout={onLayout}>
-        <ScrollView
-          horizontal
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        >
-          {bars.map((bar, index) => (
-            <BarColumn
-              // The backend's periods have no ids; their places are stable between loads.
-              key={index}
-              bar={bar}
-              width={column}
-              onPress={() => onOpen(periods[index]!)}
-            />
-          ))}
-        </ScrollView>
+      <View style={styles.plotRow}>
+        <Axis marks={marks} />
+        <View style={styles.fill} onLayout={onLayout}>
+          <ScrollView
+            horizontal
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+          >
+            {bars.map((bar, index) => (
+              <BarColumn
+                // The backend's periods have no ids; their places are stable between loads.
+                key={index}
+                bar={bar}
+                width={column}
+                onPress={() => onOpen(periods[index]!)}
+              />
+            ))}
+          </ScrollView>
+        </View>
       </View>
+    </View>
+  );
+}
+
+/** The amounts the plot's grid lines stand for, beside the bars; the bars carry their own. */
+function Axis({ marks }: { marks: readonly AxisMark[] }) {
+  return (
+    <View
+      style={styles.axis}
+      testID="earnings-axis"
+      // Each bar says its own figures; the scale is for the eye.
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {marks.map((mark) => (
+        <Text
+          key={mark.height}
+          style={[styles.axisText, { top: TOTAL_HEIGHT + BASELINE - mark.height - AXIS_TEXT / 2 }]}
+          numberOfLines={1}
+        >
+          {mark.text}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -96,6 +128,9 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.column, { width }, pressed && styles.pressed]}
     >
+      <Text style={[shared.textSmall, styles.total]} numberOfLines={1} testID="bar-total">
+        {bar.total}
+      </Text>
       <Svg width={width} height={SVG_HEIGHT} aria-hidden>
         {GRID_STEPS.map((step) => (
           <Line
@@ -140,6 +175,11 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
       <Text style={[shared.textSmall, styles.name]} numberOfLines={2}>
         {bar.name}
       </Text>
+      {bar.dates !== '' && (
+        <Text style={[shared.textSmall, styles.dates]} numberOfLines={3} testID="bar-dates">
+          {bar.dates}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -168,6 +208,25 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
   swatch: { width: 12, height: 12, borderRadius: 2 },
   keyText: { marginLeft: 6, color: colors.textSecondary },
+  plotRow: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  axis: { width: AXIS_WIDTH, height: TOTAL_HEIGHT + SVG_HEIGHT },
+  axisText: {
+    position: 'absolute',
+    right: 4,
+    left: 0,
+    textAlign: 'right',
+    color: colors.textSecondary,
+    fontSize: AXIS_TEXT,
+    lineHeight: AXIS_TEXT,
+  },
+  total: {
+    height: TOTAL_HEIGHT,
+    paddingHorizontal: 1,
+    textAlign: 'center',
+    color: colors.brand,
+    fontSize: fz(11, 15),
+  },
   row: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', minHeight: 44 },
   pressed: { opacity: 0.6 },
@@ -178,5 +237,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textSecondary,
     fontSize: fz(11, 15),
+  },
+  dates: {
+    marginTop: 2,
+    paddingHorizontal: 1,
+    textAlign: 'center',
+    color: colors.textSecondary,
+    fontSize: fz(9, 12),
   },
 });

@@ -5,10 +5,12 @@ import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
+import { periodDates } from './chartBars';
 
 /** One period's earnings: the total, card and cash, and a closing line; a tap opens its orders. */
 export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpen: () => void }) {
   const shown = period;
+  const dates = periodDates(period);
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,6 +19,7 @@ export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpe
         [
           shown.label,
           shown.total,
+          dates,
           `Credit Card ${shown.card}`.trim(),
           `Cash ${shown.cash}`.trim(),
           shown.paid,
@@ -29,9 +32,16 @@ export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpe
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={[shared.textNormal, shared.textBold, styles.label]} numberOfLines={1}>
-          {shown.label}
-        </Text>
+        <View style={styles.naming}>
+          <Text style={[shared.textNormal, shared.textBold, styles.label]} numberOfLines={1}>
+            {shown.label}
+          </Text>
+          {dates !== '' && (
+            <Text style={[shared.textSmall, styles.dates]} numberOfLines={2}>
+              {dates}
+            </Text>
+          )}
+        </View>
         <Text style={[shared.textNormal, shared.semiBold, styles.amount]} numberOfLines={1}>
           {shown.total}
         </Text>
@@ -86,7 +96,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: sz(8, 12),
   },
-  label: { flex: 1, color: colors.textSecondary },
+  naming: { flex: 1 },
+  label: { color: colors.textSecondary },
+  dates: { color: colors.textSecondary, marginTop: 2 },
   amount: { marginLeft: 8, color: colors.brand },
   row: {
     flexDirection: 'row',

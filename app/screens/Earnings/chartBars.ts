@@ -1,6 +1,8 @@
 // What the earnings chart draws of the periods: each period's cash and card figures as the
-// cards show them, stacked, on a scale that fits the tallest bar. Nothing is shown that the
-// reply did not give: the stacking sum only sets the scale and is never written out.
+// cards show them, stacked, on a scale that fits the tallest bar, with the period's own total
+// and dates as the backend gave them. Nothing is shown that the reply did not give: the
+// stacking sum only sets the scale and is never written out; the axis marks the scale.
+import { parseVenueDate, formatVenue } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
 import type { StatisticsPeriod } from '../../api/statistics';
 
@@ -13,6 +15,10 @@ export interface ChartFigure {
 export interface ChartBar {
   /** The period's name as its card shows it (empty when absent). */
   name: string;
+  /** The period's total as the backend wrote it (empty when absent). */
+  total: string;
+  /** The period's bounds, "03 Jan 2027" or "28 Dec 2026 – 03 Jan 2027" (empty when absent). */
+  dates: string;
   cash: ChartFigure;
   card: ChartFigure;
   /** Heights in points, from the baseline up: cash at the bottom, card on top of it. */
@@ -37,6 +43,25 @@ export function readMoney(text: string): number | undefined {
 
 const figure = (text: string): ChartFigure => ({ text, amount: readMoney(text) });
 
+const DATE_PATTERN = 'DD MMM YYYY';
+
+/** A bound in the app's date form when it is a "YYYY-MM-DD" date; any other text as it came. */
+function shownDate(text: string): string {
+  const date = parseVenueDate(text);
+  return date === null ? text.trim() : formatVenue(date, DATE_PATTERN);
+}
+
+/**
+ * The dates the backend gives for a period, so that periods which overlap (today is inside
+ * this week) read as what they are: one date for a single day, else from – to.
+ */
+export function periodDates({ startDate, endDate }: StatisticsPeriod): string {
+  const from = shownDate(startDate);
+  const to = shownDate(endDate);
+  if (from === '' || to === '' || from === to) return from || to;
+  return `${from} – ${to}`;
+}
+
 function spoken(caption: string, f: ChartFigure): string {
   if (f.text.trim() === '') return `${caption} not given`;
   if (f.amount === undefined) return `${caption} unreadable`;
@@ -46,27 +71,78 @@ function spoken(caption: string, f: ChartFigure): string {
 // Below zero a figure has no bar to stand on: it draws nothing (its label still says it).
 const drawn = (f: ChartFigure): number => (f.amount !== undefined && f.amount > 0 ? f.amount : 0);
 
-/** The bars for the periods, in their order, with heights on a plot `plotHeight` tall. */
-export function chartBars(periods: readonly StatisticsPeriod[], plotHeight: number): ChartBar[] {
-  const figures = periods.map((period) => ({
-    name: period.label,
+const figuresOf = (periods: readonly StatisticsPeriod[]) =>
+  periods.map((period) => ({
+    period,
     cash: figure(period.cash),
     card: figure(period.card),
   }));
+
+/** The amount at the top of the plot: the tallest stack; 0 when nothing can be drawn. */
+function plotTop(figures: ReturnType<typeof figuresOf>): number {
   const tallest = figures.reduce((most, f) => Math.max(most, drawn(f.cash) + drawn(f.card)), 0);
+  return tallest > 0 && Number.isFinite(tallest) ? tallest : 0;
+}
+
+/** The bars for the periods, in their order, with heights on a plot `plotHeight` tall. */
+export function chartBars(periods: readonly StatisticsPeriod[], plotHeight: number): ChartBar[] {
+  const figures = figuresOf(periods);
+  const top = plotTop(figures);
   const height = (amount: number) =>
-    tallest > 0 && Number.isFinite(tallest)
-      ? Math.min(plotHeight, (amount / tallest) * plotHeight)
-      : 0;
-  return figures.map(({ name, cash, card }) => {
+    top > 0 ? Math.min(plotHeight, (amount / top) * plotHeight) : 0;
+  return figures.map(({ period, cash, card }) => {
+    const name = period.label;
+    const dates = periodDates(period);
     const cashHeight = height(drawn(cash));
+    const [from, to] = dates.split(' – ');
+    const when = dates === '' ? '' : to === undefined ? `, on ${from}` : `, ${from} to ${to}`;
+    const total = period.total.trim() === '' ? '' : `, total ${period.total}`;
     return {
       name,
+      total: period.total,
+      dates,
       cash,
       card,
       cashHeight,
       cardHeight: Math.min(plotHeight - cashHeight, height(drawn(card))),
-      label: `${name || 'Period'}: ${spoken('cash', cash)}, ${spoken('card', card)}. Opens its orders.`,
+      label: `${name || 'Period'}: ${spoken('cash', cash)}, ${spoken('card', card)}${total}${when}. Opens its orders.`,
     };
   });
+}
+
+/** One mark of the amount axis: its height above the baseline and its amount. */
+export interface AxisMark {
+  height: number;
+  text: string;
+}
+
+const AXIS_LIMIT = 1e9;
+
+// The currency the figures are written in, for the axis: the mark of the first one that has one.
+const CURRENCY = /[£$€]/;
+
+/**
+ * The amount axis at the given fractions of the plot: what the plot's scale stands for there,
+ * in the figures' currency. None when no bar can be drawn (there is no scale to mark).
+ */
+export function axisMarks(
+  periods: readonly StatisticsPeriod[],
+  plotHeight: number,
+  steps: readonly number[],
+): AxisMark[] {
+  const figures = figuresOf(periods);
+  const top = plotTop(figures);
+  // Past this no real earnings reach: a scale that large would only write out digits.
+  if (top === 0 || top > AXIS_LIMIT) return [];
+  const mark =
+    figures
+      .flatMap((f) => [f.cash.text, f.card.text])
+      .map((t) => CURRENCY.exec(t)?.[0])
+      .find((m) => m !== undefined) ?? '';
+  // Whole amounts once the scale is wide enough that pence would only crowd the axis.
+  const decimals = top >= 40 ? 0 : 2;
+  return steps.map((step) => ({
+    height: step * plotHeight,
+    text: `${mark}${(step * top).toFixed(decimals)}`,
+  }));
 }

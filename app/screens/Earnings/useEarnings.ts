@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
+import { useLatest } from '../../lib/useLatest';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
@@ -19,6 +20,12 @@ export function useEarnings() {
   const [dataList, setDataList] = useState<StatisticsPeriod[]>([]);
   const [loading, setLoading, loadingNow] = useLiveFlag(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The last load failed with no periods to show: the screen says so, with "TRY AGAIN".
+  const [failed, setFailed] = useState(false);
+  // The periods shown are from the load at this time (device ms): a later one failed.
+  const [staleSince, setStaleSince] = useState<number | null>(null);
+  const loadedAt = useRef<number | null>(null);
+  const shown = useLatest(dataList.length);
   // Only the latest request speaks for the screen: an older reply arriving after it is dropped.
   const latest = useRef(0);
   // A load asked for while offline; it is made once the connection is back.
@@ -37,8 +44,18 @@ export function useEarnings() {
     setLoading(false);
     if (result.kind === 'ok') {
       if (result.value) setDataList(result.value);
-    } else alertOutcome(result, ALERTS, later);
-  }, [isOnline, send, later, setLoading]);
+      loadedAt.current = Date.now();
+      setFailed(false);
+      setStaleSince(null);
+      return;
+    }
+    // The periods shown stay, marked as old; with none shown, the screen says it failed.
+    const kept = shown.current > 0 ? loadedAt.current : null;
+    setStaleSince(kept);
+    setFailed(kept === null);
+    // The mark stands for a lost reply; a refusal is the backend's own word, always said.
+    if (kept === null || result.kind === 'refused') alertOutcome(result, ALERTS, later);
+  }, [isOnline, send, later, setLoading, shown]);
 
   const getData = useCallback(() => {
     if (token()) void getDataList();
@@ -68,6 +85,9 @@ export function useEarnings() {
     loading,
     refreshing,
     dataList,
+    failed,
+    staleSince,
+    retry: getData,
     onRefresh,
     openPeriod: (period: StatisticsPeriod) => nav.push('Transaction', { data: period }),
     goBack: () => nav.pop(),
