@@ -1,14 +1,11 @@
+import { storedTherapist, type Therapist } from './api/account';
 import { storage } from './platform/storage';
 import type { KeyValueStorage } from './platform/storage.types';
-import type { JsonRecord } from './api/json';
 
 export interface StoredSession {
   token: string;
-  userData: JsonRecord;
+  userData: Therapist | null;
 }
-
-const isRecord = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The session kept on the device; anything unreadable counts as no session. */
 export async function readStoredSession(from: KeyValueStorage = storage): Promise<StoredSession> {
@@ -16,16 +13,9 @@ export async function readStoredSession(from: KeyValueStorage = storage): Promis
   try {
     values = await from.multiGet(['token', 'userData']);
   } catch {
-    return { token: '', userData: {} };
+    return { token: '', userData: null };
   }
-  let userData: JsonRecord = {};
-  try {
-    const parsed: unknown = values.userData == null ? null : JSON.parse(values.userData);
-    if (isRecord(parsed)) userData = parsed;
-  } catch {
-    // A damaged record is treated as absent.
-  }
-  return { token: values.token ?? '', userData };
+  return { token: values.token ?? '', userData: storedTherapist(values.userData) };
 }
 
 /** The app writes no diagnostic output once started (errors still reach the console). */

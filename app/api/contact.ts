@@ -1,5 +1,9 @@
+// The contact form: a query for the service's operators.
 import { config } from '../config/config';
-import { request, type Outcome } from '../api/request';
+import { readText } from '../lib/read';
+import { request } from './request';
+import { decoded } from './result';
+import { unconfirmable, type Change } from './stateChange';
 
 export interface ContactQuery {
   name: string;
@@ -8,6 +12,20 @@ export interface ContactQuery {
   message: string;
 }
 
-/** A query for the service's operators; it names its sender itself and carries no token. */
-export const sendContactQuery = ({ name, email, phone, message }: ContactQuery): Promise<Outcome> =>
-  request(config.endpoints.contact_us, 'post', { name, email, phone, message });
+/**
+ * Sends a query; it names its sender itself and carries no token. Nothing can be read back,
+ * so a lost reply is unknown. The value is the success's `message`.
+ */
+export function sendContactQuery({
+  name,
+  email,
+  phone,
+  message,
+}: ContactQuery): Promise<Change<string>> {
+  return unconfirmable(async () =>
+    decoded(
+      await request(config.endpoints.contact_us, 'post', { name, email, phone, message }),
+      (reply) => readText(reply.message) ?? '',
+    ),
+  );
+}

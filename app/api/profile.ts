@@ -1,23 +1,12 @@
+// The signed-in therapist's profile, picture and password.
 import { config } from '../config/config';
 import type { LocalFile } from '../platform/multipart.types';
-import type { JsonRecord } from '../api/json';
-import { getApiDataProgress } from '../api/http';
-import { decoded, type Decoded, type Send } from '../api/result';
-import { readRecord, readText } from '../lib/read';
-import { outcomeOf } from '../api/request';
-
-/** The profile the backend holds: its whole record, and the fields the screen shows. */
-export interface Profile {
-  /** Replaces the stored user record as it is, every other field with it. */
-  record: JsonRecord;
-  firstname: string | null;
-  lastname: string | null;
-  email: string | null;
-  phone: string | null;
-  country_code: string | null;
-  /** The picture's file name under the user pictures' address; null when there is none. */
-  picture: string | null;
-}
+import { readText } from '../lib/read';
+import { therapistOf, type Therapist } from './account';
+import { getApiDataProgress } from './http';
+import { outcomeOf } from './request';
+import { decoded, type Decoded, type Send } from './result';
+import { changeState, unconfirmable, type Change } from './stateChange';
 
 /** The update's body, in the order it is sent; null leaves a field as the backend holds it. */
 export interface ProfileUpdate {
@@ -28,41 +17,30 @@ export interface ProfileUpdate {
   country_code: string | null;
 }
 
-export const PICTURE_PART = 'Customer[profile_picture]';
-
-/** Only non-empty texts count; anything else is no value. */
-const filled = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
-
-/** A profile from a reply's `data`: a record with at least one field, or null. */
-export function profileOf(data: unknown): Profile | null {
-  const record = readRecord(data);
-  if (!record || Object.keys(record).length === 0) return null;
-  return {
-    record,
-    firstname: filled(record.firstname),
-    lastname: filled(record.lastname),
-    email: filled(record.email),
-    phone: filled(record.phone),
-    country_code: filled(record.country_code),
-    picture: filled(record.profile_picture),
-  };
+/** What an update that the backend took brings back. */
+export interface ProfileUpdated {
+  /** The profile it now holds, when the reply carries it. */
+  profile: Therapist | null;
+  message: string;
 }
+
+export const PICTURE_PART = 'Customer[profile_picture]';
 
 /** Where the picture is loaded from; "" for none (the bare folder is no picture). */
 export const pictureAddress = (picture: string | null): string =>
   picture === null ? '' : config.userUrl + picture;
 
-export async function getProfile(send: Send): Promise<Decoded<Profile | null>> {
+/** The profile the backend holds; null when the reply carries none. */
+export async function getProfile(send: Send): Promise<Decoded<Therapist | null>> {
   return decoded(await send(config.endpoints.get_profile, 'post'), (reply) =>
-    profileOf(reply.data),
+    therapistOf(reply.data),
   );
 }
 
 export async function updateProfile(
   send: Send,
   update: ProfileUpdate,
-): Promise<Decoded<{ profile: Profile | null; message: string }>> {
+): Promise<Decoded<ProfileUpdated>> {
   const body: ProfileUpdate = {
     firstname: update.firstname,
     lastname: update.lastname,
@@ -72,7 +50,7 @@ export async function updateProfile(
   };
   const outcome = await send(config.endpoints.update_profile, 'post', { ...body });
   return decoded(outcome, (reply) => ({
-    profile: profileOf(reply.data),
+    profile: therapistOf(reply.data),
     message: readText(reply.message) ?? '',
   }));
 }
@@ -81,7 +59,7 @@ export async function updateProfile(
  * Whether the backend's profile holds what an update sent: fields sent as null are not looked
  * at, blanks around a text do not count, nor does the case of an address.
  */
-export function holdsUpdate(profile: Profile, update: ProfileUpdate): boolean {
+export function holdsUpdate(profile: Therapist, update: ProfileUpdate): boolean {
   const same = (held: string | null, sent: string | null, fold = false) => {
     if (sent === null) return true;
     const a = (held ?? '').trim();
@@ -93,8 +71,32 @@ export function holdsUpdate(profile: Profile, update: ProfileUpdate): boolean {
     same(profile.lastname, update.lastname) &&
     same(profile.phone, update.phone) &&
     same(profile.email, update.email, true) &&
-    same(profile.country_code, update.country_code)
+    same(profile.countryCode, update.country_code)
   );
+}
+
+/** A profile save, and the profile a read-back found (null when none was read). */
+export interface ProfileSave {
+  change: Change<ProfileUpdated>;
+  held: Therapist | null;
+}
+
+/**
+ * Saves the profile. Unless the backend plainly took it, the profile is read back: when it
+ * holds what was sent, the save is done whatever the first reply said.
+ */
+export async function saveProfile(send: Send, update: ProfileUpdate): Promise<ProfileSave> {
+  let held: Therapist | null = null;
+  const change = await changeState(
+    () => updateProfile(send, update),
+    async () => {
+      const look = await getProfile(send);
+      if (look.kind !== 'ok' || look.value === null) return undefined;
+      held = look.value;
+      return holdsUpdate(look.value, update);
+    },
+  );
+  return { change, held };
 }
 
 /** Uploads a new profile picture, reporting the percentage sent; a success carries nothing read. */
@@ -113,4 +115,18 @@ export async function uploadProfilePicture(
     ),
   );
   return decoded(outcome, () => null);
+}
+
+/**
+ * Sets a new password for the signed-in therapist: the backend knows the account by its token
+ * and asks for no current password. Nothing shows which password is in force, so a lost reply
+ * is unknown. The value is the success's `message`.
+ */
+export function changePassword(send: Send, password: string): Promise<Change<string>> {
+  return unconfirmable(async () =>
+    decoded(
+      await send(config.endpoints.change_password, 'post', { password }),
+      (reply) => readText(reply.message) ?? '',
+    ),
+  );
 }

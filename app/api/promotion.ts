@@ -1,6 +1,24 @@
+// What the therapist earns by bringing others in: a promotion's QR code, a friend invited.
 import { config } from '../config/config';
-import { request, tokenHeaders, type Outcome } from '../api/request';
+import { readText } from '../lib/read';
+import { decoded, type Decoded, type Send } from './result';
+import { unconfirmable, type Change } from './stateChange';
 
-/** Redeems the promotion whose QR code was read, for the signed-in therapist. */
-export const redeemPromotion = (token: string, qrText: string): Promise<Outcome> =>
-  request(config.endpoints.scan_promo_qr, 'post', { QR_STRING: qrText }, tokenHeaders(token));
+/**
+ * Redeems the promotion whose QR code was read. Nothing shows whether a code was redeemed, so
+ * a lost reply is unknown. The value is the success's `message`.
+ */
+export function redeemPromotion(send: Send, qrText: string): Promise<Change<string>> {
+  return unconfirmable(async () =>
+    decoded(
+      await send(config.endpoints.scan_promo_qr, 'post', { QR_STRING: qrText }),
+      (reply) => readText(reply.message) ?? '',
+    ),
+  );
+}
+
+/** Asks the backend to invite a friend by e-mail; a success carries nothing the app shows. */
+export async function referFriend(send: Send, email: string): Promise<Decoded<null>> {
+  const outcome = await send(config.endpoints.refer_earn, 'post', { EMAIL: email });
+  return decoded(outcome, () => null);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { therapistOf } from '../api/account';
 import { keptRecords } from '../services/keptRecords';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
@@ -49,7 +50,7 @@ const notice = () => screen.queryByText(/^Not up to date/);
 
 function signedIn(id: number, connected = true) {
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   return store;
 }

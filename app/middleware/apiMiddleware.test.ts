@@ -1,11 +1,11 @@
 import { config } from '../config/config';
 import { storage } from '../platform/storage';
-import { showAlert } from '../platform/alerts';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { setInvalidTokenHandler } from '../api/http';
 import { KEPT_KEYS } from '../services/keptRecords';
+import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
-import type { JsonRecord } from '../api/json';
+import { therapistOf, type Therapist } from '../api/account';
 import { SIGN_IN_NO_ANSWER } from './apiMiddleware';
 
 // Every action that reaches the slices is written to the trace, so the order of store
@@ -65,7 +65,7 @@ const onInvalidToken = jest.fn();
 
 function setup() {
   const seenAtStart: { token: string; load: boolean; stored: string | undefined }[] = [];
-  const startApp = jest.fn((token: string, _userData: JsonRecord) => {
+  const startApp = jest.fn((token: string, _userData: Therapist | null) => {
     trace.push(`startApp ${token ? 'tabs' : 'sign-in'}`);
     const { auth } = store.getState();
     seenAtStart.push({ token: auth.token, load: auth.load, stored: fake.data.get('token') });
@@ -75,7 +75,7 @@ function setup() {
 }
 
 const signInFields = { email: 'ann@example.com', password_hash: 'pw', user_type: 'MASSAGER' };
-const accepted = (token: string, user: JsonRecord, badgeCount: unknown = 0) =>
+const accepted = (token: string, user: unknown, badgeCount: unknown = 0) =>
   reply({ status: 1, data: { access_token: token, user_data: user, badgeCount } });
 
 beforeEach(() => {
@@ -92,7 +92,7 @@ describe('sign-in', () => {
   it('stores the session and fills the store before the tab root starts', async () => {
     const { store, startApp, seenAtStart, actions } = setup();
     answers = [accepted('tok-1', { id: 5, name: 'Ann' }, 2)];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     expect(store.getState().auth.load).toBe(true);
     await settle();
 
@@ -108,11 +108,27 @@ describe('sign-in', () => {
       body: JSON.stringify(signInFields),
     });
     expect(startApp).toHaveBeenCalledTimes(1);
-    expect(startApp).toHaveBeenCalledWith('tok-1', { id: 5, name: 'Ann' });
+    expect(startApp).toHaveBeenCalledWith('tok-1', therapistOf({ id: 5, name: 'Ann' }));
     // What the tab screens find when they are created.
     expect(seenAtStart).toEqual([{ token: 'tok-1', load: false, stored: 'tok-1' }]);
+    // Kept on the device as the backend sent it, fields the app does not read included.
     expect(fake.data.get('userData')).toBe(JSON.stringify({ id: 5, name: 'Ann' }));
-    expect(store.getState().auth).toMatchObject({ userData: { id: 5, name: 'Ann' }, badge: 2 });
+    expect(store.getState().auth.userData).toMatchObject({ id: '5', email: null });
+    expect(store.getState().auth).toMatchObject({ badge: 2 });
+  });
+
+  it.each([
+    ['no user record', undefined],
+    ['a list as the record', [{ id: 5 }]],
+    ['an empty record', {}],
+  ])('signs in with %s as nobody named, and keeps an empty record', async (_name, user) => {
+    const { store, startApp, actions } = setup();
+    answers = [accepted('tok-1', user)];
+    actions.authActions.login('ann@example.com', 'pw');
+    await settle();
+    expect(startApp).toHaveBeenCalledWith('tok-1', null);
+    expect(fake.data.get('userData')).toBe('{}');
+    expect(store.getState().auth).toMatchObject({ token: 'tok-1', userData: null });
   });
 
   it.each<[string, Answer, unknown]>([
@@ -129,7 +145,7 @@ describe('sign-in', () => {
   ])('keeps an unread count given as %s only when it is one', async (_name, answer, badge) => {
     const { store, actions } = setup();
     answers = [answer];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     await settle();
     expect(store.getState().auth).toMatchObject({ load: false, badge });
   });
@@ -141,16 +157,16 @@ describe('sign-in', () => {
       ['Email is not registered', 'Too short', 'Needs a digit'],
     ],
     ['a message record', { message: 'Account blocked' }, ['Account blocked']],
-    ['a text', 'Wrong password', 'Wrong password'],
-    ['a number', 404, '404'],
-    ['a flag', true, undefined],
+    ['a text', 'Wrong password', ['Wrong password']],
+    ['a number', 404, ['404']],
+    ['a flag', true, []],
     // The elements of a top-level list are skipped: nothing to show.
     ['a top-level list', ['Wrong password'], []],
-    ['nothing', undefined, undefined],
+    ['nothing', undefined, []],
   ])('a refusal with %s leaves that error', async (_name, errors, expected) => {
     const { store, startApp, actions } = setup();
     answers = [reply({ status: 0, errors })];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     await settle();
     expect(trace.slice(-1)).toEqual(['auth/LOGIN_FAIL']);
     expect(store.getState().auth).toMatchObject({ load: false, token: '', error: expected });
@@ -171,13 +187,13 @@ describe('sign-in', () => {
   ])('%s fails with the no-answer text to show', async (_name, answer) => {
     const { store, startApp, actions } = setup();
     answers = [answer];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     await settle();
     expect(trace).toEqual(['auth/LOGIN_INIT', 'fetch POST login', 'auth/LOGIN_FAIL']);
     expect(store.getState().auth).toMatchObject({
       load: false,
       token: '',
-      error: SIGN_IN_NO_ANSWER,
+      error: [SIGN_IN_NO_ANSWER],
     });
     expect(startApp).not.toHaveBeenCalled();
   });
@@ -185,7 +201,7 @@ describe('sign-in', () => {
   it('treats the text "1" as a refusal', async () => {
     const { store, startApp } = setup();
     answers = [reply({ status: '1', data: { access_token: 'tok-x', user_data: {} } })];
-    store.dispatch({ type: 'api/LOGIN_INIT', data: signInFields });
+    store.dispatch({ type: 'api/LOGIN_INIT', email: 'ann@example.com', password: 'pw' });
     await settle();
     expect(store.getState().auth.token).toBe('');
     expect(startApp).not.toHaveBeenCalled();
@@ -205,13 +221,13 @@ describe('sign-out', () => {
     ['a body that is not JSON', raw('')],
   ])('after %s restarts into sign-in, then clears the session', async (_name, answer) => {
     const { store, startApp, actions } = setup();
-    actions.authActions.setUserData('tok-1', { id: 5 });
+    actions.authActions.setUserData('tok-1', therapistOf({ id: 5 }));
     fake.data.set('token', 'tok-1');
     fake.data.set('userData', '{"id":5}');
     trace.length = 0;
     answers = [answer];
 
-    actions.authActions.logout({ UUID: 'push-1' });
+    actions.authActions.logout('push-1');
     expect(store.getState().auth.logoutProgress).toBe(true);
     await settle();
 
@@ -231,7 +247,7 @@ describe('sign-out', () => {
       body: JSON.stringify({ UUID: 'push-1' }),
     });
     expect(startApp).toHaveBeenCalledTimes(1);
-    expect(startApp).toHaveBeenCalledWith('', {});
+    expect(startApp).toHaveBeenCalledWith('', null);
     expect(onInvalidToken).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
     // No session is left, and no position either.
@@ -241,28 +257,72 @@ describe('sign-out', () => {
   it('keeps what sign-out does not clear until the next sign-in overwrites it', async () => {
     const { store, actions } = setup();
     answers = [accepted('tok-a', { id: 1, name: 'Ann' }, 3)];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     await settle();
     actions.authActions.setPushToken('push-a');
 
     answers = [reply({ status: 1 })];
-    actions.authActions.logout({ UUID: 'push-a' });
+    actions.authActions.logout('push-a');
     await settle();
     expect(store.getState().auth).toMatchObject({
       token: '',
-      userData: { id: 1, name: 'Ann' },
+      userData: therapistOf({ id: 1, name: 'Ann' }),
       badge: 3,
       uuid: 'push-a',
     });
 
     answers = [accepted('tok-b', { id: 2, name: 'Bea' }, null)];
-    actions.authActions.login(signInFields);
+    actions.authActions.login('ann@example.com', 'pw');
     await settle();
     expect(store.getState().auth).toMatchObject({
       token: 'tok-b',
-      userData: { id: 2, name: 'Bea' },
+      userData: therapistOf({ id: 2, name: 'Bea' }),
       badge: null,
       uuid: 'push-a',
     });
+  });
+});
+
+describe('chat fallback', () => {
+  it.each(['send', 'timer', 'user_connect'])(
+    'posts the %s payload to send_chat with its own token',
+    async (event) => {
+      const { store } = setup();
+      const before = store.getState();
+      answers = [reply({ status: 1 })];
+      const payload = { access_token: 'tok-9', order_no: 'A1', seconds: 12 };
+      store.dispatch(sendEmit(event, payload));
+      await settle();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(fetchMock).toHaveBeenCalledWith(
+        `${config.api}chat/send-chat`,
+        expect.objectContaining({
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'X-Access-Token': 'tok-9' },
+          body: JSON.stringify(payload),
+        }),
+      );
+      expect(trace).toEqual(['fetch POST chat/send-chat']);
+      expect(store.getState()).toBe(before);
+    },
+  );
+
+  it.each([
+    ['a transport failure', down()],
+    ['a body that is not JSON', raw('oops')],
+    [
+      'an invalid-token reply',
+      reply({ status: 0, error_code: 400, errors: 'Invalid Access token' }),
+    ],
+  ])('ignores %s', async (_name, answer) => {
+    const { store, startApp } = setup();
+    const before = store.getState();
+    answers = [answer];
+    store.dispatch(sendEmit('send', { access_token: 'tok-9', message: 'hi' }));
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(onInvalidToken).not.toHaveBeenCalled();
+    expect(startApp).not.toHaveBeenCalled();
   });
 });

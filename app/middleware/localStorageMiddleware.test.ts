@@ -1,4 +1,5 @@
 import { storage } from '../platform/storage';
+import { therapistOf } from '../api/account';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { LOCAL } from '../store/actionTypes';
 import { bindCreators, createAppStore } from '../store/store';
@@ -22,17 +23,18 @@ describe('session storage', () => {
   it('a failed write still signs in, with the session in the store only', async () => {
     const { store, startApp } = setup();
     fake.failNext();
-    store.dispatch({ type: LOCAL.STORE_TOKEN, token: 'tok-1', userData: { id: 5 }, badge: 1 });
+    const ann = therapistOf({ id: 5 });
+    store.dispatch({ type: LOCAL.STORE_TOKEN, token: 'tok-1', userData: ann, badge: 1 });
     await settle();
-    expect(store.getState().auth).toMatchObject({ token: 'tok-1', userData: { id: 5 }, badge: 1 });
+    expect(store.getState().auth).toMatchObject({ token: 'tok-1', userData: ann, badge: 1 });
     expect(startApp).toHaveBeenCalledTimes(1);
-    expect(startApp).toHaveBeenCalledWith('tok-1', { id: 5 });
+    expect(startApp).toHaveBeenCalledWith('tok-1', ann);
     expect(fake.data.has('token')).toBe(false);
   });
 
   it('a failed removal still ends the sign-out and leaves the stored session', async () => {
     const { store, actions } = setup();
-    actions.setUserData('tok-1', { id: 5 });
+    actions.setUserData('tok-1', therapistOf({ id: 5 }));
     store.dispatch({ type: 'auth/CLEAR_TOKEN' });
     fake.data.set('token', 'tok-1');
     fake.failNext();
@@ -48,7 +50,7 @@ describe('session storage', () => {
     jest.spyOn(fake, 'multiSet').mockImplementation(() => {
       throw new Error('quota');
     });
-    store.dispatch({ type: LOCAL.STORE_TOKEN, token: 'tok-1', userData: {}, badge: null });
+    store.dispatch({ type: LOCAL.STORE_TOKEN, token: 'tok-1', userData: null, badge: null });
     await settle();
     expect(store.getState().auth.token).toBe('tok-1');
     expect(startApp).toHaveBeenCalledTimes(1);

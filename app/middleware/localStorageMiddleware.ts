@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { userDataText } from '../api/account';
 import { storage } from '../platform/storage';
 import { AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { SessionDeps } from './types';
@@ -36,7 +37,7 @@ export const createLocalStorageMiddleware =
           () =>
             storage.multiSet([
               ['token', token],
-              ['userData', JSON.stringify(userData)],
+              ['userData', userDataText(userData)],
             ]),
           () => {
             store.dispatch({ type: AUTH.LOGIN_SUCCESS, token, userData, badge });

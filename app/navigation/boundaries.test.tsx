@@ -16,6 +16,7 @@ import { RootBoundary } from './RootBoundary';
 import { rootState } from './rootState';
 import type { ScreenId } from '../config/screenIds';
 import { startApp } from './startApp';
+import { therapistOf } from '../api/account';
 
 jest.mock('./icons', () => ({ iconsLoaded: jest.fn(async () => true), iconsMap: {} }));
 
@@ -60,7 +61,7 @@ async function renderApp() {
 }
 
 async function startRoot(token: string) {
-  startApp(token, {});
+  startApp(token, null);
   await settle();
 }
 
@@ -165,7 +166,7 @@ describe('the root boundary', () => {
     const device = storage as ReturnType<typeof createFakeStorage>;
     device.data.set('token', 'tok-r');
     device.data.set('userData', '{"id":3}');
-    startApp('', {});
+    startApp('', null);
     failing.add('shell');
     await render(
       <RootBoundary restart={restartFromStoredSession}>
@@ -186,7 +187,11 @@ describe('the root boundary', () => {
     expect(rootState.get().kind).toBe('auth');
     await act(async () => icons.settle(true));
     await settle();
-    expect(rootState.get()).toMatchObject({ kind: 'tabs', token: 'tok-r', userData: { id: 3 } });
+    expect(rootState.get()).toMatchObject({
+      kind: 'tabs',
+      token: 'tok-r',
+      userData: therapistOf({ id: 3 }),
+    });
     expect(screen.getByText('root tabs')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { iconsLoaded } from './icons';
+import { therapistOf } from '../api/account';
 import { prefetchScreens } from './laterChunk';
 import { overlayState } from './overlays';
 import { rootState, type RootSpec } from './rootState';
@@ -40,16 +41,16 @@ describe('startApp', () => {
     ['no token', undefined],
     ['a token that is not text', 42],
   ])('with %s opens the sign-in root at once', (_name, token) => {
-    startApp(token, {});
+    startApp(token, null);
     expect(rootState.get()).toEqual({ kind: 'auth', seq: seq() });
     expect(icons).not.toHaveBeenCalled();
   });
 
   it('with a token waits for the icons, then opens the tabs with the session', async () => {
-    startApp('', {});
+    startApp('', null);
     const before = rootState.get();
     const release = iconsPending();
-    startApp('tok-1', { id: 5 });
+    startApp('tok-1', therapistOf({ id: 5 }));
     await settle();
     expect(rootState.get()).toBe(before);
     await release();
@@ -57,18 +58,18 @@ describe('startApp', () => {
       kind: 'tabs',
       seq: seq(),
       token: 'tok-1',
-      userData: { id: 5 },
+      userData: therapistOf({ id: 5 }),
     });
   });
 
   // A tab screen drawn before its code came (the web's chunk) would miss the focus it was
   // given, and the duties that start when it appears, the real-time connection among them.
   it('with a token also waits for the screens of the tabs to be there', async () => {
-    startApp('', {});
+    startApp('', null);
     const before = rootState.get();
     let arrive: () => void = () => undefined;
     screens.mockReturnValue(new Promise((resolve) => (arrive = () => resolve(undefined))));
-    startApp('tok-1', { id: 5 });
+    startApp('tok-1', therapistOf({ id: 5 }));
     await settle();
     expect(rootState.get()).toBe(before);
     arrive();
@@ -78,8 +79,8 @@ describe('startApp', () => {
 
   it('a sign-in root started while the tabs wait for the icons wins', async () => {
     const release = iconsPending();
-    startApp('tok-1', { id: 5 });
-    startApp('', {});
+    startApp('tok-1', therapistOf({ id: 5 }));
+    startApp('', null);
     const signIn = rootState.get();
     // An overlay shown over the new sign-in screen stays.
     overlayState.set([offline]);
@@ -90,12 +91,16 @@ describe('startApp', () => {
 
   it('of two tab starts the later one wins', async () => {
     const releaseFirst = iconsPending();
-    startApp('tok-a', { id: 1 });
+    startApp('tok-a', therapistOf({ id: 1 }));
     const releaseSecond = iconsPending();
-    startApp('tok-b', { id: 2 });
+    startApp('tok-b', therapistOf({ id: 2 }));
     await releaseSecond();
     await releaseFirst();
-    expect(rootState.get()).toMatchObject({ kind: 'tabs', token: 'tok-b', userData: { id: 2 } });
+    expect(rootState.get()).toMatchObject({
+      kind: 'tabs',
+      token: 'tok-b',
+      userData: therapistOf({ id: 2 }),
+    });
   });
 
   it.each([
@@ -106,15 +111,15 @@ describe('startApp', () => {
       offline,
       { id: 'ChatSticky', params: { msg: 'hi' }, key: 'ChatSticky', layer: 0 },
     ]);
-    startApp(token, {});
+    startApp(token, null);
     await settle();
     expect(overlayState.get()).toEqual([]);
   });
 
   it('draws every start as a new root, even of the same kind', () => {
-    startApp('', {});
+    startApp('', null);
     const first = seq();
-    startApp('', {});
+    startApp('', null);
     expect(kind()).toBe('auth');
     expect(seq()).toBeGreaterThan(first);
   });

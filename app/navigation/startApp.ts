@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../api/json';
+import type { Therapist } from '../api/account';
 import { clearBanners } from './banner';
 import { iconsLoaded } from './icons';
 import { dismissAllOverlays } from './overlays';
@@ -11,7 +11,7 @@ let calls = 0;
  * Replaces the navigation root whole: the four tabs when a token is given, else the
  * sign-in screen. The store and everything it holds live on.
  */
-export function startApp(token: unknown, userData: JsonRecord): void {
+export function startApp(token: unknown, userData: Therapist | null): void {
   const seq = ++calls;
   const open = (next: Parameters<typeof rootState.set>[0]) => {
     // A later call wins, even when an earlier one is still waiting for the icons.

@@ -29,11 +29,8 @@ describe('typed text', () => {
 describe('sign-in refusal text', () => {
   it.each([
     [['Incorrect email or password.', 'Try again.'], 'Incorrect email or password.,Try again.'],
-    ['Account blocked', 'Account blocked'],
+    [['Account blocked'], 'Account blocked'],
     [[], ''],
-    [{}, ''],
-    [undefined, ''],
-    [404, '404'],
   ])('%p shows %p', (error, text) => {
     expect(loginErrorText(error)).toBe(text);
   });

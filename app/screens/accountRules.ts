@@ -1,4 +1,4 @@
-import { readList, readText } from '../lib/read';
+import type { LoginError } from '../store/types';
 
 // Shared rules of the sign-in, sign-up and password-recovery forms.
 
@@ -10,8 +10,4 @@ export const isValidEmail = (text: string): boolean => EMAIL.test(text);
 export const withoutBlanks = (text: string): string => text.replace(/\s+/g, '');
 
 /** A sign-in refusal as the alert shows it; "" when there is nothing to show. */
-export function loginErrorText(error: unknown): string {
-  const list = readList(error);
-  if (list) return list.flatMap((item) => readText(item) ?? []).join(',');
-  return readText(error) ?? '';
-}
+export const loginErrorText = (error: LoginError): string => error.join(',');

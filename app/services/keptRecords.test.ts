@@ -1,13 +1,14 @@
+import { therapistOf } from '../api/account';
 import { DISMISSED_REMINDERS_KEY } from '../platform/shiftReminders.types';
 import { createFakeStorage } from '../platform/storage.fake';
 import { SECURE_KEYS, type KeyValueStorage } from '../platform/storage.types';
 import { held } from '../testing/fakeBackend';
 import { createKeptRecords, KEPT_KEYS, keptKey, ownerOf } from './keptRecords';
 
-const signedIn = (userData: Record<string, unknown>) => ({
+const signedIn = (record: Record<string, unknown>) => ({
   token: 'tok',
   logoutProgress: false,
-  userData,
+  userData: therapistOf(record),
 });
 
 describe('whose records they are', () => {
@@ -17,8 +18,10 @@ describe('whose records they are', () => {
     ['by the e-mail when there is no id', signedIn({ email: 'a@b.test' }), 'a@b.test'],
     ['nobody: a record naming no one', signedIn({ firstname: 'Ann' }), null],
     ['nobody: an id that is a record', signedIn({ id: { toString: 1 } }), null],
-    ['nobody while signed out', { token: '', logoutProgress: false, userData: { id: 5 } }, null],
-    ['nobody while signing out', { token: 'tok', logoutProgress: true, userData: { id: 5 } }, null],
+    ['nobody: an empty id', signedIn({ id: '', email: 'a@b.test' }), null],
+    ['nobody: no record', { token: 'tok', logoutProgress: false, userData: null }, null],
+    ['nobody while signed out', { ...signedIn({ id: 5 }), token: '' }, null],
+    ['nobody while signing out', { ...signedIn({ id: 5 }), logoutProgress: true }, null],
   ])('%s', (_name, auth, owner) => {
     expect(ownerOf(auth)).toBe(owner);
   });

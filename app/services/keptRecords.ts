@@ -6,7 +6,7 @@
 import { DISMISSED_REMINDERS_KEY } from '../platform/shiftReminders.types';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import type { JsonRecord } from '../api/json';
+import { therapistKey, type Therapist } from '../api/account';
 import { readNumber, readRecord, readText } from '../lib/read';
 
 export const KEPT_SLOTS = ['calendar', 'work', 'clients', 'notifications', 'runningOrder'] as const;
@@ -26,7 +26,7 @@ export interface KeptRecord {
 interface SessionAuth {
   token: string;
   logoutProgress: boolean;
-  userData: JsonRecord;
+  userData: Therapist | null;
 }
 
 /**
@@ -36,9 +36,8 @@ interface SessionAuth {
  */
 export function ownerOf(auth: SessionAuth): string | null {
   if (auth.token === '' || auth.logoutProgress) return null;
-  const { id, ID, email } = auth.userData;
-  const owner = readText(id) ?? readText(ID) ?? readText(email);
-  return owner === undefined || owner === '' ? null : owner;
+  const owner = therapistKey(auth.userData);
+  return owner === '' ? null : owner;
 }
 
 export function createKeptRecords({

@@ -34,7 +34,7 @@ export function SessionDuties({ token, userData }: SessionDutiesProps) {
   useInAppBanner();
   useRunningMassageCheck();
   useShiftReminderDuty(
-    ownerOf({ token: token ?? '', userData: userData ?? {}, logoutProgress: false }),
+    ownerOf({ token: token ?? '', userData: userData ?? null, logoutProgress: false }),
   );
   useBackgroundTracking();
   return null;

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { therapistOf } from '../api/account';
 import { useEffect } from 'react';
 
 import { push } from '../platform/push';
@@ -26,7 +27,7 @@ function Host() {
 
 function signedIn(connected = true) {
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   return store;
 }

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { realtime } from '../services/realtime';
+import { therapistOf } from '../api/account';
+import { realtimeConnection } from '../services/realtime';
 import { createAppStore } from '../store/store';
 import { renderScreen } from '../testing/renderScreen';
 import { handedOver } from './sessionEvents';
@@ -12,26 +13,36 @@ const { io, opened } =
   jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
 
 describe('whether a handed session is copied into the store', () => {
-  const stored = { token: 'tok', userData: { id: 1 } };
+  const stored = { token: 'tok', userData: therapistOf({ id: 1 }) };
   it.each([
-    ['a cold start with a stored sign-in', stored, { token: '', userData: {} }, true],
-    ['the store has the token but no user record', stored, { token: 'tok', userData: {} }, true],
-    ['the store has a user record but no token', stored, { token: '', userData: { id: 2 } }, true],
-    ['a fresh sign-in: the store holds both', stored, { token: 'new', userData: { id: 2 } }, false],
+    ['a cold start with a stored sign-in', stored, { token: '', userData: null }, true],
+    ['the store has the token but no user record', stored, { token: 'tok', userData: null }, true],
+    [
+      'the store has a user record but no token',
+      stored,
+      { token: '', userData: therapistOf({ id: 2 }) },
+      true,
+    ],
+    [
+      'a fresh sign-in: the store holds both',
+      stored,
+      { token: 'new', userData: therapistOf({ id: 2 }) },
+      false,
+    ],
     [
       'an empty handed token',
-      { token: '', userData: { id: 1 } },
-      { token: '', userData: {} },
+      { token: '', userData: therapistOf({ id: 1 }) },
+      { token: '', userData: null },
       false,
     ],
-    ['no handed token', { userData: { id: 1 } }, { token: '', userData: {} }, false],
+    ['no handed token', { userData: therapistOf({ id: 1 }) }, { token: '', userData: null }, false],
     [
       'an empty handed user record',
-      { token: 'tok', userData: {} },
-      { token: '', userData: {} },
+      { token: 'tok', userData: null },
+      { token: '', userData: null },
       false,
     ],
-    ['no handed user record', { token: 'tok' }, { token: '', userData: {} }, false],
+    ['no handed user record', { token: 'tok' }, { token: '', userData: null }, false],
   ])('%s: %j into %j gives %s', (_name, handed, held, expected) => {
     expect(needsHandOver(handed, held)).toBe(expected);
   });
@@ -40,7 +51,7 @@ describe('whether a handed session is copied into the store', () => {
 describe('the start-up hand-over', () => {
   // What each subscriber saw when it ran: how many connections were open by then.
   let heard: number[] = [];
-  const handed = { token: 'tok', userData: { id: 1 } };
+  const handed = { token: 'tok', userData: therapistOf({ id: 1 }) };
   function Host() {
     useStartUpHandOver(handed);
     useEffect(() => handedOver.on(() => heard.push(opened().length)), []);
@@ -55,14 +66,14 @@ describe('the start-up hand-over', () => {
     heard = [];
   });
   afterEach(() => {
-    realtime.stop();
+    realtimeConnection.close();
     jest.useRealTimers();
   });
 
   it('copies a stored sign-in at once, and 100 ms later tells the tab, then opens the connection', async () => {
     const { store } = await renderScreen(Host);
     await flush();
-    expect(store.getState().auth).toMatchObject({ token: 'tok', userData: { id: 1 } });
+    expect(store.getState().auth).toMatchObject({ token: 'tok', userData: therapistOf({ id: 1 }) });
     await wait(99);
     expect(heard).toEqual([]);
     expect(opened()).toHaveLength(0);
@@ -83,11 +94,11 @@ describe('the start-up hand-over', () => {
 
   it('leaves a fresh sign-in as it is, and neither tells the tab nor opens a connection', async () => {
     const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: 'auth/SET_DATA', token: 'new', userData: { id: 2 } });
+    store.dispatch({ type: 'auth/SET_DATA', token: 'new', userData: therapistOf({ id: 2 }) });
     await renderScreen(Host, { store });
     await flush();
     await wait(1000);
-    expect(store.getState().auth).toMatchObject({ token: 'new', userData: { id: 2 } });
+    expect(store.getState().auth).toMatchObject({ token: 'new', userData: therapistOf({ id: 2 }) });
     expect(heard).toEqual([]);
     expect(opened()).toHaveLength(0);
   });

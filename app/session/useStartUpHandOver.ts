@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../api/json';
+import type { Therapist } from '../api/account';
 import { handedOver } from './sessionEvents';
 
 /** From the hand-over to the month's load and the real-time start that follow it. */
@@ -13,11 +13,8 @@ export const HAND_OVER_DELAY_MS = 100;
 /** What the tab layout gives its screens: the session read at start, or the sign-in's. */
 export type HandedSession = {
   token?: string;
-  userData?: JsonRecord;
+  userData?: Therapist | null;
 };
-
-const hasFields = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && Object.keys(v).length > 0;
 
 /**
  * Whether the handed session must be copied into the store: it has a token and a user record,
@@ -25,10 +22,10 @@ const hasFields = (v: unknown): v is JsonRecord =>
  */
 export function needsHandOver(
   handed: HandedSession,
-  held: { token: string; userData: unknown },
+  held: { token: string; userData: Therapist | null },
 ): boolean {
-  if (!(handed.token ?? '') || !hasFields(handed.userData)) return false;
-  return !held.token || !hasFields(held.userData);
+  if (!(handed.token ?? '') || !handed.userData) return false;
+  return !held.token || held.userData === null;
 }
 
 /**
@@ -42,8 +39,9 @@ export function useStartUpHandOver(handed: HandedSession): void {
   const later = useDelayedCallback();
 
   useEffect(() => {
-    if (!needsHandOver(handed, store.getState().auth)) return;
-    authActions.setUserData(handed.token, handed.userData);
+    const { token, userData } = handed;
+    if (!token || !userData || !needsHandOver(handed, store.getState().auth)) return;
+    authActions.setUserData(token, userData);
     later(() => {
       handedOver.emit();
       socketActions.initialize();

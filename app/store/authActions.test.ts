@@ -1,10 +1,10 @@
+import { therapistOf } from '../api/account';
 import { reminderPort } from '../platform/shiftReminders';
 import type { createFakeReminders } from '../platform/shiftReminders.fake';
 import { reminderNotice, showReminderNotice } from '../services/reminderNotice';
 import { shiftReminders } from '../services/shiftReminders';
 import { installTracker } from '../services/tracking';
-import { realtime } from '../services/realtime';
-import type { FakeSocket } from '../testing/fakeSocketClient';
+import type { RealtimeSocket } from '../services/realtimeSocket';
 import { API, AUTH, LOCAL } from './actionTypes';
 import {
   login,
@@ -19,7 +19,6 @@ import {
 } from './authActions';
 
 jest.mock('../platform/appState', () => ({ isForeground: jest.fn(() => true) }));
-jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 const foreground = jest.requireMock<{ isForeground: jest.Mock<boolean, []> }>(
   '../platform/appState',
 ).isForeground;
@@ -52,22 +51,12 @@ function run(action: unknown, state: object, log: string[]) {
 
 describe('auth creators', () => {
   it.each([
-    ['an empty token and a record', '', { id: 1 }, '', { id: 1 }],
-    ['a token and an empty record', 'tok', {}, 'tok', {}],
-    ['a token and null', 'tok', null, 'tok', {}],
-    ['no token and no record', undefined, undefined, '', {}],
-    ['a null token', null, { id: 2 }, '', { id: 2 }],
-    ['a text as the record', 'tok', 'not a record', 'tok', {}],
-  ])('setUserData with %s', (_name, token, userData, wantToken, wantUser) => {
-    expect(setUserData(token, userData)).toEqual({
-      type: AUTH.SET_DATA,
-      token: wantToken,
-      userData: wantUser,
-    });
-  });
-
-  it.each([
-    [login({ email: 'a@b.c' }), { type: API.LOGIN_INIT, data: { email: 'a@b.c' } }],
+    [
+      setUserData('tok', therapistOf({ id: 1 })),
+      { type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id: 1 }) },
+    ],
+    [setUserData('', null), { type: AUTH.SET_DATA, token: '', userData: null }],
+    [login('a@b.c', 'pw'), { type: API.LOGIN_INIT, email: 'a@b.c', password: 'pw' }],
     [onConnectionChange(true), { type: AUTH.SET_NETWORK_STATUS, connected: true }],
     [onNewNotification({ id: 1 }), { type: AUTH.SET_NOTIFICATION, notification: { id: 1 } }],
     [setBadge('5'), { type: AUTH.SET_BADGE, badge: '5' }],
@@ -103,14 +92,7 @@ describe('auth creators', () => {
       async (_name, recorded, inForeground) => {
         foreground.mockReturnValue(inForeground);
         const log: string[] = [];
-        if (recorded) {
-          realtime.start({ token: () => 't' });
-          const { opened } =
-            jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
-          const socket: FakeSocket = opened().at(-1)!;
-          socket.accept();
-          socket.disconnect = () => (log.push('socket closed'), socket);
-        }
+        const socket = { disconnect: () => log.push('socket closed') } as unknown as RealtimeSocket;
         tracker.getState.mockImplementationOnce(async () => {
           log.push('tracking asked');
           return { enabled: true };
@@ -119,14 +101,14 @@ describe('auth creators', () => {
           log.push('tracking stopped');
         });
         run(
-          logout({ UUID: 'push' }),
-          { auth: { token: 't' }, socket: { open: recorded } },
+          logout('push'),
+          { auth: { token: 't' }, socket: { socketObj: recorded ? socket : null } },
           log,
         );
         await settle();
         expect(log).toEqual([
           AUTH.CLEAR_TOKEN,
-          ...(recorded ? ['socket closed', 'socket/SET_OPEN'] : []),
+          ...(recorded ? ['socket closed', 'socket/SET_SOCKET'] : []),
           'tracking asked',
           API.LOGOUT_INIT,
           'tracking stopped',
@@ -140,14 +122,14 @@ describe('auth creators', () => {
     it('passes the sign-out fields on unchanged', () => {
       const dispatched: unknown[] = [];
       const dispatch = (a: unknown) => dispatched.push(a);
-      logout({ UUID: 'push-1' })(
+      logout('push-1')(
         dispatch as never,
         (() => ({
-          socket: { open: false },
+          socket: { socketObj: null },
         })) as never,
         undefined,
       );
-      expect(dispatched.at(-1)).toEqual({ type: API.LOGOUT_INIT, data: { UUID: 'push-1' } });
+      expect(dispatched.at(-1)).toEqual({ type: API.LOGOUT_INIT, pushToken: 'push-1' });
     });
 
     it("takes the reminders of the therapist's shifts with it", async () => {
@@ -156,7 +138,7 @@ describe('auth creators', () => {
       showReminderNotice({ key: '71:60', title: 'Shift in 60 minutes', body: 'Evening shift' });
       expect(port.scheduled).toHaveLength(2);
 
-      run(logout({ UUID: 'push' }), { auth: { token: 't' }, socket: { open: false } }, []);
+      run(logout('push'), { auth: { token: 't' }, socket: { socketObj: null } }, []);
       await new Promise((resolve) => setImmediate(resolve));
       expect(port.scheduled).toEqual([]);
       expect(reminderNotice.get()).toBeNull();

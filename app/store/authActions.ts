@@ -9,21 +9,24 @@ import {
   startTracking,
   stopTracking,
 } from './trackingActions';
+import type { Therapist } from '../api/account';
 import type { JsonRecord } from '../api/json';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { clearShiftReminders } from '../services/clearShiftReminders';
-import { readText } from '../lib/read';
 
 type Thunk = ThunkAction<void, never, unknown, AppAction>;
 
-const hasFields = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+/** Signs in with the e-mail address and the password as typed. */
+export const login = (email: string, password: string): AppAction => ({
+  type: API.LOGIN_INIT,
+  email,
+  password,
+});
 
-export const login = (data: JsonRecord): AppAction => ({ type: API.LOGIN_INIT, data });
-
+/** Signs out, telling the backend the push token it was given ("" for none). */
 export const logout =
-  (data: JsonRecord): Thunk =>
+  (pushToken: string): Thunk =>
   (dispatch) => {
     // Messages still waiting to be sent leave with the therapist.
     chatOutbox.discard();
@@ -35,13 +38,13 @@ export const logout =
     dispatch(disconnect());
     // Whether or not a connection was open: no position goes out for a signed-out therapist.
     dispatch(endTracking());
-    dispatch({ type: API.LOGOUT_INIT, data });
+    dispatch({ type: API.LOGOUT_INIT, pushToken });
   };
 
-export const setUserData = (token: unknown, userData: unknown): AppAction => ({
+export const setUserData = (token: string, userData: Therapist | null): AppAction => ({
   type: AUTH.SET_DATA,
-  token: readText(token) ?? '',
-  userData: hasFields(userData) ? userData : {},
+  token,
+  userData,
 });
 
 export const onConnectionChange = (connected: boolean): AppAction => ({

@@ -1,3 +1,4 @@
+import { therapistOf } from '../api/account';
 import { AUTH, type AppAction } from './actionTypes';
 import { authReducer, initialAuthState } from './authSlice';
 import type { AuthState } from './types';
@@ -7,7 +8,7 @@ import type { AuthState } from './types';
 const busy: AuthState = {
   load: true,
   token: 'tok-old',
-  userData: { id: 7, name: 'Ann' },
+  userData: therapistOf({ id: 7, name: 'Ann' }),
   error: ['old error'],
   logoutProgress: true,
   screen: 'Work',
@@ -25,8 +26,8 @@ describe('auth slice', () => {
     expect(initialAuthState).toEqual({
       load: false,
       token: '',
-      userData: {},
-      error: {},
+      userData: null,
+      error: [],
       logoutProgress: false,
       screen: '',
       connected: false,
@@ -50,26 +51,26 @@ describe('auth slice', () => {
 
   const cases: [string, AppAction, Partial<AuthState>][] = [
     ['SET_SCREEN', { type: AUTH.SET_SCREEN, screen: 'MNotification' }, { screen: 'MNotification' }],
-    ['LOGIN_INIT', { type: AUTH.LOGIN_INIT }, { load: true, error: {} }],
+    ['LOGIN_INIT', { type: AUTH.LOGIN_INIT }, { load: true, error: [] }],
     [
       'LOGIN_SUCCESS',
-      { type: AUTH.LOGIN_SUCCESS, token: 'tok-new', userData: { id: 9 }, badge: '4' },
-      { load: false, token: 'tok-new', userData: { id: 9 }, badge: '4' },
+      { type: AUTH.LOGIN_SUCCESS, token: 'tok-new', userData: therapistOf({ id: 9 }), badge: '4' },
+      { load: false, token: 'tok-new', userData: therapistOf({ id: 9 }), badge: '4' },
     ],
     [
       'LOGIN_FAIL with an error',
-      { type: AUTH.LOGIN_FAIL, error: 'Wrong password' },
-      { load: false, token: '', error: 'Wrong password' },
+      { type: AUTH.LOGIN_FAIL, error: ['Wrong password'] },
+      { load: false, token: '', error: ['Wrong password'] },
     ],
     [
       'LOGIN_FAIL without an error',
-      { type: AUTH.LOGIN_FAIL },
-      { load: false, token: '', error: undefined },
+      { type: AUTH.LOGIN_FAIL, error: [] },
+      { load: false, token: '', error: [] },
     ],
     [
       'SET_DATA',
-      { type: AUTH.SET_DATA, token: 'tok-set', userData: { id: 1 } },
-      { token: 'tok-set', userData: { id: 1 } },
+      { type: AUTH.SET_DATA, token: 'tok-set', userData: therapistOf({ id: 1 }) },
+      { token: 'tok-set', userData: therapistOf({ id: 1 }) },
     ],
     [
       'SET_NETWORK_STATUS',
@@ -102,9 +103,9 @@ describe('auth slice', () => {
   });
 
   it('LOGIN_FAIL clears the token but keeps the user record', () => {
-    const next = authReducer(busy, { type: AUTH.LOGIN_FAIL });
+    const next = authReducer(busy, { type: AUTH.LOGIN_FAIL, error: [] });
     expect(next.token).toBe('');
-    expect(next.userData).toEqual({ id: 7, name: 'Ann' });
+    expect(next.userData).toEqual(therapistOf({ id: 7, name: 'Ann' }));
   });
 
   it.each(['auth/UNKNOWN', 'api/LOGIN_INIT', 'local/STORE_TOKEN', 'socket/SET_SOCKET'])(

@@ -9,8 +9,8 @@ type Of<T extends AuthAction['type']> = Extract<AuthAction, { type: T }>;
 export const initialAuthState: AuthState = {
   load: false,
   token: '',
-  userData: {},
-  error: {},
+  userData: null,
+  error: [],
   logoutProgress: false,
   screen: '',
   connected: initialConnected,
@@ -28,7 +28,7 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
     })
     .addCase(AUTH.LOGIN_INIT, (s) => {
       s.load = true;
-      s.error = {};
+      s.error = [];
     })
     .addCase(AUTH.LOGIN_SUCCESS, (s, a: Of<typeof AUTH.LOGIN_SUCCESS>) => {
       s.load = false;
@@ -39,7 +39,7 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
     .addCase(AUTH.LOGIN_FAIL, (s, a: Of<typeof AUTH.LOGIN_FAIL>) => {
       s.load = false;
       s.token = '';
-      s.error = a.error;
+      s.error = [...a.error];
     })
     .addCase(AUTH.SET_DATA, (s, a: Of<typeof AUTH.SET_DATA>) => {
       s.token = a.token;

@@ -1,4 +1,5 @@
 import { boot } from '../boot';
+import { therapistOf } from '../api/account';
 import { startApp as navigationStartApp } from '../navigation/startApp';
 import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
@@ -7,7 +8,7 @@ import type { FakeSocket } from '../testing/fakeSocketClient';
 import { getApiData } from '../api/http';
 import { forcedSignOut } from './forcedSignOut';
 import { KEPT_KEYS } from '../services/keptRecords';
-import { realtime } from '../services/realtime';
+import { realtimeConnection } from '../services/realtime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { createFakeReminders } from '../platform/shiftReminders.fake';
 import { shiftReminders } from '../services/shiftReminders';
@@ -49,7 +50,7 @@ jest.spyOn(fake, 'multiRemove').mockImplementation(async (keys) => {
 /** A signed-in store whose real-time connection has reached `stage`. */
 function signedIn(store: AppStore, stage: 'none' | 'connecting' | 'open') {
   const { authActions, socketActions } = bindCreators(store.dispatch);
-  authActions.setUserData('tok-1', { id: 5 });
+  authActions.setUserData('tok-1', therapistOf({ id: 5 }));
   fake.data.set('token', 'tok-1');
   fake.data.set('userData', '{"id":5}');
   if (stage !== 'none') socketActions.initialize();
@@ -71,8 +72,8 @@ function recordStart(store: AppStore) {
   return jest.fn((token: string) => {
     const { auth, socket } = store.getState();
     log.push(
-      `startApp '${token}' (token '${auth.token}', recorded ${socket.open}, held ${
-        realtime.isHeld()
+      `startApp '${token}' (token '${auth.token}', recorded ${socket.socketObj !== null}, held ${
+        realtimeConnection.current() !== null
       })`,
     );
   });
@@ -85,7 +86,7 @@ beforeEach(() => {
   fake.failNext(0);
   installTracker(tracker);
 });
-afterEach(() => realtime.stop());
+afterEach(() => realtimeConnection.close());
 
 describe('forced sign-out', () => {
   it.each(['open', 'connecting', 'none'] as const)(
@@ -107,7 +108,7 @@ describe('forced sign-out', () => {
         KEPT_REMOVED,
       ]);
       expect(startApp).toHaveBeenCalledTimes(1);
-      expect(startApp).toHaveBeenCalledWith('', {});
+      expect(startApp).toHaveBeenCalledWith('', null);
       // Neither the session nor a position is left.
       expect(Object.fromEntries(fake.data)).toEqual({ user_location: '{}' });
       expect(socket?.closed ?? true).toBe(true);
@@ -156,7 +157,7 @@ describe('forced sign-out', () => {
       KEPT_REMOVED,
     ]);
     expect(socket?.closed).toBe(true);
-    expect(startApp).toHaveBeenCalledWith('', {});
+    expect(startApp).toHaveBeenCalledWith('', null);
   });
 });
 
@@ -168,7 +169,7 @@ describe('forced sign-out as start-up wires it', () => {
     fake.data.set('userData', '{"id":5}');
     const { store } = boot(false);
     await settle();
-    expect(startApp).toHaveBeenCalledWith('tok-1', { id: 5 });
+    expect(startApp).toHaveBeenCalledWith('tok-1', therapistOf({ id: 5 }));
 
     const socket = signedIn(store, 'open');
     startApp.mockImplementation(recordStart(store));
@@ -185,8 +186,8 @@ describe('forced sign-out as start-up wires it', () => {
 
     expect(log).toEqual([
       'removed token,userData,badgeCount',
-      // Chat messages still waiting to be sent, and those lately sent, leave with the session.
-      'removed chatOutbox:5,chatOutboxSent:5',
+      // Chat messages still waiting to be sent leave with the session.
+      'removed chatOutbox:5',
       'connection closed',
       'tracking asked to stop',
       "startApp '' (token '', recorded false, held false)",

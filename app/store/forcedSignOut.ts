@@ -31,7 +31,7 @@ export const forcedSignOut =
       dispatch({ type: AUTH.LOGOUT });
       // Once nobody is signed in, so that no reply still under way keeps anything again.
       void keptRecords.forgetAll();
-      startApp('', {});
+      startApp('', null);
     };
     storage.multiRemove(SIGN_OUT_KEYS).then(finish, finish);
   };

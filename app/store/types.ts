@@ -1,12 +1,14 @@
+import type { Therapist } from '../api/account';
 import type { JsonRecord } from '../api/json';
 
-/** What a failed sign-in leaves for the sign-in screen: a text, texts, or nothing. */
-export type LoginError = string | string[] | JsonRecord | undefined;
+/** What a failed sign-in leaves for the sign-in screen: the texts to show, none for nothing. */
+export type LoginError = readonly string[];
 
 export interface AuthState {
   load: boolean;
   token: string;
-  userData: JsonRecord;
+  /** The signed-in therapist; null while nobody is, or the record named nobody. */
+  userData: Therapist | null;
   error: LoginError;
   logoutProgress: boolean;
   screen: string;

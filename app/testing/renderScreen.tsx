@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { therapistOf } from '../api/account';
 import { navigationRef } from '../navigation/navigator';
 import { fakeBackend } from './fakeBackend';
 import { showAlert } from '../platform/alerts';
@@ -20,7 +21,7 @@ const SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A store signed in (token "tok", user 1 unless told), online unless told, on `screen` if given. */
+/** A store signed in (token "tok", user 1 unless told, given as the backend's record), online unless told, on `screen` if given. */
 export function signedInStore({
   connected = true,
   screen,
@@ -28,7 +29,7 @@ export function signedInStore({
   userData = { id: 1 },
 }: { connected?: boolean; screen?: string; token?: string; userData?: JsonRecord } = {}) {
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token, userData });
+  store.dispatch({ type: AUTH.SET_DATA, token, userData: therapistOf(userData) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   if (screen !== undefined) store.dispatch({ type: AUTH.SET_SCREEN, screen });
   return store;

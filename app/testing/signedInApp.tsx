@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { therapistOf } from '../api/account';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -54,7 +55,7 @@ export async function renderSignedInApp({
   // The real root switch, so that a sign-out takes the tabs away.
   const store = createAppStore({ startApp });
   if (from === 'sign-in')
-    store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+    store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id: 1 }) });
   registerScreenVisibilityListener(store);
   const utils = await render(
     <Provider store={store}>
@@ -64,7 +65,7 @@ export async function renderSignedInApp({
       </GestureRoot>
     </Provider>,
   );
-  startApp('tok', { id: 1 });
+  startApp('tok', therapistOf({ id: 1 }));
   await act(async () => undefined);
   return { ...utils, store };
 }

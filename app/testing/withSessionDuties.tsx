@@ -2,16 +2,17 @@
 // taking the session from the screen's values as the layout takes it from its own.
 import type { ComponentType } from 'react';
 
+import { therapistOf } from '../api/account';
 import { useScreenParams } from '../navigation/navigator';
 import { SessionDuties } from '../session/SessionDuties';
-import type { HandedSession } from '../session/useStartUpHandOver';
 
 export function withSessionDuties(Screen: ComponentType): ComponentType {
   function WithSessionDuties() {
-    const { token, userData } = useScreenParams<HandedSession>();
+    // Given as the backend's record, read as start-up reads the stored one.
+    const { token, userData } = useScreenParams<{ token?: string; userData?: unknown }>();
     return (
       <>
-        <SessionDuties token={token} userData={userData} />
+        <SessionDuties token={token} userData={therapistOf(userData)} />
         <Screen />
       </>
     );

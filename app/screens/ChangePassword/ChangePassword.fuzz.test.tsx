@@ -10,7 +10,8 @@ import { expectedOutcome } from '../../testing/replyOutcome';
 import { ChangePassword } from './ChangePassword';
 
 const PATH = config.endpoints.change_password;
-const TITLES = { ok: 'Success', refused: 'Oops', failed: 'Warning' } as const;
+// No usable reply is never called a failure: the new password may be in force.
+const TITLES = { ok: 'Success', refused: 'Oops', failed: 'Not confirmed' } as const;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

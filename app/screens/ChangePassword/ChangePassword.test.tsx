@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { config } from '../../config/config';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import {
@@ -12,7 +13,7 @@ import {
   wait,
 } from '../../testing/renderScreen';
 import { ChangePassword } from './ChangePassword';
-import { ALL_FIELDS, NOT_SAME } from './useChangePassword';
+import { ALL_FIELDS, NOT_SAME, PASSWORD_UNKNOWN } from './useChangePassword';
 
 const PATH = config.endpoints.change_password;
 const Below = () => <Text>More menu</Text>;
@@ -88,8 +89,9 @@ describe('ChangePassword', () => {
       { status: 0, errors: { password: ['Password should contain at least 6 characters.'] } },
       { title: 'Oops', message: 'Password should contain at least 6 characters.\n\n' },
     ],
-    [new RawBody('<html>'), { title: 'Warning', message: 'Something Went Wrong' }],
-    [new Error('Network request failed'), { title: 'Warning', message: 'Something Went Wrong' }],
+    // The reply was lost, not necessarily the change: nothing shows which password is in force.
+    [new RawBody('<html>'), { title: 'Not confirmed', message: PASSWORD_UNKNOWN }],
+    [new Error('Network request failed'), { title: 'Not confirmed', message: PASSWORD_UNKNOWN }],
   ])('after %p keeps the fields and, 100 ms later, shows %p', async (reply, alert) => {
     await open(reply);
     await fill('abc', 'abc');
@@ -101,6 +103,36 @@ describe('ChangePassword', () => {
     await wait(1);
     expect(shownAlerts()).toEqual([{ ...alert, buttons: ['Ok'] }]);
     expect(value('Enter Confirm Password')).toBe('abc');
+  });
+
+  it('says a reply held past the time limit may have changed it, and sends the same again', async () => {
+    const backend = await open({ status: 1, message: 'Password changed successfully.' });
+    const answered = backend.mock.getMockImplementation()!;
+    // The backend takes the change and its reply never comes.
+    backend.mock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    await fill('secret12', 'secret12');
+    await submit();
+    await wait(REQUEST_TIME_LIMIT_MS - 1);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    await wait(100);
+    expect(shownAlerts()).toEqual([
+      { title: 'Not confirmed', message: PASSWORD_UNKNOWN, buttons: ['Ok'] },
+    ]);
+    expect(shownAlerts()[0].message).not.toMatch(/wrong|fail/i);
+    expect(value('Create New Password')).toBe('secret12');
+    // Sending again sets the same password, and this time the reply comes.
+    backend.mock.mockImplementation(answered);
+    await submit();
+    await wait(100);
+    expect(backend.mock.mock.calls).toHaveLength(2);
+    expect(backend.sent.map((r) => r.body)).toEqual([{ password: 'secret12' }]);
+    expect(shownAlerts().at(-1)).toMatchObject({ title: 'Success' });
   });
 
   it('moves from the first field to the second by its return key, and goes back by the arrow', async () => {

@@ -7,12 +7,15 @@ import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { changePassword } from '../../services/passwordRequests';
+import { changePassword } from '../../api/profile';
 import { withoutBlanks } from '../accountRules';
 
 export const ALL_FIELDS = 'All fields are mandatory';
 export const NOT_SAME = 'New password & Confirm password must be same';
 const CHANGED = 'Your password has been changed.';
+/** A lost reply: the backend may have changed it, and nothing shows which password is in force. */
+export const PASSWORD_UNKNOWN =
+  'Your new password may already be in force: sign in with it next time';
 const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 
 /** The new password, typed twice; the backend knows the account by its token. */
@@ -27,16 +30,16 @@ export function useChangePassword() {
   const submitPassword = async () => {
     if (!backend.isOnline() || busy()) return;
     setLoading(true);
-    const reply = await changePassword(backend.send, conPwd);
+    const change = await changePassword(backend.send, conPwd);
     setLoading(false);
-    if (reply.kind === 'ok') {
+    if (change.kind === 'done') {
       setNPwd('');
       setConPwd('');
-      later(() => showMessage(reply.value || CHANGED, 'Success', () => nav.pop()), 100);
-    } else {
-      // After a lost reply whether the change arrived cannot be told; sending it again is harmless.
-      alertOutcome(reply, ALERTS, later);
-    }
+      later(() => showMessage(change.value || CHANGED, 'Success', () => nav.pop()), 100);
+    } else if (change.kind === 'unknown') {
+      // The fields keep the password: sending it again sets the same one.
+      later(() => showMessage(PASSWORD_UNKNOWN, 'Not confirmed'), 100);
+    } else alertOutcome(change, ALERTS, later);
   };
 
   const validate = () => {

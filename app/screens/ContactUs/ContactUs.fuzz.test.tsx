@@ -6,7 +6,7 @@ import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
 import { drawnTexts, findJunk, fuzz, jsonValue, replyBody } from '../../testing/fuzz';
-import { renderScreen, shownAlerts } from '../../testing/renderScreen';
+import { pressAlert, renderScreen, shownAlerts } from '../../testing/renderScreen';
 import { ContactUs } from './ContactUs';
 
 const type = async (label: string, text: string) =>
@@ -22,7 +22,8 @@ function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
   if (!reply) return 'failed';
   return (reply as { status?: unknown }).status === 1 ? 'ok' : 'refused';
 }
-const TITLES = { ok: 'Ok', refused: 'Oops', failed: 'Warning' };
+// No usable reply is never called a failure: the message may have arrived.
+const TITLES = { ok: 'Ok', refused: 'Oops', failed: 'Not confirmed' };
 const SENT = {
   name: 'Emma',
   email: 'emma@therapist.test',
@@ -41,6 +42,7 @@ describe('the contact form over any reply to site/contact-us', () => {
     await act(async () => undefined);
 
     // One screen for every run, as a therapist who sends again and again.
+    let unconfirmed = false;
     await fuzz(
       'site/contact-us',
       fc.asyncProperty(
@@ -53,6 +55,12 @@ describe('the contact form over any reply to site/contact-us', () => {
           await type('Contact Number', SENT.phone);
           await type('Tell us about your query', SENT.message);
           await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+          // The same message after an unknown outcome goes again only when she says so.
+          if (unconfirmed) {
+            expect(shownAlerts().map((a) => a.title)).toEqual(['Send again?']);
+            await act(() => pressAlert('Ok'));
+            (showAlert as jest.Mock).mockClear();
+          }
           for (let i = 0; i < 4; i++) await act(async () => undefined);
           await act(async () => {
             jest.advanceTimersByTime(100);
@@ -63,6 +71,7 @@ describe('the contact form over any reply to site/contact-us', () => {
           expect(drawnTexts(screen.toJSON()).filter((t) => findJunk(t) !== null)).toEqual([]);
           const alerts = shownAlerts();
           expect(alerts.map((a) => a.title)).toEqual([TITLES[outcomeOf(body)]]);
+          unconfirmed = outcomeOf(body) === 'failed';
           expect(findJunk(alerts[0].message)).toBeNull();
           expect(alerts[0].message.trim()).not.toBe('');
         },

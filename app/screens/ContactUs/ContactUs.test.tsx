@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import {
   flush,
@@ -11,6 +12,7 @@ import {
   wait,
 } from '../../testing/renderScreen';
 import { ContactUs } from './ContactUs';
+import { CONTACT_UNKNOWN, SEND_AGAIN } from './useContactUs';
 
 const Below = () => <Text>More menu</Text>;
 const type = async (label: string, text: string) =>
@@ -113,10 +115,11 @@ describe('ContactUs', () => {
       { status: 0, errors: { email: ['Email is not a valid email address.'] } },
       { title: 'Oops', message: 'Email is not a valid email address.\n\n', buttons: ['Ok'] },
     ],
+    // The message may have arrived before its reply was lost: never called a failure.
     [
       'without a usable reply',
       new RawBody('Bad gateway'),
-      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+      { title: 'Not confirmed', message: CONTACT_UNKNOWN, buttons: ['Ok'] },
     ],
   ])('keeps the text when %s and says so 100 ms later', async (_name, reply, alert) => {
     await open({ 'site/contact-us': reply });
@@ -133,7 +136,7 @@ describe('ContactUs', () => {
 
   it.each([
     ['refused', { status: 0, errors: 'Try later.' }, 'Oops'],
-    ['without a usable reply', new RawBody('Bad gateway'), 'Warning'],
+    ['without a usable reply', new RawBody('Bad gateway'), 'Not confirmed'],
   ])('shows nothing before the 100 ms are up when %s', async (_name, reply, title) => {
     await open({ 'site/contact-us': reply });
     await fill();
@@ -143,6 +146,93 @@ describe('ContactUs', () => {
     expect(shownAlerts()).toEqual([]);
     await wait(1);
     expect(shownAlerts().map((a) => a.title)).toEqual([title]);
+  });
+
+  describe('after a send whose outcome is not known', () => {
+    const body = {
+      name: ' Emma ',
+      email: 'emma@therapist.test',
+      phone: '07700 900123',
+      message: 'Friday\nis missing',
+    };
+    /** The first send's reply is lost; every later one is answered. */
+    async function lostOnce(lose: 'cut' | 'held') {
+      const backend = await open({ 'site/contact-us': { status: 1, message: 'Sent' } });
+      const answered = backend.mock.getMockImplementation()!;
+      backend.mock.mockImplementationOnce(async (url: string, init: RequestInit) => {
+        // The backend stores it either way; only its reply goes missing.
+        await answered(url, init);
+        if (lose === 'cut') throw new TypeError('Network request failed');
+        return await new Promise<never>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      });
+      await fill();
+      await submit();
+      await flush();
+      if (lose === 'held') {
+        await wait(REQUEST_TIME_LIMIT_MS - 1);
+        expect(shownAlerts()).toEqual([]);
+        await wait(1);
+      }
+      await wait(100);
+      expect(shownAlerts()).toEqual([
+        { title: 'Not confirmed', message: CONTACT_UNKNOWN, buttons: ['Ok'] },
+      ]);
+      await act(() => pressAlert('Ok'));
+      expect(value('Tell us about your query')).toBe('Friday\nis missing');
+      return backend;
+    }
+
+    it.each(['cut', 'held'] as const)(
+      'asks before the same message goes again (reply %s); "Cancel" sends nothing',
+      async (lose) => {
+        const backend = await lostOnce(lose);
+        await submit();
+        expect(shownAlerts().at(-1)).toEqual({
+          title: 'Send again?',
+          message: SEND_AGAIN,
+          buttons: ['Ok', 'Cancel'],
+        });
+        await act(() => pressAlert('Cancel'));
+        await wait(200);
+        expect(backend.sent.map((r) => r.body)).toEqual([body]);
+        expect(value('Enter Name')).toBe(' Emma ');
+      },
+    );
+
+    it('sends it once more on "Ok", and then it is sent as usual', async () => {
+      const backend = await lostOnce('cut');
+      await submit();
+      await act(() => pressAlert('Ok'));
+      await flush();
+      await wait(100);
+      expect(backend.sent.map((r) => r.body)).toEqual([body, body]);
+      expect(shownAlerts().at(-1)).toEqual({ title: 'Ok', message: 'Sent', buttons: ['Ok'] });
+      expect(LABELS.map(value)).toEqual(['', '', '', '']);
+    });
+
+    it('sends a changed message without asking', async () => {
+      const backend = await lostOnce('cut');
+      await type('Tell us about your query', 'Friday is missing, and Saturday');
+      await submit();
+      await flush();
+      expect(backend.sent.map((r) => r.body)).toEqual([
+        body,
+        { ...body, message: 'Friday is missing, and Saturday' },
+      ]);
+    });
+
+    it('does not ask after a refusal: nothing was stored', async () => {
+      const backend = await open({ 'site/contact-us': { status: 0, errors: 'Try later.' } });
+      await fill();
+      await submit();
+      await flush();
+      await submit();
+      await flush();
+      expect(backend.sent).toHaveLength(2);
+      expect(shownAlerts().map((a) => a.title)).not.toContain('Send again?');
+    });
   });
 
   it('sends nothing and shows nothing offline', async () => {

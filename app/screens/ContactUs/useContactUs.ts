@@ -1,13 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
-import { sendContactQuery } from '../../services/contactUs';
+import { sendContactQuery } from '../../api/contact';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { textOf } from '../../api/request';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
 
@@ -15,6 +14,14 @@ export type ContactField = keyof ContactFields;
 
 const SENT = 'Thank you, your message has been sent.';
 const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+/** A lost reply: the message may have arrived, and nothing shows whether it did. */
+export const CONTACT_UNKNOWN =
+  'We could not confirm that your message was sent. It may already have arrived: sending it again may deliver it twice.';
+/** Asked before the same message goes again after such a reply. */
+export const SEND_AGAIN = 'This message may already have arrived. Send it again?';
+
+const sameMessage = (a: ContactFields, b: ContactFields) =>
+  a.fnm === b.fnm && a.eid === b.eid && a.pno === b.pno && a.query === b.query;
 
 /** The contact form: four fields checked here, then sent to the service's operators. */
 export function useContactUs(close: () => void) {
@@ -23,6 +30,8 @@ export function useContactUs(close: () => void) {
   const [fields, setFields] = useState(EMPTY_CONTACT);
   // A second tap (or the "go" key) before the first send has answered sends nothing more.
   const [loading, setLoading, sending] = useLiveFlag(false);
+  // The message whose last send ended with no reply: it may be at the backend already.
+  const unconfirmed = useRef<ContactFields | null>(null);
 
   const change = (field: ContactField) => (text: string) =>
     setFields((f) => ({ ...f, [field]: field === 'eid' ? withoutBlanks(text) : text }));
@@ -30,25 +39,37 @@ export function useContactUs(close: () => void) {
   const sendContactForm = async (sent: ContactFields) => {
     if (!isOnline() || sending()) return;
     setLoading(true);
-    const outcome = await sendContactQuery({
+    const change = await sendContactQuery({
       name: sent.fnm,
       email: sent.eid,
       phone: sent.pno,
       message: sent.query,
     });
     setLoading(false);
-    if (outcome.kind === 'ok') {
+    unconfirmed.current = change.kind === 'unknown' ? sent : null;
+    if (change.kind === 'done') {
       setFields(EMPTY_CONTACT);
-      const message = textOf(outcome.reply.message).trim() ? textOf(outcome.reply.message) : SENT;
+      const message = change.value?.trim() ? change.value : SENT;
       later(() => showMessage(message, 'Ok', close), 100);
-    } else alertOutcome(outcome, ALERTS, later);
+    } else if (change.kind === 'unknown') {
+      // The form keeps its text; the next send of it asks first.
+      later(() => showMessage(CONTACT_UNKNOWN, 'Not confirmed'), 100);
+    } else alertOutcome(change, ALERTS, later);
   };
 
   const validateData = () => {
     keyboard.dismiss();
     const refusal = contactRefusal(fields);
     if (refusal !== null) return showMessage(refusal, 'Oops!');
-    void sendContactForm(fields);
+    const sent = fields;
+    if (unconfirmed.current && sameMessage(unconfirmed.current, sent))
+      return showMessage(
+        SEND_AGAIN,
+        'Send again?',
+        () => void sendContactForm(sent),
+        () => undefined,
+      );
+    void sendContactForm(sent);
   };
 
   return { fields, change, loading, validateData };

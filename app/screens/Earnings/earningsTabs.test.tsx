@@ -56,7 +56,7 @@ async function openMoreTab() {
       <AppNavigator />
     </Provider>,
   );
-  startApp('tok', {});
+  startApp('tok', null);
   await settle();
   nav.switchTab(3);
   await settle();

@@ -11,6 +11,7 @@ import { FakeUpload } from '../../testing/fakeUpload';
 import { drawnTexts, findJunk, fuzz, recordOf, replyBody } from '../../testing/fuzz';
 import { renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { expectedOutcome } from '../../testing/replyOutcome';
+import { therapistOf } from '../../api/account';
 import { EditProfile } from './EditProfile';
 
 jest.mock('@expo/react-native-action-sheet', () => {
@@ -72,7 +73,7 @@ describe('the profile screen over any reply body', () => {
           const profile = outcome === 'ok' ? dataOf(body) : undefined;
           if (isFilledRecord(profile)) {
             expect(JSON.parse(fakeStorage.data.get('userData')!)).toEqual(profile);
-            expect(store.getState().auth.userData).toEqual(profile);
+            expect(store.getState().auth.userData).toEqual(therapistOf(profile));
           } else {
             expect(fakeStorage.data.has('userData')).toBe(false);
           }
@@ -127,9 +128,10 @@ describe('the profile screen over any reply body', () => {
         const alerts = shownAlerts();
         expect(alerts.map((a) => a.title)).toEqual(titles[outcome]);
         alerts.forEach((a) => expect(findJunk(a.message)).toBeNull());
-        // A lost reply is followed by a look at what the backend holds.
-        expect(backend.to(GET).length - before).toBe(outcome === 'failed' ? 1 : 0);
-        const profile = outcome === 'ok' ? dataOf(body) : outcome === 'failed' ? EMMA : undefined;
+        // Anything but a plain success is followed by a look at what the backend holds.
+        const readBack = outcome === 'failed' || outcome === 'refused';
+        expect(backend.to(GET).length - before).toBe(readBack ? 1 : 0);
+        const profile = outcome === 'ok' ? dataOf(body) : readBack ? EMMA : undefined;
         if (isFilledRecord(profile))
           expect(JSON.parse(fakeStorage.data.get('userData')!)).toEqual(profile);
         else expect(fakeStorage.data.has('userData')).toBe(false);

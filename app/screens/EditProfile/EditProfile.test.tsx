@@ -6,12 +6,12 @@ import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../api/json';
+import { therapistOf } from '../../api/account';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { FakeUpload } from '../../testing/fakeUpload';
 import { pressAlert, renderScreen, shownAlerts, signedInStore } from '../../testing/renderScreen';
 import { EditProfile } from './EditProfile';
-import { CAMERA_DENIED, PICTURE_SHEET_TITLE, UPDATED } from './useEditProfile';
+import { CAMERA_DENIED, PICTURE_SHEET_TITLE, UPDATE_UNKNOWN, UPDATED } from './useEditProfile';
 
 jest.mock('@expo/react-native-action-sheet', () => {
   const show = jest.fn();
@@ -51,7 +51,7 @@ const Below = () => <Text>More menu</Text>;
 
 const signedIn = (
   connected = true,
-  userData: JsonRecord = { id: 1, firstname: 'Old', extra: 'x' },
+  userData: Record<string, unknown> = { id: 1, firstname: 'Old', extra: 'x' },
 ) => signedInStore({ connected, userData });
 
 async function open(routes: Record<string, unknown>, store = signedIn()) {
@@ -106,7 +106,7 @@ describe('EditProfile: the profile as the backend holds it', () => {
       uri: `${config.userUrl}therapist-1.png`,
     });
     expect(storedRecord()).toEqual(profile);
-    expect(store.getState().auth.userData).toEqual(profile);
+    expect(store.getState().auth.userData).toEqual(therapistOf(profile));
     expect(store.getState().auth.token).toBe('tok');
   });
 
@@ -148,7 +148,9 @@ describe('EditProfile: the profile as the backend holds it', () => {
     fakeStorage.failNext();
     const { store } = await open({ [GET]: { status: 1, data: EMMA } });
     expect(value('First Name')).toBe('Emma');
-    expect(store.getState().auth.userData).toEqual({ id: 1, firstname: 'Old', extra: 'x' });
+    expect(store.getState().auth.userData).toEqual(
+      therapistOf({ id: 1, firstname: 'Old', extra: 'x' }),
+    );
   });
 
   it('opened offline says so, then loads once the connection is back', async () => {
@@ -208,7 +210,7 @@ describe('EditProfile: the update', () => {
     await update();
     await flush();
     expect(storedRecord()).toEqual(saved);
-    expect(store.getState().auth.userData).toEqual(saved);
+    expect(store.getState().auth.userData).toEqual(therapistOf(saved));
     expect(shownAlerts()).toEqual([
       { title: 'Success', message: 'Profile updated successfully.', buttons: ['Ok'] },
     ]);
@@ -252,6 +254,23 @@ describe('EditProfile: the update', () => {
     expect(value('Email')).toBe('x@y.zz');
   });
 
+  it('takes a refusal of an update the profile shows made as done: a copy sent twice', async () => {
+    let gets = 0;
+    const made = { ...EMMA, firstname: 'Mary' };
+    const { backend, store } = await open({
+      [GET]: () => (gets++ === 0 ? { status: 1, data: EMMA } : { status: 1, data: made }),
+      [UPDATE]: { status: 0, errors: { firstname: ['Nothing to update.'] } },
+    });
+    await type('First Name', 'Mary');
+    await update();
+    await flush();
+    expect(backend.paths()).toEqual([GET, UPDATE, GET]);
+    await wait(100);
+    expect(shownAlerts()).toEqual([{ title: 'Success', message: UPDATED, buttons: ['Ok'] }]);
+    expect(storedRecord()).toEqual(made);
+    expect(store.getState().auth.userData?.firstname).toBe('Mary');
+  });
+
   it.each([
     ['made', { ...EMMA, firstname: 'Mary' }, { title: 'Success', message: UPDATED }, 'Mary'],
     ['not made', EMMA, { title: 'Warning', message: 'Something Went Wrong' }, 'Mary'],
@@ -288,7 +307,7 @@ describe('EditProfile: the update', () => {
     ]);
   });
 
-  it('after a lost reply and no profile either, warns and keeps the form', async () => {
+  it('after a lost reply and no profile either, says it is not known and keeps the form', async () => {
     let gets = 0;
     await open({
       [GET]: () => (gets++ === 0 ? { status: 1, data: EMMA } : new Error('offline')),
@@ -299,7 +318,7 @@ describe('EditProfile: the update', () => {
     await flush();
     await wait(100);
     expect(shownAlerts()).toEqual([
-      { title: 'Warning', message: 'Something Went Wrong', buttons: ['Ok'] },
+      { title: 'Not confirmed', message: UPDATE_UNKNOWN, buttons: ['Ok'] },
     ]);
     expect(value('Last Name')).toBe('Brown');
   });

@@ -11,17 +11,15 @@ import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import { userDataText, type Therapist } from '../../api/account';
 import {
   getProfile,
-  holdsUpdate,
   pictureAddress,
-  updateProfile,
+  saveProfile as sendProfile,
   uploadProfilePicture,
-  type Profile,
   type ProfileUpdate,
-} from '../../services/profileRequests';
+} from '../../api/profile';
 import { useActions, useAppSelector } from '../../store/hooks';
-import type { JsonRecord } from '../../api/json';
 import type { Refusal } from '../../api/result';
 import { withoutBlanks } from '../accountRules';
 
@@ -42,6 +40,9 @@ const KEEPS_BLANKS: ReadonlySet<EditableField> = new Set(['pno']);
 export const PICTURE_SHEET_TITLE = 'Which one do you like ?';
 const SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
 export const UPDATED = 'Your profile has been updated.';
+/** A lost reply, and the profile could not be read back to tell. */
+export const UPDATE_UNKNOWN =
+  'We could not confirm that your profile was updated. Open Edit Profile again to see what was saved.';
 export const CAMERA_DENIED =
   'Allow the camera for this app in the phone’s settings to take a photo.';
 
@@ -50,12 +51,12 @@ const LOOK_ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayM
 const UPDATE_ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
 const UPLOAD_ALERTS: OutcomeAlerts = {};
 
-const formOf = (p: Profile): ProfileForm => ({
+const formOf = (p: Therapist): ProfileForm => ({
   fnm: p.firstname,
   lnm: p.lastname,
   eid: p.email,
   pno: p.phone,
-  pCode: p.country_code,
+  pCode: p.countryCode,
 });
 
 const updateOf = (f: ProfileForm): ProfileUpdate => ({
@@ -68,7 +69,7 @@ const updateOf = (f: ProfileForm): ProfileUpdate => ({
 
 /** How a look at the backend's profile went. */
 type Look =
-  | { kind: 'profile'; profile: Profile }
+  | { kind: 'profile'; profile: Therapist }
   | { kind: 'empty' }
   | Refusal
   | { kind: 'failed' }
@@ -101,17 +102,17 @@ export function useEditProfile() {
   const looks = useRef(0);
   const lookedOnline = useRef(false);
 
-  const storeUserData = async (record: JsonRecord) => {
+  const storeUserData = async (profile: Therapist) => {
     try {
-      await storage.multiSet([['userData', JSON.stringify(record)]]);
+      await storage.multiSet([['userData', userDataText(profile)]]);
     } catch {
       // Not written: the store keeps the record it had, as storage does.
       return;
     }
-    authActions.setUserData(backend.token(), record);
+    authActions.setUserData(backend.token(), profile);
   };
 
-  const showPicture = (profile: Profile) => {
+  const showPicture = (profile: Therapist) => {
     heldPicture.current = profile.picture;
     setImgUri(pictureAddress(profile.picture));
   };
@@ -128,7 +129,7 @@ export function useEditProfile() {
     if (reply.kind === 'refused') return reply;
     if (reply.kind === 'failed') return reply;
     if (!reply.value) return { kind: 'empty' };
-    void storeUserData(reply.value.record);
+    void storeUserData(reply.value);
     // An older look's profile is stored all the same, but not shown over a newer one.
     return latest ? { kind: 'profile', profile: reply.value } : { kind: 'empty' };
   };
@@ -152,39 +153,33 @@ export function useEditProfile() {
   // A new user record (this screen's or another's) ends the update's spinner.
   const firstRecord = useRef(userData);
   useEffect(() => {
-    if (userData !== firstRecord.current && Object.keys(userData).length > 0) setLoading(false);
+    if (userData !== firstRecord.current && userData !== null) setLoading(false);
   }, [userData, setLoading]);
 
   const saveProfile = async () => {
     keyboard.dismiss();
     if (!backend.isOnline() || updating()) return;
     setLoading(true);
-    const sent = updateOf(form);
-    const reply = await updateProfile(backend.send, sent);
-    if (reply.kind === 'ok') {
-      setLoading(false);
-      const { profile, message } = reply.value;
-      if (profile) void storeUserData(profile.record);
-      showMessage(message || UPDATED, 'Success', () => void getUserData());
-      return;
-    }
-    if (reply.kind === 'refused') {
-      setLoading(false);
-      alertOutcome(reply, UPDATE_ALERTS, later);
-      return;
-    }
-    // The reply was lost, not necessarily the update: what the backend holds tells.
-    const seen = await look(false);
+    // Its read-back is a look at the profile too: a later look's profile is not covered by it.
+    const seq = ++looks.current;
+    const { change, held: found } = await sendProfile(backend.send, updateOf(form));
     setLoading(false);
-    if (seen.kind === 'profile' && holdsUpdate(seen.profile, sent)) {
-      setForm(formOf(seen.profile));
-      showPicture(seen.profile);
+    const held = seq === looks.current ? found : null;
+    // What a read-back found is the profile now: stored and its picture shown.
+    if (found) void storeUserData(found);
+    if (held) showPicture(held);
+    if (change.kind === 'done' && change.value) {
+      const { profile, message } = change.value;
+      if (profile) void storeUserData(profile);
+      showMessage(message || UPDATED, 'Success', () => void getUserData());
+    } else if (change.kind === 'done') {
+      // The backend holds what was sent, though its reply did not say so.
+      if (held) setForm(formOf(held));
       later(() => showMessage(UPDATED, 'Success'), 100);
-      return;
-    }
-    // Not made: the typed fields stay for another try.
-    if (seen.kind === 'profile') showPicture(seen.profile);
-    alertOutcome(reply, UPDATE_ALERTS, later);
+    } else if (change.kind === 'unknown') {
+      // The typed fields stay for another try.
+      later(() => showMessage(UPDATE_UNKNOWN, 'Not confirmed'), 100);
+    } else alertOutcome(change, UPDATE_ALERTS, later);
   };
 
   const uploadImageProcess = async (file: LocalFile) => {

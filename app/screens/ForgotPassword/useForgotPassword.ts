@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { config } from '../../config/config';
+import { requestPasswordReset } from '../../api/account';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { request, textOf } from '../../api/request';
 import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
@@ -22,12 +21,12 @@ export function useForgotPassword() {
   const send = async () => {
     if (!connected || loading) return;
     setLoading(true);
-    const outcome = await request(config.endpoints.forget_password, 'post', { email: eid });
+    const reply = await requestPasswordReset(eid);
     setLoading(false);
-    if (outcome.kind === 'ok') {
+    if (reply.kind === 'ok') {
       setEid('');
-      later(() => showMessage(textOf(outcome.reply.message), 'Success', () => nav.pop()), 100);
-    } else alertOutcome(outcome, ALERTS, later);
+      later(() => showMessage(reply.value, 'Success', () => nav.pop()), 100);
+    } else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {

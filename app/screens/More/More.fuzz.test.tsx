@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { therapistOf } from '../../api/account';
 import * as fc from 'fast-check';
 
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
@@ -29,12 +30,13 @@ function outcomeOf(body: string): 'ok' | 'refused' | 'failed' {
   if (!reply) return 'failed';
   return (reply as { status?: unknown }).status === 1 ? 'ok' : 'refused';
 }
-const TITLES = { ok: 'Thank you', refused: 'Oops', failed: 'Warning' };
+// No usable reply is never called a failure: the code may have been redeemed.
+const TITLES = { ok: 'Thank you', refused: 'Oops', failed: 'Not confirmed' };
 
 function signedIn() {
   const startApp = jest.fn();
   const store = createAppStore({ startApp });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   store.dispatch({ type: AUTH.SET_UUID, uuid: 'push-7' });
   return { store, startApp };
@@ -98,7 +100,7 @@ describe('the More menu over any reply', () => {
 
         // A forced sign-out never runs on this path: the reply is not read at all.
         expect(backend.sent.map((r) => r.body)).toEqual([{ UUID: 'push-7' }]);
-        expect(startApp.mock.calls).toEqual([['', {}]]);
+        expect(startApp.mock.calls).toEqual([['', null]]);
         expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
         expect([stored.data.has('token'), stored.data.has('userData')]).toEqual([false, false]);
         expect(shownAlerts().map((a) => a.title)).toEqual(['Confirm']);

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
+import { therapistOf } from '../../api/account';
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { nav } from '../../navigation/navigator';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
@@ -10,6 +12,7 @@ import { createAppStore } from '../../store/store';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { flush, pressAlert, renderScreen, shownAlerts, wait } from '../../testing/renderScreen';
 import { More } from './More';
+import { PROMOTION_UNKNOWN } from './useMore';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/QrScanSheet.fake').fakeCamera);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -21,7 +24,7 @@ const sheetOpen = () => screen.queryByText('SCAN QR CODE HERE') !== null;
 async function openMore({ connected = true, uuid = 'push-7' } = {}) {
   const startApp = jest.fn();
   const store = createAppStore({ startApp });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok-1', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected });
   store.dispatch({ type: AUTH.SET_UUID, uuid });
   await renderScreen(More, { store });
@@ -134,7 +137,7 @@ describe('sign-out', () => {
 
       await act(async () => reply.settle({ status: 1, message: 'Logout successfully.' }));
       await flush();
-      expect(startApp.mock.calls).toEqual([['', {}]]);
+      expect(startApp.mock.calls).toEqual([['', null]]);
       expect(store.getState().auth).toMatchObject({ token: '', logoutProgress: false });
       expect(stored.data.has('token')).toBe(false);
       expect(stored.data.has('userData')).toBe(false);
@@ -148,15 +151,20 @@ describe('sign-out', () => {
     await act(() => pressAlert('Ok'));
     await flush();
     await flush();
-    expect(startApp.mock.calls).toEqual([['', {}]]);
+    expect(startApp.mock.calls).toEqual([['', null]]);
     expect(store.getState().auth.token).toBe('');
     expect(stored.data.has('token')).toBe(false);
   });
 });
 
 describe('the promotion scan', () => {
-  async function scanPromotion(routes: Record<string, unknown>, connected = true) {
+  async function scanPromotion(
+    routes: Record<string, unknown>,
+    connected = true,
+    answer?: (url: string, init: RequestInit) => Promise<unknown>,
+  ) {
     const backend = fakeBackend(routes);
+    if (answer) backend.mock.mockImplementation(answer as never);
     await openMore({ connected });
     await fireEvent.press(tile('Scan Qr-Code'));
     await flush(); // the camera's permission and decoder settle
@@ -198,10 +206,16 @@ describe('the promotion scan', () => {
       { status: 0, errors: 'You have already redeemed this promotion.' },
       { title: 'Oops', message: 'You have already redeemed this promotion.\n\n', buttons: ['Ok'] },
     ],
+    // The code may have been redeemed before its reply was lost: never called a failure.
     [
       'without a usable reply',
       new RawBody('<html>504</html>'),
-      { title: 'Warning', message: 'Something Went wrong', buttons: ['Ok'] },
+      { title: 'Not confirmed', message: PROMOTION_UNKNOWN, buttons: ['Ok'] },
+    ],
+    [
+      'with its reply cut after the backend acted',
+      new Error('Network request failed'),
+      { title: 'Not confirmed', message: PROMOTION_UNKNOWN, buttons: ['Ok'] },
     ],
   ])('says so when %s and lets the therapist scan again', async (_name, reply, alert) => {
     await scanPromotion({ 'promotion/scan-promo-qr': reply });
@@ -228,6 +242,25 @@ describe('the promotion scan', () => {
     expect(sheetOpen()).toBe(true);
     await wait(1);
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('says a reply held past the time limit is not known, not failed', async () => {
+    // Held by the backend until the request gives up at its limit.
+    const backend = await scanPromotion(
+      {},
+      true,
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    expect(backend.mock.mock.calls).toHaveLength(1);
+    await wait(REQUEST_TIME_LIMIT_MS - 1);
+    expect(shownAlerts()).toEqual([]);
+    await wait(1);
+    expect(shownAlerts()).toEqual([
+      { title: 'Not confirmed', message: PROMOTION_UNKNOWN, buttons: ['Ok'] },
+    ]);
   });
 
   it('keeps the tile busy while the code is being redeemed', async () => {

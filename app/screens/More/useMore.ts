@@ -6,13 +6,15 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { redeemPromotion } from '../../services/promotion';
-import { textOf } from '../../api/request';
+import { redeemPromotion } from '../../api/promotion';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { tileAction } from './moreTiles';
 
 const REDEEMED = 'Your promotion has been redeemed.';
+/** A lost reply: the code may have been redeemed, and nothing shows whether it was. */
+export const PROMOTION_UNKNOWN =
+  'We could not confirm that your promotion was redeemed. Scan the code again to find out: a code already redeemed is refused.';
 // A second tap while the first tile's screen slides in opens nothing more; the menu takes
 // taps again once it is back in front (or after this, should a push come to nothing).
 const PUSH_GUARD_MS = 1000;
@@ -21,7 +23,7 @@ const PUSH_GUARD_MS = 1000;
 export function useMore() {
   const { authActions } = useActions();
   const store = useStore<RootState>();
-  const { isOnline, token } = useBackend();
+  const { isOnline, send } = useBackend();
   const logoutProgress = useAppSelector((s) => s.auth.logoutProgress);
   const later = useDelayedCallback();
   const [qrCodeVisible, setQrCodeVisible] = useState(false);
@@ -41,7 +43,7 @@ export function useMore() {
     const { auth } = store.getState();
     if (auth.logoutProgress) return;
     // The push token registered with the backend, "" when none was.
-    authActions.logout({ UUID: auth.uuid });
+    authActions.logout(auth.uuid);
   };
 
   const confirmLogout = () =>
@@ -51,12 +53,14 @@ export function useMore() {
   const scanPromo = async (text: string) => {
     if (!isOnline()) return; // the code is dropped, as the sheet has closed
     setRedeeming(true);
-    const outcome = await redeemPromotion(token(), text);
+    const change = await redeemPromotion(send, text);
     setRedeeming(false);
-    if (outcome.kind === 'ok') {
-      const message = textOf(outcome.reply.message);
+    if (change.kind === 'done') {
+      const message = change.value ?? '';
       later(() => showMessage(message.trim() ? message : REDEEMED, 'Thank you'), 100);
-    } else alertOutcome(outcome, redeemAlerts, later);
+    } else if (change.kind === 'unknown')
+      showMessage(PROMOTION_UNKNOWN, 'Not confirmed', clearScanLater);
+    else alertOutcome(change, redeemAlerts, later);
   };
 
   const pressTile = (id: number) => {

@@ -7,7 +7,7 @@ import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { referFriend } from '../../services/referralRequests';
+import { referFriend } from '../../api/promotion';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.';

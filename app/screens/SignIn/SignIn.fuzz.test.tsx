@@ -5,6 +5,7 @@ import { config } from '../../config/config';
 import { showAlert } from '../../platform/alerts';
 import { storage } from '../../platform/storage';
 import type { createFakeStorage } from '../../platform/storage.fake';
+import { storedTherapist } from '../../api/account';
 import { login } from '../../store/authActions';
 import { createAppStore } from '../../store/store';
 import { fakeBackend, RawBody } from '../../testing/fakeBackend';
@@ -55,7 +56,7 @@ describe('sign-in over any reply body', () => {
         fakeBackend({ [config.endpoints.login]: new RawBody(body) });
         const startApp = jest.fn();
         const store = createAppStore({ startApp });
-        store.dispatch(login(FIELDS));
+        store.dispatch(login(FIELDS.email, FIELDS.password_hash));
         for (let i = 0; i < 6; i++) await new Promise((r) => setImmediate(r));
 
         const { auth } = store.getState();
@@ -65,7 +66,13 @@ describe('sign-in over any reply body', () => {
           const [token, userData] = startApp.mock.calls[0] as [unknown, unknown];
           expect(auth.token).toBe(token);
           expect(device.data.get('token')).toBe(token);
-          expect(typeof userData === 'object' && userData && !Array.isArray(userData)).toBe(true);
+          expect(
+            userData === null || (typeof userData === 'object' && !Array.isArray(userData)),
+          ).toBe(true);
+          // What is kept on the device is a record, read back as the same therapist.
+          const kept = device.data.get('userData');
+          expect(kept?.startsWith('{')).toBe(true);
+          expect(storedTherapist(kept)).toEqual(userData);
           // The unread count goes to a tab badge: a number or a text, never junk.
           expect(auth.badge === null || ['number', 'string'].includes(typeof auth.badge)).toBe(
             true,

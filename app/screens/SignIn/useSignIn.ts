@@ -31,7 +31,7 @@ export function useSignIn() {
     if (load) return;
     if (!unm || !pwd) return showMessage('All fields are mandatory.', 'Oops');
     if (!isValidEmail(unm)) return showMessage('Please Enter valid email.');
-    authActions.login({ email: unm, password_hash: pwd, user_type: 'MASSAGER' });
+    authActions.login(unm, pwd);
   };
 
   return {

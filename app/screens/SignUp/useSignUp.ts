@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { config } from '../../config/config';
+import { signUp } from '../../api/account';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
-import { request, textOf } from '../../api/request';
 import { useAppSelector } from '../../store/hooks';
 import { withoutBlanks } from '../accountRules';
 
@@ -32,21 +31,18 @@ export function useSignUp() {
   const send = async () => {
     if (!connected || loading) return;
     setLoading(true);
-    const outcome = await request(config.endpoints.sign_up, 'post', {
+    const reply = await signUp({
       firstname: fields.unm,
       lastname: fields.lnm,
-      password_hash: fields.pwd,
-      email: fields.eid,
-      user_type: 'MASSAGER',
       phone: fields.pno,
-      login_type: 'NORMAL',
-      country_code: '',
+      email: fields.eid,
+      password: fields.pwd,
     });
     setLoading(false);
-    if (outcome.kind === 'ok') {
+    if (reply.kind === 'ok') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
-      later(() => showMessage(textOf(outcome.reply.message), 'Successful', () => nav.pop()), 100);
-    } else alertOutcome(outcome, ALERTS, later);
+      later(() => showMessage(reply.value, 'Successful', () => nav.pop()), 100);
+    } else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {

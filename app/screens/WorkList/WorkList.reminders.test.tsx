@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { therapistOf } from '../../api/account';
 
 import { reminderPort } from '../../platform/shiftReminders';
 import type { createFakeReminders } from '../../platform/shiftReminders.fake';
@@ -28,7 +29,7 @@ const flush = async () => await act(async () => undefined);
 
 async function openWork() {
   const store = createAppStore({ startApp: jest.fn() });
-  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: { id: 1 } });
+  store.dispatch({ type: AUTH.SET_DATA, token: 'tok', userData: therapistOf({ id: 1 }) });
   store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
   await renderScreen(WorkList, { store });
 }

@@ -1,4 +1,4 @@
-import { PAGE_IDS, type PageId } from '../../services/infoPage';
+import { PAGE_IDS, type PageId } from '../../api/infoPages';
 
 export interface InfoPageTraits {
   title: string;

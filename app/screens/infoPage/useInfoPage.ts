@@ -5,7 +5,7 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLatest } from '../../lib/useLatest';
 import { useMounted } from '../../lib/useMounted';
 import { useWillAppear } from '../../navigation/navigator';
-import { pageTextsOf, requestPage, type PageId } from '../../services/infoPage';
+import { getPage, type PageId } from '../../api/infoPages';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 
@@ -32,11 +32,11 @@ export function useInfoPage(pageId: PageId) {
     waiting.current = false;
     const seq = ++latest.current;
     setLoading(true);
-    const outcome = await requestPage(pageId);
+    const page = await getPage(pageId);
     if (!mounted() || seq !== latest.current) return;
     setLoading(false);
-    if (outcome.kind === 'ok') setTexts(pageTextsOf(outcome.reply.data));
-    else alertOutcome(outcome, ALERTS, later);
+    if (page.kind === 'ok') setTexts(page.value);
+    else alertOutcome(page, ALERTS, later);
   });
 
   useWillAppear(() => void getData.current());
