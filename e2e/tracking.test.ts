@@ -13,7 +13,7 @@ interface Reported {
 }
 
 const GPS_TEXT = 'Allow to GPS Permission';
-const HOW_TO_ALLOW = 'HOW TO ALLOW LOCATION';
+const HOW_TO_ALLOW = 'HOW TO ALLOW';
 const ACROSS_THE_SQUARE = { latitude: 51.5136, longitude: -0.1365 };
 const DOWN_THE_ROAD = { latitude: 51.5079, longitude: -0.1281 };
 

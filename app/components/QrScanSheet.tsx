@@ -124,8 +124,10 @@ function SheetBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
+  // 60 high, and taller where a large text size wraps the title.
   bar: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 4,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

@@ -92,6 +92,8 @@ export function QrScanSheetCamera({
 function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) => void }) {
   const view = useRef<ViewInstance>(null);
   const [torch, setTorch] = useState<Torch | null>(null);
+  // The frame and the hint come with the picture, once the torch is known: nothing moves after.
+  const [started, setStarted] = useState(false);
   const [lit, setLit] = useState(false);
   const switching = useRef(false);
   const alive = useRef(true);
@@ -110,10 +112,13 @@ function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) 
 
   // Only a started camera can tell whether it has a torch.
   const onCameraReady = () => {
-    qrDecoder.findTorch(view.current).then(
-      (found) => alive.current && setTorch(found),
-      () => undefined, // no switch rather than one that does nothing
-    );
+    qrDecoder
+      .findTorch(view.current)
+      .then(
+        (found) => alive.current && setTorch(found),
+        () => undefined, // no switch rather than one that does nothing
+      )
+      .finally(() => alive.current && setStarted(true));
   };
 
   const toggle = () => {
@@ -143,40 +148,42 @@ function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) 
         enableTorch={torch?.byCameraView === true && lit}
         accessibilityLabel="QR code scanner"
       />
-      <View style={styles.over} pointerEvents="box-none">
-        <View style={styles.hint}>
-          <Text style={styles.hintText}>Hold the QR code inside the frame</Text>
+      {started && (
+        <View style={styles.over} pointerEvents="box-none">
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>Hold the QR code inside the frame</Text>
+          </View>
+          <View
+            style={[styles.frame, { width: side, height: side }]}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+          />
+          {torch && (
+            <Pressable
+              accessibilityRole="switch"
+              accessibilityLabel="Torch"
+              accessibilityState={{ checked: lit }}
+              aria-checked={lit}
+              onPress={toggle}
+              style={({ pressed }) => [
+                styles.torch,
+                lit && styles.torchLit,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons
+                name={lit ? 'flashlight' : 'flashlight-outline'}
+                size={fz(18)}
+                color={lit ? colors.brand : colors.onBrand}
+              />
+              <Text style={[styles.torchText, lit && styles.torchTextLit]}>
+                {lit ? 'Torch on' : 'Torch off'}
+              </Text>
+            </Pressable>
+          )}
         </View>
-        <View
-          style={[styles.frame, { width: side, height: side }]}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          pointerEvents="none"
-        />
-        {torch && (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel="Torch"
-            accessibilityState={{ checked: lit }}
-            aria-checked={lit}
-            onPress={toggle}
-            style={({ pressed }) => [
-              styles.torch,
-              lit && styles.torchLit,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Ionicons
-              name={lit ? 'flashlight' : 'flashlight-outline'}
-              size={fz(18)}
-              color={lit ? colors.brand : colors.onBrand}
-            />
-            <Text style={[styles.torchText, lit && styles.torchTextLit]}>
-              {lit ? 'Torch on' : 'Torch off'}
-            </Text>
-          </Pressable>
-        )}
-      </View>
+      )}
     </View>
   );
 }
@@ -202,10 +209,14 @@ const styles = StyleSheet.create({
     fontSize: fz(14),
     textAlign: 'center',
   },
+  // White on a dark edge: it shows over a bright wall as over a dim room.
   frame: {
     borderWidth: 3,
     borderColor: colors.onBrand,
     borderRadius: 12,
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: colors.scrim,
   },
   torch: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { shownAlerts } from '../../testing/renderScreen';
 import { LocationRequest, WEB_LOCATION_LINE } from './LocationRequest.web';
 
 const browser = readiness as ReturnType<typeof createFakeReadiness>;
-const BUTTON = 'HOW TO ALLOW LOCATION';
+const BUTTON = 'HOW TO ALLOW';
 
 beforeEach(() => browser.reset());
 

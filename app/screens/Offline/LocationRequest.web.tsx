@@ -40,7 +40,12 @@ export function LocationRequest() {
   return (
     <>
       <Text style={styles.line}>{WEB_LOCATION_LINE}</Text>
-      <Button btnText="HOW TO ALLOW LOCATION" load={busy} onPress={() => void press()} />
+      <Button
+        btnText="HOW TO ALLOW"
+        load={busy}
+        onPress={() => void press()}
+        textStyle={styles.button}
+      />
     </>
   );
 }

@@ -12,4 +12,6 @@ export const locationRequestStyles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 8,
   },
+  // A large text size wraps the button's words: they stay centred.
+  button: { textAlign: 'center' },
 });
