@@ -206,7 +206,8 @@ describe('QrScanSheet on the floor', () => {
     jest.spyOn(qrDecoder, 'findTorch').mockResolvedValue(null);
     await render(<Host onResult={jest.fn()} log={[]} />);
     await open();
-    expect(cameraShown()).toBe(true);
+    // The overlay shows once the camera has said whether it has a torch.
+    expect(screen.getByText('Hold the QR code inside the frame')).toBeTruthy();
     expect(torchSwitch()).toBeNull();
   });
 
