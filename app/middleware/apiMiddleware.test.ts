@@ -3,7 +3,6 @@ import { storage } from '../platform/storage';
 import type { createFakeStorage } from '../platform/storage.fake';
 import { setInvalidTokenHandler } from '../api/http';
 import { KEPT_KEYS } from '../services/keptRecords';
-import { sendEmit } from '../store/socketActions';
 import { bindCreators, createAppStore } from '../store/store';
 import { therapistOf, type Therapist } from '../api/account';
 import { SIGN_IN_NO_ANSWER } from './apiMiddleware';
@@ -280,49 +279,5 @@ describe('sign-out', () => {
       badge: null,
       uuid: 'push-a',
     });
-  });
-});
-
-describe('chat fallback', () => {
-  it.each(['send', 'timer', 'user_connect'])(
-    'posts the %s payload to send_chat with its own token',
-    async (event) => {
-      const { store } = setup();
-      const before = store.getState();
-      answers = [reply({ status: 1 })];
-      const payload = { access_token: 'tok-9', order_no: 'A1', seconds: 12 };
-      store.dispatch(sendEmit(event, payload));
-      await settle();
-      expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(fetchMock).toHaveBeenCalledWith(
-        `${config.api}chat/send-chat`,
-        expect.objectContaining({
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'X-Access-Token': 'tok-9' },
-          body: JSON.stringify(payload),
-        }),
-      );
-      expect(trace).toEqual(['fetch POST chat/send-chat']);
-      expect(store.getState()).toBe(before);
-    },
-  );
-
-  it.each([
-    ['a transport failure', down()],
-    ['a body that is not JSON', raw('oops')],
-    [
-      'an invalid-token reply',
-      reply({ status: 0, error_code: 400, errors: 'Invalid Access token' }),
-    ],
-  ])('ignores %s', async (_name, answer) => {
-    const { store, startApp } = setup();
-    const before = store.getState();
-    answers = [answer];
-    store.dispatch(sendEmit('send', { access_token: 'tok-9', message: 'hi' }));
-    await settle();
-    expect(store.getState()).toBe(before);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(onInvalidToken).not.toHaveBeenCalled();
-    expect(startApp).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,13 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { signIn, signOut } from '../api/account';
-import { postChatFallback } from '../services/chatFallback';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { SessionDeps } from './types';
 
 /** Said when a sign-in got no usable answer: a silent form reads as if nothing happened. */
 export const SIGN_IN_NO_ANSWER = 'No usable answer from the server. Please try again.';
 
-/** Sign-in, sign-out and the chat fallback: the session's backend side effects. */
+/** Sign-in and sign-out: the session's backend side effects. */
 export const createApiMiddleware =
   ({ startApp }: SessionDeps): Middleware<object, { auth: { token: string } }> =>
   (store) =>
@@ -39,10 +38,6 @@ export const createApiMiddleware =
         });
         return undefined;
       }
-      case API.SEND_SOCKET_EMIT:
-        // Fire and forget: the chat fallback shows nothing either way.
-        void postChatFallback(action.data);
-        return undefined;
       default:
         return next(action);
     }

@@ -8,14 +8,9 @@ import type { JsonRecord } from '../api/json';
 import { held } from '../testing/fakeBackend';
 import type { FakeSocket } from '../testing/fakeSocketClient';
 import { forcedSignOut } from '../store/forcedSignOut';
-import {
-  chatOutbox,
-  createChatOutbox,
-  ECHO_WINDOW_MS,
-  outboxKey,
-  type OutgoingMessage,
-} from './outbox';
-import { realtimeConnection } from './realtime';
+import { ECHO_WINDOW_MS } from './echoes';
+import { chatOutbox, createChatOutbox, outboxKey, type OutgoingMessage } from './outbox';
+import { ACK_TIME_LIMIT_MS, realtime } from './realtime';
 
 jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 jest.mock('../platform/appState', () => ({ isForeground: () => true }));
@@ -23,24 +18,61 @@ const { opened } =
   jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
 
 const fake = storage as ReturnType<typeof createFakeStorage>;
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Every request, reply and storage step under way has run (several hops each). */
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setImmediate(resolve));
+};
 
-// The backend's chat-send endpoint: down (no answer), up, or holding each reply for the test.
-type Mode = 'down' | 'up' | 'hold';
+// The backend's chat-send endpoint: down (no answer), up, holding each reply for the test, or
+// storing the message and then losing the reply ("cut").
+type Mode = 'down' | 'up' | 'hold' | 'cut';
 let mode: Mode = 'down';
 let heldReplies: ReturnType<typeof held<unknown>>[] = [];
 const posts: JsonRecord[] = [];
+/** The order's history as the backend holds it: the therapist's own messages, oldest first. */
+const history: { text: string; at: number }[] = [];
+/** Whether the history can be read. */
+let historyUp = false;
+/** How far the backend's clock is ahead of the phone's (ms). */
+let backendAhead = 0;
+const storeMessage = (text: unknown) =>
+  history.push({ text: text as string, at: Date.now() + backendAhead });
+const historyReads: JsonRecord[] = [];
+const HISTORY_PAGE = 10;
+const json = (reply: unknown) =>
+  ({ status: 200, json: async () => reply, text: async () => JSON.stringify(reply) }) as Response;
 const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
+  const body = JSON.parse(init.body as string) as JsonRecord;
+  if (url === `${config.api}chat/my-chat-list`) {
+    historyReads.push(body);
+    if (!historyUp) throw new TypeError('Network request failed');
+    const newest = [...history].reverse();
+    const page = body.page as number;
+    return json({
+      status: 1,
+      data: newest.slice((page - 1) * HISTORY_PAGE, page * HISTORY_PAGE).map((m) => ({
+        MSG: m.text,
+        CREATED_AT: `${Math.floor(m.at / 1000)}`,
+        rightside: '1',
+      })),
+      totalPage: Math.ceil(history.length / HISTORY_PAGE),
+    });
+  }
   if (url !== `${config.api}chat/send-chat`) throw new Error(`unexpected ${url}`);
-  posts.push(JSON.parse(init.body as string) as JsonRecord);
+  posts.push(body);
   if (mode === 'down') throw new TypeError('Network request failed');
+  if (mode === 'cut') {
+    storeMessage(body.MESSAGE);
+    throw new TypeError('Network request failed');
+  }
   let reply: unknown = { status: 1 };
   if (mode === 'hold') {
     const h = held<unknown>();
     heldReplies.push(h);
     reply = await h.promise;
   }
-  return { json: async () => reply } as Response;
+  if (reply && (reply as JsonRecord).status === 1) storeMessage(body.MESSAGE);
+  return json(reply);
 });
 
 const cleanups: (() => void)[] = [];
@@ -91,38 +123,48 @@ beforeEach(() => {
   mode = 'down';
   heldReplies = [];
   posts.length = 0;
+  history.length = 0;
+  historyReads.length = 0;
+  historyUp = false;
+  backendAhead = 0;
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 afterEach(() => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
   // Nothing is left waiting for an answer after the test.
   opened().forEach((socket) => socket.acknowledge());
-  realtimeConnection.close();
+  realtime.stop();
 });
 
 describe('a message that cannot be sent', () => {
   it('is kept on the device without the token and marked not sent', async () => {
     const { outbox } = await signedIn();
-    outbox.add(message('On my way'));
+    outbox.add(message('On my way'), '101');
     expect(states(outbox)).toEqual(['On my way: sending']);
     await settle();
     expect(texts(posts)).toEqual(['On my way']);
     expect(states(outbox)).toEqual(['On my way: not sent']);
     await outbox.settled();
     const [stored] = kept()!;
-    expect(stored).toEqual({ id: expect.any(String), ...message('On my way') });
+    expect(stored).toEqual({
+      id: expect.any(String),
+      ...message('On my way'),
+      orderId: '101',
+      firstAttemptAt: expect.any(Number),
+    });
     expect(JSON.stringify(kept())).not.toContain('tok-1');
   });
 
   it('outlives a restart and goes out with the token of then, once', async () => {
     const before = await signedIn({ token: 'tok-1' });
-    before.outbox.add(message('First'));
-    before.outbox.add(message('Second'));
+    before.outbox.add(message('First'), '101');
+    before.outbox.add(message('Second'), '101');
     await settle();
     await before.outbox.settled();
     cleanups.splice(0).forEach((cleanup) => cleanup());
 
     // A new run: the stored session comes back with a new token.
+    historyUp = true;
     const after = await signedIn({ token: 'tok-2' });
     await settle();
     expect(states(after.outbox)).toEqual(['First: not sent', 'Second: not sent']);
@@ -146,7 +188,7 @@ describe('a message that cannot be sent', () => {
 
   it("is another therapist's to send: kept apart, neither shown nor sent", async () => {
     const first = await signedIn({ userData: { id: 5 } });
-    first.outbox.add(message('Mine'));
+    first.outbox.add(message('Mine'), '101');
     await settle();
     await first.outbox.settled();
     cleanups.splice(0).forEach((cleanup) => cleanup());
@@ -163,9 +205,10 @@ describe('a message that cannot be sent', () => {
 describe('sending again', () => {
   it('on the connection, once it opens: every waiting message once, in order', async () => {
     const { outbox, connect } = await signedIn();
-    ['One', 'Two', 'Three'].forEach((text) => outbox.add(message(text)));
+    ['One', 'Two', 'Three'].forEach((text) => outbox.add(message(text), '101'));
     await settle();
     const failedPosts = posts.length;
+    historyUp = true;
     const socket = connect();
     await settle();
     expect(texts(socket.sentAs('send'))).toEqual(['One', 'Two', 'Three']);
@@ -187,10 +230,11 @@ describe('sending again', () => {
 
   it('through the backend when the network is back: one request at a time, in order', async () => {
     const { store, outbox } = await signedIn({ connected: false });
-    ['One', 'Two', 'Three'].forEach((text) => outbox.add(message(text)));
+    ['One', 'Two', 'Three'].forEach((text) => outbox.add(message(text), '101'));
     await settle();
     posts.length = 0;
     mode = 'hold';
+    historyUp = true;
     store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     await settle();
     for (const text of ['One', 'Two', 'Three']) {
@@ -206,40 +250,58 @@ describe('sending again', () => {
   it('on a tap, after a refusal', async () => {
     const { outbox, connect } = await signedIn();
     const socket = connect();
-    outbox.add(message('Hello'));
+    outbox.add(message('Hello'), '101');
     socket.acknowledge({ status: 0, errors: 'Try later' });
     await settle();
     expect(states(outbox)).toEqual(['Hello: not sent']);
+    historyUp = true;
     outbox.flush();
+    await settle();
+    // A refusal may stand for a copy the backend has: the history is read first.
+    expect(historyReads).toHaveLength(1);
     expect(texts(socket.sentAs('send'))).toEqual(['Hello', 'Hello']);
     socket.acknowledge({ status: 1 });
     await settle();
     expect(states(outbox)).toEqual([]);
   });
 
-  it('through the backend at once when the connection drops before the server answered', async () => {
-    mode = 'up';
-    const { outbox, connect } = await signedIn();
-    const socket = connect();
-    outbox.add(message('Hello'));
-    socket.drop();
-    await settle();
-    // The server may have it already: one repeat is possible, a loss is not.
-    expect(texts(socket.sentAs('send'))).toEqual(['Hello']);
-    expect(texts(posts)).toEqual(['Hello']);
-    expect(states(outbox)).toEqual([]);
-  });
+  it.each([
+    ['had not stored it: it goes through the backend', false, ['Hello']],
+    ['had stored it: it is not sent again', true, []],
+  ])(
+    'when the connection drops after the frame and the server %s',
+    async (_name, stored, repeated) => {
+      mode = 'up';
+      historyUp = true;
+      const { outbox, connect } = await signedIn();
+      const socket = connect();
+      outbox.add(message('Hello'), '101');
+      if (stored) storeMessage('Hello');
+      socket.drop();
+      await settle();
+      expect(texts(socket.sentAs('send'))).toEqual(['Hello']);
+      expect(historyReads.map((r) => r.ID)).toEqual(['101']);
+      expect(texts(posts)).toEqual(repeated);
+      expect(history.map((m) => m.text)).toEqual(['Hello']);
+      expect(states(outbox)).toEqual([]);
+    },
+  );
 
   it('marks the ones behind a failed message as not sent, and keeps their order', async () => {
     const { outbox, connect } = await signedIn();
-    outbox.add(message('One'));
-    outbox.add(message('Two', 'B2'));
+    outbox.add(message('One'), '101');
+    outbox.add(message('Two', 'B2'), '102');
     await settle();
     expect([...states(outbox, 'A1'), ...states(outbox, 'B2')]).toEqual([
       'One: not sent',
       'Two: not sent',
     ]);
+    historyUp = true;
+    historyReads.length = 0;
     const socket = connect();
+    await settle();
+    // The one that went out is looked for first; the one behind it never went, so it goes.
+    expect(historyReads.map((r) => r.ID)).toEqual(['101']);
     expect(texts(socket.sentAs('send'))).toEqual(['One', 'Two']);
   });
 });
@@ -248,8 +310,8 @@ describe('a message on its way', () => {
   it('is not posted as well when the connection opens meanwhile', async () => {
     mode = 'hold';
     const { outbox, connect } = await signedIn();
-    outbox.add(message('One'));
-    outbox.add(message('Two'));
+    outbox.add(message('One'), '101');
+    outbox.add(message('Two'), '101');
     await settle();
     expect(texts(posts)).toEqual(['One']);
     const socket = connect();
@@ -262,10 +324,10 @@ describe('a message on its way', () => {
   });
 
   it('is not sent again when the network comes back while the server has not answered', async () => {
-    const { store, outbox, connect } = await signedIn({ connected: false });
+    const { store: session, outbox, connect } = await signedIn({ connected: false });
     const socket = connect();
-    outbox.add(message('One'));
-    store.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
+    outbox.add(message('One'), '101');
+    session.dispatch({ type: AUTH.SET_NETWORK_STATUS, connected: true });
     outbox.flush();
     await settle();
     expect(texts(socket.sentAs('send'))).toEqual(['One']);
@@ -278,7 +340,7 @@ describe('a message on its way', () => {
   it('is forgotten with the therapist: a late answer brings nothing back', async () => {
     mode = 'hold';
     const { outbox } = await signedIn();
-    outbox.add(message('One'));
+    outbox.add(message('One'), '101');
     await settle();
     outbox.discard();
     heldReplies.shift()!.settle({ status: 0 });
@@ -291,11 +353,11 @@ describe('a message on its way', () => {
 
 describe('sign-out', () => {
   it.each([
-    ['the sign-out', (s: Session) => s.actions.authActions.logout({ UUID: 'push-1' })],
+    ['the sign-out', (s: Session) => s.actions.authActions.logout('push-1')],
     ['the forced sign-out', (s: Session) => s.store.dispatch(forcedSignOut(jest.fn()))],
   ])('%s removes the waiting messages, and nothing of them is sent later', async (_name, out) => {
     const session = await signedIn({ outbox: chatOutbox });
-    chatOutbox.add(message('Private'));
+    chatOutbox.add(message('Private'), '101');
     await settle();
     await chatOutbox.settled();
     expect(kept()).toHaveLength(1);
@@ -325,13 +387,13 @@ describe('echoes', () => {
     const outbox = createChatOutbox({ now: () => clock });
     const { connect } = await signedIn({ outbox });
     connect();
-    outbox.add(message('Thanks'));
+    outbox.add(message('Thanks'), '101');
     expect(outbox.takeEcho('B2', 'Thanks')).toBe(false);
     expect(outbox.takeEcho('A1', 'thanks')).toBe(false);
     expect(outbox.takeEcho('A1', 'Thanks')).toBe(true);
     expect(outbox.takeEcho('A1', 'Thanks')).toBe(false);
 
-    outbox.add(message('Later'));
+    outbox.add(message('Later'), '101');
     clock += ECHO_WINDOW_MS + 1;
     expect(outbox.takeEcho('A1', 'Later')).toBe(false);
   });
@@ -341,7 +403,7 @@ it('reads the kept messages again when they could not be read, before writing ov
   fake.data.set(outboxKey('5'), JSON.stringify([{ id: 'a', ...message('Kept') }]));
   fake.failNext();
   const { outbox } = await signedIn();
-  outbox.add(message('New'));
+  outbox.add(message('New'), '101');
   await settle();
   await outbox.settled();
   expect(states(outbox)).toEqual(['Kept: not sent', 'New: not sent']);
@@ -367,4 +429,120 @@ it('skips kept entries it cannot read', async () => {
   const other = await signedIn({ userData: { id: 6 } });
   await settle();
   expect(other.outbox.pending('A1')).toEqual([]);
+});
+
+describe('exactly once', () => {
+  /** Copies of a text in the order's history. */
+  const copies = (text: string) => history.filter((m) => m.text === text).length;
+
+  it.each([
+    ['had stored it', true, 0],
+    ['had not', false, 1],
+  ])(
+    'a frame never acknowledged is looked for after 3 s; when the server %s it goes again %i times',
+    async (_name, stored, again) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      try {
+        historyUp = true;
+        const { outbox, connect } = await signedIn();
+        const socket = connect();
+        outbox.add(message('Hello'), '101');
+        if (stored) storeMessage('Hello');
+        await jest.advanceTimersByTimeAsync(ACK_TIME_LIMIT_MS - 1);
+        // Not taken as sent for want of an answer.
+        expect(outbox.stateOf(outbox.pending('A1')[0].id)).toBe('sending');
+        expect(historyReads).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(historyReads).toHaveLength(1);
+        expect(texts(socket.sentAs('send'))).toEqual(Array(1 + again).fill('Hello'));
+        if (again) {
+          storeMessage('Hello');
+          socket.acknowledge({ status: 1 });
+          await settle();
+        }
+        expect(states(outbox)).toEqual([]);
+        expect(copies('Hello')).toBe(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('a fallback whose reply was lost after the backend stored it is not sent again', async () => {
+    mode = 'cut';
+    historyUp = true;
+    const { outbox } = await signedIn();
+    outbox.add(message('On my way'), '101');
+    await settle();
+    expect(texts(posts)).toEqual(['On my way']);
+    expect(states(outbox)).toEqual([]);
+    expect(copies('On my way')).toBe(1);
+  });
+
+  it.each([
+    ['stored', true],
+    ['lost', false],
+  ])('a repeated text is not taken for a duplicate: the second "ok" %s', async (_name, stored) => {
+    historyUp = true;
+    const { outbox, connect } = await signedIn();
+    const socket = connect();
+    outbox.add(message('ok'), '101');
+    storeMessage('ok');
+    socket.acknowledge({ status: 1 });
+    await settle();
+    outbox.add(message('ok'), '101');
+    if (stored) storeMessage('ok');
+    socket.drop();
+    mode = 'up';
+    await settle();
+    expect(states(outbox)).toEqual([]);
+    expect(copies('ok')).toBe(2);
+  });
+
+  it.each([
+    ['stored', true],
+    ['not stored', false],
+  ])('a message %s before a restart is there once after it', async (_name, stored) => {
+    mode = stored ? 'cut' : 'down';
+    const before = await signedIn();
+    before.outbox.add(message('Kept'), '101');
+    await settle();
+    await before.outbox.settled();
+    expect(states(before.outbox)).toEqual(['Kept: not sent']);
+    cleanups.splice(0).forEach((cleanup) => cleanup());
+
+    mode = 'up';
+    historyUp = true;
+    const after = await signedIn();
+    after.outbox.flush();
+    await settle();
+    expect(states(after.outbox)).toEqual([]);
+    expect(copies('Kept')).toBe(1);
+    await after.outbox.settled();
+    expect(kept()).toBeUndefined();
+  });
+
+  it('counts a copy the backend stamped by a clock a minute behind', async () => {
+    mode = 'cut';
+    historyUp = true;
+    backendAhead = -60_000;
+    const { outbox } = await signedIn();
+    outbox.add(message('Late clock'), '101');
+    await settle();
+    expect(states(outbox)).toEqual([]);
+    expect(copies('Late clock')).toBe(1);
+  });
+
+  it('says not sent, and sends nothing, while the history cannot be read', async () => {
+    mode = 'cut';
+    const { outbox } = await signedIn();
+    outbox.add(message('Unsure'), '101');
+    await settle();
+    expect(states(outbox)).toEqual(['Unsure: not sent']);
+    outbox.flush();
+    await settle();
+    expect(texts(posts)).toEqual(['Unsure']);
+    expect(copies('Unsure')).toBe(1);
+  });
 });

@@ -1,24 +1,31 @@
-// Chat messages the therapist has written but the backend is not known to have: kept on the
-// device (without the token) until they arrive, and sent again, in order, when a chance comes.
+// Chat messages the therapist has written but the backend is not known to hold: kept on the
+// device (without the token) until they are, and sent again, in order, when a chance comes.
+// Exactly once: a message whose sending may have reached the backend (no acknowledgement, a
+// cut connection, a lost reply, a refusal, a restart) is sent again only after the order's
+// history has shown it is not there.
+import { therapistKey, type Therapist } from '../api/account';
+import { chatHistory } from '../api/chat';
+import { request, tokenHeaders } from '../api/request';
+import type { Send } from '../api/result';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
-import { deliverOn, onConnection, type Delivery } from './delivery';
-import { therapistKey, type Therapist } from '../api/account';
+import { deliver, deliveryRoute, type Delivery } from './delivery';
+import { createEchoes } from './echoes';
+import {
+  createKeptMessages,
+  firstAttemptOf,
+  type OutgoingMessage,
+  type SentMessage,
+  type WaitingMessage,
+} from './keptMessages';
 import { newMessageId } from './messageIds';
-import { readRecords, readText } from '../lib/read';
-import { realtimeEvents } from './realtime';
-import type { RealtimeSocket } from './realtimeSocket';
+import { realtime } from './realtime';
+import { beforeWindow, copiesInHistory, countingWindow } from './resendDecision';
 
-/** The `send` payload without its token: what is kept until it has arrived. */
-export interface OutgoingMessage {
-  RECIEVER_ID: string | number;
-  MESSAGE: string;
-  ORDER_NO: string;
-  createdAt: string;
-  APP_TYPE: 'CUSTOMER';
-}
+export type { OutgoingMessage } from './keptMessages';
+export { outboxKey } from './keptMessages';
 
-/** `sending`: on its way or about to be; `not sent`: the last try failed, it waits for the next. */
+/** `sending`: on its way, being checked, or about to be; `not sent`: it waits for a chance. */
 export type OutboxState = 'sending' | 'not sent';
 
 export interface OutboxEntry {
@@ -28,11 +35,15 @@ export interface OutboxEntry {
 }
 
 interface OutboxSlices {
-  auth: { token: string; userData: Therapist | null; logoutProgress: boolean; connected: boolean };
-  socket: { socketObj: RealtimeSocket | null };
+  auth: {
+    token: string;
+    userData: Therapist | null;
+    logoutProgress: boolean;
+    connected: boolean;
+  };
 }
 
-/** The store as the outbox uses it: the session, and the connection it holds. */
+/** The store as the outbox uses it: the session. */
 export interface OutboxStore {
   getState(): OutboxSlices;
   subscribe(listener: () => void): () => void;
@@ -45,19 +56,24 @@ export interface OutboxEvents {
   arrived: (id: string, at: number) => void;
 }
 
-interface Kept {
-  id: string;
-  message: OutgoingMessage;
+/** What the outbox knows of a waiting message in this run. */
+interface Kept extends WaitingMessage {
   inFlight: boolean;
   via?: 'realtime' | 'fallback';
+  /** A sending may have reached the backend: its history is read before another. */
+  unsure: boolean;
+  /** Its history is being read. */
+  checking: boolean;
+  /** The last try did not get through; it waits for the next chance. */
   failed: boolean;
+  /** Sendings since the last chance (a reopened chat, a tap, the connection or network back). */
+  tries: number;
 }
 
-/** How long a message of ours counts as the likely source of an equal one coming back. */
-export const ECHO_WINDOW_MS = 60_000;
-
-const KEY_PREFIX = 'chatOutbox:';
-export const outboxKey = (therapist: string) => `${KEY_PREFIX}${therapist}`;
+/** Sendings of one message per chance: one, and one more after a check found it missing. */
+const TRIES_PER_CHANCE = 2;
+/** History pages read at most to count copies (each holds the newest first). */
+const HISTORY_PAGES_READ = 20;
 
 /** The therapist signed in, for keeping messages apart; null while nobody is (or is leaving). */
 function therapistOf(auth: OutboxSlices['auth']): string | null {
@@ -65,43 +81,8 @@ function therapistOf(auth: OutboxSlices['auth']): string | null {
   return therapistKey(auth.userData) ?? '';
 }
 
-function storedMessages(text: string | null | undefined): Kept[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  const out: Kept[] = [];
-  for (const item of readRecords(value)) {
-    const id = readText(item.id);
-    const receiver = item.RECIEVER_ID;
-    const message = readText(item.MESSAGE);
-    const orderNo = item.ORDER_NO;
-    const createdAt = item.createdAt;
-    if (!id || !message || typeof orderNo !== 'string' || typeof createdAt !== 'string') continue;
-    if (
-      typeof receiver !== 'string' &&
-      (typeof receiver !== 'number' || !Number.isFinite(receiver))
-    )
-      continue;
-    out.push({
-      id,
-      message: {
-        RECIEVER_ID: receiver,
-        MESSAGE: message,
-        ORDER_NO: orderNo,
-        createdAt,
-        APP_TYPE: 'CUSTOMER',
-      },
-      inFlight: false,
-      // It did not arrive while that run lasted.
-      failed: true,
-    });
-  }
-  return out;
-}
+const sameText = (a: { message: OutgoingMessage }, b: { message: OutgoingMessage }) =>
+  a.message.ORDER_NO === b.message.ORDER_NO && a.message.MESSAGE === b.message.MESSAGE;
 
 export function createChatOutbox({
   storage = deviceStorage,
@@ -109,133 +90,107 @@ export function createChatOutbox({
   now = () => Date.now(),
 }: { storage?: KeyValueStorage; now?: () => number } = {}) {
   let store: OutboxStore | null = null;
-  /** Whose messages are in memory (null: nobody's). */
-  let owner: string | null = null;
-  let entries: Kept[] = [];
-  let loading = false;
-  let loaded: Promise<void> = Promise.resolve();
-  /** Moves on at every change of owner and every discard: late answers of before are ignored. */
-  let generation = 0;
-  let writes: Promise<unknown> = Promise.resolve();
-  const recent: { orderNo: string; text: string; at: number }[] = [];
+  const kept = createKeptMessages(storage);
+  const echoes = createEchoes(() => now());
   const listeners: { [E in keyof OutboxEvents]: Set<OutboxEvents[E]> } = {
     change: new Set(),
     arrived: new Set(),
   };
-
   const notify = () => listeners.change.forEach((listener) => listener());
+  const entries = () => kept.waiting() as Kept[];
 
-  /** The kept messages could not be read: they are read again before anything is written. */
-  let unread = false;
-
-  const reset = (next: string | null) => {
-    generation += 1;
-    owner = next;
-    entries = [];
-    loading = false;
-    unread = false;
-    loaded = Promise.resolve();
-  };
-
-  const load = (who: string) => {
-    loading = true;
-    const gen = generation;
-    loaded = Promise.resolve()
-      .then(() => storage.multiGet([outboxKey(who)]))
-      .then(
-        (values) => {
-          if (gen !== generation) return;
-          unread = false;
-          const known = new Set(entries.map((e) => e.id));
-          // Kept ones are older than any written since the app started.
-          entries = [
-            ...storedMessages(values[outboxKey(who)]).filter((e) => !known.has(e.id)),
-            ...entries,
-          ];
-          // Written while they could not be read: now both are kept.
-          if (known.size) persist();
-        },
-        () => {
-          if (gen === generation) unread = true;
-        },
-      )
-      .then(() => {
-        if (gen !== generation) return;
-        loading = false;
-        notify();
-      });
-  };
+  const asKept = (entry: WaitingMessage): Kept => ({
+    ...entry,
+    inFlight: false,
+    // Loaded from the device: it may have gone out in the run that kept it.
+    unsure: true,
+    checking: false,
+    failed: true,
+    tries: 0,
+  });
 
   /** Brings the memory in line with who is signed in, loading their kept messages once. */
   const sync = () => {
     const who = store ? therapistOf(store.getState().auth) : null;
-    if (who === owner) {
-      if (who !== null && unread && !loading) load(who);
-      return;
-    }
-    reset(who);
-    if (who !== null) load(who);
-  };
-
-  const persist = () => {
-    if (owner === null) return;
-    const key = outboxKey(owner);
-    const gen = generation;
-    const until = loaded;
-    // In order, and each writes what is kept by then; a failed write is tried at the next change.
-    writes = writes
-      .then(() => until)
-      .then(() => {
-        // Writing before the kept ones are read would lose them.
-        if (gen !== generation || unread) return;
-        const list = entries.map(({ id, message }) => ({ id, ...message }));
-        return list.length
-          ? storage.multiSet([[key, JSON.stringify(list)]])
-          : storage.multiRemove([key]);
-      })
-      .catch(() => undefined);
+    kept.follow(who, () => {
+      kept.setWaiting(kept.waiting().map((e) => ('inFlight' in e ? e : asKept(e))));
+      notify();
+    });
   };
 
   /** The store, while the therapist whose messages are loaded is the one signed in. */
   const sender = (): OutboxStore | null =>
-    store !== null && owner !== null && !loading && therapistOf(store.getState().auth) === owner
+    store !== null &&
+    kept.owner() !== null &&
+    !kept.isLoading() &&
+    therapistOf(store.getState().auth) === kept.owner()
       ? store
       : null;
 
-  const remember = (message: OutgoingMessage) => {
-    const at = now();
-    while (recent.length && at - recent[0].at > ECHO_WINDOW_MS) recent.shift();
-    recent.push({ orderNo: message.ORDER_NO, text: message.MESSAGE, at });
+  const markBehindFailed = (entry: Kept) => {
+    const list = entries();
+    for (const e of list.slice(list.indexOf(entry) + 1)) if (!e.inFlight) e.failed = true;
   };
+
+  const arrive = (done: Kept[]) => {
+    if (!done.length) return;
+    const at = now();
+    const sent: SentMessage[] = done.map((e) => ({
+      orderNo: e.message.ORDER_NO,
+      text: e.message.MESSAGE,
+      firstAttemptAt: firstAttemptOf(e),
+      confirmedAt: at,
+    }));
+    kept.setWaiting(entries().filter((e) => !done.includes(e)));
+    kept.setSent(pruneSent([...kept.sent(), ...sent], at));
+    kept.persist();
+    for (const e of done) listeners.arrived.forEach((listener) => listener(e.id, at));
+  };
+
+  /** Keeps the sent messages that a count for a waiting or a new message may still need. */
+  const pruneSent = (sent: SentMessage[], at: number): SentMessage[] =>
+    sent.filter((s) => {
+      const waitingSame = entries().filter(
+        (e) => e.message.ORDER_NO === s.orderNo && e.message.MESSAGE === s.text,
+      );
+      const from = Math.min(at, ...waitingSame.map(firstAttemptOf));
+      const group = sent.filter((o) => o.orderNo === s.orderNo && o.text === s.text);
+      return countingWindow(from, group).inside.includes(s);
+    });
 
   const settle = (entry: Kept, gen: number, result: Delivery) => {
-    if (gen !== generation || !entries.includes(entry)) return;
+    if (gen !== kept.generation() || !entries().includes(entry)) return;
     entry.inFlight = false;
     if (result === 'arrived') {
-      entries = entries.filter((e) => e !== entry);
-      persist();
-      const at = now();
-      listeners.arrived.forEach((listener) => listener(entry.id, at));
+      arrive([entry]);
       notify();
       pump();
-    } else if (result === 'lost') {
-      // The connection went down before the server answered: try again, now through the backend.
-      notify();
-      pump();
-    } else {
-      entry.failed = true;
-      // Those behind it wait for the next try too, and say so.
-      for (const e of entries.slice(entries.indexOf(entry) + 1)) if (!e.inFlight) e.failed = true;
-      notify();
+      return;
     }
+    entry.unsure = true;
+    if (result === 'refused' || entry.tries >= TRIES_PER_CHANCE) {
+      entry.failed = true;
+      // Those behind it wait for the next chance too, and say so.
+      markBehindFailed(entry);
+      notify();
+      return;
+    }
+    // No answer: the history tells whether it is there before it goes again.
+    notify();
+    pump();
   };
 
-  const attempt = (target: OutboxStore, entry: Kept, via: Kept['via']) => {
+  const attempt = (target: OutboxStore, entry: Kept, via: 'realtime' | 'fallback') => {
     entry.inFlight = true;
     entry.via = via;
     entry.failed = false;
-    remember(entry.message);
-    const gen = generation;
+    entry.tries += 1;
+    if (entry.firstAttemptAt === undefined) {
+      entry.firstAttemptAt = now();
+      kept.persist();
+    }
+    echoes.sent(entry.message.ORDER_NO, entry.message.MESSAGE);
+    const gen = kept.generation();
     const { RECIEVER_ID, MESSAGE, ORDER_NO, createdAt, APP_TYPE } = entry.message;
     // The token is the one in force now, never a kept one.
     const payload = {
@@ -246,46 +201,132 @@ export function createChatOutbox({
       createdAt,
       APP_TYPE,
     };
-    deliverOn(target.getState().socket.socketObj, 'send', payload).then(
+    deliver(payload).then(
       (result) => settle(entry, gen, result),
-      () => settle(entry, gen, 'not arrived'),
+      () => settle(entry, gen, 'unsure'),
     );
+  };
+
+  /** The `CREATED_AT`s of the therapist's own entries with this text, back to `start`. */
+  const ownEntries = async (
+    send: Send,
+    orderId: string,
+    text: string,
+    start: number,
+  ): Promise<number[] | undefined> => {
+    const seconds: number[] = [];
+    for (let page = 1; page <= HISTORY_PAGES_READ; page++) {
+      const read = await chatHistory(send, orderId, page);
+      if (read.kind !== 'ok') return undefined;
+      const { entries: list, totalPages } = read.value;
+      for (const e of list)
+        if (e.fromTherapist && e.text === text && e.createdAtSeconds !== undefined)
+          seconds.push(e.createdAtSeconds);
+      const oldest = list.at(-1)?.createdAtSeconds;
+      if (!read.value.filled || page >= totalPages) break;
+      if (oldest !== undefined && beforeWindow(oldest, start)) break;
+    }
+    return seconds;
+  };
+
+  /** Reads the history for the unsure copies of one text, then sends only what is missing. */
+  const check = (target: OutboxStore, first: Kept) => {
+    const group = entries().filter((e) => e.unsure && !e.inFlight && sameText(e, first));
+    const orderId = group.find((e) => e.orderId !== '')?.orderId ?? '';
+    if (orderId === '') {
+      // Nothing to read it back by: a repeat is possible, a loss is not.
+      for (const e of group) e.unsure = false;
+      pump();
+      return;
+    }
+    const sentSame = kept
+      .sent()
+      .filter((s) => s.orderNo === first.message.ORDER_NO && s.text === first.message.MESSAGE);
+    const from = Math.min(...group.map(firstAttemptOf));
+    const { start } = countingWindow(from, sentSame);
+    const token = target.getState().auth.token;
+    const send: Send = (path, method, fields) => request(path, method, fields, tokenHeaders(token));
+    const gen = kept.generation();
+    for (const e of group) e.checking = true;
+    notify();
+    void ownEntries(send, orderId, first.message.MESSAGE, start)
+      .catch(() => undefined)
+      .then((seconds) => {
+        if (gen !== kept.generation()) return;
+        const still = group.filter((e) => entries().includes(e));
+        for (const e of still) e.checking = false;
+        if (seconds === undefined) {
+          // Unknown: it waits for the next chance, and is checked again then.
+          for (const e of still) e.failed = true;
+          if (still[0]) markBehindFailed(still[0]);
+          notify();
+          return;
+        }
+        const found = copiesInHistory(
+          still.map((e) => ({ firstAttemptAt: firstAttemptOf(e) })),
+          sentSame,
+          seconds,
+        );
+        // The oldest ones are those the history holds; the others go again.
+        arrive(still.slice(0, found));
+        for (const e of still.slice(found)) e.unsure = false;
+        notify();
+        pump();
+      });
   };
 
   /**
    * Sends what waits, oldest first. On the open connection one follows another at once (the
    * connection keeps their order); through the backend one request at a time, each after the
-   * one before it has arrived. A message on its way is never sent a second time meanwhile.
+   * one before it has arrived. A message on its way, or being checked, is never sent a second
+   * time meanwhile, and none behind it overtakes it.
    */
   const pump = () => {
     const target = sender();
     if (!target) return;
     let started = false;
-    for (const entry of entries) {
-      const open = onConnection(target.getState().socket.socketObj);
+    for (const entry of entries()) {
+      const route = deliveryRoute();
       if (entry.inFlight) {
-        if (entry.via === 'realtime' && open) continue;
+        if (entry.via === 'realtime' && route === 'realtime') continue;
         break;
       }
-      if (!open && entries.some((e) => e.inFlight)) break;
-      attempt(target, entry, open ? 'realtime' : 'fallback');
+      // It waits for the next chance, and those behind it with it.
+      if (entry.checking || entry.failed) break;
+      if (entry.unsure) {
+        // Copies of the same text still on their way could be counted as this one.
+        if (entries().some((e) => e.inFlight && sameText(e, entry))) break;
+        check(target, entry);
+        break;
+      }
+      if (route === 'fallback' && entries().some((e) => e.inFlight)) break;
+      attempt(target, entry, route);
       started = true;
-      if (!open) break;
+      if (route === 'fallback') break;
     }
     if (started) notify();
   };
 
+  /** A chance to send again: every waiting message may try anew. */
   const flush = () => {
     sync();
-    if (!loading) {
+    for (const e of entries())
+      if (!e.inFlight && !e.checking) {
+        e.failed = false;
+        e.tries = 0;
+      }
+    if (!kept.isLoading()) {
       pump();
       return;
     }
-    const gen = generation;
-    void loaded.then(() => {
-      if (gen === generation) pump();
+    const gen = kept.generation();
+    void kept.loaded().then(() => {
+      if (gen === kept.generation()) flush();
     });
   };
+
+  const stateOf = (entry: Kept): OutboxState =>
+    entry.failed && !entry.inFlight && !entry.checking ? 'not sent' : 'sending';
 
   return {
     /** Follows the store's session, and sends again when the connection or the network is back. */
@@ -301,7 +342,7 @@ export function createChatOutbox({
         wasConnected = connected;
         if (cameBack) flush();
       });
-      const offConnect = realtimeEvents.on('connect', flush);
+      const offConnect = realtime.on('connect', flush);
       return () => {
         offStore();
         offConnect();
@@ -310,10 +351,22 @@ export function createChatOutbox({
     },
 
     /** Keeps the message and sends it; its id is the message's id in the chat. */
-    add(message: OutgoingMessage, id = newMessageId()): string {
+    add(message: OutgoingMessage, orderId: string, id = newMessageId()): string {
       sync();
-      entries.push({ id, message, inFlight: false, failed: false });
-      persist();
+      kept.setWaiting([
+        ...entries(),
+        {
+          id,
+          message,
+          orderId,
+          inFlight: false,
+          unsure: false,
+          checking: false,
+          failed: false,
+          tries: 0,
+        } satisfies Kept,
+      ]);
+      kept.persist();
       notify();
       flush();
       return id;
@@ -325,14 +378,14 @@ export function createChatOutbox({
     /** The waiting messages of one order, oldest first. */
     pending(orderNo: string): OutboxEntry[] {
       sync();
-      return entries
+      return entries()
         .filter((e) => e.message.ORDER_NO === orderNo)
         .map((e) => ({ id: e.id, message: e.message, state: stateOf(e) }));
     },
 
     /** Where a message stands; undefined once it has arrived (or was never kept). */
     stateOf(id: string): OutboxState | undefined {
-      const entry = entries.find((e) => e.id === id);
+      const entry = entries().find((e) => e.id === id);
       return entry && stateOf(entry);
     },
 
@@ -340,27 +393,12 @@ export function createChatOutbox({
      * Whether an incoming message is most likely ours coming back: one we sent on that order in
      * the last minute with the same text. Each sending accounts for one such message.
      */
-    takeEcho(orderNo: string, text: string): boolean {
-      const at = now();
-      const index = recent.findIndex(
-        (r) => r.orderNo === orderNo && r.text === text && at - r.at <= ECHO_WINDOW_MS,
-      );
-      if (index < 0) return false;
-      recent.splice(index, 1);
-      return true;
-    },
+    takeEcho: (orderNo: string, text: string): boolean => echoes.take(orderNo, text),
 
     /** Forgets the signed-in therapist's waiting messages, here and on the device (sign-out). */
     discard(): void {
-      const keys = new Set<string>();
-      const who = store ? therapistOf(store.getState().auth) : null;
-      if (who !== null) keys.add(outboxKey(who));
-      if (owner !== null) keys.add(outboxKey(owner));
-      reset(null);
-      recent.length = 0;
-      writes = writes
-        .then(() => (keys.size ? storage.multiRemove([...keys]) : undefined))
-        .catch(() => undefined);
+      kept.discard(store ? therapistOf(store.getState().auth) : null);
+      echoes.clear();
       notify();
     },
 
@@ -371,15 +409,9 @@ export function createChatOutbox({
     },
 
     /** Settles once the kept messages are loaded and every storage write so far is done. */
-    async settled(): Promise<void> {
-      await loaded;
-      await writes;
-    },
+    settled: (): Promise<void> => kept.settled(),
   };
 }
-
-const stateOf = (entry: Kept): OutboxState =>
-  entry.failed && !entry.inFlight ? 'not sent' : 'sending';
 
 export type ChatOutbox = ReturnType<typeof createChatOutbox>;
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { therapistOf } from '../api/account';
 
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { createAppStore } from '../store/store';
 import { renderScreen } from '../testing/renderScreen';
 import { tabsAppeared } from './sessionEvents';
@@ -27,7 +27,7 @@ const tabAppears = async () => await act(() => tabsAppeared.emit());
 
 describe('the real-time start', () => {
   beforeEach(() => io.mockClear());
-  afterEach(() => realtimeConnection.close());
+  afterEach(() => realtime.stop());
 
   it('opens nothing while signed out', async () => {
     await startWith('');
@@ -40,7 +40,8 @@ describe('the real-time start', () => {
     expect(opened()).toHaveLength(1);
     await act(() => opened()[0].accept());
     expect(opened()[0].sent).toEqual([['user_connect', { access_token: 'tok' }]]);
-    expect(store.getState().socket.socketObj).toBe(opened()[0]);
+    expect(store.getState().socket.open).toBe(true);
+    expect(realtime.isOpen()).toBe(true);
     await tabAppears();
     expect(opened()).toHaveLength(1);
   });
@@ -49,7 +50,8 @@ describe('the real-time start', () => {
     const { store } = await startWith('tok');
     await act(() => opened()[0].accept());
     await act(() => opened()[0].serverEnd());
-    expect(store.getState().socket.socketObj).toBeNull();
+    expect(store.getState().socket.open).toBe(false);
+    expect(realtime.isOpen()).toBe(false);
     await tabAppears();
     expect(opened()).toHaveLength(2);
     await act(() => opened()[1].accept());
@@ -59,7 +61,7 @@ describe('the real-time start', () => {
   it('stops listening when the session ends', async () => {
     const { unmount } = await startWith('tok');
     await unmount();
-    realtimeConnection.close();
+    realtime.stop();
     io.mockClear();
     await tabAppears();
     expect(opened()).toHaveLength(0);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { therapistOf } from '../api/account';
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { createAppStore } from '../store/store';
 import { renderScreen } from '../testing/renderScreen';
 import { handedOver } from './sessionEvents';
@@ -66,7 +66,7 @@ describe('the start-up hand-over', () => {
     heard = [];
   });
   afterEach(() => {
-    realtimeConnection.close();
+    realtime.stop();
     jest.useRealTimers();
   });
 

@@ -1,7 +1,6 @@
 import type { Therapist } from '../api/account';
 import type { JsonRecord } from '../api/json';
 import type { LoginError, TimerData } from './types';
-import type { RealtimeSocket } from '../services/realtimeSocket';
 
 export const AUTH = {
   SET_SCREEN: 'auth/SET_SCREEN',
@@ -22,7 +21,6 @@ export const AUTH = {
 export const API = {
   LOGIN_INIT: 'api/LOGIN_INIT',
   LOGOUT_INIT: 'api/LOGOUT_INIT',
-  SEND_SOCKET_EMIT: 'api/SEND_SOCKET_EMIT',
 } as const;
 
 export const LOCAL = {
@@ -31,11 +29,7 @@ export const LOCAL = {
   STORE_LOCATION: 'local/STORE_LOCATION',
 } as const;
 
-export const SOCKET = {
-  SET_SOCKET: 'socket/SET_SOCKET',
-  SET_RECEIVED_CHAT_DATA: 'socket/SET_RECEIVED_CHAT_DATA',
-  CLEAR_CHAT_DATA: 'socket/CLEAR_CHAT_DATA',
-} as const;
+export const SOCKET = { SET_OPEN: 'socket/SET_OPEN' } as const;
 
 export const TIMER = { SET_TIMER_DATA: 'timer/SET_TIMER_DATA' } as const;
 
@@ -62,7 +56,6 @@ export type AuthAction =
 export type ChannelAction =
   | { type: typeof API.LOGIN_INIT; email: string; password: string }
   | { type: typeof API.LOGOUT_INIT; pushToken: string }
-  | { type: typeof API.SEND_SOCKET_EMIT; event: string; data: unknown }
   | {
       type: typeof LOCAL.STORE_TOKEN;
       token: string;
@@ -72,10 +65,7 @@ export type ChannelAction =
   | { type: typeof LOCAL.CLEAR_TOKEN }
   | { type: typeof LOCAL.STORE_LOCATION; location: JsonRecord };
 
-export type SocketAction =
-  | { type: typeof SOCKET.SET_SOCKET; socketObj: RealtimeSocket | null }
-  | { type: typeof SOCKET.SET_RECEIVED_CHAT_DATA; chatData: JsonRecord }
-  | { type: typeof SOCKET.CLEAR_CHAT_DATA };
+export type SocketAction = { type: typeof SOCKET.SET_OPEN; open: boolean };
 
 export type TimerAction = { type: typeof TIMER.SET_TIMER_DATA; timerData: TimerData };
 

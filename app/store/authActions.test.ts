@@ -4,7 +4,8 @@ import type { createFakeReminders } from '../platform/shiftReminders.fake';
 import { reminderNotice, showReminderNotice } from '../services/reminderNotice';
 import { shiftReminders } from '../services/shiftReminders';
 import { installTracker } from '../services/tracking';
-import type { RealtimeSocket } from '../services/realtimeSocket';
+import { realtime } from '../services/realtime';
+import type { FakeSocket } from '../testing/fakeSocketClient';
 import { API, AUTH, LOCAL } from './actionTypes';
 import {
   login,
@@ -19,6 +20,7 @@ import {
 } from './authActions';
 
 jest.mock('../platform/appState', () => ({ isForeground: jest.fn(() => true) }));
+jest.mock('socket.io-client', () => jest.requireActual('../testing/fakeSocketClient'));
 const foreground = jest.requireMock<{ isForeground: jest.Mock<boolean, []> }>(
   '../platform/appState',
 ).isForeground;
@@ -92,7 +94,14 @@ describe('auth creators', () => {
       async (_name, recorded, inForeground) => {
         foreground.mockReturnValue(inForeground);
         const log: string[] = [];
-        const socket = { disconnect: () => log.push('socket closed') } as unknown as RealtimeSocket;
+        if (recorded) {
+          realtime.start({ token: () => 't' });
+          const { opened } =
+            jest.requireMock<typeof import('../testing/fakeSocketClient')>('socket.io-client');
+          const socket: FakeSocket = opened().at(-1)!;
+          socket.accept();
+          socket.disconnect = () => (log.push('socket closed'), socket);
+        }
         tracker.getState.mockImplementationOnce(async () => {
           log.push('tracking asked');
           return { enabled: true };
@@ -102,13 +111,13 @@ describe('auth creators', () => {
         });
         run(
           logout('push'),
-          { auth: { token: 't' }, socket: { socketObj: recorded ? socket : null } },
+          { auth: { token: 't' }, socket: { open: recorded } },
           log,
         );
         await settle();
         expect(log).toEqual([
           AUTH.CLEAR_TOKEN,
-          ...(recorded ? ['socket closed', 'socket/SET_SOCKET'] : []),
+          ...(recorded ? ['socket closed', 'socket/SET_OPEN'] : []),
           'tracking asked',
           API.LOGOUT_INIT,
           'tracking stopped',
@@ -125,7 +134,7 @@ describe('auth creators', () => {
       logout('push-1')(
         dispatch as never,
         (() => ({
-          socket: { socketObj: null },
+          socket: { open: false },
         })) as never,
         undefined,
       );
@@ -138,7 +147,7 @@ describe('auth creators', () => {
       showReminderNotice({ key: '71:60', title: 'Shift in 60 minutes', body: 'Evening shift' });
       expect(port.scheduled).toHaveLength(2);
 
-      run(logout('push'), { auth: { token: 't' }, socket: { socketObj: null } }, []);
+      run(logout('push'), { auth: { token: 't' }, socket: { open: false } }, []);
       await new Promise((resolve) => setImmediate(resolve));
       expect(port.scheduled).toEqual([]);
       expect(reminderNotice.get()).toBeNull();

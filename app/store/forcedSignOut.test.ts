@@ -8,7 +8,7 @@ import type { FakeSocket } from '../testing/fakeSocketClient';
 import { getApiData } from '../api/http';
 import { forcedSignOut } from './forcedSignOut';
 import { KEPT_KEYS } from '../services/keptRecords';
-import { realtimeConnection } from '../services/realtime';
+import { realtime } from '../services/realtime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { createFakeReminders } from '../platform/shiftReminders.fake';
 import { shiftReminders } from '../services/shiftReminders';
@@ -72,8 +72,8 @@ function recordStart(store: AppStore) {
   return jest.fn((token: string) => {
     const { auth, socket } = store.getState();
     log.push(
-      `startApp '${token}' (token '${auth.token}', recorded ${socket.socketObj !== null}, held ${
-        realtimeConnection.current() !== null
+      `startApp '${token}' (token '${auth.token}', recorded ${socket.open}, held ${
+        realtime.isHeld()
       })`,
     );
   });
@@ -86,7 +86,7 @@ beforeEach(() => {
   fake.failNext(0);
   installTracker(tracker);
 });
-afterEach(() => realtimeConnection.close());
+afterEach(() => realtime.stop());
 
 describe('forced sign-out', () => {
   it.each(['open', 'connecting', 'none'] as const)(
@@ -186,8 +186,8 @@ describe('forced sign-out as start-up wires it', () => {
 
     expect(log).toEqual([
       'removed token,userData,badgeCount',
-      // Chat messages still waiting to be sent leave with the session.
-      'removed chatOutbox:5',
+      // Chat messages still waiting to be sent, and those lately sent, leave with the session.
+      'removed chatOutbox:5,chatOutboxSent:5',
       'connection closed',
       'tracking asked to stop',
       "startApp '' (token '', recorded false, held false)",

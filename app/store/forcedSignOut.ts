@@ -8,10 +8,9 @@ import { disconnect } from './socketActions';
 import { endTracking } from './trackingActions';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
-import type { RealtimeSocket } from '../services/realtimeSocket';
 import { clearShiftReminders } from '../services/clearShiftReminders';
 
-type State = { auth: { token: string }; socket: { socketObj: RealtimeSocket | null } };
+type State = { auth: { token: string }; socket: { open: boolean } };
 
 /**
  * The backend no longer accepts the token: forget the session and open the sign-in screen.
