@@ -106,7 +106,7 @@ describe("the signed-in session's duties", () => {
   it.each([
     [
       'a sign-out',
-      (store: AppStore) => bindActionCreators(authCreators, store.dispatch).logout({}),
+      (store: AppStore) => bindActionCreators(authCreators, store.dispatch).logout(''),
     ],
     ['a forced sign-out', (store: AppStore) => store.dispatch(forcedSignOut(startApp))],
   ])('stop at %s', async (_name, signOut) => {
@@ -142,7 +142,7 @@ describe('the unread count', () => {
     await act(() => void store.dispatch(setBadge(0)));
     await flush();
     expect(device.data.get('badgeCount')).toBe('0');
-    await act(() => void bindActionCreators(authCreators, store.dispatch).logout({}));
+    await act(() => void bindActionCreators(authCreators, store.dispatch).logout(''));
     await wait(100);
     expect(device.data.has('badgeCount')).toBe(false);
   });

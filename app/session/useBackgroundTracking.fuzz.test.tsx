@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { therapistOf } from '../api/account';
 import * as fc from 'fast-check';
 
 import { backgroundLocation } from '../platform/backgroundLocation';
@@ -58,7 +59,7 @@ describe('position and error values from the service', () => {
 
   it('never throw, keep plain records and send only real coordinates', async () => {
     const store = createAppStore({ startApp: jest.fn() });
-    bindCreators(store.dispatch).authActions.setUserData('tok-1', { id: 1 });
+    bindCreators(store.dispatch).authActions.setUserData('tok-1', therapistOf({ id: 1 }));
     await renderScreen(Host, { store });
     await act(async () => undefined);
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { therapistOf } from '../api/account';
 
 import { overlayState } from '../navigation/overlays';
 import { showAlert } from '../platform/alerts';
@@ -45,7 +46,7 @@ async function mountSignedIn(routes: Record<string, unknown> = { 'site/set-latlo
   const backend = fakeBackend(routes);
   const store = createAppStore({ startApp: jest.fn() });
   const actions = bindCreators(store.dispatch).authActions;
-  actions.setUserData('tok-1', { id: 1 });
+  actions.setUserData('tok-1', therapistOf({ id: 1 }));
   const view = await renderScreen(Host, { store });
   await flush();
   return { ...view, store, actions, backend };
@@ -75,7 +76,7 @@ describe('positions', () => {
       cLocation: { latitude: 51.5074, longitude: -0.1278, accuracy: 12, timestamp: 1 },
     });
     // A new session's token is the one the next report carries.
-    actions.setUserData('tok-2', { id: 1 });
+    actions.setUserData('tok-2', therapistOf({ id: 1 }));
     const next = { coords: { latitude: -33.9, longitude: 151.2 } };
     await act(() => tracker.emit({ kind: 'location', position: next }));
     expect(reports(backend)).toEqual([
@@ -131,8 +132,8 @@ describe('positions', () => {
   });
 
   it.each([
-    ['signed out', (a: ReturnType<typeof bindCreators>['authActions']) => a.setUserData('', {})],
-    ['signing out', (a: ReturnType<typeof bindCreators>['authActions']) => a.logout({})],
+    ['signed out', (a: ReturnType<typeof bindCreators>['authActions']) => a.setUserData('', null)],
+    ['signing out', (a: ReturnType<typeof bindCreators>['authActions']) => a.logout('')],
   ])('are neither kept nor sent while %s', async (_name, leave) => {
     const { store, actions, backend } = await mountSignedIn({
       'site/set-latlong': okReply,
@@ -198,7 +199,7 @@ describe('the tracking check after the first showing', () => {
   ])('with %s', async (_name, location, busy, starts) => {
     const store = createAppStore({ startApp: jest.fn() });
     const actions = bindCreators(store.dispatch).authActions;
-    actions.setUserData('tok-1', { id: 1 });
+    actions.setUserData('tok-1', therapistOf({ id: 1 }));
     if (location) actions.setLocation(location);
     actions.setLocationInit(busy);
     fakeBackend({ 'site/set-latlong': okReply });

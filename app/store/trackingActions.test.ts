@@ -1,4 +1,5 @@
 import { isForeground } from '../platform/appState';
+import { therapistOf } from '../api/account';
 import { installTracker } from '../services/tracking';
 import { bindCreators, createAppStore } from './store';
 import { endTracking } from './trackingActions';
@@ -17,7 +18,7 @@ function setup(running: boolean, token = 'tok-1') {
   installTracker(tracker);
   const store = createAppStore({ startApp: jest.fn() });
   const actions = bindCreators(store.dispatch).authActions;
-  actions.setUserData(token, { id: 1 });
+  actions.setUserData(token, therapistOf({ id: 1 }));
   return { store, tracker, actions };
 }
 
@@ -84,9 +85,9 @@ describe('startTracking', () => {
 
 describe('startTracking for nobody', () => {
   it.each([
-    ['signed out', (a: ReturnType<typeof setup>['actions']) => a.setUserData('', {})],
+    ['signed out', (a: ReturnType<typeof setup>['actions']) => a.setUserData('', null)],
     // A return to the app while the sign-out request is under way.
-    ['signing out', (a: ReturnType<typeof setup>['actions']) => a.logout({})],
+    ['signing out', (a: ReturnType<typeof setup>['actions']) => a.logout('')],
   ])('%s starts nothing', async (_name, leave) => {
     // The sign-out request stays unanswered: the token is still held meanwhile.
     global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
