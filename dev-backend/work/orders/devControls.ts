@@ -1,5 +1,6 @@
 // /__dev/ controls for orders: list those made since the seed, with the massage clock and the
-// timer reports the app sent, and cancel one as its client would.
+// timer reports the app sent, cancel one as its client would, and move a massage's clock on as
+// if time had passed (to show a booked time running out without waiting for it).
 import { type DevControl, DevControlError, asControlError, iso } from '../../core/devControls';
 
 export const orderDevControls: DevControl[] = [
@@ -36,6 +37,26 @@ export const orderDevControls: DevControl[] = [
       if (!order) throw new DevControlError('no order with that id');
       asControlError(() => state.work.orders.cancel(order.therapistId, order.orderNo, 'client'));
       return {};
+    },
+  },
+  {
+    method: 'POST',
+    path: 'orders/clock-forward',
+    handle: (input, { state }) => {
+      const { orderNo, seconds } = input;
+      const order = state.work.orders.all().find((o) => o.orderNo === orderNo);
+      if (!order) throw new DevControlError('no order with that number');
+      if (order.status !== 'PROGRESS') throw new DevControlError('the massage is not under way');
+      if (
+        typeof seconds !== 'number' ||
+        !Number.isInteger(seconds) ||
+        seconds < 1 ||
+        seconds > 86_400
+      )
+        throw new DevControlError('seconds: a whole number from 1 to 86400');
+      // Banked as time already counted: a running clock runs on from the new time.
+      order.keptMs += seconds * 1000;
+      return { seconds: state.work.orders.keptSeconds(order) };
     },
   },
 ];
