@@ -415,6 +415,38 @@ describe('Timer', () => {
         },
       );
 
+      // The network re-sent the report after the backend acted: the copy is refused, and what
+      // the backend holds shows the change made.
+      it.each<[string, 'START' | 'PAUSE', string[], ClockPhase]>([
+        ['a start', 'START', ['PAUSE', 'FINISH'], 'running'],
+        ['a pause', 'PAUSE', ['RESUME', 'FINISH'], 'paused'],
+      ])(
+        '%s whose copy is refused as already done shows as done, with no refusal',
+        async (_, press, buttons, phase) => {
+          const server = timerServer();
+          const path = press === 'START' ? 'massager/start' : 'massager/stop';
+          const { backend, store } = await open({
+            ...server.routes,
+            [path]: () => {
+              server.routes[path]();
+              return { status: 0, errors: 'Already done.' };
+            },
+          });
+          if (press === 'PAUSE') {
+            await tap('START');
+            await flush();
+            await wait(10_000);
+          }
+          await tap(press);
+          await flush();
+          expect(backend.paths().slice(-2)).toEqual([path, 'massager/get-seconds']);
+          expect(shownAlerts()).toEqual([]);
+          expect(shown(store)).toEqual({ buttons, phase });
+          await wait(5000);
+          expect(clock()).toBe(press === 'START' ? '00:00:05' : '00:00:10');
+        },
+      );
+
       it('offers a retry when the backend cannot be read back, and shows its time then', async () => {
         const server = timerServer();
         await open(server.routes);
