@@ -4,7 +4,7 @@ import { type Json, waitFor } from '../core/testSupport';
 import { SEED_CONVERSATION } from './seed';
 import { BASE, chatFixture } from './testChat';
 
-const { ctx, order, history, storedTexts, connect } = chatFixture();
+const { ctx, order, history, message, storedTexts, connect } = chatFixture();
 
 describe('the client writing (control)', () => {
   it("reaches the therapist's live connections as chat data, and the history", async () => {
@@ -41,5 +41,53 @@ describe('the client writing (control)', () => {
       (await ctx.server.dev('GET', `chat/history?orderNo=${order.ORDER_NO}`)).body.messages.length,
       SEED_CONVERSATION.length,
     );
+  });
+});
+
+describe('how the real-time server takes send frames (control)', () => {
+  const send = (socket: Awaited<ReturnType<typeof connect>>, text: string) =>
+    socket
+      .timeout(500)
+      .emitWithAck('send', message(text))
+      .then(
+        (answer: unknown) => answer,
+        () => 'no answer',
+      );
+
+  it('refuses a mode or a count it does not know', async () => {
+    for (const input of [
+      {},
+      { mode: 'later' },
+      { mode: 'silent', count: 0 },
+      { mode: 'cut', count: 1.5 },
+    ])
+      assert.equal((await ctx.server.dev('POST', 'chat/realtime-send', input)).status, 400);
+  });
+
+  const cases: [string, string, string[], boolean][] = [
+    ['silent: stored, never acknowledged', 'silent', ['therapist realtime: One'], true],
+    ['drop: the frame is lost', 'drop', [], true],
+    ['cut: stored, then the connection is cut', 'cut', ['therapist realtime: One'], false],
+  ];
+  for (const [name, mode, stored, stillConnected] of cases)
+    it(`for the count given, then acknowledges again: ${name}`, async () => {
+      const set = await ctx.server.dev('POST', 'chat/realtime-send', { mode, count: 1 });
+      assert.deepEqual(set.body.realtimeSend, { mode, remaining: 1 });
+      const socket = await connect();
+      assert.equal(await send(socket, 'One'), 'no answer');
+      assert.deepEqual(await storedTexts(), stored);
+      if (!stillConnected) await waitFor(() => !socket.connected);
+      // The client reconnects by itself; the next frame is taken as usual.
+      await waitFor(() => socket.connected);
+      assert.deepEqual(await send(socket, 'Two'), { status: 1 });
+      assert.deepEqual((await storedTexts()).at(-1), 'therapist realtime: Two');
+    });
+});
+
+describe('history entries', () => {
+  it('carry no id of the message, and the time in whole seconds', async () => {
+    const [entry] = (await history({ ID: order.ORDER_ID, page: 1 })).data;
+    assert.equal('ID' in entry, false);
+    assert.match(entry.CREATED_AT, /^\d+$/);
   });
 });

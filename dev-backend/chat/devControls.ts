@@ -1,10 +1,12 @@
 // /__dev/ controls for the chat: write as the client to an open order (it reaches the
-// therapist's live connections), and read an order's history.
+// therapist's live connections), read an order's history, and set how the real-time server
+// takes the app's `send` frames.
 import { DEMO_ACCOUNT } from '../account/seed';
 import type { BackendState } from '../core/backendState';
 import { type DevControl, DevControlError, type DevInput } from '../core/devControls';
 import type { Order } from '../work/orders/orderBook';
 import { isOpenOrder, liveChatData } from './messages';
+import { REALTIME_SEND_MODES, type RealtimeSendMode } from './state';
 
 /** The order named by `orderNo`, else the demo therapist's newest open one. */
 function orderOf(input: DevInput, state: BackendState, open: boolean): Order {
@@ -41,6 +43,20 @@ export const chatDevControls: DevControl[] = [
       const data = liveChatData(order, message);
       const delivered = realtime.emitToTherapist(order.therapistId, 'receive', data);
       return { message: { id: message.id, ...data }, delivered };
+    },
+  },
+  {
+    // How the real-time server takes the next `send` frames: ack, silent, cut or drop.
+    method: 'POST',
+    path: 'chat/realtime-send',
+    handle: (input, { state }) => {
+      const { mode, count = 1 } = input;
+      if (typeof mode !== 'string' || !(REALTIME_SEND_MODES as readonly string[]).includes(mode))
+        throw new DevControlError(`mode must be one of ${REALTIME_SEND_MODES.join(', ')}`);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+        throw new DevControlError('count must be a whole number from 1 to 1000');
+      state.chat.setRealtimeSend(mode as RealtimeSendMode, count);
+      return { realtimeSend: state.chat.realtimeSend() };
     },
   },
   {

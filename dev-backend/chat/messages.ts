@@ -61,16 +61,40 @@ export function answerRealtimeSend(
   }
 }
 
+/** What the real-time server does with a `send` frame on its connection. */
+export interface RealtimeSendReply {
+  /** Acknowledges the frame (when the client asked for an acknowledgement). */
+  answer(value: unknown): void;
+  /** Cuts the connection at the transport, as a network drop does. */
+  cut(): void;
+}
+
+/** Takes a `send` frame as the chat's mode of the moment says (see `RealtimeSendMode`). */
+export function takeRealtimeSend(
+  state: BackendState,
+  announced: number | null,
+  payload: unknown,
+  reply: RealtimeSendReply,
+): void {
+  const mode = state.chat.takeRealtimeSend();
+  if (mode === 'drop') return;
+  const answer = answerRealtimeSend(state, announced, payload);
+  if (mode === 'ack') reply.answer(answer);
+  else if (mode === 'cut') reply.cut();
+}
+
 /** An order still being served, to which the client can write. */
 export const isOpenOrder = (order: Order): boolean =>
   order.status === 'PENDING' || order.status === 'PROGRESS';
 
-/** A history entry as `chat/my-chat-list` sends it. */
+/**
+ * A history entry as `chat/my-chat-list` sends it: as the backend's, no id of the message, and
+ * its time in whole seconds stamped on arrival.
+ */
 export function historyEntry(state: BackendState, order: Order, message: ChatMessage) {
   const therapist = state.accounts.byId(order.therapistId);
   const customer = state.work.queue.customer(order.customerId);
   return {
-    ID: String(message.id),
     ORDER_ID: String(order.id),
     ORDER_NO: order.orderNo,
     MSG: message.text,

@@ -20,14 +20,40 @@ export interface ChatMessage {
   receiver?: unknown;
 }
 
+/**
+ * How the real-time server takes the next `send` frames, as a backend's own server may:
+ * `ack` stores and acknowledges; `silent` stores and never acknowledges (no acknowledgement in
+ * its protocol); `cut` stores, then the connection is cut before the acknowledgement; `drop`
+ * loses the frame (neither stored nor acknowledged).
+ */
+export const REALTIME_SEND_MODES = ['ack', 'silent', 'cut', 'drop'] as const;
+export type RealtimeSendMode = (typeof REALTIME_SEND_MODES)[number];
+
 export class ChatBook {
   private readonly histories = new Map<number, ChatMessage[]>();
   private nextId = 1;
+  /** The mode of the next frames, and for how many; then `ack` again. */
+  private sendMode: { mode: RealtimeSendMode; remaining: number } = { mode: 'ack', remaining: 0 };
 
   constructor(
     private readonly world: () => WorkWorld,
     private readonly now: () => number,
   ) {}
+
+  setRealtimeSend(mode: RealtimeSendMode, count: number): void {
+    this.sendMode = { mode, remaining: mode === 'ack' ? 0 : count };
+  }
+
+  /** How the real-time server takes one more `send` frame (uses up one of the count). */
+  takeRealtimeSend(): RealtimeSendMode {
+    if (this.sendMode.remaining <= 0) return 'ack';
+    this.sendMode.remaining -= 1;
+    return this.sendMode.mode;
+  }
+
+  realtimeSend(): { mode: RealtimeSendMode; remaining: number } {
+    return { ...this.sendMode };
+  }
 
   /** The order's messages, oldest first. */
   history(order: Order): readonly ChatMessage[] {

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { Server as SocketServer, type Socket } from 'socket.io';
-import { answerRealtimeSend } from '../chat/messages';
+import { takeRealtimeSend } from '../chat/messages';
 import { PushChannels } from '../push/channel';
 import type { BackendState } from './backendState';
 import { BODY_LIMIT_BYTES, valueTooDeep } from './bodyLimits';
@@ -93,10 +93,15 @@ export class RealtimeServer {
       });
     }
 
-    // A chat message is acknowledged once it is stored: {status: 1}, or a refusal envelope.
+    // A chat message is acknowledged once it is stored: {status: 1}, or a refusal envelope
+    // (unless the chat's send mode says otherwise).
     socket.on('send', (payload: unknown, ack?: unknown) => {
-      const answer = answerRealtimeSend(this.state, this.connectionOwner(socket), payload);
-      if (typeof ack === 'function') ack(answer);
+      takeRealtimeSend(this.state, this.connectionOwner(socket), payload, {
+        answer: (value) => {
+          if (typeof ack === 'function') ack(value);
+        },
+        cut: () => socket.conn.close(),
+      });
     });
 
     socket.on('disconnect', () => log.close(socket.id));
