@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
+import { loadStatistics } from '../../api/statistics';
 import { checkInOnce, checkOutOnce, type WorkShift } from '../../api/workList';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useBackend } from '../../session/useBackend';
 import { useCardHost } from './cardHost';
 import { rereadList, type Reloaded } from './judgeReload';
+import { daySummary, todaysPeriod } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
 const RELOAD_AFTER_OPEN_MS = 100;
@@ -20,6 +22,8 @@ const CHECK_OUT_ALERTS: OutcomeAlerts = { failed: FAILED };
 /** Neither the reply nor the reloaded list told whether the backend made the change. */
 export const CHECK_IN_UNKNOWN =
   'We could not confirm your check-in. The shift list will show whether it went through once it loads.';
+/** The title of the day's summary after a check-out. */
+export const CHECKED_OUT = 'Checked out';
 export const CHECK_OUT_UNKNOWN =
   'We could not confirm your check-out. The shift list will show whether it went through once it loads.';
 
@@ -80,13 +84,24 @@ export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: 
     if (change.kind === 'done' && change.value === true) {
       refreshList?.();
       later(() => setCheckOutLoad(false), CHECK_OUT_SPIN_MS);
+      void summariseDay();
       return;
     }
-    // Read back: the reload re-creates the card, and a check-out it shows needs nothing more.
+    // Read back: the reload re-creates the card, and a check-out it shows needs only the summary.
     setCheckOutLoad(false);
-    if (change.kind === 'done' || list.closed()) return;
-    if (change.kind === 'unknown') showMessage(CHECK_OUT_UNKNOWN, 'Warning');
+    if (list.closed()) return;
+    if (change.kind === 'done') void summariseDay();
+    else if (change.kind === 'unknown') showMessage(CHECK_OUT_UNKNOWN, 'Warning');
     else alertOutcome(change, CHECK_OUT_ALERTS, host.later);
+  };
+
+  // The day's figures as the backend holds them, after the check-out; without them, nothing
+  // more is said: the card already says "Checked out".
+  const summariseDay = async () => {
+    const statistics = await loadStatistics(send);
+    const period =
+      statistics.kind === 'ok' && statistics.value ? todaysPeriod(statistics.value) : undefined;
+    if (period) showMessage(daySummary(period), CHECKED_OUT);
   };
 
   const confirmCheckOut = () => {

@@ -3,6 +3,7 @@ import type { LocalDate } from '@js-joda/core';
 
 import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
+import type { StatisticsPeriod } from '../../api/statistics';
 import { isCheckedIn, isCheckedOut, type WorkShift } from '../../api/workList';
 
 const DATE_PATTERN = 'MMM DD YYYY';
@@ -33,4 +34,32 @@ export function venueButtons(shift: WorkShift, title: string): VenueButtons {
     return shift.checkIn !== '0' && isCheckedOut(shift) ? 'checked out' : 'after check-in';
   if (shift.checkIn === '0' && shift.checkOut === '0' && title === 'Today') return 'check in';
   return 'none';
+}
+
+/**
+ * The day's period of the statistics: the one the backend calls "Today", else the one it
+ * bounds by today's venue date alone; none when it reports neither.
+ */
+export function todaysPeriod(
+  periods: readonly StatisticsPeriod[],
+  today: LocalDate = todayInVenue(),
+): StatisticsPeriod | undefined {
+  const date = formatVenue(today, 'YYYY-MM-DD');
+  return (
+    periods.find((p) => p.label.trim().toLowerCase() === 'today') ??
+    periods.find((p) => p.startDate === date && p.endDate === date)
+  );
+}
+
+/** The day's figures as the statistics screen shows them, a line each; a blank figure has none. */
+export function daySummary(period: StatisticsPeriod): string {
+  return [
+    period.label,
+    period.paid,
+    period.cash === '' ? '' : `Cash ${period.cash}`,
+    period.card === '' ? '' : `Credit Card ${period.card}`,
+    period.total === '' ? '' : `Total ${period.total}`,
+  ]
+    .filter((line) => line.trim() !== '')
+    .join('\n');
 }

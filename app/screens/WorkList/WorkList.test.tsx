@@ -324,10 +324,11 @@ describe('check-in', () => {
 });
 
 describe('check-out', () => {
-  async function confirmCheckOut(reply: unknown) {
+  async function confirmCheckOut(reply: unknown, statistic?: unknown) {
     const opened = await openWork({
       'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
       'massager/checkout': reply,
+      'massager/statistic': statistic,
     });
     await fireEvent.press(screen.getByRole('button', { name: 'CHECK OUT' }));
     expect(shownAlerts()).toEqual([
@@ -358,6 +359,59 @@ describe('check-out', () => {
     ]);
   });
 
+  // The day's figures as the statistics screen reads them: the backend's own texts, nothing summed.
+  const period = (fields: JsonRecord) => ({
+    label: 'This Week',
+    amount: '£300.00',
+    CARD: '£200.00',
+    CASH: '£100.00',
+    paid: '5 orders paid',
+    startDate: '2026-06-15',
+    endDate: '2026-06-21',
+    ...fields,
+  });
+  const TODAY_PERIOD = {
+    label: 'Today',
+    amount: '£120.00',
+    CARD: '£80.00',
+    CASH: '£40.00',
+    paid: '3 orders paid',
+    startDate: '2026-06-16',
+    endDate: '2026-06-16',
+  };
+  it.each<[string, unknown, string[]]>([
+    [
+      "today's period",
+      { status: 1, data: [period({}), TODAY_PERIOD] },
+      ['Today\n3 orders paid\nCash £40.00\nCredit Card £80.00\nTotal £120.00'],
+    ],
+    [
+      "a period bounded by today's venue date, under another name",
+      {
+        status: 1,
+        data: [period({ label: 'Idag', startDate: '2026-06-16', endDate: '2026-06-16', CASH: 7 })],
+      },
+      ['Idag\n5 orders paid\nCredit Card £200.00\nTotal £300.00'],
+    ],
+    ['no period for today', { status: 1, data: [period({})] }, []],
+    ['a reply that is no list', { status: 1, data: { label: 'Today' } }, []],
+    ['a refused request', { status: 0, errors: 'No figures.' }, []],
+    ['no reply', new Error('offline'), []],
+  ])('sums up the day after a check-out from %s', async (_, statistic, summary) => {
+    await confirmCheckOut({ status: 1 }, statistic);
+    await wait(100);
+    expect(
+      shownAlerts()
+        .slice(1)
+        .map((a) => a.message),
+    ).toEqual(summary);
+    expect(
+      shownAlerts()
+        .slice(1)
+        .every((a) => a.title === 'Checked out'),
+    ).toBe(true);
+  });
+
   it('sends nothing on "Cancel"', async () => {
     const { fetchMock } = await openWork({
       'massager/work-list': { status: 1, data: [checkedIn], totalPage: 1 },
@@ -375,10 +429,12 @@ describe('check-out', () => {
     expect(init.method).toBe('GET');
     expect(String(url)).toMatch(/\/api\/massager\/checkout\?$/);
     expect(init.headers['X-Access-Token']).toBe('tok');
+    // Then the day's figures, for the summary.
     expect(calledPaths(fetchMock)).toEqual([
       'massager/work-list',
       'massager/checkout',
       'massager/work-list',
+      'massager/statistic',
     ]);
   });
 
