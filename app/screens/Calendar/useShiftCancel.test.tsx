@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { flush, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import type { ComingShift } from './calendarModel';
+import { shiftReminders } from '../../services/shiftReminders';
 import { useShiftCancel, type CancelNeeds } from './useShiftCancel';
 
 const entry = (id: string, checkIn = '0'): ComingShift => ({
@@ -30,8 +31,9 @@ const WARNING = { title: 'Warning', message: 'Something Went wrong', buttons: ['
 async function lostDetailCancel(
   reloaded: ComingShift[],
   during: (shown: { now: ComingShift }) => void,
+  reply: unknown = new Error('Network request failed'),
 ) {
-  const backend = fakeBackend({ 'massager/cancel-shift': new Error('Network request failed') });
+  const backend = fakeBackend({ 'massager/cancel-shift': reply });
   const shown = { now: entry('71') };
   const detail = {
     current: () => shown.now,
@@ -97,5 +99,35 @@ describe('useShiftCancel, a detail cancel whose reply was lost', () => {
     expect(kept.detail.replace).not.toHaveBeenCalled();
     expect(kept.setBusy.mock.calls).toEqual([[true], [false]]);
     expect(shownAlerts()).toEqual([WARNING]);
+  });
+});
+
+describe('useShiftCancel, a detail cancel the backend refused', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const refusal = { status: 0, errors: 'This shift has already been cancelled.' };
+
+  it.each([
+    ['gone from the reloaded month, reads as cancelled', [entry('72')], [], 0],
+    [
+      'still in the reloaded month, is told in its own words',
+      [entry('71')],
+      [{ title: 'Oops', message: 'This shift has already been cancelled.\n\n', buttons: ['Ok'] }],
+      1,
+    ],
+  ])('the shift %s', async (_, reloaded, alerts, spinnerEnds) => {
+    const dropReminders = jest.spyOn(shiftReminders, 'cancelShift');
+    const { detail, loadMonth, setBusy } = await lostDetailCancel(
+      reloaded,
+      () => undefined,
+      refusal,
+    );
+    expect(loadMonth).toHaveBeenCalledTimes(1);
+    expect(detail.hide).toHaveBeenCalledTimes(1 - spinnerEnds);
+    expect(setBusy.mock.calls).toEqual(spinnerEnds ? [[true], [false]] : [[true]]);
+    expect(shownAlerts()).toEqual(alerts);
+    // A cancelled shift's reminders go with it, however the cancel was learnt of.
+    expect(dropReminders.mock.calls).toEqual(spinnerEnds ? [] : [['71']]);
+    dropReminders.mockRestore();
   });
 });
