@@ -12,7 +12,7 @@ const ICONS = {
   backend: 'cloud-offline-outline',
 } as const;
 // A line that only tells says what there is, not what is off.
-const TOLD_ICONS = { ...ICONS, notifications: 'notifications-outline' } as const;
+const TOLD_ICONS = { ...ICONS, notifications: 'notifications' } as const;
 
 /** A quiet line for each thing that would make the therapist miss work; a tap fixes it. */
 export function ReadinessLines({
