@@ -20,7 +20,8 @@ export const openOrderChat = (order: JsonRecord): void => nav.push('Chat', { dat
  */
 export const openChatOf = (order: Order): void =>
   openOrderChat({
-    ID: order.id,
+    // The chat asks its history by an id given as text.
+    ID: typeof order.id === 'number' ? `${order.id}` : order.id,
     ORDER_NO: order.orderNo,
     STATUS: order.status,
     CUSTOMER_ID: order.customerId,
