@@ -841,7 +841,8 @@ async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
     await dev(c, 'POST', 'realtime/restart');
     await flow.act(c);
     await flow.complete(c);
-    const trouble = c.seen.filter((s) => !/^alert "(Success|Confirm)"/.test(s));
+    // The day's summary after a check-out says nothing failed.
+    const trouble = c.seen.filter((s) => !/^alert "(Success|Confirm|Checked out)"/.test(s));
     if (trouble.length) c.failures.push(`a message although nothing failed: ${trouble.join('; ')}`);
   } else {
     await dev(c, 'POST', 'fault', { path: flow.path, ...fault.order });

@@ -136,6 +136,12 @@ describe('the work day', () => {
       const { shifts } = (await app.dev('GET', 'shifts')) as { shifts: ShiftView[] };
       return shifts.some((s) => s.date === today.date && s.checkOut !== null);
     });
+    // The day as the backend's statistics give it: the one paid order.
+    const summary = await answerAlert(page);
+    assert.equal(summary.title, 'Checked out');
+    assert.match(summary.text, /^Today/);
+    assert.match(summary.text, /1 order paid/);
+    assert.match(summary.text, /Total £/);
     // The finished shift says so instead of offering actions that can only fail.
     const shiftCard = card(page, `${venue.name}, Today`);
     await expect(shiftCard.getByLabel('Checked out', { exact: true })).toBeVisible();
