@@ -268,6 +268,46 @@ describe('the More tab', () => {
     assertNoErrors();
   });
 
+  it('says a contact message whose reply was cut may have arrived, and asks before sending it again', async () => {
+    const { page, assertNoErrors } = await openMore();
+    await visibleButton(page, 'Contact Us').click();
+    await expect(heading(page, 'CONTACT US')).toBeVisible();
+    await field(page, 'Enter Name').fill('Emma Clarke');
+    await field(page, 'Enter Email').fill('emma@therapist.test');
+    await field(page, 'Contact Number').fill('07700 900123');
+    await field(page, 'Tell us about your query').fill('My payment for Friday is missing.');
+    const held = async () =>
+      ((await app.dev('GET', 'contact-messages')) as { messages: unknown[] }).messages.length;
+
+    // The backend stores the message; its reply is cut half-way.
+    await app.dev('POST', 'fault', { path: 'site/contact-us', kind: 'truncated' });
+    await visibleButton(page, 'SUBMIT').click();
+    const unsure = await answerAlert(page);
+    assert.equal(unsure.title, 'Not confirmed');
+    assert.match(unsure.text, /^We could not confirm that your message was sent/);
+    assert.equal(await held(), 1);
+    await expect(field(page, 'Tell us about your query')).toHaveValue(
+      'My payment for Friday is missing.',
+    );
+
+    // Sending it again is her choice, asked first: "Cancel" stores nothing more.
+    await visibleButton(page, 'SUBMIT').click();
+    assert.deepEqual(await answerAlert(page, 'Cancel'), {
+      title: 'Send again?',
+      text: 'This message may already have arrived. Send it again?',
+    });
+    await expect(heading(page, 'CONTACT US')).toBeVisible();
+    assert.equal(await held(), 1);
+
+    await visibleButton(page, 'SUBMIT').click();
+    assert.equal((await answerAlert(page, 'Ok')).title, 'Send again?');
+    const sent = await answerAlert(page);
+    assert.equal(sent.title, 'Ok');
+    await expect(heading(page, 'More')).toBeVisible();
+    assert.equal(await held(), 2);
+    assertNoErrors();
+  });
+
   it('opens the terms from the sign-up form and comes back to it', async () => {
     const { page, assertNoErrors } = await app.open();
     await skipIntro(page);

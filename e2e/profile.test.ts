@@ -104,6 +104,30 @@ describe('the account screens of the More tab', () => {
     assertNoErrors();
   });
 
+  it('says a password change whose reply was cut may be in force, and it is', async () => {
+    const { page, assertNoErrors } = await signedIn(app);
+    await openFromMore(page, 'Change Password');
+    await field(page, 'Create New Password').fill('freshpass9');
+    await field(page, 'Enter Confirm Password').fill('freshpass9');
+
+    // The backend changes the password and ends the other sessions; its reply is cut.
+    await app.dev('POST', 'fault', { path: 'site/change-password', kind: 'truncated' });
+    await button(page, 'SUBMIT').click();
+    assert.deepEqual(await answerAlert(page), {
+      title: 'Not confirmed',
+      text: 'Your new password may already be in force: sign in with it next time',
+    });
+    await expect(field(page, 'Create New Password')).toHaveValue('freshpass9');
+
+    // What the alert said holds: the new password is the one that signs in.
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, 'freshpass9');
+    await expect(tab(page, 'Calendar')).toBeVisible();
+    assertNoErrors();
+  });
+
   it('updates the profile and uploads a photo from the gallery, then shows it', async () => {
     const { page, assertNoErrors } = await signedIn(app);
     await openFromMore(page, 'Edit Profile');
