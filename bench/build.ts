@@ -3,7 +3,8 @@
 // is bundled from a scratch copy whose node_modules is a link to the project's, so it needs no
 // install of its own and builds offline.
 //   BENCH_COMMIT=<rev>  build that commit's files (a scratch copy) instead of the working tree,
-//                       which others may be changing while the bench runs
+//                       which others may be changing while the bench runs; `working` takes a
+//                       copy of the working tree as it is when the build starts
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -77,11 +78,28 @@ function baselineProject(): string {
   return dir;
 }
 
-/** The files of `commit` in a scratch folder next to a link to the project's node_modules. */
+/**
+ * The files of `commit` (or of the working tree as it is now, for `working`) in a scratch
+ * folder next to a link to the project's node_modules.
+ */
 function committedProject(commit: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
   const archive = path.join(dir, '.tree.tar');
-  execFileSync('git', ['archive', '--format=tar', '-o', archive, commit], { cwd: ROOT });
+  if (commit === 'working') {
+    const listed = execFileSync('git', ['ls-files', '-z', '-co', '--exclude-standard'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    // Tracked files deleted in the working tree are gone from it.
+    const files = listed.split('\0').filter((f) => f && existsSync(path.join(ROOT, f)));
+    const list = path.join(dir, '.files');
+    writeFileSync(list, files.join('\n'));
+    execFileSync('tar', ['-cf', archive, '-C', ROOT, '-T', list]);
+    rmSync(list);
+  } else {
+    execFileSync('git', ['archive', '--format=tar', '-o', archive, commit], { cwd: ROOT });
+  }
   execFileSync('tar', ['-xf', archive, '-C', dir]);
   rmSync(archive);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

@@ -87,8 +87,6 @@ export interface MessageCost {
   inView: number;
   commits: number;
   components: number;
-  /** The components whose renders started the most others (see CommitRecord.within). */
-  top: [string, number][];
   /** Main-thread time from the emit until the last commit had settled (trace), ms. */
   mainMs: number;
 }
@@ -289,20 +287,10 @@ function costOf(
     return Math.max(0, total(trace.mainTasks(start, start.ts, end.ts)) - m.walkMs);
   });
   const components = measured.map((m) => m.commits.reduce((n, c) => n + c.total, 0));
-  const names: Record<string, number> = {};
-  for (const m of measured)
-    for (const c of m.commits)
-      for (const [key, n] of Object.entries(c.within)) {
-        const from = key.split(' in ')[1] ?? '?';
-        names[from] = (names[from] ?? 0) + n / measured.length;
-      }
   return {
     inView: measured[0]!.inView,
     commits: median(measured.map((m) => m.commits.length)),
     components: median(components),
-    top: Object.entries(names)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 3),
     mainMs: median(mainMs.filter(Number.isFinite)),
   };
 }

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the blank baseline afresh, measures both in the same run,
 // interleaved, and prints one table of figures, each with its budget and whether it holds.
-//   BENCH_RUNS=n      cold loads of each kind per build (default 7)
+//   BENCH_RUNS=n      cold loads of each kind per build (default 9)
 //   BENCH_ONLY=sizes,startup,workday,tabs,heap,list   a subset of the measurements
 //   BENCH_OUT=<dir>   where the builds go (default bench/results/build)
 //   BENCH_REUSE=1     measure the builds already in BENCH_OUT instead of building afresh
@@ -27,7 +27,7 @@ import {
 import { bundleSizes, phoneAssets, totalBytes } from './sizes';
 import { coldLoad, type LoadOptions, type LoadResult } from './web';
 
-const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 7)));
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 9)));
 const ALL = ['sizes', 'startup', 'workday', 'tabs', 'heap', 'list'];
 const ONLY = new Set((process.env.BENCH_ONLY ?? ALL.join(',')).split(','));
 const OUT = path.join(ROOT, 'bench/results');
@@ -84,15 +84,26 @@ function table(): string {
   return lines.join('\n');
 }
 
-/** The commit measured, with a mark when the working tree differs from it. */
+/** How the figures are taken, printed under the table (and into the README with it). */
+const NOTES = [
+  'First text, first frame: the first frame with a text in the viewport and no hidden or fully transparent ancestor; fully visible: the first with a text whose element and every ancestor are at full opacity (computed styles, so a running fade counts at its current value).',
+  "Longest start-up task: the longest top-level `RunTask` on the page's main thread from a Chrome trace (`devtools.timeline`), until the first text, in loads of their own (a trace slows the page a little).",
+  "Bytes: transfer sizes from Resource Timing, headers included, as the stand-in sends them (Brotli copies of the export); until quiet: every fetch until no request has been in flight or started for 500 ms after the first text. JS as sent: the scripts' bodies as transferred.",
+  'Stored session: the storage a sign-in and a first look at the calendar leave behind (token, user record, position, kept calendar, push token), set before the page loads; throttled loads use 10 Mbit/s and 40 ms latency through the DevTools protocol, against the blank app throttled alike.',
+  'Hermes bundle as shipped: the `.hbc` of `expo export --source-maps`, with which Hermes puts its debug information into the map, as a release build does. Fonts and assets: the files the phone export lists for the platform in its metadata.',
+  "Chat: messages written by the stand-in as the client; for a few messages at each history length, the commits and rendered components (React's developer tools hook) from the emit until no commit for 300 ms, and the main thread's tasks in the trace over the same span less the probe's own walks.",
+  "Tab revisit: each tab visited once, then twice more in turn with nothing changed at the backend; what a revisit rendered (inside the tab's screen, and in all) and the API requests it made, medians.",
+];
+
+/** The commit measured, with a mark when the working tree's app differed from it. */
 function measuredCommit(): string {
   const git = (...args: string[]) =>
     execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  const chosen = process.env.BENCH_COMMIT;
   try {
-    const rev = process.env.BENCH_COMMIT ?? 'HEAD';
-    const sha = git('rev-parse', '--short', rev);
-    if (process.env.BENCH_COMMIT) return sha;
-    return git('status', '--porcelain', '--untracked-files=no', '--', 'app', 'index.ts')
+    if (chosen && chosen !== 'working') return git('rev-parse', '--short', chosen);
+    const sha = git('rev-parse', '--short', 'HEAD');
+    return git('status', '--porcelain', '--', 'app', 'index.ts', 'package.json', 'public')
       ? `${sha} with uncommitted changes`
       : sha;
   } catch {
@@ -265,10 +276,7 @@ async function main() {
       add(
         `Chat: per arriving message at ${points} messages in view: commits; components`,
         costs.length
-          ? `${costs.map((c) => count(c.commits)).join(' / ')}; ${costs.map((c) => count(c.components)).join(' / ')} (renders started most by: ${costs
-              .at(-1)!
-              .top.map(([n, k]) => `${n} ${count(k)}`)
-              .join(', ')})`
+          ? `${costs.map((c) => count(c.commits)).join(' / ')}; ${costs.map((c) => count(c.components)).join(' / ')}`
           : 'not measured',
         '≤ 100 components at any history length',
         costs.length === CHAT_POINTS.length && costs.every((c) => c.components <= 100),
@@ -377,7 +385,8 @@ async function main() {
     `Measured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}, commit ${commit}: ` +
     `${RUNS} cold loads of each kind per build, interleaved with the blank app's, medians; ` +
     `${complete ? 'every measurement' : `only ${[...ONLY].join(', ')}`}, ${minutes} min.`;
-  const text = `${about}\n\n${table()}`;
+  const notes = NOTES.map((n) => `- ${n}`).join('\n');
+  const text = `${about}\n\n${table()}\n\n${notes}`;
   mkdirSync(OUT, { recursive: true });
   writeFileSync(path.join(OUT, 'last.md'), `${text}\n`);
   writeFileSync(
