@@ -200,6 +200,10 @@ describe('the chat', () => {
     await app.dev('DELETE', 'fault');
     await bubble(page, 'Through the outage').click();
     await expect(page.getByText(NOT_SENT)).toBeHidden();
+    await eventually(
+      'the backend stored it',
+      async () => (await copies(order, 'Through the outage')).length > 0,
+    );
     assert.deepEqual(
       (await copies(order, 'Through the outage')).map((m) => m.via),
       ['chat/send-chat'],
@@ -208,7 +212,7 @@ describe('the chat', () => {
     // The connection coming back sends nothing a second time.
     await app.dev('POST', 'realtime/start');
     await eventually('the app is back on the real-time connection', onLine, 20_000);
-    await page.waitForTimeout(1000);
+    await writeLast(page, order);
     assert.equal((await copies(order, 'Through the outage')).length, 1);
     assertNoErrorsButTheOutage(errors);
   });
@@ -232,8 +236,6 @@ describe('the chat', () => {
       async () => (await copies(order, 'Kept through a reload')).length > 0,
       20_000,
     );
-    await page.waitForTimeout(1000);
-    assert.equal((await copies(order, 'Kept through a reload')).length, 1);
 
     // Opened again, from the client's card this time, the chat shows it once, as sent.
     await tab(page, 'Shift').click();
@@ -242,7 +244,110 @@ describe('the chat', () => {
     const client = card(page, /./).filter({ has: visibleButton(page, 'VIEW') });
     await visibleButton(client, 'Chat').click();
     await expect(bubble(page, 'Kept through a reload')).toBeVisible();
+    await writeLast(page, order);
+    assert.equal((await copies(order, 'Kept through a reload')).length, 1);
     assert.equal(await bubble(page, 'Kept through a reload').count(), 1);
+    assert.equal(await page.getByText(NOT_SENT).count(), 0);
+    assertNoErrorsButTheOutage(errors);
+  });
+
+  // Exactly once: whatever becomes of a sending, the message is in the history once, and the
+  // chat says it is sent only once the backend holds it. The app reads the order's history
+  // before it sends a message again; a last message written after that read goes out behind
+  // any repeat (in order), so once it is there, a repeat would be there too.
+  const historyRead = (page: Page) =>
+    page.waitForResponse((r) => r.url().endsWith('/chat/my-chat-list'));
+  async function writeLast(page: Page, order: OrderView) {
+    await write(page, 'Last one');
+    await eventually(
+      'the last message arrived',
+      async () => (await copies(order, 'Last one')).length > 0,
+    );
+  }
+  const framesOf = async (text: string) => {
+    const { realtime } = await app.dev('GET', 'state');
+    return (realtime.events as { event: string; payload: { MESSAGE?: unknown } }[]).filter(
+      (e) => e.event === 'send' && e.payload.MESSAGE === text,
+    ).length;
+  };
+
+  it('with the real-time connection refused, a fallback whose reply was lost is not sent again', async () => {
+    const { page, order, errors } = await openChat();
+    await eventually('the app is on the real-time connection', onLine);
+    await app.dev('POST', 'realtime/stop');
+    await eventually('the connection is gone', async () => !(await onLine()));
+    // The backend stores it, and the reply is cut half-way.
+    await app.dev('POST', 'fault', { path: 'chat/send-chat', kind: 'truncated', count: 1 });
+    const checked = historyRead(page);
+    await write(page, 'Reply lost');
+    await checked;
+    await writeLast(page, order);
+    assert.deepEqual(
+      (await copies(order, 'Reply lost')).map((m) => m.via),
+      ['chat/send-chat'],
+    );
+    assert.equal(await page.getByText(NOT_SENT).count(), 0);
+    assertNoErrorsButTheOutage(errors);
+  });
+
+  for (const [name, mode, frames] of [
+    ['cut after the frame, the server having stored it', 'cut', 1],
+    ['that stores the frame and never acknowledges it', 'silent', 1],
+    ['that loses the frame', 'drop', 2],
+  ] as const)
+    it(`on a connection ${name}, the message is there once`, async () => {
+      const { page, order, assertNoErrors } = await openChat();
+      await eventually('the app is on the real-time connection', onLine);
+      await app.dev('POST', 'chat/realtime-send', { mode, count: 1 });
+      const checked = historyRead(page);
+      await write(page, 'Hello there');
+      // Not taken as sent for want of an answer: the history is read (after 3 s unanswered).
+      await checked;
+      await writeLast(page, order);
+      assert.equal((await copies(order, 'Hello there')).length, 1);
+      // Sent again only when the history lacked it.
+      assert.equal(await framesOf('Hello there'), frames);
+      assert.equal(await page.getByText(NOT_SENT).count(), 0);
+      assertNoErrors();
+    });
+
+  it('a reload between a sending and its answer leaves every message once', async () => {
+    const { page, order, errors } = await openChat();
+    await eventually('the app is on the real-time connection', onLine);
+    await app.dev('POST', 'realtime/stop');
+    await eventually('the connection is gone', async () => !(await onLine()));
+    // The history cannot be read, so nothing can be told: the first is stored with its reply
+    // lost, the second never reaches the backend.
+    await app.dev('POST', 'fault', { path: 'chat/my-chat-list', kind: 'notjson', count: 1000 });
+    await app.dev('POST', 'fault', { path: 'chat/send-chat', kind: 'truncated', count: 1 });
+    await app.dev('POST', 'fault', { path: 'chat/send-chat', kind: 'notjson', count: 1000 });
+    await write(page, 'Stored, reply lost');
+    await write(page, 'Never arrived');
+    await expect(page.getByText(NOT_SENT).first()).toBeVisible();
+    assert.equal((await copies(order, 'Stored, reply lost')).length, 1);
+    assert.deepEqual(await copies(order, 'Never arrived'), []);
+
+    await page.reload();
+    await expect(tab(page, 'Shift')).toBeVisible();
+    await app.dev('DELETE', 'fault');
+    await app.dev('POST', 'realtime/start');
+    await eventually(
+      'the second message arrived',
+      async () => (await copies(order, 'Never arrived')).length > 0,
+      20_000,
+    );
+    // Opened again, the chat shows each once, as sent; the last one written there follows them.
+    await tab(page, 'Shift').click();
+    await visibleButton(card(page, `${venue.name}, Today`), 'CLIENTS').click();
+    await expect(heading(page, 'REQUESTED CLIENTS')).toBeVisible();
+    const client = card(page, /./).filter({ has: visibleButton(page, 'VIEW') });
+    await visibleButton(client, 'Chat').click();
+    await expect(bubble(page, 'Never arrived')).toBeVisible();
+    await writeLast(page, order);
+    for (const text of ['Stored, reply lost', 'Never arrived']) {
+      assert.equal((await copies(order, text)).length, 1, text);
+      assert.equal(await bubble(page, text).count(), 1, text);
+    }
     assert.equal(await page.getByText(NOT_SENT).count(), 0);
     assertNoErrorsButTheOutage(errors);
   });
