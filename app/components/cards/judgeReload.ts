@@ -1,8 +1,4 @@
-import type { ListReload } from './cardProps';
-
-/** A first-page reload as a read-back needs it: a `ListReload` of the list's entries. */
-export type Reloaded<T> =
-  { kind: 'ok'; records: readonly T[] } | { kind: 'failed' | 'unsent' | 'closed' | 'superseded' };
+import type { ListCardInputs, ListReload } from './cardProps';
 
 /** What a card learns from reloading its list to read a change back. */
 export interface Reread<T> {
@@ -17,7 +13,7 @@ export interface Reread<T> {
  * not be sent, or lost to a later load reads nothing: the list will show what the backend holds
  * when its load comes. A card shown outside a list has nothing to reload.
  */
-export function rereadList<T>(reloadList: (() => Promise<Reloaded<T>>) | undefined): Reread<T> {
+export function rereadList<T>(reloadList: ListCardInputs<T>['reloadList']): Reread<T> {
   let closed = false;
   return {
     read: async () => {

@@ -11,7 +11,8 @@ import {
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useCardHost } from './cardHost';
-import { rereadList, type Reloaded } from './judgeReload';
+import type { ListCardInputs, ListReload } from './cardProps';
+import { rereadList } from './judgeReload';
 import { useBackend } from '../../session/useBackend';
 
 const BUSY_BEFORE_OPEN_MS = 100;
@@ -24,10 +25,8 @@ const VIP_ALERTS: OutcomeAlerts = { failed: FAILED };
 export const ACCEPT_UNKNOWN =
   'We could not confirm that the client was accepted. The client list will show whether it went through once it loads.';
 
-export interface ClientCardInputs {
+export interface ClientCardInputs extends ListCardInputs<ClientEntry> {
   client: ClientEntry;
-  refreshList?: () => void;
-  reloadList?: () => Promise<Reloaded<ClientEntry>>;
   /** Opens an order's detail. */
   onOpenOrder?: (order: OrderHandOver) => void;
   /** Opens an order's chat; without it the card offers no chat button. */
@@ -92,7 +91,7 @@ export function useClientCard({
     } else {
       // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply. A reload that
       // failed said so itself; one that could not be sent leaves the request failed.
-      const reload: Reloaded<ClientEntry> = reloadList ? await reloadList() : { kind: 'unsent' };
+      const reload: ListReload<ClientEntry> = reloadList ? await reloadList() : { kind: 'unsent' };
       setMakeVipLoad(false);
       const made = reload.kind === 'ok' ? shownVip(reload.records, client) : undefined;
       if (made === false || reload.kind === 'unsent') alertOutcome(decodedReply, VIP_ALERTS, later);

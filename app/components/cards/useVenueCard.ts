@@ -6,7 +6,8 @@ import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useBackend } from '../../session/useBackend';
 import { useCardHost } from './cardHost';
-import { rereadList, type Reloaded } from './judgeReload';
+import type { ListCardInputs } from './cardProps';
+import { rereadList } from './judgeReload';
 import { daySummary, todaysPeriod } from './venueRules';
 
 const CHECK_IN_SPIN_MS = 200;
@@ -27,10 +28,9 @@ export const CHECKED_OUT = 'Checked out';
 export const CHECK_OUT_UNKNOWN =
   'We could not confirm your check-out. The shift list will show whether it went through once it loads.';
 
-export interface VenueCardInputs {
+export interface VenueCardInputs extends ListCardInputs<WorkShift> {
   shift: WorkShift;
-  refreshList?: () => void;
-  reloadList?: () => Promise<Reloaded<WorkShift>>;
+  /** Opens the venue's waiting clients. */
   onOpenClients?: (shift: WorkShift) => void;
 }
 

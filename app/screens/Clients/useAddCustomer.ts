@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { addWalkIn, walkInListed, type ClientEntry } from '../../api/clients';
 import { useBackend } from '../../session/useBackend';
-import type { Reloaded } from '../../components/cards/judgeReload';
+import type { ListReload } from '../../components/cards/cardProps';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { showMessage } from '../../services/alerts';
@@ -14,7 +14,7 @@ const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined }
 interface ClientList {
   /** The entries the list shows now. */
   records: readonly ClientEntry[];
-  reloadList: () => Promise<Reloaded<ClientEntry>>;
+  reloadList: () => Promise<ListReload<ClientEntry>>;
 }
 
 /** The walk-in form: names without blanks, sent as typed; the backend checks them. */
