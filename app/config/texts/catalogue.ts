@@ -1,68 +1,41 @@
 // Every text of the app's own, in English (the source language, as the texts are given) and
-// in Norwegian Bokmål. The English text is the key, so a screen reads as it shows; the type of
-// the Bokmål table makes a missing translation a type error.
+// in Norwegian Bokmål, gathered from one part per domain. The English text is the key, so a
+// screen reads as it shows; a part whose Bokmål lacks one of its texts is a type error.
+import { common } from './common';
+import type { BokmalOf } from './part';
 
-/** The app's own texts; a new text is added here, then to the Bokmål table below. */
-export const ENGLISH = [
-  // The tab bar, the tab screens' titles and the sign-in screen with its slides.
-  'LOGIN',
-  'Password',
-  'Forgot Password',
-  'SIGN UP',
-  "Don't have account ?",
-  'Calendar',
-  'Shift',
-  'Notification',
-  'More',
-  'Manage Shift',
-  'Choose Dates When Available',
-  'Accept Client Request',
-  'Meet Client and Start Massage',
-  'Receive Payment',
-  'Next',
-  'Done',
-  // Kept English in every language.
-  'Email Id',
-  'MASSAGE LUMINARCH',
-  // The language choice.
-  'Language',
-  'System',
-  'English',
-  'Norsk bokmål',
-] as const;
+// Each domain's part, listed once here.
+const PARTS = [common] as const;
 
-export type TextKey = (typeof ENGLISH)[number];
+type AnyPart = (typeof PARTS)[number];
+/** Every text of the app's own. */
+export type TextKey = AnyPart['english'][number];
+
+// A part's Bokmål must cover its English (checked here, for every part).
+type Covered<P> = P extends { english: readonly string[]; bokmal: unknown }
+  ? P['bokmal'] extends BokmalOf<P>
+    ? true
+    : false
+  : false;
+type EachCovered<T extends readonly unknown[]> = { [K in keyof T]: Covered<T[K]> };
+type AllCovered<T extends readonly true[]> = T;
+export type PartsCovered = AllCovered<EachCovered<typeof PARTS>>;
+
+/** Every English text, part by part (a text shared by two parts is listed by each). */
+export const ENGLISH: readonly TextKey[] = PARTS.flatMap((p) => p.english);
 
 /** Texts shown in English whatever the language: the app's name and what is kept so. */
-export const KEPT_ENGLISH: ReadonlySet<TextKey> = new Set<TextKey>([
-  'Email Id',
-  'MASSAGE LUMINARCH',
-  'English',
-  'Norsk bokmål',
-]);
+export const KEPT_ENGLISH: ReadonlySet<TextKey> = new Set<TextKey>(
+  PARTS.flatMap((p) => ('keptEnglish' in p ? (p.keptEnglish as readonly TextKey[]) : [])),
+);
 
-/** Norwegian Bokmål. The first entries are the sign-in and tab labels as they have always read. */
-export const BOKMAL: Readonly<Record<TextKey, string>> = {
-  LOGIN: 'LOGG INN',
-  Password: 'Passord',
-  'Forgot Password': 'Glemt passord',
-  'SIGN UP': 'MELDE DEG PÅ',
-  "Don't have account ?": 'Har du ikke konto?',
-  Calendar: 'Kalender',
-  Shift: 'Skifte',
-  Notification: 'Melding',
-  More: 'Mer',
-  'Manage Shift': 'Administrer Skift',
-  'Choose Dates When Available': 'Velg datoer når tilgjengelig',
-  'Accept Client Request': 'Godta kundeforespørsel',
-  'Meet Client and Start Massage': 'Møt klient og start massasje',
-  'Receive Payment': 'Motta betaling',
-  Next: 'Neste',
-  Done: 'Ferdig',
-  'Email Id': 'Email Id',
-  'MASSAGE LUMINARCH': 'MASSAGE LUMINARCH',
-  Language: 'Språk',
-  System: 'Som enheten',
-  English: 'English',
-  'Norsk bokmål': 'Norsk bokmål',
-};
+/** Norwegian Bokmål of every text. */
+export const BOKMAL = Object.assign({}, ...PARTS.map((p) => p.bokmal)) as Readonly<
+  Record<TextKey, string>
+>;
+
+/** The parts as they are, for the check that a text shared by two parts reads the same in both. */
+export const PARTS_FOR_CHECK: readonly {
+  english: readonly string[];
+  bokmal: Readonly<Record<string, string>>;
+}[] = PARTS;

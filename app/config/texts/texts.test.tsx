@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getLocaleId } from '../locale';
-import { BOKMAL, ENGLISH, KEPT_ENGLISH } from './catalogue';
+import { BOKMAL, ENGLISH, KEPT_ENGLISH, PARTS_FOR_CHECK } from './catalogue';
 import { currentLanguage, languageChoice, readLanguageChoice } from './language';
 import { fill, plural, text, textIn, useTexts } from './texts';
 
@@ -32,7 +32,7 @@ describe('the language in force', () => {
     ['system', 'system'],
     ['nn', 'system'],
     [null, 'system'],
-    [{ toString: () => 'nb' }, 'system'],
+    [{ toString: (): string => 'nb' }, 'system'],
   ])('a kept choice %p reads as %p', (kept, choice) => {
     expect(readLanguageChoice(kept)).toBe(choice);
   });
@@ -86,8 +86,21 @@ describe('texts', () => {
 describe('the catalogue', () => {
   const places = (t: string) => [...t.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-  it('lists each English text once', () => {
-    expect(new Set(ENGLISH).size).toBe(ENGLISH.length);
+  it('gives a text that two parts share the same Bokmål in both', () => {
+    const seen = new Map<string, string>();
+    const differing: string[] = [];
+    for (const part of PARTS_FOR_CHECK)
+      for (const key of part.english) {
+        const bokmal = part.bokmal[key]!;
+        if (seen.has(key) && seen.get(key) !== bokmal) differing.push(key);
+        seen.set(key, bokmal);
+      }
+    expect(differing).toEqual([]);
+  });
+
+  it('has no text twice within a part', () => {
+    for (const part of PARTS_FOR_CHECK)
+      expect(new Set(part.english).size).toBe(part.english.length);
   });
 
   it('gives each Bokmål text the same places as its English', () => {
