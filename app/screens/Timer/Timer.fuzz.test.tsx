@@ -34,7 +34,16 @@ const ORDER: JsonRecord = {
   ORD_CASINO_CURR_RATE: '1',
   STATUS: 'PROGRESS',
 };
-const ORDER_FIELDS = Object.keys(ORDER);
+// What the timer draws of the order besides: whose massage, where, and the booked time.
+const ORDER_FIELDS = [
+  ...Object.keys(ORDER),
+  'firstname',
+  'lastname',
+  'LOCATION_FLR',
+  'LOCATION_TBL',
+  'LOCATION_SEAT',
+  'MASSAGE_PRE_TIME',
+];
 const seconds = (SEC: number, TIMER_STATUS: number) => ({
   status: 1,
   data: { START_TIME: 1751328000, SEC, TIMER_STATUS },
