@@ -98,7 +98,11 @@ export const visibleTexts = (): FoundText[] =>
   sourceFiles(path.join(root, 'app')).flatMap(visibleTextsIn);
 
 if (require.main === module) {
-  const all = visibleTexts();
+  // Given folders or files, only the texts under them.
+  const under = process.argv.slice(2).map((p) => path.relative(root, path.resolve(p)));
+  const all = visibleTexts().filter(
+    (f) => under.length === 0 || under.some((u) => f.file === u || f.file.startsWith(`${u}/`)),
+  );
   for (const f of all) console.log(`${f.file}:${f.line}\t${f.text}`);
   console.log(`${all.length} texts, ${new Set(all.map((f) => f.text)).size} distinct`);
 }
