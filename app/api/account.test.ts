@@ -160,6 +160,12 @@ describe('the other account requests', () => {
     });
   });
 
+  it('sign-up with a lost reply is not known: the account may have been made', async () => {
+    answers = ['{"status":1,"mess'];
+    const form = { firstname: 'A', lastname: 'B', phone: '1', email: 'a@b.co', password: 'pw' };
+    await expect(signUp(form)).resolves.toEqual({ kind: 'unknown' });
+  });
+
   it('sign-up sends the fields in the backend order, with no token', async () => {
     answers = [JSON.stringify({ status: 1, message: 'Registered' })];
     const form = {
@@ -169,7 +175,7 @@ describe('the other account requests', () => {
       email: 'a@b.co',
       password: 'pw',
     };
-    await expect(signUp(form)).resolves.toEqual({ kind: 'ok', value: 'Registered' });
+    await expect(signUp(form)).resolves.toEqual({ kind: 'done', value: 'Registered' });
     expect(fetchMock.mock.calls[0][1].body).toBe(
       JSON.stringify({
         firstname: 'Ann',
@@ -185,8 +191,10 @@ describe('the other account requests', () => {
   });
 
   it.each<[Answer, unknown]>([
-    [JSON.stringify({ status: 1, message: 'Sent' }), { kind: 'ok', value: 'Sent' }],
-    [JSON.stringify({ status: 1, message: { toString: 1 } }), { kind: 'ok', value: '' }],
+    [JSON.stringify({ status: 1, message: 'Sent' }), { kind: 'done', value: 'Sent' }],
+    [JSON.stringify({ status: 1, message: { toString: 1 } }), { kind: 'done', value: '' }],
+    // Whether the e-mail went cannot be read back.
+    [new TypeError('Network request failed'), { kind: 'unknown' }],
     [
       JSON.stringify({ status: 0, errors: { email: ['Unknown'] } }),
       { kind: 'refused', messages: ['Unknown'] },

@@ -6,6 +6,7 @@ import { extractErrorMessages } from './errors';
 import { getApiData } from './http';
 import { request } from './request';
 import { decoded, type Decoded } from './result';
+import { unconfirmable, type Change } from './stateChange';
 
 declare const backendRecord: unique symbol;
 
@@ -134,8 +135,15 @@ export interface Registration {
   password: string;
 }
 
-/** Registers a new therapist; it signs nobody in. The value is the success's `message`. */
-export async function signUp(form: Registration): Promise<Decoded<string>> {
+/**
+ * Registers a new therapist; it signs nobody in. Nothing can be read back before a sign-in,
+ * so a lost reply is unknown. The value is the success's `message`.
+ */
+export function signUp(form: Registration): Promise<Change<string>> {
+  return unconfirmable(() => register(form));
+}
+
+async function register(form: Registration): Promise<Decoded<string>> {
   const outcome = await request(config.endpoints.sign_up, 'post', {
     firstname: form.firstname,
     lastname: form.lastname,
@@ -149,8 +157,15 @@ export async function signUp(form: Registration): Promise<Decoded<string>> {
   return decoded(outcome, (reply) => readText(reply.message) ?? '');
 }
 
-/** Asks for a new password by e-mail. The value is the success's `message`. */
-export async function requestPasswordReset(email: string): Promise<Decoded<string>> {
-  const outcome = await request(config.endpoints.forget_password, 'post', { email });
-  return decoded(outcome, (reply) => readText(reply.message) ?? '');
+/**
+ * Asks for a new password by e-mail. Whether the e-mail went cannot be read back, so a lost
+ * reply is unknown. The value is the success's `message`.
+ */
+export function requestPasswordReset(email: string): Promise<Change<string>> {
+  return unconfirmable(async () =>
+    decoded(
+      await request(config.endpoints.forget_password, 'post', { email }),
+      (reply) => readText(reply.message) ?? '',
+    ),
+  );
 }

@@ -37,9 +37,14 @@ describe('redeemPromotion', () => {
 });
 
 describe('referFriend', () => {
+  it('is not known after a lost reply', async () => {
+    const send = jest.fn<ReturnType<Send>, Parameters<Send>>(async () => lost);
+    await expect(referFriend(send, 'a@b.co')).resolves.toEqual({ kind: 'unknown' });
+  });
+
   it('sends the address and carries nothing back', async () => {
     const send = jest.fn<ReturnType<Send>, Parameters<Send>>(async () => ok({ data: { x: 1 } }));
-    await expect(referFriend(send, 'a@b.co')).resolves.toEqual({ kind: 'ok', value: null });
+    await expect(referFriend(send, 'a@b.co')).resolves.toEqual({ kind: 'done', value: null });
     expect(send.mock.calls).toEqual([['massager/refer-earn', 'post', { EMAIL: 'a@b.co' }]]);
   });
 });

@@ -1,7 +1,7 @@
 // What the therapist earns by bringing others in: a promotion's QR code, a friend invited.
 import { config } from '../config/config';
 import { readText } from '../lib/read';
-import { decoded, type Decoded, type Send } from './result';
+import { decoded, type Send } from './result';
 import { unconfirmable, type Change } from './stateChange';
 
 /**
@@ -17,8 +17,12 @@ export function redeemPromotion(send: Send, qrText: string): Promise<Change<stri
   );
 }
 
-/** Asks the backend to invite a friend by e-mail; a success carries nothing the app shows. */
-export async function referFriend(send: Send, email: string): Promise<Decoded<null>> {
-  const outcome = await send(config.endpoints.refer_earn, 'post', { EMAIL: email });
-  return decoded(outcome, () => null);
+/**
+ * Asks the backend to invite a friend by e-mail; a success carries nothing the app shows.
+ * An invitation sent cannot be read back, so a lost reply is unknown.
+ */
+export function referFriend(send: Send, email: string): Promise<Change<null>> {
+  return unconfirmable(async () =>
+    decoded(await send(config.endpoints.refer_earn, 'post', { EMAIL: email }), () => null),
+  );
 }

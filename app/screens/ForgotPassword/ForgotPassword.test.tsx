@@ -10,6 +10,7 @@ import {
   shownAlerts,
 } from '../../testing/renderScreen';
 import { ForgotPassword } from './ForgotPassword';
+import { RESET_UNKNOWN } from './useForgotPassword';
 
 const Below = () => <Text>Sign-in screen</Text>;
 const send = async () => await fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
@@ -53,7 +54,8 @@ describe('ForgotPwd', () => {
       100,
       { title: 'Oops', message: 'There is no user with this email address.\n\n' },
     ],
-    [new Error('timeout'), 0, { title: 'Warning', message: 'Something Went wrong' }],
+    // Whether the e-mail went cannot be told: never called a failure.
+    [new Error('timeout'), 0, { title: 'Not confirmed', message: RESET_UNKNOWN }],
   ])('shows %p after %i ms', async (reply, delay, alert) => {
     replyWith(reply);
     await renderScreen(ForgotPassword);

@@ -10,6 +10,9 @@ import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 const ALERTS: OutcomeAlerts = { failed: { delayMs: undefined } };
+/** A lost reply: the e-mail may have gone, and nothing shows whether it did. */
+export const RESET_UNKNOWN =
+  'We could not confirm that the e-mail was sent. Check your inbox before you ask again.';
 
 /** Password recovery: one address, checked, sent, and the backend's answer shown. */
 export function useForgotPassword() {
@@ -23,10 +26,11 @@ export function useForgotPassword() {
     setLoading(true);
     const reply = await requestPasswordReset(eid);
     setLoading(false);
-    if (reply.kind === 'ok') {
+    if (reply.kind === 'done') {
       setEid('');
-      later(() => showMessage(reply.value, 'Success', () => nav.pop()), 100);
-    } else alertOutcome(reply, ALERTS, later);
+      later(() => showMessage(reply.value ?? '', 'Success', () => nav.pop()), 100);
+    } else if (reply.kind === 'unknown') showMessage(RESET_UNKNOWN, 'Not confirmed');
+    else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {

@@ -10,7 +10,7 @@ import { expectedOutcome } from '../../testing/replyOutcome';
 import { ReferAndEarn } from './ReferAndEarn';
 
 const PATH = config.endpoints.refer_earn;
-const TITLES = { ok: 'Success', refused: 'Oops', failed: 'Warning' } as const;
+const TITLES = { ok: 'Success', refused: 'Oops', failed: 'Not confirmed' } as const;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

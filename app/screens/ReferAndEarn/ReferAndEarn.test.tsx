@@ -12,7 +12,7 @@ import {
   wait,
 } from '../../testing/renderScreen';
 import { ReferAndEarn } from './ReferAndEarn';
-import { INVALID_EMAIL } from './useReferAndEarn';
+import { INVALID_EMAIL, INVITE_UNKNOWN } from './useReferAndEarn';
 
 const PATH = config.endpoints.refer_earn;
 const Below = () => <Text>More menu</Text>;
@@ -81,7 +81,8 @@ describe('ReferAndEarn: the invitation', () => {
       { status: 0, errors: { EMAIL: ['This email address is already registered.'] } },
       { title: 'Oops', message: 'This email address is already registered.\n\n' },
     ],
-    [new RawBody(''), { title: 'Warning', message: 'Something Went wrong' }],
+    // Whether the invitation went cannot be told: never called a failure.
+    [new RawBody(''), { title: 'Not confirmed', message: INVITE_UNKNOWN }],
   ])('after %p keeps the address and, 200 ms later, shows %p', async (reply, alert) => {
     await open(reply);
     await typeEmail('friend@mail.test');

@@ -12,6 +12,9 @@ import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.';
 const ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
+/** A lost reply: the invitation may have gone, and nothing shows whether it did. */
+export const INVITE_UNKNOWN =
+  'We could not confirm that the invitation was sent: it may already be on its way.';
 
 /** One address to invite, checked, then sent; the backend sends the invitation. */
 export function useReferAndEarn() {
@@ -26,10 +29,12 @@ export function useReferAndEarn() {
     setLoading(true);
     const reply = await referFriend(backend.send, eid);
     setLoading(false);
-    if (reply.kind === 'ok') {
+    if (reply.kind === 'done') {
       setEid('');
       showMessage('Thank you', 'Success', () => nav.pop());
-    } else alertOutcome(reply, ALERTS, later);
+    } else if (reply.kind === 'unknown')
+      later(() => showMessage(INVITE_UNKNOWN, 'Not confirmed'), 200);
+    else alertOutcome(reply, ALERTS, later);
   };
 
   const validate = () => {

@@ -11,6 +11,7 @@ import {
   shownAlerts,
 } from '../../testing/renderScreen';
 import { SignUp } from './SignUp';
+import { SIGN_UP_UNKNOWN } from './useSignUp';
 
 // The screen reports the device's connectivity first (iOS starts offline).
 
@@ -119,16 +120,18 @@ describe('SignUp', () => {
     expect(shownAlerts()).toHaveLength(1);
   });
 
-  it('says so at once when the backend cannot be reached', async () => {
+  it('says at once that a lost reply leaves the account unknown, and keeps the form', async () => {
     replyWith(new Error('network down'));
     await renderScreen(SignUp);
     await flush();
+    await fillForm();
     await tick();
     await tapSignUp();
     await act(async () => undefined);
     expect(shownAlerts()).toEqual([
-      { title: 'Oops!', message: 'Something Went wrong', buttons: ['Ok'] },
+      { title: 'Not confirmed', message: SIGN_UP_UNKNOWN, buttons: ['Ok'] },
     ]);
+    expect(value('Email')).toBe('mary@therapist.test');
   });
 
   it('does nothing while offline', async () => {

@@ -16,6 +16,9 @@ export type SignUpField = keyof typeof EMPTY;
 const KEEPS_BLANKS: ReadonlySet<SignUpField> = new Set(['unm', 'pno']);
 
 const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
+/** A lost reply: the account may have been made, and nothing shows whether it was. */
+export const SIGN_UP_UNKNOWN =
+  'We could not confirm that your account was created. Try to sign in with it before you sign up again.';
 
 /** The registration form; the backend checks everything but the passwords and the terms. */
 export function useSignUp() {
@@ -39,10 +42,11 @@ export function useSignUp() {
       password: fields.pwd,
     });
     setLoading(false);
-    if (reply.kind === 'ok') {
+    if (reply.kind === 'done') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
-      later(() => showMessage(reply.value, 'Successful', () => nav.pop()), 100);
-    } else alertOutcome(reply, ALERTS, later);
+      later(() => showMessage(reply.value ?? '', 'Successful', () => nav.pop()), 100);
+    } else if (reply.kind === 'unknown') showMessage(SIGN_UP_UNKNOWN, 'Not confirmed');
+    else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {
