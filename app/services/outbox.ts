@@ -4,7 +4,6 @@
 // cut connection, a lost reply, a refusal, a restart) is sent again only after the order's
 // history has shown it is not there.
 import { therapistKey, type Therapist } from '../api/account';
-import { chatHistory } from '../api/chat';
 import { request, tokenHeaders } from '../api/request';
 import type { Send } from '../api/result';
 import { storage as deviceStorage } from '../platform/storage';
@@ -20,7 +19,7 @@ import {
 } from './keptMessages';
 import { newMessageId } from './messageIds';
 import { realtime } from './realtime';
-import { beforeWindow, copiesInHistory, countingWindow } from './resendDecision';
+import { arrivedStillCounted, copiesFoundInHistory } from './resendDecision';
 
 export type { OutgoingMessage } from './keptMessages';
 export { outboxKey } from './keptMessages';
@@ -72,8 +71,6 @@ interface Kept extends WaitingMessage {
 
 /** Sendings of one message per chance: one, and one more after a check found it missing. */
 const TRIES_PER_CHANCE = 2;
-/** History pages read at most to count copies (each holds the newest first). */
-const HISTORY_PAGES_READ = 20;
 
 /** The therapist signed in, for keeping messages apart; null while nobody is (or is leaving). */
 function therapistOf(auth: OutboxSlices['auth']): string | null {
@@ -149,14 +146,14 @@ export function createChatOutbox({
 
   /** Keeps the sent messages that a count for a waiting or a new message may still need. */
   const pruneSent = (sent: SentMessage[], at: number): SentMessage[] =>
-    sent.filter((s) => {
-      const waitingSame = entries().filter(
-        (e) => e.message.ORDER_NO === s.orderNo && e.message.MESSAGE === s.text,
-      );
-      const from = Math.min(at, ...waitingSame.map(firstAttemptOf));
-      const group = sent.filter((o) => o.orderNo === s.orderNo && o.text === s.text);
-      return countingWindow(from, group).inside.includes(s);
-    });
+    arrivedStillCounted(
+      sent,
+      (orderNo, text) =>
+        entries()
+          .filter((e) => e.message.ORDER_NO === orderNo && e.message.MESSAGE === text)
+          .map(firstAttemptOf),
+      at,
+    );
 
   const settle = (entry: Kept, gen: number, result: Delivery) => {
     if (gen !== kept.generation() || !entries().includes(entry)) return;
@@ -207,28 +204,6 @@ export function createChatOutbox({
     );
   };
 
-  /** The `CREATED_AT`s of the therapist's own entries with this text, back to `start`. */
-  const ownEntries = async (
-    send: Send,
-    orderId: string,
-    text: string,
-    start: number,
-  ): Promise<number[] | undefined> => {
-    const seconds: number[] = [];
-    for (let page = 1; page <= HISTORY_PAGES_READ; page++) {
-      const read = await chatHistory(send, orderId, page);
-      if (read.kind !== 'ok') return undefined;
-      const { entries: list, totalPages } = read.value;
-      for (const e of list)
-        if (e.fromTherapist && e.text === text && e.createdAtSeconds !== undefined)
-          seconds.push(e.createdAtSeconds);
-      const oldest = list.at(-1)?.createdAtSeconds;
-      if (!read.value.filled || page >= totalPages) break;
-      if (oldest !== undefined && beforeWindow(oldest, start)) break;
-    }
-    return seconds;
-  };
-
   /** Reads the history for the unsure copies of one text, then sends only what is missing. */
   const check = (target: OutboxStore, first: Kept) => {
     const group = entries().filter((e) => e.unsure && !e.inFlight && sameText(e, first));
@@ -242,37 +217,32 @@ export function createChatOutbox({
     const sentSame = kept
       .sent()
       .filter((s) => s.orderNo === first.message.ORDER_NO && s.text === first.message.MESSAGE);
-    const from = Math.min(...group.map(firstAttemptOf));
-    const { start } = countingWindow(from, sentSame);
     const token = target.getState().auth.token;
     const send: Send = (path, method, fields) => request(path, method, fields, tokenHeaders(token));
     const gen = kept.generation();
     for (const e of group) e.checking = true;
     notify();
-    void ownEntries(send, orderId, first.message.MESSAGE, start)
-      .catch(() => undefined)
-      .then((seconds) => {
+    const unsure = group.map((e) => ({ firstAttemptAt: firstAttemptOf(e) }));
+    void copiesFoundInHistory(send, orderId, first.message.MESSAGE, unsure, sentSame).then(
+      (found) => {
         if (gen !== kept.generation()) return;
+        // A discard meanwhile took some away; the oldest still count first.
         const still = group.filter((e) => entries().includes(e));
         for (const e of still) e.checking = false;
-        if (seconds === undefined) {
+        if (found === undefined) {
           // Unknown: it waits for the next chance, and is checked again then.
           for (const e of still) e.failed = true;
           if (still[0]) markBehindFailed(still[0]);
           notify();
           return;
         }
-        const found = copiesInHistory(
-          still.map((e) => ({ firstAttemptAt: firstAttemptOf(e) })),
-          sentSame,
-          seconds,
-        );
         // The oldest ones are those the history holds; the others go again.
         arrive(still.slice(0, found));
         for (const e of still.slice(found)) e.unsure = false;
         notify();
         pump();
-      });
+      },
+    );
   };
 
   /**
@@ -346,7 +316,10 @@ export function createChatOutbox({
       return () => {
         offStore();
         offConnect();
-        if (store === target) store = null;
+        if (store !== target) return;
+        store = null;
+        // Put away: what was under way is not heard of again (the device keeps what was kept).
+        sync();
       };
     },
 

@@ -3,6 +3,8 @@
 // whole seconds of the backend's clock. So copies are counted, not matched: the therapist's
 // own entries with the same text since the first attempt (less the clock allowance), against
 // the copies we know we meant to send in that span.
+import { chatHistory } from '../api/chat';
+import type { Send } from '../api/result';
 
 /**
  * How far the phone's clock may be from the backend's. Phones set their clock from the network
@@ -68,3 +70,61 @@ export function copiesInHistory(
 /** Whether history entries this old can still count: older pages need not be read. */
 export const beforeWindow = (seconds: number, start: number): boolean =>
   seconds * SECOND_MS + SECOND_MS <= start;
+
+/** History pages read at most to count copies (each holds the newest first). */
+const HISTORY_PAGES_READ = 20;
+
+/** The `CREATED_AT`s of the therapist's own entries with this text, back to `start`. */
+async function ownEntrySeconds(
+  send: Send,
+  orderId: string,
+  text: string,
+  start: number,
+): Promise<number[] | undefined> {
+  const seconds: number[] = [];
+  for (let page = 1; page <= HISTORY_PAGES_READ; page++) {
+    const read = await chatHistory(send, orderId, page);
+    if (read.kind !== 'ok') return undefined;
+    const { entries, totalPages, filled } = read.value;
+    for (const e of entries)
+      if (e.fromTherapist && e.text === text && e.createdAtSeconds !== undefined)
+        seconds.push(e.createdAtSeconds);
+    const oldest = entries.at(-1)?.createdAtSeconds;
+    if (!filled || page >= totalPages) break;
+    if (oldest !== undefined && beforeWindow(oldest, start)) break;
+  }
+  return seconds;
+}
+
+/**
+ * Reads the order's history and tells how many of the unsure copies of one text it holds;
+ * undefined when it could not be read.
+ */
+export async function copiesFoundInHistory(
+  send: Send,
+  orderId: string,
+  text: string,
+  unsure: readonly Copy[],
+  arrived: readonly ArrivedCopy[],
+): Promise<number | undefined> {
+  if (unsure.length === 0) return 0;
+  const { start } = countingWindow(Math.min(...unsure.map((c) => c.firstAttemptAt)), arrived);
+  const seconds = await ownEntrySeconds(send, orderId, text, start).catch(() => undefined);
+  return seconds && copiesInHistory(unsure, arrived, seconds);
+}
+
+/**
+ * The arrived copies a count may still need: those that can lie inside the count for the
+ * waiting copies of their text, or for one written from `now` on.
+ */
+export function arrivedStillCounted<T extends ArrivedCopy & { orderNo: string; text: string }>(
+  arrived: readonly T[],
+  waitingSince: (orderNo: string, text: string) => readonly number[],
+  now: number,
+): T[] {
+  return arrived.filter((a) => {
+    const from = Math.min(now, ...waitingSince(a.orderNo, a.text));
+    const group = arrived.filter((o) => o.orderNo === a.orderNo && o.text === a.text);
+    return countingWindow(from, group).inside.includes(a);
+  });
+}

@@ -11,7 +11,6 @@ export const AUTH = {
   SET_NETWORK_STATUS: 'auth/SET_NETWORK_STATUS',
   CLEAR_TOKEN: 'auth/CLEAR_TOKEN',
   LOGOUT: 'auth/LOGOUT',
-  SET_NOTIFICATION: 'auth/SET_NOTIFICATION',
   SET_UUID: 'auth/SET_UUID',
   SET_BADGE: 'auth/SET_BADGE',
   SET_LOCATION_INIT: 'auth/SET_LOCATION_INIT',
@@ -47,7 +46,6 @@ export type AuthAction =
   | { type: typeof AUTH.SET_NETWORK_STATUS; connected: boolean }
   | { type: typeof AUTH.CLEAR_TOKEN }
   | { type: typeof AUTH.LOGOUT }
-  | { type: typeof AUTH.SET_NOTIFICATION; notification: JsonRecord }
   | { type: typeof AUTH.SET_UUID; uuid: string }
   | { type: typeof AUTH.SET_BADGE; badge: number | string | null }
   | { type: typeof AUTH.SET_LOCATION_INIT; locationLoad: boolean }

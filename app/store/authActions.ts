@@ -10,7 +10,6 @@ import {
   stopTracking,
 } from './trackingActions';
 import type { Therapist } from '../api/account';
-import type { JsonRecord } from '../api/json';
 import { keptRecords } from '../services/keptRecords';
 import { chatOutbox } from '../services/outbox';
 import { clearShiftReminders } from '../services/clearShiftReminders';

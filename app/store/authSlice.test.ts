@@ -13,7 +13,6 @@ const busy: AuthState = {
   logoutProgress: true,
   screen: 'Work',
   connected: true,
-  notification: { title: 'old' },
   badge: 3,
   uuid: 'push-old',
   locationLoad: true,
@@ -31,7 +30,6 @@ describe('auth slice', () => {
       logoutProgress: false,
       screen: '',
       connected: false,
-      notification: {},
       badge: null,
       uuid: '',
       locationLoad: false,
@@ -79,11 +77,6 @@ describe('auth slice', () => {
     ],
     ['CLEAR_TOKEN', { type: AUTH.CLEAR_TOKEN }, { logoutProgress: true }],
     ['LOGOUT', { type: AUTH.LOGOUT }, { logoutProgress: false, token: '', load: false }],
-    [
-      'SET_NOTIFICATION',
-      { type: AUTH.SET_NOTIFICATION, notification: { data: { type: 'Refresh' } } },
-      { notification: { data: { type: 'Refresh' } } },
-    ],
     ['SET_UUID', { type: AUTH.SET_UUID, uuid: 'push-new' }, { uuid: 'push-new' }],
     ['SET_BADGE', { type: AUTH.SET_BADGE, badge: null }, { badge: null }],
     [

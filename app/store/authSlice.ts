@@ -14,7 +14,6 @@ export const initialAuthState: AuthState = {
   logoutProgress: false,
   screen: '',
   connected: initialConnected,
-  notification: {},
   badge: null,
   uuid: '',
   locationLoad: false,
@@ -56,9 +55,6 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
       // A sign-in still spinning when the session is dropped would stay deaf for good.
       s.load = false;
       s.token = '';
-    })
-    .addCase(AUTH.SET_NOTIFICATION, (s, a: Of<typeof AUTH.SET_NOTIFICATION>) => {
-      s.notification = a.notification;
     })
     .addCase(AUTH.SET_UUID, (s, a: Of<typeof AUTH.SET_UUID>) => {
       s.uuid = a.uuid;

@@ -13,7 +13,6 @@ export interface AuthState {
   logoutProgress: boolean;
   screen: string;
   connected: boolean;
-  notification: JsonRecord;
   badge: number | string | null;
   uuid: string;
   locationLoad: boolean;
