@@ -34,7 +34,7 @@ export function BannerHost() {
   return (
     <View style={styles.host}>
       {/* Each banner is drawn afresh. */}
-      <BannerBoundary key={shown}>
+      <BannerBoundary key={shown.key}>
         <Banner />
       </BannerBoundary>
     </View>

@@ -1,8 +1,21 @@
-import { BANNER_LIFE_MS, bannerState, clearBanners, dismissBanner, showBanner } from './banner';
+import { readPushMessage } from '../api/push';
+import {
+  BANNER_LIFE_MS,
+  bannerMessage,
+  bannerState,
+  clearBanners,
+  dismissBanner,
+  type ShownBanner,
+} from './banner';
+
+const message = (title: string) => readPushMessage({ title })!;
+let sentCount = 0;
+/** A message that opens a banner, each with its own title. */
+const showBanner = () => bannerMessage(message(`m${++sentCount}`), true);
 
 describe('the in-app banner', () => {
   // Each value the banner took, null for none.
-  let shown: (number | null)[];
+  let shown: (ShownBanner | null)[];
   let off: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -14,7 +27,8 @@ describe('the in-app banner', () => {
     off();
     jest.useRealTimers();
   });
-  const fresh = () => shown.filter((v) => v !== null).length;
+  // The banners opened: each one a new key.
+  const fresh = () => new Set(shown.filter((v) => v !== null).map((v) => v.key)).size;
 
   it('goes by itself after 5 seconds', () => {
     showBanner();
@@ -50,6 +64,24 @@ describe('the in-app banner', () => {
     showBanner();
     jest.advanceTimersByTime(BANNER_LIFE_MS - 1);
     expect(bannerState.get()).not.toBeNull();
+  });
+
+  it('shows the latest message: the one on screen hears of each, the waiting one opens with it', () => {
+    bannerMessage(message('First'), true);
+    bannerMessage(message('Second'), true);
+    // Heard while on screen, also when it would open no banner of its own.
+    bannerMessage(message('Third'), false);
+    expect(bannerState.get()).toMatchObject({ message: { title: 'Third' }, heard: 2 });
+    dismissBanner();
+    expect(bannerState.get()).toMatchObject({ message: { title: 'Third' }, heard: 0 });
+    expect(fresh()).toBe(2);
+  });
+
+  it('opens no banner for a message that does not show one', () => {
+    bannerMessage(message('On the list'), false);
+    expect(bannerState.get()).toBeNull();
+    jest.advanceTimersByTime(BANNER_LIFE_MS);
+    expect(shown).toEqual([]);
   });
 
   it('leaves nothing, shown or waiting, when a new root starts', () => {

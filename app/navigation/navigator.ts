@@ -9,7 +9,7 @@ import {
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { createExternalStore } from '../lib/externalStore';
-import { dismissBanner, showBanner } from './banner';
+import { bannerMessage, dismissBanner } from './banner';
 import { deepLinks } from '../session/deepLinks';
 import { registerSessionNavigator } from '../session/navigatorPort';
 import { dismissOverlay, showOverlay } from './overlays';
@@ -76,7 +76,7 @@ export const nav = {
   showOverlay,
   dismissOverlay,
   /** The in-app banner at the top, which goes by itself after a few seconds. */
-  showBanner,
+  showBanner: bannerMessage,
   dismissBanner,
   /** Sends a deep link to every screen that listens (`deepLinks.on`). */
   sendDeepLink: deepLinks.send,
@@ -91,7 +91,7 @@ registerSessionNavigator({
   setTabBadge: (index, badge) => nav.setTabBadge(index, badge),
   showOverlay: (id, params, options) => nav.showOverlay(id, params, options),
   dismissOverlay: (id, params) => nav.dismissOverlay(id, params),
-  showBanner: () => nav.showBanner(),
+  showBanner: (message, opens) => nav.showBanner(message, opens),
 });
 
 /** The values the screen was opened with. */

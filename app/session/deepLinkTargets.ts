@@ -1,6 +1,7 @@
+import { chatOpening } from '../api/chatOpening';
+import type { DeepLink } from '../api/push';
 import { sessionNavigator as nav } from './navigatorPort';
 import type { Later } from '../services/outcomeAlerts';
-import type { JsonRecord } from '../api/json';
 
 export const CALENDAR_TAB = 0;
 export const NOTIFICATION_TAB = 2;
@@ -13,9 +14,9 @@ export const HISTORY_PUSH_DELAY_MS = 80;
  * requests go onto the calendar tab's stack without bringing that tab forward; the chat and the
  * order history come forward on the calendar tab; an empty or unknown link does nothing.
  */
-export function handleDeepLink(link: string, payload: JsonRecord, screen: string, later: Later) {
-  if (link === screen) return;
-  switch (link) {
+export function handleDeepLink(link: DeepLink, screen: string, later: Later) {
+  if (link.screen === null || link.screen === screen) return;
+  switch (link.screen) {
     case 'MNotification':
       nav.switchTab(NOTIFICATION_TAB);
       break;
@@ -24,7 +25,11 @@ export function handleDeepLink(link: string, payload: JsonRecord, screen: string
       break;
     case 'Chat':
       nav.switchTab(CALENDAR_TAB);
-      later(() => nav.pushOnTab(CALENDAR_TAB, 'Chat', { data: payload }), CHAT_PUSH_DELAY_MS);
+      {
+        // The chat reads what it is opened with by the backend's names.
+        const data = chatOpening(link.chat);
+        later(() => nav.pushOnTab(CALENDAR_TAB, 'Chat', { data }), CHAT_PUSH_DELAY_MS);
+      }
       break;
     case 'Transaction':
       nav.switchTab(CALENDAR_TAB);

@@ -1,19 +1,15 @@
-import type { JsonRecord } from '../api/json';
+import type { DeepLink } from '../api/push';
 
-/** A deep link: the screen it names (or "", naming none) and the values it brings. */
-export interface DeepLink {
-  link: string;
-  payload: JsonRecord;
-}
+export type { DeepLink } from '../api/push';
 
-const listeners = new Set<(event: DeepLink) => void>();
+const listeners = new Set<(link: DeepLink) => void>();
 
 /** Deep links reach every listener, in the order they subscribed; each decides for itself. */
 export const deepLinks = {
-  send(link: string, payload: JsonRecord): void {
-    for (const listener of [...listeners]) listener({ link, payload });
+  send(link: DeepLink): void {
+    for (const listener of [...listeners]) listener(link);
   },
-  on(_event: 'DeepLink', listener: (event: DeepLink) => void): () => void {
+  on(_event: 'DeepLink', listener: (link: DeepLink) => void): () => void {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

@@ -1,9 +1,12 @@
 import { TabActions } from '@react-navigation/native';
 
+import { readPushMessage } from '../api/push';
 import { bannerState, clearBanners } from '../navigation/banner';
 import { navigationRef, tabBadges } from '../navigation/navigator';
 import { overlayState } from '../navigation/overlays';
 import { registerSessionNavigator, sessionNavigator, type SessionNavigator } from './navigatorPort';
+
+const MESSAGE = readPushMessage({ title: 'New message' })!;
 
 describe("the session's navigator port", () => {
   afterEach(() => {
@@ -21,7 +24,7 @@ describe("the session's navigator port", () => {
 
     sessionNavigator.setTabBadge(2, 4);
     expect(tabBadges.get()[2]).toBe(4);
-    sessionNavigator.showBanner();
+    sessionNavigator.showBanner(MESSAGE, true);
     expect(bannerState.get()).not.toBeNull();
 
     const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
@@ -55,14 +58,14 @@ describe("the session's navigator port", () => {
     sessionNavigator.setTabBadge(2, undefined);
     sessionNavigator.showOverlay('Offline', { msg: 'x' }, { layer: 1 });
     sessionNavigator.dismissOverlay('Offline');
-    sessionNavigator.showBanner();
+    sessionNavigator.showBanner(MESSAGE, false);
     expect(calls).toEqual([
       ['switchTab', 3],
       ['pushOnTab', 0, 'Chat', { data: { ORDER_NO: 'Q-1' } }],
       ['setTabBadge', 2, undefined],
       ['showOverlay', 'Offline', { msg: 'x' }, { layer: 1 }],
       ['dismissOverlay', 'Offline', undefined],
-      ['showBanner'],
+      ['showBanner', MESSAGE, false],
     ]);
     // Nothing reached the navigation's own state meanwhile.
     expect(overlayState.get()).toEqual([]);
@@ -78,7 +81,7 @@ describe('before any navigator is registered', () => {
       expect(() => {
         port.sessionNavigator.switchTab(1);
         port.sessionNavigator.showOverlay('Offline');
-        port.sessionNavigator.showBanner();
+        port.sessionNavigator.showBanner(MESSAGE, true);
       }).not.toThrow();
     });
   });

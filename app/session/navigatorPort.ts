@@ -1,3 +1,4 @@
+import type { PushMessage } from '../api/push';
 import type { ScreenId, ScreenParams } from '../config/screenIds';
 
 /**
@@ -13,7 +14,8 @@ export interface SessionNavigator {
   setTabBadge(index: number, badge: string | number | undefined): void;
   showOverlay(id: ScreenId, params?: ScreenParams, options?: { layer?: number }): void;
   dismissOverlay(id: ScreenId, params?: ScreenParams): void;
-  showBanner(): void;
+  /** A push message for the banner: it shows one only when `opens`. */
+  showBanner(message: PushMessage, opens: boolean): void;
 }
 
 let registered: SessionNavigator | null = null;
@@ -30,5 +32,5 @@ export const sessionNavigator: SessionNavigator = {
   setTabBadge: (index, badge) => registered?.setTabBadge(index, badge),
   showOverlay: (id, params, options) => registered?.showOverlay(id, params, options),
   dismissOverlay: (id, params) => registered?.dismissOverlay(id, params),
-  showBanner: () => registered?.showBanner(),
+  showBanner: (message, opens) => registered?.showBanner(message, opens),
 };

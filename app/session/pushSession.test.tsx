@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
+import { readChatOrder } from '../api/chat';
 import { bannerState, clearBanners } from '../navigation/banner';
 import { nav, navigationRef, tabBadges } from '../navigation/navigator';
 import { iconBadge } from '../platform/iconBadge';
@@ -95,7 +96,7 @@ describe('push messages in the signed-in app', () => {
 
   it('brings the calendar tab forward for a chat banner, and opens the chat 270 ms later', async () => {
     await signedIn(1);
-    const data = { page: 'CHAT', ORDER_ID: '101', _id: '9' };
+    const data = { page: 'CHAT', ORDER_ID: '101', _id: '9', SENDER_ID: '44', firstname: 'Oliver' };
     await arrives({ title: 'New message from Oliver', body: 'At the bar', data });
     await fireEvent.press(theBanner('New message from Oliver, At the bar'));
     await flush();
@@ -103,10 +104,13 @@ describe('push messages in the signed-in app', () => {
     await wait(269);
     expect(stackOf(0).map((r) => r.name)).toEqual(['Shift']);
     await wait(1);
+    // The chat is opened with what it reads of the message's data, under the same names.
     expect(stackOf(0).map((r) => [r.name, r.params])).toEqual([
       ['Shift', expect.anything()],
-      ['Chat', { data }],
+      ['Chat', { data: { ORDER_ID: '101', CUSTOMER_ID: '44', firstname: 'Oliver' } }],
     ]);
+    const params = stackOf(0)[1]!.params as { data?: unknown };
+    expect(readChatOrder(params.data)).toEqual(readChatOrder(data));
     expect(screen.getByText('Chat screen')).toBeTruthy();
   });
 

@@ -2,13 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { useDelayedCallback } from '../lib/useDelayedCallback';
-import { deepLinks } from './deepLinks';
+import { deepLinks, type DeepLink } from './deepLinks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../api/json';
 import { handleDeepLink } from './deepLinkTargets';
 
 /** Opens a deep link's screen, judged by the screen in view when it comes. */
-export type OpenDeepLink = (link: string, payload?: JsonRecord) => void;
+export type OpenDeepLink = (link: DeepLink) => void;
 
 /**
  * Carries out the deep links a tapped banner sends, for the whole session; its delayed pushes
@@ -18,9 +17,9 @@ export function useDeepLinks(): OpenDeepLink {
   const store = useStore<RootState>();
   const later = useDelayedCallback();
   const open = useCallback<OpenDeepLink>(
-    (link, payload = {}) => handleDeepLink(link, payload, store.getState().auth.screen, later),
+    (link) => handleDeepLink(link, store.getState().auth.screen, later),
     [store, later],
   );
-  useEffect(() => deepLinks.on('DeepLink', ({ link, payload }) => open(link, payload)), [open]);
+  useEffect(() => deepLinks.on('DeepLink', open), [open]);
   return open;
 }

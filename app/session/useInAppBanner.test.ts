@@ -1,3 +1,4 @@
+import { readPushMessage } from '../api/push';
 import { showsBanner } from './useInAppBanner';
 
 describe('whether a new message shows the banner', () => {
@@ -16,6 +17,6 @@ describe('whether a new message shows the banner', () => {
     ['the order detail', 'ViewProfile', { title: 'x', data: 'CHAT' }, true],
     ['no screen yet', '', chat, true],
   ])('on %s (%s), %j: %s', (_name, screen, message, expected) => {
-    expect(showsBanner(screen, message)).toBe(expected);
+    expect(showsBanner(screen, readPushMessage(message)!)).toBe(expected);
   });
 });

@@ -1,49 +1,48 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { readPushMessage } from '../api/push';
 import { AUTH } from '../store/actionTypes';
 import { createAppStore } from '../store/store';
-import { isNewMessage, useNewNotification } from './useNewNotification';
+import { pushMessages } from './sessionEvents';
+import { useNewNotification } from './useNewNotification';
 
 describe('new push messages', () => {
-  it.each([
-    [{}, { data: { type: 'Refresh' } }, true],
-    [{ data: { type: 'Refresh', id: 1 } }, { data: { id: 1, type: 'Refresh' } }, false],
-    [{ data: { type: 'Refresh', id: 1 } }, { data: { type: 'Refresh', id: 2 } }, true],
-    [{ data: { type: 'Refresh' } }, {}, false],
-    [{ data: [1, 2] }, { data: { 0: 1, 1: 2 } }, true],
-  ])('after %j, %j is new: %s', (previous, next, expected) => {
-    expect(isNewMessage(previous, next)).toBe(expected);
-  });
-
-  it('calls back once per new message with its type and the screen shown', async () => {
+  it('calls back once per message received, with its type and the screen shown, and on nothing else', async () => {
     const store = createAppStore({ startApp: jest.fn() });
     const onNew = jest.fn();
     function Listener() {
       useNewNotification(onNew);
       return null;
     }
-    await render(
+    const view = await render(
       <Provider store={store}>
         <Listener />
       </Provider>,
     );
-    const push = async (notification: Record<string, unknown>) =>
-      await act(() => {
-        store.dispatch({ type: AUTH.SET_NOTIFICATION, notification });
-      });
+    const arrives = async (value: Record<string, unknown>) =>
+      await act(() => pushMessages.emit(readPushMessage(value)!));
     await act(() => {
       store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Clients' });
     });
-    await push({ data: { type: 'Cancel', order: 7 } });
-    await push({ data: { type: 'Cancel', order: 7 } });
+    await arrives({ title: 'Cancelled', data: { type: 'Cancel', order: 7 } });
+    // Other changes of the store are no messages.
     await act(() => {
       store.dispatch({ type: AUTH.SET_LOCATION, location: { latitude: 1 } });
     });
-    await push({ data: { type: 'Refresh' } });
-    expect(onNew.mock.calls.map(([type, screen]) => [type, screen])).toEqual([
-      ['Cancel', 'Clients'],
-      ['Refresh', 'Clients'],
+    await act(() => {
+      store.dispatch({ type: AUTH.SET_SCREEN, screen: 'ViewProfile' });
+    });
+    await arrives({ title: 'Joined', data: { type: 'Refresh' } });
+    await arrives({ title: 'No type', data: { type: 3 } });
+    expect(onNew.mock.calls.map(([type, screen, m]) => [type, screen, m.title])).toEqual([
+      ['Cancel', 'Clients', 'Cancelled'],
+      ['Refresh', 'ViewProfile', 'Joined'],
+      [undefined, 'ViewProfile', 'No type'],
     ]);
+    // Gone with the screen that listened.
+    await view.unmount();
+    await arrives({ title: 'Later', data: { type: 'Refresh' } });
+    expect(onNew).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,7 +3,9 @@ import { act } from '@testing-library/react-native';
 import { push } from '../platform/push';
 import type { createFakePush } from '../platform/push.fake';
 import { renderScreen } from '../testing/renderScreen';
-import { opensNotifications, receivedMessage, usePushMessages } from './usePushMessages';
+import { readPushMessage, type PushMessage } from '../api/push';
+import { pushMessages } from './sessionEvents';
+import { usePushMessages } from './usePushMessages';
 
 const device = push as ReturnType<typeof createFakePush>;
 const sendToken = jest.fn();
@@ -59,16 +61,31 @@ describe('the push messages', () => {
     expect(device.state.requests).toBe(1);
     expect(device.listenerCount()).toBe(listeners);
     expect(sendToken.mock.calls).toEqual(sent);
-    expect(openLink.mock.calls).toEqual(grant ? [['MNotification']] : []);
+    expect(openLink.mock.calls).toEqual(grant ? [[{ screen: 'MNotification' }]] : []);
   });
 
-  it('puts a message received while open in the store, and not a data-only one', async () => {
+  it('hands each message received while open to the session once, typed, never a data-only one or a copy', async () => {
+    const heard: PushMessage[] = [];
+    const off = pushMessages.on((m) => void heard.push(m));
     const { store } = await started();
+    const before = store.getState();
     const message = { title: 'Order cancelled', body: 'Order MS000101', data: { type: 'Cancel' } };
     await act(() => device.emit('message', { data: { type: 'Refresh' } }));
-    expect(store.getState().auth.notification).toEqual({});
+    expect(heard).toEqual([]);
     await act(() => device.emit('message', message));
-    expect(store.getState().auth.notification).toEqual(message);
+    // A copy delivered again is the same message; another one after it is new.
+    await act(() => device.emit('message', { ...message, data: { type: 'Cancel' } }));
+    const next = { ...message, body: 'Order MS000102' };
+    await act(() => device.emit('message', next));
+    await act(() => device.emit('message', message));
+    expect(heard).toEqual([
+      readPushMessage(message),
+      readPushMessage(next),
+      readPushMessage(message),
+    ]);
+    // It travels beside the store, which holds serialisable state only.
+    expect(store.getState()).toEqual(before);
+    off();
   });
 
   it('registers each new token the device reports', async () => {
@@ -78,7 +95,12 @@ describe('the push messages', () => {
   });
 
   it.each([
-    ['a tapped notification with data', 'opened', { data: { page: 'CHAT' } }, [['MNotification']]],
+    [
+      'a tapped notification with data',
+      'opened',
+      { data: { page: 'CHAT' } },
+      [[{ screen: 'MNotification' }]],
+    ],
     ['a tapped notification without data', 'opened', { title: 'Hi', data: {} }, []],
   ] as const)('opens the Notification tab for %s only', async (_name, event, message, links) => {
     await started();
@@ -87,7 +109,7 @@ describe('the push messages', () => {
   });
 
   it.each([
-    ['whose data holds a field', { data: { _id: '4' } }, [['MNotification']]],
+    ['whose data holds a field', { data: { _id: '4' } }, [[{ screen: 'MNotification' }]]],
     ['without data', { title: 'Hi' }, []],
     ['none', null, []],
   ])('opens the Notification tab after a launch by a message %s', async (_n, launched, links) => {
@@ -106,32 +128,5 @@ describe('the push messages', () => {
     await early.unmount();
     await wait(1000);
     expect(device.listenerCount()).toBe(0);
-  });
-});
-
-describe('what a message brings', () => {
-  it.each([
-    [{ title: 'Hi', data: {} }, true],
-    [{ body: 'Only a body' }, true],
-    [{ title: 7 }, true],
-    [{ title: '', body: '' }, false],
-    [{ title: { toString: 'x' }, data: { page: 'CHAT' } }, false],
-    [{ data: { page: 'CHAT' } }, false],
-    ['text', false],
-    [['a list'], false],
-    [null, false],
-  ])('%j is acted on: %s', (value, expected) => {
-    expect(receivedMessage(value) !== null).toBe(expected);
-  });
-
-  it.each([
-    [{ data: { a: '1' } }, true],
-    [{ data: {} }, false],
-    [{ data: ['x'] }, false],
-    [{ data: 'page' }, false],
-    [{}, false],
-    [undefined, false],
-  ])('%j opens the notifications: %s', (value, expected) => {
-    expect(opensNotifications(value)).toBe(expected);
   });
 });

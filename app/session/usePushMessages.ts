@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { useDelayedCallback } from '../lib/useDelayedCallback';
+import { opensNotifications } from '../api/push';
 import { push } from '../platform/push';
-import { readRecord, readText } from '../lib/read';
-import { useActions } from '../store/hooks';
-import type { JsonRecord } from '../api/json';
+import { readText } from '../lib/read';
+import { deliverPush, forgetDeliveredPush } from './sessionEvents';
 import type { OpenDeepLink } from './useDeepLinks';
 import type { SendPushToken } from './usePushToken';
 import { useSessionAppear } from './useSessionAppear';
@@ -13,30 +13,13 @@ import { useSessionAppear } from './useSessionAppear';
 export const PUSH_SETUP_DELAY_MS = 100;
 
 /**
- * A message to act on: one with a title or a body. Data-only messages, and whatever is not a
- * record, are not.
- */
-export function receivedMessage(value: unknown): JsonRecord | null {
-  const message = readRecord(value);
-  if (!message) return null;
-  return readText(message.title) || readText(message.body) ? message : null;
-}
-
-/** Whether a tapped system notification leads anywhere: its `data` holds a field. */
-export function opensNotifications(value: unknown): boolean {
-  const data = readRecord(readRecord(value)?.data);
-  return data !== undefined && Object.keys(data).length > 0;
-}
-
-/**
  * Push messages, from 100 ms after the host first appears: the notification permission (asked
  * when not yet given; refused, nothing more happens this session), the device token, then the
- * listeners: a new token is registered, a message received while the app is open goes to the
- * store, and one tapped in the notification area, or the one that launched the app, opens the
+ * listeners: a new token is registered, a message received while the app is open goes to
+ * the session's `pushMessages` once (the banner, the unread count, the screens), and one tapped in the notification area, or the one that launched the app, opens the
  * Notification tab. Every listener goes with the session.
  */
 export function usePushMessages(sendToken: SendPushToken, openLink: OpenDeepLink): void {
-  const { authActions } = useActions();
   const later = useDelayedCallback();
   const started = useRef(false);
   const alive = useRef(true);
@@ -46,6 +29,7 @@ export function usePushMessages(sendToken: SendPushToken, openLink: OpenDeepLink
     alive.current = true;
     return () => {
       alive.current = false;
+      forgetDeliveredPush();
       listeners.current.forEach((off) => off());
       listeners.current = [];
     };
@@ -53,7 +37,7 @@ export function usePushMessages(sendToken: SendPushToken, openLink: OpenDeepLink
 
   const listen = () => {
     void push.takeLaunchMessage().then((launched) => {
-      if (alive.current && opensNotifications(launched)) openLink('MNotification');
+      if (alive.current && opensNotifications(launched)) openLink({ screen: 'MNotification' });
     });
     listeners.current.push(
       push.on('token', (token) => {
@@ -61,11 +45,10 @@ export function usePushMessages(sendToken: SendPushToken, openLink: OpenDeepLink
         if (text) sendToken(text);
       }),
       push.on('message', (value) => {
-        const message = receivedMessage(value);
-        if (message) authActions.onNewNotification(message);
+        deliverPush(value);
       }),
       push.on('opened', (value) => {
-        if (opensNotifications(value)) openLink('MNotification');
+        if (opensNotifications(value)) openLink({ screen: 'MNotification' });
       }),
     );
   };

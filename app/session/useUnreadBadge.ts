@@ -4,26 +4,18 @@ import { useStore } from 'react-redux';
 import { useNewNotification } from './useNewNotification';
 import { sessionNavigator as nav } from './navigatorPort';
 import { iconBadge } from '../platform/iconBadge';
-import { readNumber, readRecord } from '../lib/read';
+import { readNumber } from '../lib/read';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import type { JsonRecord } from '../api/json';
 import { NOTIFICATION_TAB } from './deepLinkTargets';
 import { keepBadge } from './keptBadge';
-
-/**
- * The unread count a message brings: a number or a numeric text. Anything else, an empty text
- * included, brings none and leaves the count as it was.
- */
-export function unreadCountOf(message: JsonRecord): number | undefined {
-  return readNumber(readRecord(message.data)?.badgeCount);
-}
 
 /** The count `badge` holds: 0 when it is null, empty or not a number. */
 export const badgeNumber = (badge: unknown): number => readNumber(badge) ?? 0;
 
 /**
- * The unread count: each message's `badgeCount` becomes `badge`, and `badge` shows on the
+ * The unread count, kept under `badgeCount` of the sign-in reply and of each push message:
+ * each message's `badgeCount` becomes `badge`, and `badge` shows on the
  * Notification tab (above 0 only) and as the number on the app's icon. The count is kept on
  * the device while signed in, so that a reload or a restart shows it at once.
  */
@@ -32,9 +24,9 @@ export function useUnreadBadge(): void {
   const badge = useAppSelector((s) => s.auth.badge);
   const store = useStore<RootState>();
 
+  // A message's count that is no number leaves the count as it was.
   useNewNotification((_type, _screen, message) => {
-    const count = unreadCountOf(message);
-    if (count !== undefined) authActions.setBadge(count);
+    if (message.badgeCount !== undefined) authActions.setBadge(message.badgeCount);
   });
 
   useEffect(() => {

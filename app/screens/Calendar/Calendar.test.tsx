@@ -11,6 +11,7 @@ import { SAVED_TEXT } from './useCalendar';
 import { NOT_SAVED, UNSAVED_NOTES } from './unsavedTexts';
 import { SAVE_UNCONFIRMED } from './useShiftChoice';
 import { CANCEL_UNCONFIRMED } from './useShiftCancel';
+import { pushArrives } from '../../testing/pushArrives';
 
 /** The calendar tab with the session's duties beside it, as the tab layout draws it. */
 const CalendarTab = withSessionDuties(Calendar);
@@ -99,16 +100,11 @@ describe('calendar tab', () => {
 
   it('keeps the spinner, and the month with its paging under it, until the last load is back', async () => {
     const loads: ReturnType<typeof held>[] = [];
-    const { store } = await openSignedIn({
+    await openSignedIn({
       'massager/my-calendar': () => loads[loads.push(held()) - 1].promise,
     });
     // A "Refresh" push message loads the month again while the first load is under way.
-    await act(() => {
-      store.dispatch({
-        type: 'auth/SET_NOTIFICATION',
-        notification: { data: { type: 'Refresh' } },
-      });
-    });
+    await act(() => pushArrives({ data: { type: 'Refresh' } }));
     await wait(100);
     expect(loads).toHaveLength(2);
     await act(async () => loads[0].settle(calendar));
@@ -124,15 +120,10 @@ describe('calendar tab', () => {
   });
 
   it('reloads the month 100 ms after a "Refresh" push message', async () => {
-    const { backend, store } = await openSignedIn({ 'massager/my-calendar': calendar });
+    const { backend } = await openSignedIn({ 'massager/my-calendar': calendar });
     const loads = () => backend.to('massager/my-calendar').length;
     const before = loads();
-    await act(() => {
-      store.dispatch({
-        type: 'auth/SET_NOTIFICATION',
-        notification: { data: { type: 'Refresh' } },
-      });
-    });
+    await act(() => pushArrives({ data: { type: 'Refresh' } }));
     await wait(99);
     expect(loads()).toBe(before);
     await wait(1);

@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 import { isInvalidTokenReply, setInvalidTokenHandler } from '../../api/http';
 import { chatOutbox } from '../../services/outbox';
 import { realtime } from '../../services/realtime';
-import { AUTH } from '../../store/actionTypes';
 import { bindCreators } from '../../store/store';
 import type { JsonRecord } from '../../api/json';
 import { RawBody, fakeBackend } from '../../testing/fakeBackend';
@@ -19,6 +18,7 @@ import {
 } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
+import { pushArrives } from '../../testing/pushArrives';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 jest.mock('../../platform/appState', () => ({ isForeground: () => true }));
@@ -191,11 +191,7 @@ describe('the chat over any real-time chat data', () => {
           for (const s of steps)
             await act(async () => {
               if ('receive' in s) socket.fire('receive', s.receive);
-              else
-                store.dispatch({
-                  type: AUTH.SET_NOTIFICATION,
-                  notification: s.push as JsonRecord,
-                });
+              else pushArrives(s.push as JsonRecord);
             });
           await measure();
           expect(junkShown()).toBeNull();

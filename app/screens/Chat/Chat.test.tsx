@@ -13,6 +13,7 @@ import { fakeBackend, held } from '../../testing/fakeBackend';
 import type { FakeSocket } from '../../testing/fakeSocketClient';
 import { flush, renderScreen, shownAlerts, signedInStore, wait } from '../../testing/renderScreen';
 import { Chat } from './Chat';
+import { pushArrives } from '../../testing/pushArrives';
 
 jest.mock('socket.io-client', () => jest.requireActual('../../testing/fakeSocketClient'));
 jest.mock('../../platform/appState', () => ({ isForeground: () => true }));
@@ -494,7 +495,7 @@ describe('live messages', () => {
     for (const step of order)
       await act(async () => {
         if (step === 'realtime') socket.fire('receive', live);
-        else store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: push });
+        else pushArrives(push);
       });
     expect(screen.getAllByText('See you soon')).toHaveLength(1);
     expect(shownTexts()[0]).toBe('See you soon');
@@ -535,21 +536,13 @@ describe('live messages', () => {
     expect(screen.getAllByText('Thanks')).toHaveLength(2);
   });
 
-  it('close the chat on a "Cancel" push, but not on one held from before it opened', async () => {
+  it('close the chat on a "Cancel" push, but not on one that came before it opened', async () => {
     const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({
-      type: AUTH.SET_NOTIFICATION,
-      notification: { data: { type: 'Cancel', ORDER_NO: 'MS000100' } },
-    });
-    const { store: chatStore } = await openChatWith(store);
+    pushArrives({ data: { type: 'Cancel', ORDER_NO: 'MS000100' } });
+    await openChatWith(store);
     await firstPage();
     expect(screen.queryByText('Order detail')).toBeNull();
-    await act(async () =>
-      chatStore.dispatch({
-        type: AUTH.SET_NOTIFICATION,
-        notification: { data: { type: 'Cancel', ORDER_NO: 'MS000101' } },
-      }),
-    );
+    await act(async () => pushArrives({ data: { type: 'Cancel', ORDER_NO: 'MS000101' } }));
     await wait(1000);
     expect(screen.getByText('Order detail')).toBeTruthy();
   });

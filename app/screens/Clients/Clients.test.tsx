@@ -18,6 +18,7 @@ import {
 } from '../../testing/renderScreen';
 import { held, RawBody } from '../../testing/fakeBackend';
 import { Clients } from './Clients';
+import { pushArrives } from '../../testing/pushArrives';
 
 const venue = { ID: '31', CASINO_ID: '4', CASINO_NO: 'V-104', CASINO_NAME: 'The Empire' };
 const first = {
@@ -142,10 +143,7 @@ describe('client list', () => {
     const { fetchMock, store } = await openClients({});
     await act(() => {
       store.dispatch({ type: AUTH.SET_SCREEN, screen: shown });
-      store.dispatch({
-        type: AUTH.SET_NOTIFICATION,
-        notification: { title: 'Queue', data: { type, page: 'CLIENT_LIST' } },
-      });
+      pushArrives({ title: 'Queue', data: { type, page: 'CLIENT_LIST' } });
     });
     await wait(199);
     expect(listLoads(fetchMock)).toBe(1);
@@ -154,15 +152,11 @@ describe('client list', () => {
   });
 
   it('does not reload again for a copy of the message it already had', async () => {
-    const { fetchMock, store } = await openClients({});
+    const { fetchMock } = await openClients({});
     const message = () => ({ title: 'Queue', data: { type: 'Refresh' } });
-    await act(() => {
-      store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
-    });
+    await act(() => pushArrives(message()));
     await wait(200);
-    await act(() => {
-      store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message() });
-    });
+    await act(() => pushArrives(message()));
     await wait(200);
     expect(listLoads(fetchMock)).toBe(2);
   });

@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from '../../components/GestureRoot';
+import { readChatOrder } from '../../api/chat';
+import { readPushMessage } from '../../api/push';
+import { bannerMessage, clearBanners } from '../../navigation/banner';
 import { deepLinks, type DeepLink } from '../../session/deepLinks';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
-import { bannerLink } from './bannerLink';
 import { InAppBanner } from './InAppBanner';
 
 const window = { width: 390, listener: (_size: { width: number; height: number }) => undefined };
@@ -20,31 +21,8 @@ jest.mock('../../config/windowSize', () => ({
 }));
 
 const chat = { page: 'CHAT', ORDER_ID: '57', _id: '9', badgeCount: '2' };
-
-describe('the deep link of a banner', () => {
-  it.each<[string, unknown, DeepLink]>([
-    ['a chat message: the whole data', chat, { link: 'Chat', payload: chat }],
-    [
-      'a notice',
-      { page: 'NOTIFICATION', _id: '4' },
-      { link: 'MNotification', payload: { id: '4' } },
-    ],
-    ['a client', { page: 'CLIENT_LIST', _id: 8 }, { link: 'Clients', payload: { id: '8' } }],
-    [
-      'an order history',
-      { page: 'ORDER_HISTORY' },
-      { link: 'Transaction', payload: { id: undefined } },
-    ],
-    ['another page', { page: 'PROFILE', _id: '4' }, { link: '', payload: {} }],
-    ['no page', { _id: '4' }, { link: '', payload: {} }],
-    ['a page that is not text', { page: ['CHAT'] }, { link: '', payload: {} }],
-    ['a page named like a built-in', { page: 'toString' }, { link: '', payload: {} }],
-    ['data that is a list', [{ page: 'CHAT' }], { link: '', payload: {} }],
-    ['no data', undefined, { link: '', payload: {} }],
-  ])('for %s', (_name, data, expected) => {
-    expect(bannerLink({ title: 't', data })).toEqual(expected);
-  });
-});
+const chatLink: DeepLink = { screen: 'Chat', chat: readChatOrder(chat) };
+const message = (value: Record<string, unknown>) => readPushMessage(value)!;
 
 describe('the banner', () => {
   let sent: DeepLink[];
@@ -57,12 +35,14 @@ describe('the banner', () => {
   });
   afterEach(() => {
     off();
+    clearBanners();
     jest.useRealTimers();
   });
 
-  async function showBanner(message: JsonRecord) {
+  // The banner shows the message its host holds; the session hands each one over.
+  async function showBanner(first: Record<string, unknown>) {
     const store = createAppStore({ startApp: jest.fn() });
-    store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: message });
+    bannerMessage(message(first), true);
     store.dispatch({ type: AUTH.SET_BADGE, badge: '3' });
     // The app draws the banner inside its gesture root.
     await render(
@@ -72,9 +52,10 @@ describe('the banner', () => {
         </GestureRoot>
       </Provider>,
     );
-    const arrives = async (next: JsonRecord) =>
-      await act(() => void store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: next }));
-    return { store, arrives };
+    // A message while it is on screen, whether or not it would open a banner of its own.
+    const arrives = async (next: Record<string, unknown>, opens = false) =>
+      await act(() => bannerMessage(message(next), opens));
+    return { store, arrives, unmount: () => screen.unmount() };
   }
   const card = (name: string) => screen.getByRole('button', { name });
   const cardWidth = () => StyleSheet.flatten(screen.getByTestId('banner-card').props.style).width;
@@ -100,7 +81,7 @@ describe('the banner', () => {
       await fireEvent.press(button);
       await fireEvent.press(button);
     });
-    expect(sent).toEqual([{ link: 'Chat', payload: chat }]);
+    expect(sent).toEqual([chatLink]);
     expect(store.getState().auth.badge).toBeNull();
     expect(screen.queryByText('New message')).toBeNull();
   });
@@ -108,7 +89,7 @@ describe('the banner', () => {
   it('uses its tap up on a message that leads nowhere, which sends the empty link', async () => {
     const { store } = await showBanner({ title: 'Welcome', body: 'Hi', data: { page: 'HOME' } });
     await fireEvent.press(card('Welcome, Hi'));
-    expect(sent).toEqual([{ link: '', payload: {} }]);
+    expect(sent).toEqual([{ screen: null }]);
     expect(store.getState().auth.badge).toBeNull();
     expect(screen.queryByText('Welcome')).toBeNull();
   });
@@ -119,16 +100,18 @@ describe('the banner', () => {
     ['keeps showing when it says show as text', { show: 'true' }, true],
     ['empties itself when show is anything else', { show: 'yes' }, false],
   ])('%s', async (_name, flags, stays) => {
-    const { arrives } = await showBanner({ title: 'First', body: 'one', data: chat });
-    await arrives({
-      title: 'Second',
-      body: 'two',
-      data: { page: 'NOTIFICATION', _id: '5' },
-      ...flags,
-    });
-    expect(screen.queryByText('First')).toBeNull();
-    expect(screen.queryByText('Second') !== null).toBe(stays);
-    expect(sent).toEqual([]);
+    for (const opens of [false, true]) {
+      clearBanners();
+      const view = await showBanner({ title: 'First', body: 'one', data: chat });
+      await view.arrives(
+        { title: 'Second', body: 'two', data: { page: 'NOTIFICATION', _id: '5' }, ...flags },
+        opens,
+      );
+      expect(screen.queryByText('First')).toBeNull();
+      expect(screen.queryByText('Second') !== null).toBe(stays);
+      expect(sent).toEqual([]);
+      await view.unmount();
+    }
   });
 
   it('is armed again by a new message, after its tap was used', async () => {
@@ -141,10 +124,7 @@ describe('the banner', () => {
       show: true,
     });
     await fireEvent.press(card('Second, two'));
-    expect(sent).toEqual([
-      { link: 'Chat', payload: chat },
-      { link: 'MNotification', payload: { id: '5' } },
-    ]);
+    expect(sent).toEqual([chatLink, { screen: 'MNotification', id: '5' }]);
   });
 
   it('opens the target of a new message that says isInitial at once, as if tapped', async () => {
@@ -157,10 +137,7 @@ describe('the banner', () => {
       isInitial: true,
       show: true,
     });
-    expect(sent).toEqual([
-      { link: 'Chat', payload: chat },
-      { link: 'Clients', payload: { id: '8' } },
-    ]);
+    expect(sent).toEqual([chatLink, { screen: 'Clients', id: '8' }]);
     expect(store.getState().auth.badge).toBeNull();
     expect(screen.queryByText('Second')).toBeNull();
   });

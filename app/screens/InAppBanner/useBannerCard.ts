@@ -1,14 +1,11 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { PushMessage } from '../../api/push';
 import { formatVenue, nowInVenue } from '../../config/venueTime';
-import { useNewNotification } from '../../session/useNewNotification';
+import { bannerState } from '../../navigation/banner';
 import { nav } from '../../navigation/navigator';
 import { subscribeWindowSize, windowWidth } from '../../config/windowSize';
-import { readFlag } from '../../lib/read';
-import { useActions, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
+import { useActions } from '../../store/hooks';
 import { bannerLines, bannerLink } from './bannerLink';
 
 const MAX_CARD_WIDTH = 400;
@@ -17,37 +14,45 @@ const MAX_CARD_WIDTH = 400;
 export const cardWidth = (window: number): number => Math.min(window - 10, MAX_CARD_WIDTH);
 
 /**
- * The banner's state. A tap clears the unread count, empties the card and sends the message's
- * deep link, once per banner until a new message arrives. A new message while it is on
- * screen leaves the card shown only when it says `show`, and opens its target at once when it
- * says `isInitial`.
+ * The banner's state, from the message the banner host holds. A tap clears the unread count,
+ * empties the card and sends the message's deep link, once per banner until a new message
+ * arrives. A new message while it is on screen leaves the card shown only when it says
+ * `show`, and opens its target at once when it says `isInitial`.
  */
 export function useBannerCard() {
-  const store = useStore<RootState>();
   const { authActions } = useActions();
-  const message = useAppSelector((s) => s.auth.notification);
+  const shown = bannerState.useValue();
+  const message = shown?.message;
   const [hideShow, setHideShow] = useState(true);
   // The window's width, subscribed to: a turn of the phone lays the card out at the new width.
   const width = useSyncExternalStore(subscribeWindowSize, windowWidth);
   const armed = useRef(true);
 
   const open = useCallback(
-    (opened: JsonRecord) => {
+    (opened: PushMessage | undefined) => {
       authActions.setBadge(null);
       setHideShow(false);
-      const { link, payload } = bannerLink(opened);
-      if (!armed.current) return;
+      if (!armed.current || opened === undefined) return;
       armed.current = false;
-      nav.sendDeepLink(link, payload);
+      nav.sendDeepLink(bannerLink(opened));
     },
     [authActions],
   );
 
-  useNewNotification((_type, _screen, next) => {
-    setHideShow(readFlag(next.show) === true);
-    armed.current = true;
-    if (readFlag(next.isInitial) === true) open(next);
-  });
+  // Each message heard after the one that opened the banner, as the host hands it over.
+  const answered = useRef(bannerState.get()?.heard ?? 0);
+  useEffect(
+    () =>
+      bannerState.subscribe(() => {
+        const now = bannerState.get();
+        if (now === null || now.heard === answered.current) return;
+        answered.current = now.heard;
+        setHideShow(now.message.show);
+        armed.current = true;
+        if (now.message.isInitial) open(now.message);
+      }),
+    [open],
+  );
 
   const { title, body } = bannerLines(message);
   return {
@@ -57,7 +62,7 @@ export function useBannerCard() {
     // The clock as it is each time the banner is laid out, in venue time.
     time: formatVenue(nowInVenue(), 'hh:mm a'),
     width: cardWidth(width),
-    tap: () => open(store.getState().auth.notification),
+    tap: () => open(bannerState.get()?.message),
     dismiss: () => nav.dismissBanner(),
   };
 }

@@ -18,6 +18,7 @@ import {
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { fakeBackend, held, RawBody } from '../../testing/fakeBackend';
 import { OrderDetail } from './OrderDetail';
+import { pushArrives } from '../../testing/pushArrives';
 
 const wait = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -156,16 +157,11 @@ describe('ViewProfile', () => {
     it('offers no retry over a newer load that is still under way', async () => {
       const second = held<unknown>();
       let loads = 0;
-      const { store } = await open({
+      await open({
         'massager/client-list': () => (loads++ === 0 ? { status: 1, data: ORDER } : second.promise),
       });
       await wait(1000);
-      await act(() => {
-        store.dispatch({
-          type: AUTH.SET_NOTIFICATION,
-          notification: { title: 'Order', data: { type: 'Refresh' } },
-        });
-      });
+      await act(() => pushArrives({ title: 'Order', data: { type: 'Refresh' } }));
       await wait(200);
       await flush();
       // The first reply's time is up while the second load is still under way.
@@ -201,15 +197,15 @@ describe('ViewProfile', () => {
 
   describe('push messages', () => {
     const message = (type: string, extra: JsonRecord = {}) => ({
-      type: AUTH.SET_NOTIFICATION,
-      notification: { title: 'Order', data: { type, ...extra } },
+      title: 'Order',
+      data: { type, ...extra },
     });
 
     it('reloads 200 ms after a new "Refresh" message, and not again for the same message', async () => {
-      const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
+      const { backend } = await open({ 'massager/client-list': detail(ORDER) });
       expect(backend.sent).toHaveLength(1);
       await act(() => {
-        store.dispatch(message('Refresh'));
+        pushArrives(message('Refresh'));
       });
       await wait(199);
       expect(backend.sent).toHaveLength(1);
@@ -218,12 +214,12 @@ describe('ViewProfile', () => {
       expect(backend.sent).toHaveLength(2);
       // A copy of the same message is not new.
       await act(() => {
-        store.dispatch(message('Refresh'));
+        pushArrives(message('Refresh'));
       });
       await wait(500);
       expect(backend.sent).toHaveLength(2);
       await act(() => {
-        store.dispatch(message('Refresh', { id: 2 }));
+        pushArrives(message('Refresh', { id: 2 }));
       });
       await wait(200);
       await flush();
@@ -231,9 +227,9 @@ describe('ViewProfile', () => {
     });
 
     it('closes on a "Cancel" message', async () => {
-      const { store } = await open({ 'massager/client-list': detail(ORDER) });
+      await open({ 'massager/client-list': detail(ORDER) });
       await act(() => {
-        store.dispatch(message('Cancel'));
+        pushArrives(message('Cancel'));
       });
       expect(await screen.findByText('Client list')).toBeTruthy();
     });
@@ -242,10 +238,10 @@ describe('ViewProfile', () => {
       const { backend, store } = await open({ 'massager/client-list': detail(ORDER) });
       await act(() => {
         store.dispatch({ type: AUTH.SET_SCREEN, screen: 'Timer' });
-        store.dispatch(message('Cancel'));
+        pushArrives(message('Cancel'));
       });
       await act(() => {
-        store.dispatch(message('Refresh'));
+        pushArrives(message('Refresh'));
       });
       await wait(500);
       expect(backend.sent).toHaveLength(1);
