@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { config } from '../../config/config';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
@@ -293,6 +294,32 @@ describe('EditProfile: the update', () => {
       expect(screen.queryByTestId('button-spinner')).toBeNull();
     },
   );
+
+  it('reads the profile back after an update held past the time limit, and finds it made', async () => {
+    let gets = 0;
+    const made = { ...EMMA, firstname: 'Mary' };
+    const { backend } = await open({
+      [GET]: () => (gets++ === 0 ? { status: 1, data: EMMA } : { status: 1, data: made }),
+    });
+    const answered = backend.mock.getMockImplementation()!;
+    // The backend takes the update and its reply never comes.
+    backend.mock.mockImplementation((url: string, init: RequestInit) =>
+      url.endsWith(UPDATE)
+        ? new Promise<never>((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          )
+        : answered(url, init),
+    );
+    await type('First Name', 'Mary');
+    await update();
+    await wait(REQUEST_TIME_LIMIT_MS - 1);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    await wait(1);
+    await wait(100);
+    expect(shownAlerts()).toEqual([{ title: 'Success', message: UPDATED, buttons: ['Ok'] }]);
+    expect(storedRecord()).toEqual(made);
+    expect(value('First Name')).toBe('Mary');
+  });
 
   it('says nothing of an update not made before its 100 ms are up', async () => {
     await open({ [GET]: { status: 1, data: EMMA }, [UPDATE]: new Error('Network request failed') });
