@@ -68,7 +68,7 @@ export function Calendar() {
       <StatusBarStrip color={colors.brandDark} />
       <Header centerText={getLabel('Calendar')} />
       <ReadinessLines lines={readiness.lines} onPress={readiness.fix} />
-      <StaleNotice since={cal.staleSince} />
+      <StaleNotice since={cal.staleSince} onRetry={cal.retry} />
       {main}
     </View>
   );

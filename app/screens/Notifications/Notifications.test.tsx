@@ -6,7 +6,6 @@ import { navigationRef } from '../../navigation/navigator';
 import { screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
-import type { JsonRecord } from '../../api/json';
 import { fakeBackend, held, type Route } from '../../testing/fakeBackend';
 import {
   flush,
@@ -19,10 +18,15 @@ import {
 import { inGestureRoot } from '../../testing/inGestureRoot';
 import { keptRecords } from '../../services/keptRecords';
 import { Notifications } from './Notifications';
+import { readPushMessage } from '../../api/push';
+import { pushMessages } from '../../session/sessionEvents';
+
+/** A record as the backend sends it. */
+type Fields = Record<string, unknown>;
 
 const NotificationsScreen = inGestureRoot(Notifications);
 
-const notice = (id: string): JsonRecord => ({
+const notice = (id: string): Fields => ({
   ID: id,
   TITLE: `Notice ${id}`,
   MESSAGE: `About ${id}`,
@@ -175,9 +179,7 @@ describe('the notification list', () => {
   it('reloads 200 ms after a new push message while it is shown, and not on another screen', async () => {
     const { backend, store } = await openNotifications({ notification: page(['1']) });
     const push = async (id: number) =>
-      await act(() => {
-        store.dispatch({ type: AUTH.SET_NOTIFICATION, notification: { data: { id } } });
-      });
+      await act(() => pushMessages.emit(readPushMessage({ title: 'New', data: { id } })!));
     await push(1);
     await wait(150);
     expect(pageRequests(backend)).toHaveLength(1);

@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/navigator';
 import { registerScreens, screenRegistry } from '../../navigation/registry';
 import { AUTH } from '../../store/actionTypes';
-import type { JsonRecord } from '../../api/json';
 import { readChatOrder } from '../../api/chat';
 import { readPeriod } from '../../api/statistics';
 import { fakeBackend } from '../../testing/fakeBackend';
@@ -19,9 +18,12 @@ import {
 } from '../../testing/renderScreen';
 import { OrderHistory } from './OrderHistory';
 
+/** A record as the backend sends it. */
+type Fields = Record<string, unknown>;
+
 const PATH = 'massager/massager-orders';
 
-const order = (n: number, fields: JsonRecord = {}): JsonRecord => ({
+const order = (n: number, fields: Fields = {}): Fields => ({
   ID: `${n}`,
   ORDER_ID: `${n}`,
   ORDER_NO: `MS00000${n}`,
@@ -36,7 +38,7 @@ const order = (n: number, fields: JsonRecord = {}): JsonRecord => ({
   ...fields,
 });
 
-const MONTH: JsonRecord = {
+const MONTH: Fields = {
   label: 'This Month',
   amount: '£236.25',
   CARD: '£132.50',
@@ -52,7 +54,7 @@ const reachEnd = async () => await fireEvent(screen.getByTestId('paged-list'), '
 const Below = () => <Text>Statistics</Text>;
 
 async function open(
-  params: JsonRecord,
+  params: Fields,
   route: unknown = { status: 1, data: [order(1)], totalPage: 1 },
   { connected = true } = {},
 ) {
@@ -74,7 +76,7 @@ afterEach(() => {
 });
 
 describe('Transaction, its two forms', () => {
-  it.each<[string, JsonRecord, string, string[] | null, JsonRecord]>([
+  it.each<[string, Fields, string, string[] | null, Fields]>([
     ['the plain history', { str: 'history' }, 'ORDERS', null, { START_DATE: '', END_DATE: '' }],
     [
       'a statistics period',
@@ -143,7 +145,7 @@ describe('Transaction, its two forms', () => {
     expect(cards()).toEqual(['MS000001', 'MS000002']);
     await userEvent.pullToRefresh(screen.getByTestId('paged-list'));
     await flush();
-    expect(backend.sent.map((r) => (r.body as JsonRecord).page)).toEqual([1, 2, 1]);
+    expect(backend.sent.map((r) => (r.body as Fields).page)).toEqual([1, 2, 1]);
     expect(cards()).toEqual(['MS000001']);
   });
 
@@ -159,11 +161,11 @@ describe('Transaction, its two forms', () => {
     await flush();
     await act(() => navigationRef.goBack());
     await flush();
-    expect(backend.sent.map((r) => (r.body as JsonRecord).page)).toEqual([1, 2, 1]);
+    expect(backend.sent.map((r) => (r.body as Fields).page)).toEqual([1, 2, 1]);
     expect(cards()).toEqual(['MS000001']);
   });
 
-  it.each<[string, JsonRecord, boolean, string]>([
+  it.each<[string, Fields, boolean, string]>([
     ['no orders', { str: 'history' }, true, 'Data Not Available.'],
     ['no orders in a period', { data: readPeriod(MONTH) }, true, 'Data Not Available.'],
     ['offline', { str: 'history' }, false, 'Data Not Available'],
