@@ -221,12 +221,6 @@ export const loadOrder = async (
 ): Promise<Decoded<Order | undefined>> =>
   decoded(await send(config.endpoints.client_list, 'post', detailRequestBody(ref)), detailOrderOf);
 
-/** What the backend holds of the order, for a read-back: absent when it cannot be told. */
-export async function orderNow(send: Send, ref: OrderRef): Promise<Order | undefined> {
-  const loaded = await loadOrder(send, ref);
-  return loaded.kind === 'ok' ? loaded.value : undefined;
-}
-
 const nothing = () => undefined;
 
 /**

@@ -6,7 +6,7 @@ import { nav } from '../navigation/navigator';
 import { openOrderDetail } from '../navigation/orderRoutes';
 import { screenRegistry } from '../navigation/registry';
 
-export { openOrderDetail, openTimer } from '../navigation/orderRoutes';
+export { openOrderDetail } from '../navigation/orderRoutes';
 
 /** Opens the detail of the order a card's record names (a client, a notification, a sale). */
 export const openOrder = (record: unknown): void => openOrderDetail(orderRefOf(record));

@@ -43,14 +43,12 @@ export function clockText(ms: number | null): string {
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
 
-export const BOOKED_END_TITLE = 'Booked time reached';
-export const bookedEndBody = (order: Order): string =>
+const BOOKED_END_TITLE = 'Booked time reached';
+const bookedEndBody = (order: Order): string =>
   `${order.bookedPeriod ?? ''} Minute booked for this massage is up.`;
 
 /** When the booked time of a massage whose clock runs is up, in device time. */
-export const bookedEndAt = (
-  state: Extract<RunningMassage, { kind: 'confirmed' }>,
-): number | undefined =>
+const bookedEndAt = (state: Extract<RunningMassage, { kind: 'confirmed' }>): number | undefined =>
   state.running && state.order.bookedMinutes !== undefined
     ? state.at + state.order.bookedMinutes * 60_000 - state.elapsedMs
     : undefined;
