@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { SEED_CONVERSATION } from '../dev-backend/chat/seed';
 import {
+  DEMO_ACCOUNT,
   liveConnections,
   startCameraHarness,
   type CameraHarness,
   type OpenedApp,
 } from './support/app';
 import { eventually, expect } from './support/expect';
-import { tab } from './support/person';
+import { signIn, skipIntro, tab } from './support/person';
 import {
   acceptFirstClient,
   card,
@@ -25,6 +26,7 @@ interface HistoryMessage {
   from: 'therapist' | 'client';
   text: string;
   via: string;
+  at: string;
 }
 interface OrderView {
   orderNo: string;
@@ -350,5 +352,36 @@ describe('the chat', () => {
     }
     assert.equal(await page.getByText(NOT_SENT).count(), 0);
     assertNoErrorsButTheOutage(errors);
+  });
+
+  it('writes the times of a phone set to another zone on the venue clock, in Montserrat', async () => {
+    // Auckland is 13 hours ahead of London in January, 11 in July: every clock time differs.
+    const opened = await app.open({ timezoneId: 'Pacific/Auckland' });
+    await skipIntro(opened.page);
+    await signIn(opened.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await tab(opened.page, 'Shift').click();
+    await expect(card(opened.page, `${venue.name}, Today`)).toBeVisible();
+    await acceptFirstClient(opened.page, app.camera, venue);
+    const { page } = opened;
+    const { orders } = (await app.dev('GET', 'orders')) as { orders: OrderView[] };
+    const order = orders.at(-1)!;
+    await visibleButton(page, 'CHAT').click();
+    const last = SEED_CONVERSATION.at(-1)![1];
+    await expect(bubble(page, last)).toBeVisible();
+
+    const { messages } = (await app.dev('GET', `chat/history?orderNo=${order.orderNo}`)) as {
+      messages: HistoryMessage[];
+    };
+    const at = new Date(messages.find((m) => m.text === last)!.at);
+    const clockIn = (timeZone: string) =>
+      new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit' })
+        .format(at)
+        .replace(/\s/g, ' ');
+    assert.notEqual(clockIn('Europe/London'), clockIn('Pacific/Auckland'));
+    await expect(page.getByText(clockIn('Europe/London'), { exact: true }).first()).toBeVisible();
+    assert.equal(await page.getByText(clockIn('Pacific/Auckland'), { exact: true }).count(), 0);
+    const font = await bubble(page, last).evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(font, /Montserrat/);
+    opened.assertNoErrors();
   });
 });
