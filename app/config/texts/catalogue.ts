@@ -1,11 +1,12 @@
 // Every text of the app's own, in English (the source language, as the texts are given) and
 // in Norwegian Bokmål, gathered from one part per domain. The English text is the key, so a
 // screen reads as it shows; a part whose Bokmål lacks one of its texts is a type error.
+import { calendar } from './calendar';
 import { common } from './common';
 import type { BokmalOf } from './part';
 
 // Each domain's part, listed once here.
-const PARTS = [common] as const;
+const PARTS = [common, calendar] as const;
 
 type AnyPart = (typeof PARTS)[number];
 /** Every text of the app's own. */
