@@ -119,7 +119,8 @@ export const calendar = {
     'Ringed day: a shift you asked for, without a venue yet':
       'Dag med ring: et skift du har bedt om, uten sted ennå',
     Requested: 'Ønsket',
-    "Day with a venue's picture: a shift at a venue": 'Dag med bilde av et sted: et skift på et sted',
+    "Day with a venue's picture: a shift at a venue":
+      'Dag med bilde av et sted: et skift på et sted',
     'At a venue': 'På et sted',
     'Day with two pictures side by side: shifts at two venues':
       'Dag med to bilder side om side: skift på to steder',
