@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
 import { backendSession, type BackendCall } from './support/backend';
 import { eventually, expect } from './support/expect';
-import { signIn, skipIntro, tab } from './support/person';
+import { answerAlert, signIn, skipIntro, tab } from './support/person';
 
 // Wednesday 15 July 2026 in London: the seed's earlier orders fall in this week, this month,
 // last month and earlier this year.
@@ -39,6 +39,23 @@ const visibleButton = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const orderCard = (page: Page, orderNo: string) =>
   visible(page.getByRole('group', { name: orderNo, exact: true }));
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A backend date ("2026-07-13") as the app writes it ("13 Jul 2026"). */
+function shownDate(text: string): string {
+  const [year, month, day] = text.split('-');
+  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+/** A period's dates as its bar and card show them. */
+const shownDates = (p: Period) =>
+  p.startDate === p.endDate
+    ? shownDate(p.startDate)
+    : `${shownDate(p.startDate)} – ${shownDate(p.endDate)}`;
+/** What a period's bar says to a screen reader: its figures, its total and its dates. */
+const barLabel = (p: Period) =>
+  `${p.label}: cash ${p.CASH}, card ${p.CARD}, total ${p.amount}, ` +
+  `${p.startDate === p.endDate ? `on ${shownDate(p.startDate)}` : `${shownDate(p.startDate)} to ${shownDate(p.endDate)}`}` +
+  '. Opens its orders.';
 
 describe('earnings: statistics and the order history', () => {
   let app: AppHarness;
@@ -149,8 +166,7 @@ describe('earnings: statistics and the order history', () => {
     const { page, assertNoErrors } = opened;
     await expect(heading(page, 'STATISTIC')).toBeVisible();
     const periods: Period[] = (await api('massager/statistic', null)).data;
-    const bar = (p: Period) =>
-      visibleButton(page, `${p.label}: cash ${p.CASH}, card ${p.CARD}. Opens its orders.`);
+    const bar = (p: Period) => visibleButton(page, barLabel(p));
     for (const period of periods) await expect(bar(period)).toBeVisible();
 
     const month = periods.find((p) => p.label === 'This Month')!;
@@ -173,6 +189,57 @@ describe('earnings: statistics and the order history', () => {
     await expect(visible(page.getByLabel(`Earnings ${month.EARN}`, { exact: true }))).toBeVisible();
     const inMonth = await ordersBetween(month.startDate, month.endDate);
     await expect(orderCard(page, inMonth[0]!.ORDER_NO)).toBeVisible();
+    assertNoErrors();
+  });
+
+  it('labels each bar with its total and its dates, and the axis with amounts', async () => {
+    const { page, assertNoErrors } = await openFromMore('Statistic');
+    await expect(heading(page, 'STATISTIC')).toBeVisible();
+    const periods: Period[] = (await api('massager/statistic', null)).data;
+    const today = periods.find((p) => p.label === 'Today')!;
+    const week = periods.find((p) => p.label === 'This Week')!;
+    // Today lies inside this week: the dates say why both count the same orders.
+    assert.ok(week.startDate <= today.startDate && today.endDate <= week.endDate);
+    for (const period of periods) {
+      const bar = visibleButton(page, barLabel(period));
+      await expect(bar).toContainText(period.amount);
+      await expect(bar).toContainText(shownDates(period));
+      // The period's card says the same dates.
+      const card = visibleButton(page, new RegExp(`^${period.label}, `));
+      await expect(card).toContainText(shownDates(period));
+    }
+    await expect(visibleButton(page, barLabel(today))).toContainText('15 Jul 2026');
+    await expect(visibleButton(page, barLabel(week))).toContainText('13 Jul 2026 – 19 Jul 2026');
+
+    // The axis marks the scale in pounds, in steps up to the top of the plot, which stands for
+    // the tallest bar (its cash and card stacked).
+    const marks = (await page.getByTestId('earnings-axis').first().innerText())
+      .split('\n')
+      .map((t) => t.trim())
+      .filter(Boolean);
+    assert.equal(marks.length, 4, marks.join(' | '));
+    for (const mark of marks) assert.match(mark, /^£\d+(\.\d\d)?$/);
+    const values = marks.map((m) => Number(m.slice(1)));
+    const top = values[3]!;
+    for (const [i, v] of values.entries())
+      assert.ok(Math.abs(v - (top * (i + 1)) / 4) <= 1, marks.join(' | '));
+    const money = (t: string) => Number(t.replace(/[£,]/g, ''));
+    const tallest = Math.max(...periods.map((p) => money(p.CASH) + money(p.CARD)));
+    assert.ok(Math.abs(top - tallest) <= 1, `top mark ${top}, tallest bar ${tallest}`);
+    assertNoErrors();
+  });
+
+  it('says the earnings could not be loaded, never that there are none, and TRY AGAIN loads them', async () => {
+    await app.dev('POST', 'fault', { path: 'massager/statistic', kind: 'notjson', count: 1 });
+    const { page, assertNoErrors } = await openFromMore('Statistic');
+    await expect(visible(page.getByText('Your earnings could not be loaded.'))).toBeVisible();
+    assert.equal(await visible(page.getByText('Data Not Available', { exact: true })).count(), 0);
+    const alert = await answerAlert(page);
+    assert.equal(alert.title, 'Warning');
+    await visibleButton(page, 'TRY AGAIN').click();
+    const periods: Period[] = (await api('massager/statistic', null)).data;
+    await expect(visibleButton(page, barLabel(periods[0]!))).toBeVisible();
+    await expect(visible(page.getByText('Your earnings could not be loaded.'))).toBeHidden();
     assertNoErrors();
   });
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, startHarness, type AppHarness, type OpenedApp } from './support/app';
 import { checkInThroughBackend } from './support/backend';
 import { eventually, expect } from './support/expect';
-import { signIn, skipIntro, tab } from './support/person';
+import { answerAlert, dialog, signIn, skipIntro, tab } from './support/person';
 
 interface NotificationView {
   ID: string;
@@ -160,5 +160,59 @@ describe('the notification tab', () => {
     await expect(visibleButton(page, 'Delete all notifications')).toHaveCount(0);
     assert.deepEqual(await held(), []);
     assertNoErrors();
+  });
+
+  describe('when a load fails', () => {
+    const failedText = (page: Page) =>
+      page.getByText('Your notifications could not be loaded.').filter({ visible: true });
+    const oldMark = (page: Page) => page.getByText(/^Not up to date/).filter({ visible: true });
+    /** The next page request's reply, once it is in. */
+    const nextPage = (page: Page) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/notification');
+
+    it('says the list could not be loaded, never that there are none, and TRY AGAIN loads it', async () => {
+      const opened = await app.open();
+      const { page, assertNoErrors } = opened;
+      await skipIntro(page);
+      await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      await app.dev('POST', 'fault', { path: 'notification', kind: 'notjson', count: 1 });
+      await tab(page, 'Notification').click();
+      await expect(failedText(page)).toBeVisible();
+      assert.equal(
+        await page.getByText('You have no new notifications.').filter({ visible: true }).count(),
+        0,
+      );
+      // Nothing was kept yet to show instead: the failure is also said.
+      assert.match((await answerAlert(page)).text, /Something Went wrong/);
+      await visibleButton(page, 'TRY AGAIN').click();
+      await expect(card(page, SEEDED[0])).toBeVisible();
+      await expect(failedText(page)).toBeHidden();
+      assertNoErrors();
+    });
+
+    it('shows the list it kept, marked old with TRY AGAIN, and no alert over it', async () => {
+      const { page, assertNoErrors } = await openNotificationTab();
+      await app.dev('POST', 'fault', { path: 'notification', kind: 'notjson', count: 1000 });
+      await tab(page, 'Calendar').click();
+      await expect(heading(page, 'Calendar')).toBeVisible();
+      const failed = nextPage(page);
+      await tab(page, 'Notification').click();
+      await failed;
+      await expect(oldMark(page)).toBeVisible();
+      await expect(card(page, SEEDED[0])).toBeVisible();
+      // Asked again and failed again: by its reply the first failure's alert would long be up.
+      const again = nextPage(page);
+      await visibleButton(page, 'TRY AGAIN').click();
+      await again;
+      await expect(oldMark(page)).toBeVisible();
+      assert.equal(await dialog(page).count(), 0, 'no alert over the kept list');
+
+      await app.dev('DELETE', 'fault');
+      await visibleButton(page, 'TRY AGAIN').click();
+      await expect(oldMark(page)).toBeHidden();
+      await expect(card(page, SEEDED[0])).toBeVisible();
+      assert.equal(await dialog(page).count(), 0);
+      assertNoErrors();
+    });
   });
 });

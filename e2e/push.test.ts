@@ -168,4 +168,40 @@ describe('push messages', () => {
     );
     assertNoErrors();
   });
+
+  it('reloads the notification list for a push shown there, with no banner but a chat one, and the count it brought cleared', async () => {
+    const { page, assertNoErrors } = await signedIn();
+    const notificationTab = tab(page, 'Notification');
+    await notificationTab.click();
+    await expect(heading(page, 'Notification')).toBeVisible();
+    await eventually(
+      'the badge is gone',
+      async () => !/\d/.test((await notificationTab.textContent()) ?? ''),
+    );
+
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/notification');
+    await app.dev('POST', 'push', {
+      title: 'Shift assigned',
+      body: 'Evening at The Empire',
+      badgeCount: 4,
+      page: 'NOTIFICATION',
+    });
+    // The list shows it itself: it loads again, and the count it brought goes with that load.
+    await reload;
+    assert.equal(await visibleButton(page, 'Shift assigned, Evening at The Empire').count(), 0);
+    await eventually(
+      'the badge is cleared by the reload',
+      async () => !/\d/.test((await notificationTab.textContent()) ?? ''),
+    );
+
+    // A chat message has no place in the list: it comes as a banner there.
+    await app.dev('POST', 'push', {
+      title: 'New message from Oliver Bennett',
+      body: 'On my way',
+      data: { ORDER_ID: '101' },
+      page: 'CHAT',
+    });
+    await expect(visibleButton(page, 'New message from Oliver Bennett, On my way')).toBeVisible();
+    assertNoErrors();
+  });
 });
