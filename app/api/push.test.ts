@@ -1,6 +1,6 @@
 import { readChatOrder } from './chat';
 import { chatOpening } from './chatOpening';
-import { deepLinkOf, opensNotifications, readPushMessage, type DeepLink } from './push';
+import { deepLinkOf, opensNotifications, readPushMessage, sameData, type DeepLink } from './push';
 
 describe('what a push message brings', () => {
   it.each([
@@ -60,6 +60,20 @@ describe('what a push message brings', () => {
     [undefined, false],
   ])('%j tapped opens the notifications: %s', (value, expected) => {
     expect(opensNotifications(value)).toBe(expected);
+  });
+});
+
+describe('a copy of the message delivered before', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [undefined, { title: 'x', data: { type: 'Refresh' } }, false],
+    [{ data: { type: 'Refresh', id: 1 } }, { data: { id: 1, type: 'Refresh' } }, true],
+    [{ data: { type: 'Refresh', id: 1 } }, { data: { type: 'Refresh', id: 2 } }, false],
+    [{ data: { type: 'Refresh' } }, { data: { type: 'Refresh', extra: undefined } }, false],
+    [{ data: [1, 2] }, { data: { 0: 1, 1: 2 } }, false],
+    [{ data: [1, 2] }, { data: [1, 2] }, true],
+    [{ n: NaN }, { n: NaN }, true],
+  ])('after %j, %j is the same: %s', (previous, next, same) => {
+    expect(sameData(previous, next)).toBe(same);
   });
 });
 

@@ -4,7 +4,7 @@ import { push } from '../platform/push';
 import type { createFakePush } from '../platform/push.fake';
 import { renderScreen } from '../testing/renderScreen';
 import { readPushMessage, type PushMessage } from '../api/push';
-import { pushMessages } from './sessionEvents';
+import { deliverPush, forgetDeliveredPush, pushMessages } from './sessionEvents';
 import { usePushMessages } from './usePushMessages';
 
 const device = push as ReturnType<typeof createFakePush>;
@@ -128,5 +128,26 @@ describe('the push messages', () => {
     await early.unmount();
     await wait(1000);
     expect(device.listenerCount()).toBe(0);
+  });
+});
+
+describe('delivering a message', () => {
+  it('drops a copy of the one just delivered, but not an earlier one coming back, nor one after a new session', () => {
+    const heard: string[] = [];
+    const off = pushMessages.on((m) => void heard.push(m.title));
+    forgetDeliveredPush();
+    const a = { title: 'A', data: { type: 'Refresh' } };
+    const b = { title: 'B' };
+    deliverPush(a);
+    deliverPush({ ...a, data: { type: 'Refresh' } });
+    deliverPush(b);
+    deliverPush(a);
+    forgetDeliveredPush();
+    deliverPush(a);
+    // Not a message to act on: nothing is delivered, and the last one stays the last.
+    deliverPush({ data: { type: 'Refresh' } });
+    deliverPush(a);
+    off();
+    expect(heard).toEqual(['A', 'B', 'A', 'A']);
   });
 });
