@@ -1,5 +1,6 @@
 // What the lists' cards lead to, opened by the screens that draw the cards: the cards only
 // call back with the order's record.
+import { chatOpening } from '../api/chatOpening';
 import { orderRefOf, type Order } from '../api/orders';
 import type { JsonRecord } from '../api/json';
 import { nav } from '../navigation/navigator';
@@ -14,21 +15,20 @@ export const openOrder = (record: unknown): void => openOrderDetail(orderRefOf(r
 /** Opens the order's chat with its record, whether or not the chat screen is built yet. */
 export const openOrderChat = (order: JsonRecord): void => nav.push('Chat', { data: order });
 
-/**
- * The chat of an order the order detail shows. The chat reads the backend's field names, so
- * the order is written back in them: only what the chat reads.
- */
+/** The chat of an order the order detail shows, opened as the chat reads it. */
 export const openChatOf = (order: Order): void =>
-  openOrderChat({
-    // The chat asks its history by an id given as text.
-    ID: typeof order.id === 'number' ? `${order.id}` : order.id,
-    ORDER_NO: order.orderNo,
-    STATUS: order.status,
-    CUSTOMER_ID: order.customerId,
-    firstname: order.firstName,
-    lastname: order.lastName,
-    profile_picture: order.picture,
-  });
+  openOrderChat(
+    chatOpening({
+      // The chat asks its history by an id given as text.
+      orderId: typeof order.id === 'number' ? `${order.id}` : order.id,
+      orderNo: order.orderNo,
+      status: order.status,
+      receiver: order.customerId ?? 0,
+      firstname: order.firstName,
+      lastname: order.lastName,
+      picture: order.picture,
+    }),
+  );
 
 /** The chat arrives with its own screen: until it is registered, the cards offer none. */
 export const chatOnceBuilt = (): typeof openOrderChat | undefined =>

@@ -422,13 +422,12 @@ describe('ViewProfile', () => {
       // The chat reads the backend's field names: the order goes to it in them.
       expect(push).toHaveBeenCalledWith('Chat', {
         data: {
-          ID: '57',
+          ORDER_ID: '57',
           ORDER_NO: 'QM-1057',
           STATUS: 'PENDING',
-          CUSTOMER_ID: undefined,
+          CUSTOMER_ID: 0,
           firstname: 'Ada',
           lastname: 'Byron',
-          profile_picture: undefined,
         },
       });
     });
