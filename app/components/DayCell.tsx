@@ -1,10 +1,13 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { isIOS } from '../config/device';
-import { MONTH_NAMES } from '../config/monthNames';
+import { monthName } from '../config/monthNames';
+import { currentLanguage, languageChoice } from '../config/texts/language';
+import { textIn } from '../config/texts/texts';
+import type { Language } from '../config/texts/language';
 
 /** A venue the therapist works at on a day: its name and its small picture, if it has one. */
 export interface DayVenue {
@@ -15,15 +18,39 @@ export interface DayVenue {
 /** What a day shows: a ring for a requested shift, or its venues' pictures for venue shifts. */
 export type DayMark = { kind: 'request' } | { kind: 'venue'; venues: readonly DayVenue[] };
 
-/** What a mark says to a screen reader, after the date. */
-export function markText(mark: DayMark | undefined): string {
+/** What a mark says to a screen reader, after the date; empty for none. */
+export function markText(mark: DayMark | undefined, language: Language): string {
   if (!mark) return '';
-  if (mark.kind === 'request') return ', shift requested';
-  const names = mark.venues.map((v) => v.name).filter(Boolean);
-  const named = names.length ? `: ${names.join(' and ')}` : '';
-  return mark.venues.length > 1
-    ? `, shifts at ${mark.venues.length} venues${named}`
-    : `, shift at a venue${named}`;
+  if (mark.kind === 'request') return textIn(language, 'shift requested');
+  const named = mark.venues.map((v) => v.name).filter(Boolean);
+  const names = named.length
+    ? named.reduce((first, second) => textIn(language, '{first} and {second}', { first, second }))
+    : '';
+  const count = mark.venues.length;
+  if (count > 1)
+    return names
+      ? textIn(language, 'shifts at {count} venues: {names}', { count, names })
+      : textIn(language, 'shifts at {count} venues', { count });
+  return names
+    ? textIn(language, 'shift at a venue: {names}', { names })
+    : textIn(language, 'shift at a venue');
+}
+
+/** A day's spoken name: its date, the drawn day number with its month, today, its mark. */
+export function dayLabel(
+  date: { dateString: string; day: number; month: number },
+  isToday: boolean,
+  mark: DayMark | undefined,
+  language: Language,
+): string {
+  const day = textIn(language, '{date}, {day} {month}', {
+    date: date.dateString,
+    day: date.day,
+    month: monthName(date.month - 1, language),
+  });
+  return [day, isToday ? textIn(language, 'today') : '', markText(mark, language)]
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** London's today, which the month view (reckoning in the device's zone) cannot know. */
@@ -38,21 +65,18 @@ export interface DayCellProps {
   accessibilityLabel?: string;
 }
 
-const MONTHS = MONTH_NAMES;
-
 const SIZE = sz(34, 40);
 const BADGE = sz(14, 18);
 
 /** One day of the month view: a ring for a request, the venue's picture for a shift. */
 export function DayCell({ date, state, marking, onPress, onLongPress }: DayCellProps) {
   const today = useContext(VenueTodayContext);
+  const language = useSyncExternalStore(languageChoice.subscribe, currentLanguage);
   if (!date) return <View style={styles.cell} />;
   const isToday = date.dateString === today;
   const mark = marking?.mark;
   // The drawn day number is part of the name, so that voice control finds the day by it.
-  const label = `${date.dateString}, ${date.day} ${MONTHS[date.month - 1] ?? ''}${
-    isToday ? ', today' : ''
-  }${markText(mark)}`;
+  const label = dayLabel(date, isToday, mark, language);
   const numberColor = isToday
     ? mark
       ? colors.calendarToday

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { QrScanSheetCamera } from './QrScanSheetCamera';
 import { QrScanSheetCode } from './QrScanSheetCode';
@@ -33,6 +34,7 @@ const ALL_ORIENTATIONS = [
  * a scan of it would be.
  */
 export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
+  const t = useTexts();
   // The scanner repeats a code every few hundred ms while it is in view: only the first counts.
   const taken = useRef<string | null>(null);
   const latestResult = useRef(onResult);
@@ -60,7 +62,7 @@ export function QrScanSheet({ visible, onClose, onResult }: QrScanSheetProps) {
       animationType="slide"
       supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={onClose}
-      aria-label="QR code scanner sheet"
+      aria-label={t('QR code scanner sheet')}
     >
       {/* The modal keeps its content for the slide-out and drops it once hidden. */}
       <SheetBody
@@ -82,13 +84,15 @@ function SheetBody({
   onTyped: (text: string) => void;
   onClose: () => void;
 }) {
+  const t = useTexts();
   const [typing, setTyping] = useState(false);
+  const mode = t(typing ? 'Scan the code' : 'Enter code');
   return (
     <View style={styles.fill}>
       <StatusBarStrip />
       <View style={styles.bar}>
         <Text style={[shared.textNormal, styles.title]} role="heading">
-          SCAN QR CODE HERE
+          {t('SCAN QR CODE HERE')}
         </Text>
       </View>
       {typing ? (
@@ -98,7 +102,7 @@ function SheetBody({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={typing ? 'Scan the code' : 'Enter code'}
+        accessibilityLabel={mode}
         onPress={() => setTyping(!typing)}
         style={({ pressed }) => [styles.mode, pressed && styles.pressed]}
       >
@@ -107,16 +111,16 @@ function SheetBody({
           size={fz(16)}
           color={colors.brand}
         />
-        <Text style={styles.modeText}>{typing ? 'Scan the code' : 'Enter code'}</Text>
+        <Text style={styles.modeText}>{mode}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="CLOSE"
+        accessibilityLabel={t('CLOSE')}
         onPress={onClose}
         style={({ pressed }) => [styles.bar, styles.close, pressed && styles.pressed]}
       >
         <Ionicons name="close" size={13} color={colors.onBrand} />
-        <Text style={styles.closeText}>CLOSE</Text>
+        <Text style={styles.closeText}>{t('CLOSE')}</Text>
       </Pressable>
     </View>
   );

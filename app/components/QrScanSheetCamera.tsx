@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { fz, sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { qrDecoder } from '../platform/qrDecoder';
 import type { Torch } from '../platform/qrDecoder.types';
@@ -27,6 +28,7 @@ export function QrScanSheetCamera({
 }: {
   onScanned: (result: BarcodeScanningResult) => void;
 }) {
+  const t = useTexts();
   const [permission, requestPermission] = useCameraPermissions();
   const [decoderReady, setDecoderReady] = useState(false);
   // The platform's prompt is shown once by itself; after a refusal the person asks again.
@@ -61,16 +63,16 @@ export function QrScanSheetCamera({
     return (
       <View style={styles.message}>
         <Text style={[shared.textNormal, styles.centered]}>
-          Camera access is needed to scan the QR code.
+          {t('Camera access is needed to scan the QR code.')}
         </Text>
         {permission.canAskAgain && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ALLOW CAMERA"
+            accessibilityLabel={t('ALLOW CAMERA')}
             onPress={() => void requestPermission().catch(() => undefined)}
             style={({ pressed }) => [styles.allow, pressed && styles.pressed]}
           >
-            <Text style={styles.allowText}>ALLOW CAMERA</Text>
+            <Text style={styles.allowText}>{t('ALLOW CAMERA')}</Text>
           </Pressable>
         )}
       </View>
@@ -80,7 +82,7 @@ export function QrScanSheetCamera({
   if (!permission?.granted || !decoderReady) {
     return (
       <View style={styles.message}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Starting camera" />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t('Starting camera')} />
       </View>
     );
   }
@@ -90,6 +92,7 @@ export function QrScanSheetCamera({
 
 /** The camera picture with a frame to aim at, a one-line hint and, where there is one, the torch. */
 function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) => void }) {
+  const t = useTexts();
   const view = useRef<ViewInstance>(null);
   const [torch, setTorch] = useState<Torch | null>(null);
   // The frame and the hint come with the picture, once the torch is known: nothing moves after.
@@ -146,12 +149,12 @@ function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) 
         onBarcodeScanned={onScanned}
         onCameraReady={onCameraReady}
         enableTorch={torch?.byCameraView === true && lit}
-        accessibilityLabel="QR code scanner"
+        accessibilityLabel={t('QR code scanner')}
       />
       {started && (
         <View style={styles.over} pointerEvents="box-none">
           <View style={styles.hint}>
-            <Text style={styles.hintText}>Hold the QR code inside the frame</Text>
+            <Text style={styles.hintText}>{t('Hold the QR code inside the frame')}</Text>
           </View>
           <View
             style={[styles.frame, { width: side, height: side }]}
@@ -162,7 +165,7 @@ function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) 
           {torch && (
             <Pressable
               accessibilityRole="switch"
-              accessibilityLabel="Torch"
+              accessibilityLabel={t('Torch')}
               accessibilityState={{ checked: lit }}
               aria-checked={lit}
               onPress={toggle}
@@ -178,7 +181,7 @@ function LiveCamera({ onScanned }: { onScanned: (result: BarcodeScanningResult) 
                 color={lit ? colors.brand : colors.onBrand}
               />
               <Text style={[styles.torchText, lit && styles.torchTextLit]}>
-                {lit ? 'Torch on' : 'Torch off'}
+                {t(lit ? 'Torch on' : 'Torch off')}
               </Text>
             </Pressable>
           )}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { Button } from './Button';
 import { Input } from './Input';
@@ -11,6 +12,7 @@ import { Input } from './Input';
  * part of a code, so the text handed over is what the code itself holds.
  */
 export function QrScanSheetCode({ onSubmit }: { onSubmit: (text: string) => void }) {
+  const t = useTexts();
   const [code, setCode] = useState('');
   const [empty, setEmpty] = useState(false);
   const submit = () => {
@@ -23,15 +25,15 @@ export function QrScanSheetCode({ onSubmit }: { onSubmit: (text: string) => void
   };
   return (
     <View style={styles.box}>
-      <Text style={styles.lead}>Type the code printed under the QR code.</Text>
+      <Text style={styles.lead}>{t('Type the code printed under the QR code.')}</Text>
       <Input
         value={code}
         onChangeText={(next) => {
           setCode(next);
           setEmpty(false);
         }}
-        placeholder="Code"
-        accessibilityLabel="Code"
+        placeholder={t('Code')}
+        accessibilityLabel={t('Code')}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={submit}
@@ -39,10 +41,10 @@ export function QrScanSheetCode({ onSubmit }: { onSubmit: (text: string) => void
       />
       {empty && (
         <Text style={styles.empty} role="alert">
-          Type the code first.
+          {t('Type the code first.')}
         </Text>
       )}
-      <Button btnText="USE CODE" onPress={submit} />
+      <Button btnText={t('USE CODE')} onPress={submit} />
     </View>
   );
 }

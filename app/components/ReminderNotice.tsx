@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, theme } from '../config/theme';
 import { sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { closeReminderNotice, reminderNotice } from '../services/reminderNotice';
 import { SessionIonicon } from './SessionIonicon';
 
@@ -11,6 +12,7 @@ import { SessionIonicon } from './SessionIonicon';
  * own room rather than covering the screen's header.
  */
 export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
+  const t = useTexts();
   const notice = reminderNotice.useValue();
   if (!notice) return null;
   const open = () => {
@@ -21,7 +23,10 @@ export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
     <View style={styles.bar} accessibilityLiveRegion="polite">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${notice.title}. ${notice.body}. Opens your shifts.`}
+        accessibilityLabel={t('{title}. {body}. Opens your shifts.', {
+          title: notice.title,
+          body: notice.body,
+        })}
         onPress={open}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -37,7 +42,7 @@ export function ReminderNotice({ onOpen }: { onOpen: () => void }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Dismiss reminder"
+        accessibilityLabel={t('Dismiss reminder')}
         onPress={closeReminderNotice}
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}

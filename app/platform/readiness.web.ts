@@ -1,3 +1,4 @@
+import { text } from '../config/texts/texts';
 import type { Access, Readiness, ReadinessCheck } from './readiness.types';
 
 // A page can ask for location only while the browser has not been told no; after that, only
@@ -51,7 +52,7 @@ export const readiness: Readiness = {
       // Told no, or the browser's question put away unanswered: say where it can be allowed.
       if ((await read(check)) === 'granted') return {};
     }
-    return { explain: LOCATION_BLOCKED };
+    return { explain: text(LOCATION_BLOCKED) };
   },
   subscribe(onChange) {
     let closed = false;

@@ -3,6 +3,8 @@
 // the phone's settings without losing other notifications.
 import * as Notifications from 'expo-notifications';
 
+import { currentLanguage } from '../config/texts/language';
+import { text } from '../config/texts/texts';
 import type { ShiftReminder, ShiftReminderPort } from './shiftReminders.types';
 
 export const REMINDER_CHANNEL = 'shift-reminders';
@@ -20,10 +22,14 @@ const isReminder = (content: Content): boolean =>
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 let channel: Promise<unknown> | null = null;
+// The channel's name shows in the phone's settings: set again once the language changes.
+let channelLanguage: string | null = null;
 const ensureChannel = () => {
+  if (channelLanguage !== currentLanguage()) channel = null;
+  channelLanguage = currentLanguage();
   channel ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
-    name: 'Shift reminders',
-    description: 'An hour and a quarter of an hour before each of your shifts.',
+    name: text('Shift reminders'),
+    description: text('An hour and a quarter of an hour before each of your shifts.'),
     importance: Notifications.AndroidImportance.HIGH,
   }).catch(() => {
     channel = null; // asked again with the next schedule

@@ -1,4 +1,6 @@
 // Which reminders the therapist's coming shifts get, and what they say.
+import type { TextKey } from '../config/texts/catalogue';
+import { plural, text } from '../config/texts/texts';
 import type { ShiftReminder } from '../platform/shiftReminders.types';
 import type { VenueShift } from '../api/venueShift';
 
@@ -10,9 +12,26 @@ export const MAX_REMINDERS = 40;
 
 const MINUTE = 60_000;
 
+// The names the app gives a shift by its start, in the language as one word each; any other
+// name, taken from the backend's label, is shown as it comes.
+const OWN_KINDS = new Map<string, TextKey>([
+  ['Morning', 'Morning shift'],
+  ['Afternoon', 'Afternoon shift'],
+  ['Evening', 'Evening shift'],
+  ['Night', 'Night shift'],
+]);
+
+const shiftName = (kind: string) => {
+  const own = OWN_KINDS.get(kind);
+  return own ? text(own) : text('{kind} shift', { kind });
+};
+
+/** What a shift's reminders say, in the language in force when they are scheduled. */
 export function reminderBody(shift: VenueShift): string {
-  const where = shift.venue ? ` at ${shift.venue}` : '';
-  return `${shift.kind} shift${where} starts at ${shift.startText}`;
+  const values = { shift: shiftName(shift.kind), venue: shift.venue, time: shift.startText };
+  return shift.venue
+    ? text('{shift} at {venue} starts at {time}', values)
+    : text('{shift} starts at {time}', values);
 }
 
 /**
@@ -36,8 +55,11 @@ export function planReminders(shifts: Iterable<VenueShift>, now: number): ShiftR
       body,
     });
     const latestPassed = passed[passed.length - 1];
-    if (latestPassed !== undefined) plan.push(reminder(latestPassed, 'Shift starting soon'));
-    for (const lead of ahead) plan.push(reminder(lead, `Shift in ${lead} minutes`));
+    if (latestPassed !== undefined) plan.push(reminder(latestPassed, text('Shift starting soon')));
+    for (const lead of ahead)
+      plan.push(
+        reminder(lead, plural(lead, 'Shift in {count} minute', 'Shift in {count} minutes')),
+      );
   }
   return plan.sort((a, b) => a.at - b.at).slice(0, MAX_REMINDERS);
 }

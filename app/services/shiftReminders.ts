@@ -4,6 +4,7 @@
 // the work list gives it, and has the work list read for one whose label shows none.
 import type { LocalDate } from '@js-joda/core';
 
+import { languageChoice } from '../config/texts/language';
 import { formatVenue, getLocalMoment } from '../config/venueTime';
 import { reminderPort } from '../platform/shiftReminders';
 import type { ShiftReminderPort } from '../platform/shiftReminders.types';
@@ -148,6 +149,8 @@ export function createShiftReminders(
       dismissReminderNotice();
       return reschedule();
     },
+    /** Schedules again what is known, in the language in force now. */
+    reschedule,
     /** The shift as the work list gave it, if it did. */
     shiftById: (id: string): VenueShift | undefined => known.get(id),
     onDue: port.onDue,
@@ -161,3 +164,5 @@ export type ShiftReminders = ReturnType<typeof createShiftReminders>;
 
 export const shiftReminders = createShiftReminders(reminderPort);
 holdShiftReminders(shiftReminders);
+// Reminders are worded when scheduled: a new language words them again.
+languageChoice.subscribe(() => void shiftReminders.reschedule());

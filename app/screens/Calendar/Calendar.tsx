@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { getLabel } from '../../config/labels';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { CalendarLegend } from './CalendarLegend';
 import { ComingShifts } from './ComingShifts';
@@ -22,6 +22,7 @@ import { useReadiness } from './useReadiness';
 
 /** The calendar tab: the month, its coming shifts and the shift modals. */
 export function Calendar() {
+  const t = useTexts();
   const cal = useCalendar();
   const readiness = useReadiness({ unreachable: cal.unreachable, retry: cal.retry });
 
@@ -29,7 +30,11 @@ export function Calendar() {
     Object.entries(cal.marks).map(([date, mark]) => [date, { mark }]),
   );
   const main = (
-    <LoadingArea connected={cal.connected} loading={cal.loading} offlineText="Data Not Available">
+    <LoadingArea
+      connected={cal.connected}
+      loading={cal.loading}
+      offlineText={t('Data Not Available')}
+    >
       <ScrollView bounces={false}>
         <VenueTodayContext.Provider value={cal.todayString}>
           <MonthView
@@ -66,7 +71,7 @@ export function Calendar() {
   return (
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText={getLabel('Calendar')} />
+      <Header centerText={t('Calendar')} />
       <ReadinessLines lines={readiness.lines} onPress={readiness.fix} />
       <StaleNotice since={cal.staleSince} onRetry={cal.retry} />
       {main}

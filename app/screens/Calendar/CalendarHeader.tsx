@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WEEKDAY_SHORT } from '../../config/monthNames';
 import { colors, fonts } from '../../config/theme';
 import { MonthHeader } from './MonthHeader';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+import { useLanguage } from './shownDates';
 
 /**
  * The month view's header in its own look (month between arrows, then the weekday names), but
@@ -17,6 +17,7 @@ export function CalendarHeader({
   calDate: string;
   onChange: (dateString: string) => void;
 }) {
+  const weekdays = WEEKDAY_SHORT[useLanguage()];
   return (
     <View>
       <View style={styles.header}>
@@ -24,7 +25,7 @@ export function CalendarHeader({
       </View>
       {/* Each day's own name says its date; the column titles are only drawn. */}
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-        {WEEKDAYS.map((day) => (
+        {weekdays.map((day) => (
           // The month view's columns are 32 wide whatever the text size, as its days are.
           <Text key={day} allowFontScaling={false} numberOfLines={1} style={styles.dayHeader}>
             {day}

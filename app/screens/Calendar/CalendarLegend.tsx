@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
+import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 
 const SAMPLE = 18;
@@ -9,17 +10,24 @@ const BADGE = 8;
 
 /** What the day marks mean, under the month: each drawn as the days draw it. */
 export function CalendarLegend() {
+  const t = useTexts();
   return (
-    <View style={styles.row} role="list" aria-label="Calendar key">
-      <Item label="Ringed day: a shift you asked for, without a venue yet" text="Requested">
+    <View style={styles.row} role="list" aria-label={t('Calendar key')}>
+      <Item
+        label={t('Ringed day: a shift you asked for, without a venue yet')}
+        text={t('Requested')}
+      >
         <View style={[styles.sample, styles.ring]} />
       </Item>
-      <Item label="Day with a venue's picture: a shift at a venue" text="At a venue">
+      <Item label={t("Day with a venue's picture: a shift at a venue")} text={t('At a venue')}>
         <View style={[styles.sample, styles.picture]}>
           <View style={styles.badge} />
         </View>
       </Item>
-      <Item label="Day with two pictures side by side: shifts at two venues" text="Two venues">
+      <Item
+        label={t('Day with two pictures side by side: shifts at two venues')}
+        text={t('Two venues')}
+      >
         <View style={styles.sample}>
           <View style={styles.split}>
             <View style={[styles.half, styles.picture]} />

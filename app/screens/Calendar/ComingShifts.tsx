@@ -5,6 +5,7 @@ import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
+import { shownShiftDate, useLanguage } from './shownDates';
 
 /** The shift kind's colour, or the brand's when the backend sent none that phones can draw. */
 export function shiftColour(value: string): string {
@@ -21,6 +22,7 @@ export function ComingShifts({
   entries: readonly ComingShift[];
   onOpen: (entry: ComingShift) => void;
 }) {
+  const language = useLanguage();
   if (!entries.length) return null;
   return (
     <View style={styles.list}>
@@ -29,7 +31,7 @@ export function ComingShifts({
           key={`${i}-${entry.MANAGE_SHIFT_ID}`}
           accessibilityRole="button"
           // The drawn day number and venue first, for voice control; then the whole date.
-          accessibilityLabel={`${entry.dateDayNo}, ${entry.casinoName}, ${entry.casinoDate}, ${entry.shiftLabel}`}
+          accessibilityLabel={`${entry.dateDayNo}, ${entry.casinoName}, ${shownShiftDate(entry.casinoDate, language)}, ${entry.shiftLabel}`}
           onPress={() => onOpen(entry)}
           style={({ pressed }) => pressed && styles.pressed}
         >

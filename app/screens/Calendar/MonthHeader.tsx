@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatVenue, parseVenueDate } from '../../config/venueTime';
+import { useTexts } from '../../config/texts/texts';
+import { parseVenueDate } from '../../config/venueTime';
 import { colors, fonts } from '../../config/theme';
 import { fz } from '../../config/sizes';
+import { monthYear, useLanguage } from './shownDates';
 
 /** The month's name between labelled arrows that page to the months around it. */
 export function MonthHeader({
@@ -13,6 +15,8 @@ export function MonthHeader({
   calDate: string;
   onChange: (dateString: string) => void;
 }) {
+  const t = useTexts();
+  const language = useLanguage();
   const date = parseVenueDate(calDate);
   if (!date) return null;
   const first = date.withDayOfMonth(1);
@@ -28,11 +32,11 @@ export function MonthHeader({
   );
   return (
     <View style={styles.row}>
-      {arrow('Previous month', 'chevron-back', -1)}
+      {arrow(t('Previous month'), 'chevron-back', -1)}
       <Text style={styles.title} role="heading">
-        {formatVenue(first, 'MMMM YYYY')}
+        {monthYear(first, language)}
       </Text>
-      {arrow('Next month', 'chevron-forward', 1)}
+      {arrow(t('Next month'), 'chevron-forward', 1)}
     </View>
   );
 }

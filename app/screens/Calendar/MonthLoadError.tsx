@@ -3,18 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 
 /** In place of the coming shifts when the month could not be loaded: an empty list would read as "no shifts". */
 export function MonthLoadError({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.box}>
       <Text style={[shared.textNormal, styles.text]} accessibilityRole="alert">
-        Your shifts could not be loaded.
+        {t('Your shifts could not be loaded.')}
       </Text>
       <Button
-        btnText="TRY AGAIN"
-        accessibilityLabel="Try loading your shifts again"
+        btnText={t('TRY AGAIN')}
+        accessibilityLabel={t('Try loading your shifts again')}
         onPress={onRetry}
         btnStyle={styles.button}
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OutlineButton } from '../../components/OutlineButton';
+import { text, useTexts } from '../../config/texts/texts';
 import { addToCalendar } from '../../platform/addToCalendar';
 import { openDirections } from '../../platform/directions';
 import { showMessage } from '../../services/alerts';
@@ -15,6 +16,7 @@ export const CALENDAR_FAILED = 'Your calendar could not be opened.';
 
 /** "ADD TO CALENDAR" and "DIRECTIONS" for the shift the details card shows. */
 export function ShiftActions({ entry }: { entry: ShiftCard }) {
+  const t = useTexts();
   const [adding, setAdding] = useState(false);
   // The work list's times when the reminders have them; else what the card shows.
   const event = shiftEventOf(entry, shiftReminders.shiftById(entry.MANAGE_SHIFT_ID));
@@ -26,24 +28,24 @@ export function ShiftActions({ entry }: { entry: ShiftCard }) {
     setAdding(true);
     const outcome = await addToCalendar(event);
     setAdding(false);
-    if (outcome === 'denied') showMessage(CALENDAR_DENIED, 'Calendar');
-    else if (outcome === 'failed') showMessage(CALENDAR_FAILED, 'Calendar');
+    if (outcome === 'denied') showMessage(text(CALENDAR_DENIED), text('Calendar'));
+    else if (outcome === 'failed') showMessage(text(CALENDAR_FAILED), text('Calendar'));
   };
 
   return (
     <View style={styles.row}>
       {event && (
         <OutlineButton
-          text="ADD TO CALENDAR"
-          hint="Puts this shift in your calendar"
+          text={t('ADD TO CALENDAR')}
+          hint={t('Puts this shift in your calendar')}
           busy={adding}
           onPress={() => void add()}
         />
       )}
       {place !== '' && (
         <OutlineButton
-          text="DIRECTIONS"
-          hint="Shows the venue in your maps"
+          text={t('DIRECTIONS')}
+          hint={t('Shows the venue in your maps')}
           onPress={() => void openDirections(place)}
         />
       )}

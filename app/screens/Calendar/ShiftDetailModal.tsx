@@ -16,10 +16,12 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
+import { useTexts } from '../../config/texts/texts';
 import { sz } from '../../config/sizes';
 import { colors } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 import { ShiftActions } from './ShiftActions';
+import { shownShiftDate, useLanguage } from './shownDates';
 import type { useCalendar } from './useCalendar';
 
 type Detail = ReturnType<typeof useCalendar>['detail'];
@@ -32,6 +34,8 @@ export const canCancelShift = (entry: Pick<ComingShift, 'CHECK_IN' | 'CHECK_OUT'
 
 /** A coming shift's venue, time and charge, with "CANCEL SHIFT". */
 export function ShiftDetailModal({ detail }: { detail: Detail }) {
+  const t = useTexts();
+  const language = useLanguage();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   // A closed modal drops its cancel's spinner, so the next opening starts idle.
@@ -47,7 +51,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
       transparent
       animationType="fade"
       onRequestClose={detail.close}
-      aria-label="Shift details"
+      aria-label={t('Shift details')}
     >
       <View style={styles.veil}>
         <StatusBarStrip color={colors.brandDark} />
@@ -66,7 +70,7 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                 )}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t('Close')}
                   onPress={detail.close}
                   style={styles.close}
                 >
@@ -75,11 +79,11 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
               </View>
               <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
                 <Text style={[shared.textH4, shared.semiBold, styles.center]} role="heading">
-                  {entry.casinoDate}
+                  {shownShiftDate(entry.casinoDate, language)}
                 </Text>
-                <Text style={[shared.textNBold, styles.label]}>SHIFT TIME</Text>
+                <Text style={[shared.textNBold, styles.label]}>{t('SHIFT TIME')}</Text>
                 <Text style={[shared.textNormal, styles.grey]}>{entry.shiftLabel}</Text>
-                <Text style={[shared.textNBold, styles.label]}>VENUE ADDRESS</Text>
+                <Text style={[shared.textNBold, styles.label]}>{t('VENUE ADDRESS')}</Text>
                 <Text style={[shared.textNormal, shared.textBold]} numberOfLines={1}>
                   {entry.casinoName}
                 </Text>
@@ -87,12 +91,14 @@ export function ShiftDetailModal({ detail }: { detail: Detail }) {
                   {entry.casinoAddress}
                 </Text>
                 <Text style={[shared.textNormal, styles.charge]}>
-                  {`Venue Massage Charge  ${unbroken(entry.CASINO_MASSAGE_CHARGE)}`}
+                  {t('Venue Massage Charge  {charge}', {
+                    charge: unbroken(entry.CASINO_MASSAGE_CHARGE),
+                  })}
                 </Text>
                 <ShiftActions entry={entry} />
                 {canCancelShift(entry) && (
                   <Button
-                    btnText="CANCEL SHIFT"
+                    btnText={t('CANCEL SHIFT')}
                     load={busy}
                     onPress={() => detail.cancelShift(setBusy)}
                     btnStyle={styles.cancel}

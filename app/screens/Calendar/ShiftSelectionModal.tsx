@@ -16,6 +16,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
+import { useTexts } from '../../config/texts/texts';
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import { shiftColour } from './ComingShifts';
@@ -27,6 +28,7 @@ type Selection = ReturnType<typeof useCalendar>['selection'];
 
 /** The offers of one date: check boxes to ask for shifts, venue cards for shifts held. */
 export function ShiftSelectionModal({ selection }: { selection: Selection }) {
+  const t = useTexts();
   const { sData, selectShiftList, isPast } = selection;
 
   return (
@@ -43,12 +45,12 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
           centerText={selection.title}
           showRightIcon
           rightIcon="close"
-          rightIconLabel="Close"
+          rightIconLabel={t('Close')}
           onRightIconAction={selection.close}
         />
         {sData.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={shared.textNormal}>Shifts not available</Text>
+            <Text style={shared.textNormal}>{t('Shifts not available')}</Text>
           </View>
         ) : (
           <ScrollView bounces={false} contentContainerStyle={styles.list}>
@@ -78,13 +80,13 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
             )}
             {selection.notSaved && (
               <Text style={[shared.textSmall, styles.notSaved]} accessibilityRole="alert">
-                {NOT_SAVED}
+                {t(NOT_SAVED)}
               </Text>
             )}
             {!isPast && (
               <View style={styles.save}>
                 <Button
-                  btnText="SAVE"
+                  btnText={t('SAVE')}
                   load={selection.submitShiftLoad}
                   onPress={selection.save}
                   btnStyle={styles.saveButton}
@@ -100,8 +102,9 @@ export function ShiftSelectionModal({ selection }: { selection: Selection }) {
 
 /** Under a check box whose tick a save did not get in: what the backend holds instead. */
 function UnsavedNote({ state }: { state: 'ticked' | 'unticked' | null }) {
+  const t = useTexts();
   if (!state) return null;
-  return <Text style={[shared.textSmall, styles.unsaved]}>{UNSAVED_NOTES[state]}</Text>;
+  return <Text style={[shared.textSmall, styles.unsaved]}>{t(UNSAVED_NOTES[state])}</Text>;
 }
 
 function ShiftVenueCard({
@@ -113,6 +116,7 @@ function ShiftVenueCard({
   isPast: boolean;
   onCancel: (setBusy: (busy: boolean) => void) => void;
 }) {
+  const t = useTexts();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   const venue = offer.CASINO_DATA;
@@ -147,7 +151,7 @@ function ShiftVenueCard({
             {venue.CASINO_ADDRESS}
           </Text>
           <View style={styles.charge}>
-            <Text style={[shared.textSmall, styles.chargeLabel]}>VENUE MASSAGE CHARGE</Text>
+            <Text style={[shared.textSmall, styles.chargeLabel]}>{t('VENUE MASSAGE CHARGE')}</Text>
             <Text style={[shared.textSmall, styles.chargeValue]}>
               {unbroken(venue.CASINO_MASSAGE_CHARGE)}
             </Text>
@@ -157,7 +161,7 @@ function ShiftVenueCard({
       {!isPast && (
         <View style={styles.save}>
           <Button
-            btnText="CANCEL SHIFT"
+            btnText={t('CANCEL SHIFT')}
             load={busy}
             onPress={() => onCancel(setBusy)}
             btnStyle={styles.cancelButton}

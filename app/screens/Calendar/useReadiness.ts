@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { TextKey } from '../../config/texts/catalogue';
+import { text, useTexts } from '../../config/texts/texts';
 import { useWillAppear } from '../../navigation/navigator';
 import { readiness } from '../../platform/readiness';
 import type { Access, ReadinessCheck } from '../../platform/readiness.types';
@@ -17,7 +19,7 @@ type Accesses = Record<ReadinessCheck, Access>;
 const UNKNOWN: Accesses = { notifications: 'unknown', location: 'unknown', battery: 'unknown' };
 const CHECKS: readonly ReadinessCheck[] = ['notifications', 'location', 'battery'];
 
-const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
+const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => TextKey> = {
   notifications: () => 'Notifications are off: new clients and messages will not reach you.',
   location: (need) =>
     need === 'always'
@@ -30,7 +32,7 @@ const TEXT: Record<ReadinessCheck, (need: 'always' | 'allowed') => string> = {
 // notification permission says: that is what the therapist must know, not "off".
 const PAGE_MESSAGES =
   'In the browser, new clients and messages come as banners while this page is open, not as notifications.';
-const TITLE: Record<ReadinessCheck, string> = {
+const TITLE: Record<ReadinessCheck, TextKey> = {
   notifications: 'Notifications',
   location: 'Location',
   battery: 'Battery',
@@ -43,6 +45,7 @@ const TITLE: Record<ReadinessCheck, string> = {
  * goes once it is fixed.
  */
 export function useReadiness(backend: { unreachable: boolean; retry: () => void }) {
+  const t = useTexts();
   const [access, setAccess] = useState<Accesses>(UNKNOWN);
   const alive = useRef(true);
   // Of reads of one check under way together, the one asked last sets its line. Each check's
@@ -91,7 +94,7 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
       fixing.current = true;
       try {
         const { explain } = await readiness.fix(key, accessNow.current[key]);
-        if (explain && alive.current) showMessage(explain, TITLE[key]);
+        if (explain && alive.current) showMessage(explain, text(TITLE[key]));
       } finally {
         fixing.current = false;
         refresh.current();
@@ -102,23 +105,24 @@ export function useReadiness(backend: { unreachable: boolean; retry: () => void 
 
   const lines: ReadinessLine[] = [];
   const inPage = readiness.messagesReach === 'page';
-  if (inPage) lines.push({ key: 'notifications', text: PAGE_MESSAGES });
+  if (inPage) lines.push({ key: 'notifications', text: t(PAGE_MESSAGES) });
   for (const check of CHECKS) {
     if (inPage && check === 'notifications') continue;
     const state = access[check];
     if (state !== 'askable' && state !== 'refused') continue;
     lines.push({
       key: check,
-      text: TEXT[check](readiness.locationNeed),
-      action:
+      text: t(TEXT[check](readiness.locationNeed)),
+      action: t(
         state === 'askable' ? 'Allow' : readiness.opensSettings ? 'Open settings' : 'How to allow',
+      ),
     });
   }
   if (backend.unreachable)
     lines.push({
       key: 'backend',
-      text: 'The server cannot be reached: what you see may be out of date.',
-      action: 'Try again',
+      text: t('The server cannot be reached: what you see may be out of date.'),
+      action: t('Try again'),
     });
   return { lines, fix: (key: ReadinessLine['key']) => void fix(key) };
 }

@@ -2,6 +2,7 @@ import { cancelShift as sendCancel, holdsAssignment } from '../../api/shifts';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { showMessage } from '../../services/alerts';
+import { text } from '../../config/texts/texts';
 import { alertOutcome, DEFAULT_ALERTS, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { shiftReminders } from '../../services/shiftReminders';
 import type { ComingShift } from './calendarModel';
@@ -52,7 +53,10 @@ export function useShiftCancel({ loadMonth, detail, choice }: CancelNeeds) {
     }
     setBusy(false);
     if (change.kind === 'unknown')
-      later(() => showMessage(CANCEL_UNCONFIRMED, 'Warning'), DEFAULT_ALERTS.failed.delayMs);
+      later(
+        () => showMessage(text(CANCEL_UNCONFIRMED), text('Warning')),
+        DEFAULT_ALERTS.failed.delayMs,
+      );
     else alertOutcome(change, CHANGE_ALERTS, later);
   };
 

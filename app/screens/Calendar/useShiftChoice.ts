@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { formatVenue, parseVenueDate } from '../../config/venueTime';
+import type { Language } from '../../config/texts/language';
+import { text } from '../../config/texts/texts';
+import { parseVenueDate } from '../../config/venueTime';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLatest } from '../../lib/useLatest';
@@ -16,6 +18,7 @@ import {
   type ShiftOffer,
   type Ticks,
 } from './shiftChoice';
+import { dayMonthYear, useLanguage } from './shownDates';
 import type { CalendarDay } from './useMonth';
 
 /** Said when the save's reply was lost but the backend shows the choice saved. */
@@ -35,9 +38,9 @@ const OFFER_ALERTS: OutcomeAlerts = {
 };
 const CHANGE_ALERTS: OutcomeAlerts = {};
 
-const titleOf = (day: CalendarDay | null) => {
+const titleOf = (day: CalendarDay | null, language: Language) => {
   const date = parseVenueDate(day?.dateString);
-  return date ? formatVenue(date, 'DD MMM YYYY') : '';
+  return date ? dayMonthYear(date, language) : '';
 };
 
 /** What the shift choice needs of the month. */
@@ -56,6 +59,7 @@ export interface ChoiceNeeds {
 export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
   const later = useDelayedCallback();
   const backend = useBackend();
+  const language = useLanguage();
 
   const [ShiftModal, setShiftModal] = useState(false);
   const [shiftData, setShiftData] = useState<CalendarDay | null>(null);
@@ -156,7 +160,7 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
       offersNow: () => offersNow(date),
     });
     if (change.kind === 'done') {
-      return showMessage(change.value?.message ?? SAVED_TEXT, 'Success', () =>
+      return showMessage(change.value?.message ?? text(SAVED_TEXT), text('Success'), () =>
         later(() => {
           if (stillLatest()) {
             shownOpening.current = null;
@@ -182,7 +186,10 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
       setUnsaved(true);
     }
     if (change.kind === 'unknown')
-      later(() => showMessage(SAVE_UNCONFIRMED, 'Warning'), DEFAULT_ALERTS.failed.delayMs);
+      later(
+        () => showMessage(text(SAVE_UNCONFIRMED), text('Warning')),
+        DEFAULT_ALERTS.failed.delayMs,
+      );
     else alertOutcome(change, CHANGE_ALERTS, later);
   };
 
@@ -200,7 +207,7 @@ export function useShiftChoice({ loadMonth, hideDetail }: ChoiceNeeds) {
     view: {
       visible: ShiftModal,
       shiftData,
-      title: titleOf(shiftData),
+      title: titleOf(shiftData, language),
       sData,
       rowsKey: offersDrawn,
       selectShiftList: ticks.selectShiftList,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { text, useTexts } from '../../config/texts/texts';
 import { readiness } from '../../platform/readiness';
 import { showMessage } from '../../services/alerts';
 import { locationRequestStyles as styles } from './locationRequestStyles';
@@ -15,6 +16,7 @@ export const WEB_LOCATION_LINE =
  * the setting is. The cover goes by itself once location is allowed.
  */
 export function LocationRequest() {
+  const t = useTexts();
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
   const press = async () => {
@@ -29,7 +31,7 @@ export function LocationRequest() {
         'location',
         access === 'askable' ? 'askable' : 'refused',
       );
-      if (explain) showMessage(explain, 'Location');
+      if (explain) showMessage(explain, text('Location'));
     } catch {
       // The browser would not say: the line above still tells where to look.
     } finally {
@@ -39,9 +41,9 @@ export function LocationRequest() {
   };
   return (
     <>
-      <Text style={styles.line}>{WEB_LOCATION_LINE}</Text>
+      <Text style={styles.line}>{t(WEB_LOCATION_LINE)}</Text>
       <Button
-        btnText="HOW TO ALLOW"
+        btnText={t('HOW TO ALLOW')}
         load={busy}
         onPress={() => void press()}
         textStyle={styles.button}
