@@ -4,9 +4,10 @@
 import { calendar } from './calendar';
 import { common } from './common';
 import type { BokmalOf } from './part';
+import { work } from './work';
 
 // Each domain's part, listed once here.
-const PARTS = [common, calendar] as const;
+const PARTS = [common, calendar, work] as const;
 
 type AnyPart = (typeof PARTS)[number];
 /** Every text of the app's own. */
