@@ -62,7 +62,7 @@ const FORMS: Form[] = [
       login_type: 'NORMAL',
       country_code: '',
     },
-    titles: { ok: 'Successful', refused: 'Oops', failed: 'Oops!' },
+    titles: { ok: 'Successful', refused: 'Oops', failed: 'Not confirmed' },
   },
   {
     name: 'password recovery',
@@ -71,7 +71,7 @@ const FORMS: Form[] = [
     button: 'SEND',
     fill: async () => await type('Email', 'demo@therapist.test'),
     sent: { email: 'demo@therapist.test' },
-    titles: { ok: 'Success', refused: 'Oops', failed: 'Warning' },
+    titles: { ok: 'Success', refused: 'Oops', failed: 'Not confirmed' },
   },
 ];
 
