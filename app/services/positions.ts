@@ -1,16 +1,27 @@
 import { config } from '../config/config';
-import type { JsonRecord } from '../api/json';
 import { getApiData, REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { readNumber, readRecord, readText } from '../lib/read';
 import { tokenHeaders } from '../api/request';
 
+const OPTIONAL_FIELDS = ['accuracy', 'altitude', 'altitudeAccuracy', 'heading', 'speed'] as const;
+
 /** A position as the app keeps it: decimal degrees, and what else the service told. */
-export interface Position extends JsonRecord {
-  latitude: number;
-  longitude: number;
+export type Position = { latitude: number; longitude: number; timestamp?: number } & {
+  [F in (typeof OPTIONAL_FIELDS)[number]]?: number;
+};
+
+/** A location service error as the app keeps it: its code and message, when it has them. */
+export interface LocationFailure {
+  error: true;
+  errorData: { code?: number | string; message?: string };
 }
 
-const OPTIONAL_FIELDS = ['accuracy', 'altitude', 'altitudeAccuracy', 'heading', 'speed'] as const;
+/** What the app keeps of the location (stored as `user_location`): none, a position or a failure. */
+export type KeptLocation = Position | LocationFailure | Record<string, never>;
+
+/** Whether a kept location is a position. */
+export const isPosition = (kept: KeptLocation): kept is Position =>
+  'latitude' in kept && 'longitude' in kept;
 
 const within = (value: number | undefined, limit: number) =>
   value !== undefined && Math.abs(value) <= limit ? value : undefined;
@@ -38,9 +49,9 @@ export function readPosition(raw: unknown): Position | undefined {
 }
 
 /** A service error as the app keeps it: its code and message, when it has them. */
-export function serviceErrorRecord(raw: unknown): JsonRecord {
+export function serviceErrorRecord(raw: unknown): LocationFailure {
   const record = readRecord(raw);
-  const errorData: JsonRecord = {};
+  const errorData: LocationFailure['errorData'] = {};
   const code = typeof record?.code === 'number' ? readNumber(record.code) : readText(record?.code);
   const message = readText(record?.message);
   if (code !== undefined) errorData.code = code;

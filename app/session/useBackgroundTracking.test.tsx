@@ -195,7 +195,7 @@ describe('the tracking check after the first showing', () => {
     ['nothing held', undefined, false, 1],
     ['a start under way', undefined, true, 0],
     ['a position held', { latitude: 1, longitude: 2 }, false, 0],
-    ['an error held', { error: true, errorData: {} }, false, 1],
+    ['an error held', { error: true as const, errorData: {} }, false, 1],
   ])('with %s', async (_name, location, busy, starts) => {
     const store = createAppStore({ startApp: jest.fn() });
     const actions = bindCreators(store.dispatch).authActions;

@@ -7,11 +7,16 @@ import { sessionNavigator as nav } from './navigatorPort';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import type { TrackerEvent } from '../platform/backgroundLocation.types';
-import { readPosition, reportPosition, serviceErrorRecord } from '../services/positions';
+import {
+  isPosition,
+  readPosition,
+  reportPosition,
+  serviceErrorRecord,
+  type KeptLocation,
+} from '../services/positions';
 import { useActions } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { isTracked } from '../store/trackingActions';
-import type { JsonRecord } from '../api/json';
 import { useSessionAppear } from './useSessionAppear';
 
 export const PERMISSION_PARAMS = { id: 2, msg: 'Allow to GPS Permission' } as const;
@@ -21,8 +26,9 @@ export const DENIED_OVERLAY_DELAY_MS = 500;
 export const TRACKING_CHECK_DELAY_MS = 100;
 
 const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const hasPosition = (location: JsonRecord) =>
-  isCoordinate(location.latitude) && isCoordinate(location.longitude);
+// What was kept may have been stored by an older build: its degrees are checked again.
+const hasPosition = (location: KeptLocation) =>
+  isPosition(location) && isCoordinate(location.latitude) && isCoordinate(location.longitude);
 
 /**
  * Background position reports for the session: listens to the location service from the

@@ -1,5 +1,5 @@
 import type { Therapist } from '../api/account';
-import type { JsonRecord } from '../api/json';
+import type { KeptLocation } from '../services/positions';
 import type { LoginError, TimerData } from './types';
 
 export const AUTH = {
@@ -49,7 +49,7 @@ export type AuthAction =
   | { type: typeof AUTH.SET_UUID; uuid: string }
   | { type: typeof AUTH.SET_BADGE; badge: number | string | null }
   | { type: typeof AUTH.SET_LOCATION_INIT; locationLoad: boolean }
-  | { type: typeof AUTH.SET_LOCATION; location: JsonRecord };
+  | { type: typeof AUTH.SET_LOCATION; location: KeptLocation };
 
 export type ChannelAction =
   | { type: typeof API.LOGIN_INIT; email: string; password: string }
@@ -61,7 +61,7 @@ export type ChannelAction =
       badge: number | string | null;
     }
   | { type: typeof LOCAL.CLEAR_TOKEN }
-  | { type: typeof LOCAL.STORE_LOCATION; location: JsonRecord };
+  | { type: typeof LOCAL.STORE_LOCATION; location: KeptLocation };
 
 export type SocketAction = { type: typeof SOCKET.SET_OPEN; open: boolean };
 

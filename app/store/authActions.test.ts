@@ -63,7 +63,10 @@ describe('auth creators', () => {
     [setPushToken('push'), { type: AUTH.SET_UUID, uuid: 'push' }],
     [setLocationInit(true), { type: AUTH.SET_LOCATION_INIT, locationLoad: true }],
     // The position goes to storage first; the slice hears of it afterwards.
-    [setLocation({ latitude: 1 }), { type: LOCAL.STORE_LOCATION, location: { latitude: 1 } }],
+    [
+      setLocation({ latitude: 1, longitude: 2 }),
+      { type: LOCAL.STORE_LOCATION, location: { latitude: 1, longitude: 2 } },
+    ],
   ])('%j is the plain action %j', (made, expected) => {
     expect(made).toEqual(expected);
   });
@@ -107,11 +110,7 @@ describe('auth creators', () => {
         tracker.stop.mockImplementationOnce(async () => {
           log.push('tracking stopped');
         });
-        run(
-          logout('push'),
-          { auth: { token: 't' }, socket: { open: recorded } },
-          log,
-        );
+        run(logout('push'), { auth: { token: 't' }, socket: { open: recorded } }, log);
         await settle();
         expect(log).toEqual([
           AUTH.CLEAR_TOKEN,

@@ -3,7 +3,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 import { isForeground } from '../platform/appState';
 import { backgroundTracker } from '../services/tracking';
 import { AUTH, LOCAL, type AppAction } from './actionTypes';
-import type { JsonRecord } from '../api/json';
+import type { KeptLocation } from '../services/positions';
 
 type State = { auth: { token: string; logoutProgress: boolean } };
 type Thunk = ThunkAction<void, State, unknown, AppAction>;
@@ -15,7 +15,7 @@ export const setLocationInit = (locationLoad: boolean): AppAction => ({
   locationLoad,
 });
 
-export const setLocation = (location: JsonRecord): AppAction => ({
+export const setLocation = (location: KeptLocation): AppAction => ({
   type: LOCAL.STORE_LOCATION,
   location,
 });

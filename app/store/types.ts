@@ -1,5 +1,5 @@
 import type { Therapist } from '../api/account';
-import type { JsonRecord } from '../api/json';
+import type { KeptLocation } from '../services/positions';
 
 /** What a failed sign-in leaves for the sign-in screen: the texts to show, none for nothing. */
 export type LoginError = readonly string[];
@@ -16,7 +16,7 @@ export interface AuthState {
   badge: number | string | null;
   uuid: string;
   locationLoad: boolean;
-  cLocation: JsonRecord;
+  cLocation: KeptLocation;
 }
 
 /**
