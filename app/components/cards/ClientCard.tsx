@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { config } from '../../config/config';
+import type { TextKey } from '../../config/texts/catalogue';
+import { useTexts } from '../../config/texts/texts';
 import { fz, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
@@ -25,11 +27,18 @@ import {
 } from './clientRules';
 import { useClientCard, type ClientCardInputs } from './useClientCard';
 
+const ACTION_TEXT: Record<ClientAction, TextKey> = {
+  VIEW: 'VIEW',
+  ACCEPT: 'ACCEPT',
+  'MAKE VIP': 'MAKE VIP',
+};
+
 /** One waiting client or order at the venue, with the step it allows next. */
 export function ClientCard(inputs: ClientCardInputs) {
   const { client, onOpenChat } = inputs;
   const { height } = useWindowDimensions();
   const card = useClientCard(inputs);
+  const t = useTexts();
   const side = height / 6.5;
   const picture = client.picture;
   const name = `${client.firstName ?? ''} ${client.lastName ?? ''}`;
@@ -59,7 +68,7 @@ export function ClientCard(inputs: ClientCardInputs) {
         )}
         {isVip(client) && (
           <View style={styles.ribbon}>
-            <Text style={styles.ribbonText}>VIP</Text>
+            <Text style={styles.ribbonText}>{t('VIP')}</Text>
           </View>
         )}
       </View>
@@ -69,24 +78,31 @@ export function ClientCard(inputs: ClientCardInputs) {
             {name}
           </Text>
           {badge !== null && (
-            <View style={styles.badge} accessibilityLabel={`Place ${badge} in the queue`}>
+            <View
+              style={styles.badge}
+              accessibilityLabel={t('Place {place} in the queue', { place: badge })}
+            >
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           )}
         </View>
         {status !== undefined && (
           <Text style={shared.textSmall}>
-            {'Status : '}
+            {t('Status : ')}
             <Text style={{ color: status === 'COMPLETED' ? colors.completed : colors.brand }}>
               {status}
             </Text>
           </Text>
         )}
-        {payment !== null && <Text style={shared.textSmall}>{`Payment : ${payment}`}</Text>}
-        <Text style={shared.textSmall}>{placeLine(client)}</Text>
+        {payment !== null && (
+          <Text style={shared.textSmall}>{t('Payment : {method}', { method: payment })}</Text>
+        )}
+        <Text style={shared.textSmall}>
+          {t('FLOOR : {floor}, TBL : {table}, SEAT : {seat}', placeLine(client))}
+        </Text>
         <View style={styles.actions}>
           <Button
-            btnText={action}
+            btnText={t(ACTION_TEXT[action])}
             onPress={actions[action].onPress}
             load={actions[action].load}
             btnStyle={[styles.action, action === 'MAKE VIP' && styles.wideAction]}
@@ -95,7 +111,7 @@ export function ClientCard(inputs: ClientCardInputs) {
           {chat && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Chat"
+              accessibilityLabel={t('Chat')}
               accessibilityState={{ busy: card.chatLoad, disabled: card.chatLoad }}
               disabled={card.chatLoad}
               onPress={card.gotoChat}

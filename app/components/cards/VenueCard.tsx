@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,21 +12,26 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { config } from '../../config/config';
 import { fz, sz } from '../../config/sizes';
+import { currentLanguage, languageChoice } from '../../config/texts/language';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts, spacing, textSizes } from '../../config/theme';
 import { Button } from '../Button';
 import { QrScanSheet } from '../QrScanSheet';
 import { styles as shared } from '../styles';
 import { unbroken } from '../unbroken';
 import { useVenueCard, type VenueCardInputs } from './useVenueCard';
-import { dateTitle, timeRange, venueButtons } from './venueRules';
+import { dateTitle, shiftDay, timeRange, venueButtons } from './venueRules';
 
 /** One venue shift of the work list, with check-in on its day and check-out after it. */
 export function VenueCard(inputs: VenueCardInputs) {
   const { shift } = inputs;
   const { height } = useWindowDimensions();
   const card = useVenueCard(inputs);
-  const title = dateTitle(shift);
-  const buttons = venueButtons(shift, title);
+  const t = useTexts();
+  const day = shiftDay(shift);
+  const language = useSyncExternalStore(languageChoice.subscribe, currentLanguage);
+  const title = dateTitle(day, language);
+  const buttons = venueButtons(shift, day);
   const image = shift.venueImage ?? '';
   const side = height / 6;
   const name = shift.venueName ?? '';
@@ -63,15 +69,15 @@ export function VenueCard(inputs: VenueCardInputs) {
             {shift.venueAddress ?? ''}
           </Text>
           <Text style={[shared.textSmall, shared.textBold, styles.charge]}>
-            {`Venue Massage Charge  ${unbroken(shift.massageCharge ?? '')}`}
+            {t('Venue Massage Charge  {charge}', { charge: unbroken(shift.massageCharge ?? '') })}
           </Text>
         </View>
       </View>
       {buttons === 'after check-in' && (
         <View style={styles.bottom}>
-          <Button btnText="CLIENTS" onPress={card.openClients} btnStyle={styles.button} />
+          <Button btnText={t('CLIENTS')} onPress={card.openClients} btnStyle={styles.button} />
           <Button
-            btnText="CHECK OUT"
+            btnText={t('CHECK OUT')}
             onPress={card.confirmCheckOut}
             load={card.checkOutLoad}
             btnStyle={styles.button}
@@ -80,9 +86,11 @@ export function VenueCard(inputs: VenueCardInputs) {
       )}
       {buttons === 'checked out' && (
         <View style={[styles.bottom, styles.right]}>
-          <View style={styles.done} accessibilityLabel="Checked out" accessible>
+          <View style={styles.done} accessibilityLabel={t('Checked out')} accessible>
             <Ionicons name="checkmark-circle" size={sz(16, 22)} color={colors.success} />
-            <Text style={[shared.textSmall, shared.textBold, styles.doneText]}>Checked out</Text>
+            <Text style={[shared.textSmall, shared.textBold, styles.doneText]}>
+              {t('Checked out')}
+            </Text>
           </View>
         </View>
       )}
@@ -90,7 +98,7 @@ export function VenueCard(inputs: VenueCardInputs) {
         <View style={[styles.bottom, styles.right]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="CHECK IN"
+            accessibilityLabel={t('CHECK IN')}
             accessibilityState={{ busy: card.checkInLoad, disabled: card.checkInLoad }}
             disabled={card.checkInLoad}
             onPress={card.startCheckIn}
@@ -99,7 +107,7 @@ export function VenueCard(inputs: VenueCardInputs) {
             {card.checkInLoad ? (
               <ActivityIndicator size="small" color={colors.brand} />
             ) : (
-              <Text style={styles.outlineText}>CHECK IN</Text>
+              <Text style={styles.outlineText}>{t('CHECK IN')}</Text>
             )}
           </Pressable>
         </View>

@@ -12,9 +12,12 @@ export function queueBadge({ queuePlace }: ClientEntry): string | null {
 
 export const offersChat = (client: ClientEntry): boolean => client.status === 'PENDING';
 
-/** "FLOOR : 2, TBL : 14, SEAT : 3"; a missing part is left empty. */
-export const placeLine = ({ place }: ClientEntry): string =>
-  `FLOOR : ${place.floor ?? ''}, TBL : ${place.table ?? ''}, SEAT : ${place.seat ?? ''}`;
+/** The parts of the place line ("FLOOR : 2, TBL : 14, SEAT : 3"); a missing part is left empty. */
+export const placeLine = ({ place }: ClientEntry) => ({
+  floor: place.floor ?? '',
+  table: place.table ?? '',
+  seat: place.seat ?? '',
+});
 
 export const paymentMethod = (client: ClientEntry): string | null =>
   client.place.paymentMethod ?? null;

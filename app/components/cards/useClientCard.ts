@@ -8,6 +8,8 @@ import {
   type ClientEntry,
   type OrderHandOver,
 } from '../../api/clients';
+import type { TextKey } from '../../config/texts/catalogue';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useCardHost } from './cardHost';
@@ -18,11 +20,12 @@ import { useBackend } from '../../session/useBackend';
 const BUSY_BEFORE_OPEN_MS = 100;
 const RELOAD_AFTER_OPEN_MS = 100;
 
-const FAILED = { text: 'Something Went Wrong' };
-const VIP_ALERTS: OutcomeAlerts = { failed: FAILED };
+// Worded as they are shown, in the language in force then.
+const failed = () => ({ text: text('Something Went Wrong') });
+const vipAlerts = (): OutcomeAlerts => ({ failed: failed() });
 
 /** Neither the reply nor the reloaded list told whether the client was accepted. */
-export const ACCEPT_UNKNOWN =
+export const ACCEPT_UNKNOWN: TextKey =
   'We could not confirm that the client was accepted. The client list will show whether it went through once it loads.';
 
 export interface ClientCardInputs extends ListCardInputs<ClientEntry> {
@@ -49,10 +52,10 @@ export function useClientCard({
   const [viewLoad, setViewLoad] = useState(false);
   const [chatLoad, setChatLoad] = useState(false);
   // "Ok" on a refusal refreshes the list: the client may no longer be waiting.
-  const acceptAlerts: OutcomeAlerts = {
+  const acceptAlerts = (): OutcomeAlerts => ({
     refused: { onOk: () => refreshList?.() },
-    failed: FAILED,
-  };
+    failed: failed(),
+  });
 
   // Unless the backend plainly said yes, the reloaded list tells what it holds: a copy re-sent
   // by the network is refused as "no longer waiting" although the order is hers.
@@ -72,9 +75,9 @@ export function useClientCard({
       // Found by the read-back, the list is fresh already.
       if (!change.value.fromList) later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
     } else if (change.kind === 'unknown') {
-      later(() => showMessage(ACCEPT_UNKNOWN, 'Warning'), RELOAD_AFTER_OPEN_MS);
+      later(() => showMessage(text(ACCEPT_UNKNOWN), text('Warning')), RELOAD_AFTER_OPEN_MS);
     } else {
-      alertOutcome(change, acceptAlerts, later);
+      alertOutcome(change, acceptAlerts(), later);
     }
   };
 
@@ -87,14 +90,15 @@ export function useClientCard({
       refreshList?.();
     } else if (decodedReply.kind === 'refused') {
       setMakeVipLoad(false);
-      alertOutcome(decodedReply, VIP_ALERTS, later);
+      alertOutcome(decodedReply, vipAlerts(), later);
     } else {
       // Made a VIP after all: the reloaded card offers ACCEPT, as after a reply. A reload that
       // failed said so itself; one that could not be sent leaves the request failed.
       const reload: ListReload<ClientEntry> = reloadList ? await reloadList() : { kind: 'unsent' };
       setMakeVipLoad(false);
       const made = reload.kind === 'ok' ? shownVip(reload.records, client) : undefined;
-      if (made === false || reload.kind === 'unsent') alertOutcome(decodedReply, VIP_ALERTS, later);
+      if (made === false || reload.kind === 'unsent')
+        alertOutcome(decodedReply, vipAlerts(), later);
     }
   };
 

@@ -2,6 +2,8 @@ import { useState } from 'react';
 
 import { loadStatistics } from '../../api/statistics';
 import { checkInOnce, checkOutOnce, type WorkShift } from '../../api/workList';
+import type { TextKey } from '../../config/texts/catalogue';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useBackend } from '../../session/useBackend';
@@ -21,11 +23,11 @@ const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { delayMs: undefined }, failed
 const CHECK_OUT_ALERTS: OutcomeAlerts = { failed: FAILED };
 
 /** Neither the reply nor the reloaded list told whether the backend made the change. */
-export const CHECK_IN_UNKNOWN =
+export const CHECK_IN_UNKNOWN: TextKey =
   'We could not confirm your check-in. The shift list will show whether it went through once it loads.';
 /** The title of the day's summary after a check-out. */
-export const CHECKED_OUT = 'Checked out';
-export const CHECK_OUT_UNKNOWN =
+export const CHECKED_OUT: TextKey = 'Checked out';
+export const CHECK_OUT_UNKNOWN: TextKey =
   'We could not confirm your check-out. The shift list will show whether it went through once it loads.';
 
 export interface VenueCardInputs extends ListCardInputs<WorkShift> {
@@ -70,7 +72,7 @@ export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: 
       // Found by the read-back, the list is fresh already.
       if (change.value === true) host.later(() => refreshList?.(), RELOAD_AFTER_OPEN_MS);
     } else if (change.kind === 'unknown') {
-      showMessage(CHECK_IN_UNKNOWN, 'Warning');
+      showMessage(text(CHECK_IN_UNKNOWN), text('Warning'));
     } else {
       alertOutcome(change, CHECK_IN_ALERTS, host.later);
     }
@@ -91,7 +93,7 @@ export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: 
     setCheckOutLoad(false);
     if (list.closed()) return;
     if (change.kind === 'done') void summariseDay();
-    else if (change.kind === 'unknown') showMessage(CHECK_OUT_UNKNOWN, 'Warning');
+    else if (change.kind === 'unknown') showMessage(text(CHECK_OUT_UNKNOWN), text('Warning'));
     else alertOutcome(change, CHECK_OUT_ALERTS, host.later);
   };
 
@@ -101,14 +103,14 @@ export function useVenueCard({ shift, refreshList, reloadList, onOpenClients }: 
     const statistics = await loadStatistics(send);
     const period =
       statistics.kind === 'ok' && statistics.value ? todaysPeriod(statistics.value) : undefined;
-    if (period) showMessage(daySummary(period), CHECKED_OUT);
+    if (period) showMessage(daySummary(period), text(CHECKED_OUT));
   };
 
   const confirmCheckOut = () => {
     if (checkOutLoad) return;
     showMessage(
-      'Are you sure want to checkout.?',
-      'Confirm',
+      text('Are you sure want to checkout.?'),
+      text('Confirm'),
       () => void checkOut(),
       () => undefined,
     );

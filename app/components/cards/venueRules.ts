@@ -1,25 +1,42 @@
 // What a work-list venue shift offers, reckoned in venue time.
 import type { LocalDate } from '@js-joda/core';
 
+import { monthName } from '../../config/monthNames';
+import type { Language } from '../../config/texts/language';
+import { text, textIn } from '../../config/texts/texts';
 import { formatVenue, getLocalMoment, todayInVenue } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { isCheckedIn, isCheckedOut, type WorkShift } from '../../api/workList';
 
-const DATE_PATTERN = 'MMM DD YYYY';
+/** The shift's day as the card names it: today, another date, or none without a start. */
+export type ShiftDay = { kind: 'today' } | { kind: 'date'; date: LocalDate } | { kind: 'none' };
 
-/** "Today", the shift's date, or "" when the shift has no start. */
-export function dateTitle(shift: WorkShift, today: LocalDate = todayInVenue()): string {
+/** The day the shift starts on, in venue time. */
+export function shiftDay(shift: WorkShift, today: LocalDate = todayInVenue()): ShiftDay {
   const start = shift.startDate;
-  if (start === undefined || start === '') return '';
+  if (start === undefined || start === '') return { kind: 'none' };
   // A start that is not a number reads as the epoch, as 0 does.
   const value = readNumber(start) ?? 0;
   try {
-    const shown = formatVenue(getLocalMoment(value > 0 ? value : 0), DATE_PATTERN);
-    return shown === formatVenue(today, DATE_PATTERN) ? 'Today' : shown;
+    const date = getLocalMoment(value > 0 ? value : 0).toLocalDate();
+    return date.equals(today) ? { kind: 'today' } : { kind: 'date', date };
   } catch {
-    return ''; // beyond the dates a calendar can hold
+    return { kind: 'none' }; // beyond the dates a calendar can hold
   }
+}
+
+// "MMM DD YYYY" in every language; only the month's name follows it.
+const shortMonth = (date: LocalDate, language: Language) =>
+  language === 'en'
+    ? formatVenue(date, 'MMM')
+    : monthName(date.monthValue() - 1, language).slice(0, 3);
+
+/** "Today", the shift's date ("Jun 17 2026", "jun 17 2026"), or "" for none. */
+export function dateTitle(day: ShiftDay, language: Language): string {
+  if (day.kind === 'none') return '';
+  if (day.kind === 'today') return textIn(language, 'Today');
+  return `${shortMonth(day.date, language)} ${formatVenue(day.date, 'DD YYYY')}`;
 }
 
 export const timeRange = ({ startTime, endTime }: WorkShift): string =>
@@ -28,11 +45,11 @@ export const timeRange = ({ startTime, endTime }: WorkShift): string =>
 export type VenueButtons = 'check in' | 'after check-in' | 'checked out' | 'none';
 
 /** Which buttons the card's bottom bar holds. */
-export function venueButtons(shift: WorkShift, title: string): VenueButtons {
+export function venueButtons(shift: WorkShift, day: ShiftDay): VenueButtons {
   // A finished shift: its clients and check-out could only fail, so it says where it stands.
   if (isCheckedIn(shift))
     return shift.checkIn !== '0' && isCheckedOut(shift) ? 'checked out' : 'after check-in';
-  if (shift.checkIn === '0' && shift.checkOut === '0' && title === 'Today') return 'check in';
+  if (shift.checkIn === '0' && shift.checkOut === '0' && day.kind === 'today') return 'check in';
   return 'none';
 }
 
@@ -51,14 +68,14 @@ export function todaysPeriod(
   );
 }
 
-/** The day's figures as the statistics screen shows them, a line each; a blank figure has none. */
+/** The day's figures as the statistics screen shows them, a line each; a blank figure has none. Worded at once, for an alert. */
 export function daySummary(period: StatisticsPeriod): string {
   return [
     period.label,
     period.paid,
-    period.cash === '' ? '' : `Cash ${period.cash}`,
-    period.card === '' ? '' : `Credit Card ${period.card}`,
-    period.total === '' ? '' : `Total ${period.total}`,
+    period.cash === '' ? '' : text('Cash {amount}', { amount: period.cash }),
+    period.card === '' ? '' : text('Credit Card {amount}', { amount: period.card }),
+    period.total === '' ? '' : text('Total {amount}', { amount: period.total }),
   ]
     .filter((line) => line.trim() !== '')
     .join('\n');

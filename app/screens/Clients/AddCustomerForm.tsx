@@ -7,28 +7,30 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import type { useAddCustomer } from './useAddCustomer';
 
 /** The walk-in customer form over the client list. */
 export function AddCustomerForm({ form }: { form: ReturnType<typeof useAddCustomer> }) {
   const lastName = useRef<InputHandle>(null);
+  const t = useTexts();
   return (
     <Modal
       visible={form.modalVisible}
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={form.close}
-      aria-label="Add customer"
+      aria-label={t('Add customer')}
     >
       <View style={styles.fill}>
         <StatusBarStrip />
-        <Header centerText="ADD CUSTOMER" showBackArrow onBackAction={form.close} />
+        <Header centerText={t('ADD CUSTOMER')} showBackArrow onBackAction={form.close} />
         {/* The fields start under the header, as on the other forms opened from a screen. */}
         <FormScroll insetV={20} top>
           <Input
             value={form.fnm}
-            placeholder="First Name"
+            placeholder={t('First Name')}
             autoComplete="off"
             returnKeyType="next"
             submitBehavior="submit"
@@ -39,14 +41,14 @@ export function AddCustomerForm({ form }: { form: ReturnType<typeof useAddCustom
           <Input
             ref={lastName}
             value={form.lnm}
-            placeholder="Last Name"
+            placeholder={t('Last Name')}
             autoComplete="off"
             returnKeyType="go"
             onSubmitEditing={form.validateData}
             onChangeText={form.setLnm}
             mgBottom={sz(13, 15)}
           />
-          <Button btnText="ADD" load={form.btnLoad} onPress={form.validateData} />
+          <Button btnText={t('ADD')} load={form.btnLoad} onPress={form.validateData} />
         </FormScroll>
       </View>
     </Modal>

@@ -10,18 +10,18 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { chatOnceBuilt, openOrder } from '../openOrder';
 import { AddCustomerForm } from './AddCustomerForm';
 import { useAddCustomer } from './useAddCustomer';
 import { NO_CLIENTS, OFFLINE_CLIENTS, useClients } from './useClients';
 
-const CLIENTS_FAILED = 'The clients could not be loaded.';
-
 /** The clients waiting at the venue and the therapist's orders there. */
 export function Clients() {
   useTabPressReturnsToRoot();
   const clients = useClients();
+  const t = useTexts();
   // The same function between draws: the cards are memoised.
   const [openChat] = useState(chatOnceBuilt);
   const form = useAddCustomer(clients.casinoId, clients);
@@ -30,14 +30,14 @@ export function Clients() {
     <LoadingArea
       connected={clients.connected}
       loading={clients.loading}
-      offlineText={OFFLINE_CLIENTS}
+      offlineText={t(OFFLINE_CLIENTS)}
       offlineLines={2}
     >
       <PagedList
         {...clients.listProps}
         keyOf={clientKey}
-        emptyText={NO_CLIENTS}
-        failedText={CLIENTS_FAILED}
+        emptyText={t(NO_CLIENTS)}
+        failedText={t('The clients could not be loaded.')}
         renderCard={(client) => (
           <ClientListCard
             client={client}
@@ -55,12 +55,12 @@ export function Clients() {
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
       <Header
-        centerText="REQUESTED CLIENTS"
+        centerText={t('REQUESTED CLIENTS')}
         showBackArrow
         onBackAction={clients.goBack}
         showRightIcon
         rightIcon="add"
-        rightIconLabel="Add customer"
+        rightIconLabel={t('Add customer')}
         onRightIconAction={form.open}
       />
       <StaleNotice since={clients.staleSince} onRetry={clients.retry} />

@@ -5,6 +5,7 @@ import { useBackend } from '../../session/useBackend';
 import type { ListReload } from '../../components/cards/cardProps';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { withoutBlanks } from '../accountRules';
@@ -47,7 +48,7 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
       added();
       const message = reply.value;
       if (message !== '')
-        later(() => showMessage(message, 'Success', () => void list.reloadList()), 100);
+        later(() => showMessage(message, text('Success'), () => void list.reloadList()), 100);
       else void list.reloadList();
     } else if (reply.kind === 'refused') {
       setBtnLoad(false);

@@ -4,14 +4,15 @@ import { useStore } from 'react-redux';
 import { decodeClientEntry } from '../../api/clients';
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
+import type { TextKey } from '../../config/texts/catalogue';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useIsFocusedNow, useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { useNewNotification } from '../../session/useNewNotification';
 import { readRecord } from '../../lib/read';
 import type { RootState } from '../../store/store';
 
-export const NO_CLIENTS = 'You have no clients waiting.';
-export const OFFLINE_CLIENTS = 'Sorry! you have no any client right now.';
+export const NO_CLIENTS: TextKey = 'You have no clients waiting.';
+export const OFFLINE_CLIENTS: TextKey = 'Sorry! you have no any client right now.';
 
 // Clients join the queue without a message to the therapist: look again once a minute in.
 const SECOND_LOOK_MS = 60_000;

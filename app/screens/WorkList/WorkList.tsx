@@ -8,23 +8,22 @@ import { PagedList } from '../../components/PagedList';
 import { LoadingArea } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { getLabel } from '../../config/labels';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { NO_WORK, useWorkList } from './useWorkList';
-
-const WORK_FAILED = 'Your shifts could not be loaded.';
 
 /** The Shift tab: the therapist's venue shifts, with check-in on the day and check-out. */
 export function WorkList() {
   const work = useWorkList();
+  const t = useTexts();
 
   const area = (
-    <LoadingArea connected={work.connected} loading={work.loading} offlineText={NO_WORK}>
+    <LoadingArea connected={work.connected} loading={work.loading} offlineText={t(NO_WORK)}>
       <PagedList
         {...work.listProps}
         keyOf={shiftKey}
-        emptyText={NO_WORK}
-        failedText={WORK_FAILED}
+        emptyText={t(NO_WORK)}
+        failedText={t('Your shifts could not be loaded.')}
         renderCard={(shift) => (
           <VenueListCard
             shift={shift}
@@ -40,7 +39,7 @@ export function WorkList() {
   return (
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText={getLabel('Manage Shift')} />
+      <Header centerText={t('Manage Shift')} />
       <StaleNotice since={work.staleSince} onRetry={work.retry} />
       <View style={styles.fill}>
         <CardHost isFocused={work.isFocused}>{area}</CardHost>

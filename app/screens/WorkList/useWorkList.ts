@@ -1,10 +1,11 @@
 import { usePagedListLoader, type KeptList } from '../../components/PagedListLoader';
 import { config } from '../../config/config';
+import type { TextKey } from '../../config/texts/catalogue';
 import { nav, useIsFocusedNow, useWillAppear } from '../../navigation/navigator';
 import { shiftReminders } from '../../services/shiftReminders';
 import { decodeWorkShift, type WorkShift } from '../../api/workList';
 
-export const NO_WORK = 'Sorry there are no available work data now.';
+export const NO_WORK: TextKey = 'Sorry there are no available work data now.';
 
 const KEEP: KeptList = { slot: 'work' };
 
