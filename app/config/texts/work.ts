@@ -48,6 +48,8 @@ export const work = {
     'ADD',
     'Success',
   ],
+  // The same words in Bokmål.
+  keptEnglish: ['VIP', 'Status : ', 'Chat'],
   bokmal: {
     'Sorry there are no available work data now.': 'Beklager, du har ingen skift å vise nå.',
     'Your shifts could not be loaded.': 'Vi fikk ikke lastet inn skiftene dine.',
