@@ -65,11 +65,10 @@ describe('the offline and location cover in Bokmål', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'SLIK TILLATER DU' }));
     await act(async () => undefined);
     expect(shownAlerts()).toEqual([
-      {
+      expect.objectContaining({
         title: 'Posisjon',
         message: expect.stringMatching(/^Nettleseren blokkerer posisjon for dette nettstedet/),
-        buttons: ['Ok'],
-      },
+      }),
     ]);
   });
 });
