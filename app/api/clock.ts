@@ -11,8 +11,6 @@ import { changeState, type Change } from './stateChange';
 // Not in the endpoint table: only the timer asks for it.
 export const GET_SECONDS = 'massager/get-seconds';
 
-export const NO_TIME = 'Could not get the massage time.';
-
 /** The backend's clock of an order: the time so far and whether it runs. */
 export interface ClockState {
   elapsedMs: number;
@@ -38,8 +36,11 @@ export function clockStateOf(data: unknown): ClockState | undefined {
   return { elapsedMs: 1000 * Math.floor(sec), running: reply.TIMER_STATUS === 1 };
 }
 
-/** What the backend holds for the order's clock, or the line to show when it cannot be told. */
-export type TimeRead = { kind: 'time'; clock: ClockState } | { kind: 'unknown'; message: string };
+/**
+ * What the backend holds for the order's clock; when it cannot be told, what the backend said
+ * of it, if anything (without words of its own, the screen says it could not get the time).
+ */
+export type TimeRead = { kind: 'time'; clock: ClockState } | { kind: 'unknown'; said?: string };
 
 /** The order is named only by a text; anything else sends no order number. */
 export const getSecondsBody = (order: Pick<OrderRef, 'orderNo'>): Record<string, unknown> =>
@@ -47,7 +48,7 @@ export const getSecondsBody = (order: Pick<OrderRef, 'orderNo'>): Record<string,
 
 export async function readClock(send: Send, order: Pick<OrderRef, 'orderNo'>): Promise<TimeRead> {
   const outcome = await send(GET_SECONDS, 'post', getSecondsBody(order));
-  if (outcome.kind === 'failed') return { kind: 'unknown', message: NO_TIME };
+  if (outcome.kind === 'failed') return { kind: 'unknown' };
   // The status is not examined: a reply that carries the time is used.
   const clock = clockStateOf(outcome.reply.data);
   if (clock) return { kind: 'time', clock };
@@ -55,7 +56,7 @@ export async function readClock(send: Send, order: Pick<OrderRef, 'orderNo'>): P
     outcome.kind === 'refused'
       ? extractErrorMessages(outcome.reply.errors).filter((t) => t.trim() !== '')
       : [];
-  return { kind: 'unknown', message: said.length ? said.join('\n') : NO_TIME };
+  return said.length ? { kind: 'unknown', said: said.join('\n') } : { kind: 'unknown' };
 }
 
 /**

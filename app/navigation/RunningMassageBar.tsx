@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { SessionIonicon } from '../components/SessionIonicon';
 import { sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import {
   clientNameOf,
@@ -41,14 +42,14 @@ function openOrderTimer(order: Order) {
 /** A slim bar with the running massage's client and time; a tap opens its timer. */
 export function RunningMassageBar() {
   const massage = useRunningMassage();
+  const t = useTexts();
   const confirmed = massage.kind === 'confirmed' ? massage : null;
   const now = useNow(confirmed?.running ?? false);
   const lastTap = useRef(0);
   if (!confirmed) return null;
 
-  const name = clientNameOf(confirmed.order) || 'Your client';
+  const name = clientNameOf(confirmed.order) || t('Your client');
   const time = clockText(elapsedAt(confirmed, now));
-  const state = confirmed.running ? 'running' : 'paused';
   const open = () => {
     const at = Date.now();
     if (at - lastTap.current < TAP_GUARD_MS) return;
@@ -60,7 +61,12 @@ export function RunningMassageBar() {
     <Pressable
       accessibilityRole="button"
       // The client and the time in the words and order they are drawn, for voice control.
-      accessibilityLabel={`Massage with ${name}, ${time} ${state}. Open the timer`}
+      accessibilityLabel={t(
+        confirmed.running
+          ? 'Massage with {name}, {time} running. Open the timer'
+          : 'Massage with {name}, {time} paused. Open the timer',
+        { name, time },
+      )}
       onPress={open}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
@@ -68,7 +74,7 @@ export function RunningMassageBar() {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <Text style={styles.time}>{confirmed.running ? time : `${time} paused`}</Text>
+      <Text style={styles.time}>{confirmed.running ? time : t('{time} paused', { time })}</Text>
       <SessionIonicon name="chevron-forward" size={sz(16, 20)} color={colors.onBrand} />
     </Pressable>
   );

@@ -3,6 +3,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform, Vibration } from 'react-native';
 
+import { text } from '../config/texts/texts';
 import type { BookedEnd, BookedEndPort } from './bookedEnd.types';
 
 export const BOOKED_END_CHANNEL = 'booked-end';
@@ -14,8 +15,9 @@ const PATTERN = [0, 400, 200, 400];
 let channel: Promise<unknown> | null = null;
 const ensureChannel = () => {
   channel ??= Notifications.setNotificationChannelAsync(BOOKED_END_CHANNEL, {
-    name: 'Booked time',
-    description: 'When a massage reaches the time its client booked.',
+    // Named once, in the language in force when the first booked end is scheduled.
+    name: text('Booked time'),
+    description: text('When a massage reaches the time its client booked.'),
     importance: Notifications.AndroidImportance.HIGH,
     vibrationPattern: PATTERN,
   }).catch(() => {

@@ -3,6 +3,8 @@
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
 import type { ClockReport } from '../api/clock';
 import { keptOrderOf, type Order } from '../api/orders';
+import { minutesText } from '../config/texts/minutes';
+import { text } from '../config/texts/texts';
 import { bookedEnd as defaultBookedEnd } from '../platform/bookedEnd';
 import type { BookedEndPort } from '../platform/bookedEnd.types';
 import { keptRecords as defaultKept, type KeptRecords } from './keptRecords';
@@ -43,9 +45,10 @@ export function clockText(ms: number | null): string {
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
 
-const BOOKED_END_TITLE = 'Booked time reached';
+// Worded when it is scheduled, in the language in force then.
+const bookedEndTitle = () => text('Booked time reached');
 const bookedEndBody = (order: Order): string =>
-  `${order.bookedPeriod ?? ''} Minute booked for this massage is up.`;
+  text('{period} booked for this massage is up.', { period: minutesText(order.bookedPeriod) });
 
 /** When the booked time of a massage whose clock runs is up, in device time. */
 const bookedEndAt = (state: Extract<RunningMassage, { kind: 'confirmed' }>): number | undefined =>
@@ -90,7 +93,7 @@ export function createRunningMassage({
       if (scheduled.orderNo === orderNo && Math.abs(scheduled.at - at) < 1000) return;
     scheduled = { orderNo, at };
     void booked
-      .schedule({ orderNo, at, title: BOOKED_END_TITLE, body: bookedEndBody(next.order) })
+      .schedule({ orderNo, at, title: bookedEndTitle(), body: bookedEndBody(next.order) })
       .catch(() => undefined);
   };
   const confirmed = (next: Extract<RunningMassage, { kind: 'confirmed' }>) => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +16,8 @@ import { Button } from '../../components/Button';
 import { OopsView } from '../../components/LoadingArea';
 import { styles as shared } from '../../components/styles';
 import { FORTAB, sz } from '../../config/sizes';
+import { currentLanguage, languageChoice } from '../../config/texts/language';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import type { OrderDetailParams } from '../../navigation/orderRoutes';
@@ -43,17 +46,21 @@ export function OrderDetail() {
   const { order: opened } = useScreenParams<OrderDetailParams>();
   const screen = useOrderDetail(opened);
   const { height } = useWindowDimensions();
+  const t = useTexts();
+  const language = useSyncExternalStore(languageChoice.subscribe, currentLanguage);
   // The client's name heads the order once it is drawn; a blank name leaves the app's name.
   const drawn = !screen.pageLoad && !screen.stalled;
   usePageTitle(drawn ? clientName(screen.viewProfileData).trim() : '');
 
   if (!screen.connected && screen.pageLoad)
-    return <OopsView text="Data Not Available" picture="offline" />;
+    return <OopsView text={t('Data Not Available')} picture="offline" />;
   if (screen.stalled)
     return (
       <View style={[styles.fill, styles.centre, styles.padded]}>
-        <Text style={[shared.textNormal, styles.centredText]}>The order could not be loaded.</Text>
-        <Button btnText="TRY AGAIN" onPress={screen.retry} btnStyle={styles.button} />
+        <Text style={[shared.textNormal, styles.centredText]}>
+          {t('The order could not be loaded.')}
+        </Text>
+        <Button btnText={t('TRY AGAIN')} onPress={screen.retry} btnStyle={styles.button} />
       </View>
     );
   if (screen.pageLoad)
@@ -62,7 +69,7 @@ export function OrderDetail() {
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
           color={colors.brand}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
         />
       </View>
     );
@@ -85,7 +92,7 @@ export function OrderDetail() {
         <LinearGradient colors={[colors.photoShade, colors.photoShadeClear]} style={styles.topBand}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('Back')}
             onPress={screen.back}
             hitSlop={8}
             style={styles.back}
@@ -99,16 +106,16 @@ export function OrderDetail() {
         >
           {/* A long name wraps in the band rather than losing its end. */}
           <Text style={[shared.textH3, shared.semiBold, shared.white]}>{clientName(order)}</Text>
-          <Text style={[shared.textSmall, shared.white]}>{orderTime(order)}</Text>
+          <Text style={[shared.textSmall, shared.white]}>{orderTime(order, language)}</Text>
         </LinearGradient>
       </View>
       <View style={styles.venue}>
         <View style={styles.row}>
-          <Text style={[shared.textSmall, shared.semiBold]}>TRANSACTION ID :</Text>
+          <Text style={[shared.textSmall, shared.semiBold]}>{t('TRANSACTION ID :')}</Text>
           <Text style={[shared.textSmall, styles.value]}>{order.orderNo ?? ''}</Text>
         </View>
         <View style={styles.row}>
-          <Text style={[shared.textSmall, shared.semiBold]}>VENUE :</Text>
+          <Text style={[shared.textSmall, shared.semiBold]}>{t('VENUE :')}</Text>
           <Text style={[shared.textSmall, styles.value]}>{order.venue ?? ''}</Text>
         </View>
         <Text style={[shared.textSmall, styles.address]} numberOfLines={2}>
@@ -116,7 +123,7 @@ export function OrderDetail() {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
-        {detailRows(order).map((row) => (
+        {detailRows(order, t).map((row) => (
           <View key={row.label} style={styles.detailRow}>
             <Text style={[shared.textSmall, styles.label]}>{row.label}</Text>
             <View style={styles.values}>
@@ -138,7 +145,7 @@ export function OrderDetail() {
             return (
               <Button
                 key={step}
-                btnText={step}
+                btnText={t(step)}
                 load={flag ? screen.busy[flag] : false}
                 onPress={screen.actions[step]}
                 btnStyle={styles.button}

@@ -1,14 +1,34 @@
 // What the order detail draws of an order: its rows, its time, its picture and its steps.
 import type { Order } from '../../api/orders';
 import { config } from '../../config/config';
+import { monthName } from '../../config/monthNames';
+import { minutesText } from '../../config/texts/minutes';
+import { currentLanguage, type Language } from '../../config/texts/language';
+import { text, textIn } from '../../config/texts/texts';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 
-/** When the order was made, in venue time; empty without a positive `CREATED_AT`. */
-export function orderTime(order: Order): string {
+/** A screen's `t` (useTexts), or `text` for the language in force now. */
+export type Texts = typeof text;
+
+export { minutesText };
+
+/**
+ * When the order was made, in venue time ("23 Dec 2026 AT 18:30"), with the month's short name
+ * in the language; empty without a positive `CREATED_AT`.
+ */
+export function orderTime(order: Order, language: Language = currentLanguage()): string {
   const seconds = order.createdAt ?? 0;
   if (!(seconds > 0)) return '';
   try {
-    return formatVenue(getLocalMoment(Math.floor(seconds)), 'DD MMM YYYY [AT] HH:mm');
+    const moment = getLocalMoment(Math.floor(seconds));
+    const month =
+      language === 'en'
+        ? formatVenue(moment, 'MMM')
+        : monthName(moment.monthValue() - 1, language).slice(0, 3);
+    return textIn(language, '{date} AT {time}', {
+      date: `${formatVenue(moment, 'DD')} ${month} ${formatVenue(moment, 'YYYY')}`,
+      time: formatVenue(moment, 'HH:mm'),
+    });
   } catch {
     return ''; // beyond any calendar: a garbled value, shown as no time
   }
@@ -22,12 +42,12 @@ export const pictureUrl = (order: Order): string | undefined =>
   order.picture === undefined ? undefined : config.userUrl + order.picture;
 
 /** Where the client sits; each label stays when its value is absent. */
-export const placeLine = (order: Order): string =>
-  `FLOOR : ${order.floor ?? ''}, TBL : ${order.table ?? ''}, SEAT : ${order.seat ?? ''}`;
-
-/** "15 Minute", or "-" when the order has no such period. */
-export const minutesText = (value: string | undefined): string =>
-  value === undefined ? '-' : `${value} Minute`;
+export const placeLine = (order: Order, t: Texts = text): string =>
+  t('FLOOR : {floor}, TBL : {table}, SEAT : {seat}', {
+    floor: order.floor ?? '',
+    table: order.table ?? '',
+    seat: order.seat ?? '',
+  });
 
 export interface DetailRow {
   label: string;
@@ -36,22 +56,22 @@ export interface DetailRow {
   strong?: boolean;
 }
 
-export function detailRows(order: Order): DetailRow[] {
+export function detailRows(order: Order, t: Texts = text): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: 'LOCATION', lines: [placeLine(order)] },
-    { label: 'NOTES', lines: [order.note ?? '-'] },
-    { label: 'MASSAGE TYPE', lines: order.massageTypes },
-    { label: 'MASSAGE PRESSURE', lines: [order.pressure ?? ''] },
-    { label: 'SELECTED MASSAGE PERIOD', lines: [minutesText(order.bookedPeriod)] },
+    { label: t('LOCATION'), lines: [placeLine(order, t)] },
+    { label: t('NOTES'), lines: [order.note ?? '-'] },
+    { label: t('MASSAGE TYPE'), lines: order.massageTypes },
+    { label: t('MASSAGE PRESSURE'), lines: [order.pressure ?? ''] },
+    { label: t('SELECTED MASSAGE PERIOD'), lines: [minutesText(order.bookedPeriod, t)] },
   ];
   if (order.status !== 'PENDING')
     rows.push({
-      label: 'DURATION',
-      lines: [order.status === 'PROGRESS' ? 'Ongoing' : minutesText(order.totalMinutes)],
+      label: t('DURATION'),
+      lines: [order.status === 'PROGRESS' ? t('Ongoing') : minutesText(order.totalMinutes, t)],
     });
   rows.push(
-    { label: 'TOTAL', lines: [order.totalAmount ?? ''], strong: true },
-    { label: 'PAYMENT TYPE', lines: [order.paymentType ?? ''], strong: true },
+    { label: t('TOTAL'), lines: [order.totalAmount ?? ''], strong: true },
+    { label: t('PAYMENT TYPE'), lines: [order.paymentType ?? ''], strong: true },
   );
   return rows;
 }

@@ -12,6 +12,8 @@ import {
   type OrderRef,
 } from '../../api/orders';
 import type { Change } from '../../api/stateChange';
+import type { TextKey } from '../../config/texts/catalogue';
+import { text } from '../../config/texts/texts';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
@@ -30,7 +32,8 @@ import { openChatOf } from '../openOrder';
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+// Worded by the alert as it shows, in the language in force then.
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 
 type Busy = 'sLoad' | 'vLoad' | 'CollectPaymentLoad' | 'chatLoad' | 'cOrderLoad';
 const IDLE: Record<Busy, boolean> = {
@@ -173,13 +176,13 @@ export function useOrderDetail(ref: OrderRef | undefined) {
   const settle = <T>(
     flag: Busy,
     change: Change<T>,
-    unconfirmed: string,
+    unconfirmed: (typeof UNCONFIRMED)[keyof typeof UNCONFIRMED],
     onDone: (value: T | undefined) => void,
   ) => {
     setBusy(flag, false);
     if (change.kind === 'done') onDone(change.value);
     else if (change.kind === 'unknown')
-      later(() => showMessage(unconfirmed, 'Warning'), ALERT_DELAY_MS);
+      later(() => showMessage(text(unconfirmed), text('Warning')), ALERT_DELAY_MS);
     else failureAlert(change);
   };
 
@@ -222,7 +225,7 @@ export function useOrderDetail(ref: OrderRef | undefined) {
     // went with that reply, so the "Success" alert has none.
     settle('CollectPaymentLoad', change, UNCONFIRMED.collect, (paid) => {
       const message = paid?.message ?? '';
-      later(() => showMessage(message, 'Success', () => nav.popToRoot()), SUCCESS_DELAY_MS);
+      later(() => showMessage(message, text('Success'), () => nav.popToRoot()), SUCCESS_DELAY_MS);
     });
   };
 
@@ -244,8 +247,8 @@ export function useOrderDetail(ref: OrderRef | undefined) {
   const cancelOrderProcess = () => {
     const order = viewProfileData;
     showMessage(
-      'Are you sure want to cancel this order.?',
-      'Confirm',
+      text('Are you sure want to cancel this order.?'),
+      text('Confirm'),
       () => void orderCancel(order),
       () => undefined,
     );

@@ -12,6 +12,7 @@ import {
 import { Header } from '../../components/Header';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB, fz, roomFor, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts, textSizes } from '../../config/theme';
 import type { Order } from '../../api/orders';
 import { useScreenParams } from '../../navigation/navigator';
@@ -22,7 +23,7 @@ import { BUTTONS } from './clock';
 import { runningTimeLabel } from './runningTimeLabel';
 import { useBookedEnd } from './useBookedEnd';
 import { useKeepScreenOn } from './useKeepScreenOn';
-import { useTimer, type ClockReadingStore } from './useTimer';
+import { useTimer, type ClockReadingStore, type TimerPhase } from './useTimer';
 
 /** Opened without an order: a clock of no order, which the backend cannot tell. */
 const NO_ORDER: Order = { id: '', massageTypes: [] };
@@ -42,12 +43,13 @@ function PillButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 // The two parts a tick redraws, and nothing else: each reads the clock's reading itself.
 function ClockFace({ reading }: { reading: ClockReadingStore }) {
+  const t = useTexts();
   const elapsed = useSyncExternalStore(reading.subscribe, () => reading.get().elapsed);
   return (
     <Text
       style={styles.clock}
       accessibilityRole="timer"
-      accessibilityLabel={runningTimeLabel(elapsed)}
+      accessibilityLabel={runningTimeLabel(elapsed, t)}
     >
       {clockText(elapsed)}
     </Text>
@@ -56,13 +58,15 @@ function ClockFace({ reading }: { reading: ClockReadingStore }) {
 ClockFace.displayName = 'ClockFace';
 
 function AmountLine({ reading }: { reading: ClockReadingStore }) {
+  const t = useTexts();
   const amount = useSyncExternalStore(reading.subscribe, () => reading.get().amount);
-  return <Text style={styles.amount}>{amount ? `Amount: ${amount}` : ''}</Text>;
+  return <Text style={styles.amount}>{amount ? t('Amount: {amount}', { amount }) : ''}</Text>;
 }
 AmountLine.displayName = 'AmountLine';
 
 /** Whose massage it is and where the client sits. */
 function WorkLines({ order }: { order: Order }) {
+  const t = useTexts();
   const name = clientName(order).trim();
   return (
     <View style={styles.work}>
@@ -71,21 +75,22 @@ function WorkLines({ order }: { order: Order }) {
           {name}
         </Text>
       )}
-      <Text style={styles.place}>{placeLine(order)}</Text>
+      <Text style={styles.place}>{placeLine(order, t)}</Text>
     </View>
   );
 }
 
 /** The booked time, what is left of it by the second, and past it how far over, marked. */
 function BookedLine({ reading, order }: { reading: ClockReadingStore; order: Order }) {
-  const progress = useBookedEnd(reading, order.bookedMinutes);
+  const t = useTexts();
+  const progress = useBookedEnd(reading, order.bookedMinutes, t);
   if (order.bookedPeriod === undefined) return null;
-  const booked = `Booked ${minutesText(order.bookedPeriod)}`;
+  const booked = t('Booked {period}', { period: minutesText(order.bookedPeriod, t) });
   return (
     <View style={[styles.booked, progress?.reached && styles.reached]}>
       {progress?.reached && (
         <Text style={[styles.bookedText, styles.reachedText]} accessibilityLiveRegion="polite">
-          BOOKED TIME REACHED
+          {t('BOOKED TIME REACHED')}
         </Text>
       )}
       <Text style={[styles.bookedText, progress?.reached && styles.reachedText]}>
@@ -96,11 +101,24 @@ function BookedLine({ reading, order }: { reading: ClockReadingStore; order: Ord
 }
 BookedLine.displayName = 'BookedLine';
 
+/** Why there is no clock: the backend's own words, or the app's. */
+const unavailableLine = (
+  phase: Extract<TimerPhase, { kind: 'unavailable' }>,
+  t: ReturnType<typeof useTexts>,
+): string =>
+  phase.said ??
+  t(
+    phase.offline
+      ? 'You are offline. Could not get the massage time.'
+      : 'Could not get the massage time.',
+  );
+
 /** The massage timer: the time so far, what it is worth, and start/pause/finish. */
 export function Timer() {
   const { order: opened } = useScreenParams<TimerParams>();
   const order = opened ?? NO_ORDER;
   const timer = useTimer(order);
+  const t = useTexts();
   const buttons = BUTTONS[timer.clockPhase];
   // A phone's screen must not go dark mid-massage: on while the clock runs, and no longer.
   useKeepScreenOn(timer.clockPhase === 'running' && timer.phase.kind === 'shown');
@@ -111,20 +129,20 @@ export function Timer() {
   return (
     <LinearGradient colors={[colors.brandBright, colors.brandDeep]} style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="MASSAGE TIMER" showBackArrow onBackAction={timer.back} transparent />
+      <Header centerText={t('MASSAGE TIMER')} showBackArrow onBackAction={timer.back} transparent />
       <View style={styles.column}>
         {timer.phase.kind === 'loading' ? (
           <ActivityIndicator
             size={FORTAB ? 'large' : 'small'}
             color={colors.onBrand}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('Loading')}
           />
         ) : timer.phase.kind === 'unavailable' ? (
           <>
             <Text style={styles.problem} numberOfLines={4}>
-              {timer.phase.message}
+              {unavailableLine(timer.phase, t)}
             </Text>
-            <PillButton text="TRY AGAIN" onPress={timer.retry} />
+            <PillButton text={t('TRY AGAIN')} onPress={timer.retry} />
           </>
         ) : (
           <>
@@ -136,9 +154,11 @@ export function Timer() {
             </View>
             <AmountLine reading={timer.reading} />
             <BookedLine reading={timer.reading} order={order} />
-            {buttons.start && <PillButton text={timer.startLabel} onPress={timer.startStopwatch} />}
-            {buttons.pause && <PillButton text="PAUSE" onPress={timer.stopStopwatch} />}
-            {buttons.finish && <PillButton text="FINISH" onPress={timer.finishedAction} />}
+            {buttons.start && (
+              <PillButton text={t(timer.startLabel)} onPress={timer.startStopwatch} />
+            )}
+            {buttons.pause && <PillButton text={t('PAUSE')} onPress={timer.stopStopwatch} />}
+            {buttons.finish && <PillButton text={t('FINISH')} onPress={timer.finishedAction} />}
           </>
         )}
       </View>

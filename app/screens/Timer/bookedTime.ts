@@ -1,4 +1,5 @@
 // How far the massage is into the time its client booked, from the clock the backend keeps.
+import { text } from '../../config/texts/texts';
 
 export interface BookedProgress {
   /** "12:45 left" before the booked end; "+02:10 over" from it on. */
@@ -24,11 +25,12 @@ const span = (seconds: number): string => {
 export function bookedProgress(
   elapsedMs: number | null,
   bookedMinutes: number | undefined,
+  t: typeof text = text,
 ): BookedProgress | undefined {
   if (bookedMinutes === undefined) return undefined;
   const elapsed = Math.floor((elapsedMs !== null && elapsedMs > 0 ? elapsedMs : 0) / 1000);
   const left = Math.round(bookedMinutes * 60) - elapsed;
   return left > 0
-    ? { text: `${span(left)} left`, reached: false }
-    : { text: `+${span(-left)} over`, reached: true };
+    ? { text: t('{time} left', { time: span(left) }), reached: false }
+    : { text: t('+{time} over', { time: span(-left) }), reached: true };
 }

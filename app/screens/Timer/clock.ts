@@ -77,7 +77,7 @@ export const phaseFromBackend = (running: boolean, before: ClockPhase): ClockPha
   running ? 'running' : before === 'stopped' ? 'stopped' : 'paused';
 
 /** The start button's label: "RESUME" once the clock has reported some time. */
-export const startLabel = (seconds: number | null): string =>
+export const startLabel = (seconds: number | null): 'RESUME' | 'START' =>
   seconds !== null && seconds > 0 ? 'RESUME' : 'START';
 
 /** The real-time `timer` report sent when the massage is finished. */

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import type { text as textNow } from '../../config/texts/texts';
 import { bookedEnd } from '../../platform/bookedEnd';
 import { bookedProgress, type BookedProgress } from './bookedTime';
 import type { ClockReadingStore } from './useClockSync';
@@ -12,9 +13,10 @@ import type { ClockReadingStore } from './useClockSync';
 export function useBookedEnd(
   reading: ClockReadingStore,
   bookedMinutes: number | undefined,
+  t: typeof textNow,
 ): BookedProgress | undefined {
   const text = useSyncExternalStore(reading.subscribe, () => {
-    const progress = bookedProgress(reading.get().elapsed, bookedMinutes);
+    const progress = bookedProgress(reading.get().elapsed, bookedMinutes, t);
     // A text and a flag in one string, so that an unchanged reading gives an equal snapshot.
     return progress === undefined ? '' : `${progress.reached ? '1' : '0'}${progress.text}`;
   });

@@ -15,26 +15,21 @@ import type { Order } from '../../api/orders';
 import type { ClockPhase } from '../../store/types';
 import { amountText, phaseFromBackend, startLabel, wholeSeconds } from './clock';
 import { createStopwatch } from './stopwatch';
-import {
-  NO_TIME,
-  readClock,
-  readOrderFinished,
-  type ClockState,
-  type TimeRead,
-} from '../../api/clock';
-
-export const OFFLINE = 'You are offline.';
+import { readClock, readOrderFinished, type ClockState, type TimeRead } from '../../api/clock';
 
 /** How long after a finish the screen under this timer comes back. */
 const BACK_AFTER_FINISH_MS = 100;
 
-/** Under the header: a spinner, the clock, or a line saying why there is no clock, with a retry. */
+/**
+ * Under the header: a spinner, the clock, or a line saying why there is no clock, with a retry:
+ * the backend's own words when it gave some, else the app's (offline, or no time to be had).
+ */
 export type TimerPhase =
-  { kind: 'loading' } | { kind: 'shown' } | { kind: 'unavailable'; message: string };
+  { kind: 'loading' } | { kind: 'shown' } | { kind: 'unavailable'; said?: string; offline?: true };
 const LOADING: TimerPhase = { kind: 'loading' };
 const SHOWN: TimerPhase = { kind: 'shown' };
 // A new record each time, so a retry offline still redraws.
-const offlinePhase = (): TimerPhase => ({ kind: 'unavailable', message: `${OFFLINE} ${NO_TIME}` });
+const offlinePhase = (): TimerPhase => ({ kind: 'unavailable', offline: true });
 
 export interface ClockReading {
   /** Milliseconds the clock shows; null before there is any time. */
@@ -154,7 +149,7 @@ export function useClockSync(order: Order) {
   const readBackend = async (): Promise<BackendState> => {
     if (finishUnsure.current) {
       const finished = await readOrderFinished(backend.send, order);
-      if (finished === undefined) return { kind: 'unknown', message: NO_TIME };
+      if (finished === undefined) return { kind: 'unknown' };
       if (finished) return { kind: 'finished' };
       finishUnsure.current = false;
     }
@@ -162,10 +157,10 @@ export function useClockSync(order: Order) {
   };
 
   /** When the backend cannot be read, no clock shows; the retry reads it again. */
-  const showUnavailable = (message: string, before: ClockPhase) => {
+  const showUnavailable = (said: string | undefined, before: ClockPhase) => {
     watch.reset(watch.read() ?? 0);
     clockPhaseNow.current = before;
-    setPhase({ kind: 'unavailable', message });
+    setPhase(said === undefined ? { kind: 'unavailable' } : { kind: 'unavailable', said });
   };
 
   // setInitialElapsed, and the retry after it could not be read.
@@ -174,7 +169,7 @@ export function useClockSync(order: Order) {
     const state = await readBackend();
     if (!mounted.current || asked !== step.current) return;
     if (state.kind === 'finished') showFinished();
-    else if (state.kind === 'unknown') showUnavailable(state.message, clockPhaseNow.current);
+    else if (state.kind === 'unknown') showUnavailable(state.said, clockPhaseNow.current);
     // The first time, the clock has not reported yet: START until it does.
     else showTime(state.clock, clockPhaseNow.current, !first);
   };

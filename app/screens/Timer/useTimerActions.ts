@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 
-import { finishMassage, NO_TIME, pauseClock, resumeClock } from '../../api/clock';
+import { finishMassage, pauseClock, resumeClock } from '../../api/clock';
 import type { Order } from '../../api/orders';
 import type { Change } from '../../api/stateChange';
+import type { TextKey } from '../../config/texts/catalogue';
+import { text } from '../../config/texts/texts';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { showMessage } from '../../services/alerts';
@@ -10,15 +12,23 @@ import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useActions } from '../../store/hooks';
 import type { ClockPhase } from '../../store/types';
 import { timerReport, wholeSeconds } from './clock';
-import { OFFLINE, type BackendState, type ClockShared } from './useClockSync';
+import type { BackendState, ClockShared } from './useClockSync';
 
 /** What did not happen, said plainly when a report did not reach the backend. */
 export const DID_NOT = {
-  start: 'The clock did not start.',
-  stop: 'The clock did not stop.',
-  finish: 'The massage did not finish.',
-} as const;
-const tryAgain = (what: string) => `${what} Try again.`;
+  start: {
+    offline: 'You are offline. The clock did not start.',
+    failed: 'The clock did not start. Try again.',
+  },
+  stop: {
+    offline: 'You are offline. The clock did not stop.',
+    failed: 'The clock did not stop. Try again.',
+  },
+  finish: {
+    offline: 'You are offline. The massage did not finish.',
+    failed: 'The massage did not finish. Try again.',
+  },
+} as const satisfies Record<string, { offline: TextKey; failed: TextKey }>;
 /** A start, pause or finish that did not happen, said at once. */
 const reportAlerts = (notDone: string): OutcomeAlerts => ({
   refused: { delayMs: undefined },
@@ -68,7 +78,7 @@ export function useTimerActions(order: Order, clock: ClockShared) {
       const state = await readBackend();
       if (!isMounted() || asked !== stepNow()) return undefined;
       if (state.kind === 'finished') return void showFinished();
-      if (state.kind === 'unknown') return void showUnavailable(state.message, before);
+      if (state.kind === 'unknown') return void showUnavailable(state.said, before);
       showTime(state.clock, before, true);
       heard.shown = true;
       return state.clock.running;
@@ -85,7 +95,7 @@ export function useTimerActions(order: Order, clock: ClockShared) {
     const didNot = run ? DID_NOT.start : DID_NOT.stop;
     // Without the backend the clock would count time it never keeps.
     if (!backend.isOnline()) {
-      showMessage(`${OFFLINE} ${didNot}`, 'Warning');
+      showMessage(text(didNot.offline), text('Warning'));
       return;
     }
     const before = clockPhaseNow();
@@ -106,7 +116,7 @@ export function useTimerActions(order: Order, clock: ClockShared) {
     void report(backend.send, readBack.read).then((change) => {
       if (!isMounted() || !readBack.heard.shown || !readBack.heard.latest) return;
       if (change.kind === 'refused' || change.kind === 'failed')
-        alertOutcome(change, reportAlerts(tryAgain(didNot)), later);
+        alertOutcome(change, reportAlerts(didNot.failed), later);
     });
   };
 
@@ -118,7 +128,7 @@ export function useTimerActions(order: Order, clock: ClockShared) {
   const finish = async () => {
     if (!backend.isOnline()) {
       finishing.current = false;
-      showMessage(`${OFFLINE} ${DID_NOT.finish}`, 'Warning');
+      showMessage(text(DID_NOT.finish.offline), text('Warning'));
       return;
     }
     const before = clockPhaseNow();
@@ -142,18 +152,18 @@ export function useTimerActions(order: Order, clock: ClockShared) {
     const state = read as BackendState | undefined;
     // Nothing could be read: no clock, and the retry asks again whether it finished.
     if (change.kind === 'unknown' || state?.kind === 'unknown')
-      return showUnavailable(state?.kind === 'unknown' ? state.message : NO_TIME, before);
+      return showUnavailable(state?.kind === 'unknown' ? state.said : undefined, before);
     if (state?.kind === 'time' && asked === stepNow()) showTime(state.clock, before, true);
     // Said whatever was pressed meanwhile: a pause does not stand for the finish.
     if (change.kind === 'refused' || change.kind === 'failed')
-      alertOutcome(change, reportAlerts(tryAgain(DID_NOT.finish)), later);
+      alertOutcome(change, reportAlerts(DID_NOT.finish.failed), later);
   };
 
   const finishedAction = () => {
     if (finishing.current || phaseNow().kind !== 'shown') return;
     showMessage(
-      'Are you sure want to Finish this Massage ?',
-      'Confirm',
+      text('Are you sure want to Finish this Massage ?'),
+      text('Confirm'),
       () => {
         if (finishing.current) return;
         finishing.current = true;
