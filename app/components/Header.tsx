@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { ComponentProps } from 'react';
 
 import { sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors } from '../config/theme';
 import { styles as shared } from './styles';
 
@@ -39,6 +40,7 @@ export function Header({
   imgUrl = '',
 }: HeaderProps) {
   const { width } = useWindowDimensions();
+  const t = useTexts();
   const iconSize = sz(25, 30);
   return (
     <View style={[styles.bar, !transparent && styles.filled]}>
@@ -46,7 +48,7 @@ export function Header({
         {showBackArrow && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('Back')}
             onPress={onBackAction}
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >

@@ -12,6 +12,7 @@ import {
 
 import { config } from '../config/config';
 import { fz, sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { readText } from '../lib/read';
 import { styles as shared } from './styles';
@@ -35,7 +36,7 @@ export interface InputHandle {
 export const Input = forwardRef<InputHandle, InputProps>(function Input(
   {
     value,
-    placeholder = 'Default Placeholder',
+    placeholder: givenPlaceholder,
     mgBottom,
     textArea = false,
     setView,
@@ -55,6 +56,8 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     blur: () => input.current?.blur(),
   }));
   const oldAndroid = config.borderIssue;
+  const t = useTexts();
+  const placeholder = givenPlaceholder ?? t('Default Placeholder');
   return (
     <View
       style={[

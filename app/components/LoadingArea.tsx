@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FORTAB, fz, sz } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors, spacing } from '../config/theme';
 import { EMPTY_HEIGHT, EMPTY_WIDTH, emptyListArt, noConnectionArt } from '../images/art/empty';
 import { Art } from './Art';
@@ -24,6 +25,7 @@ export function OopsView({
   lines?: number;
   picture?: OopsPicture;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.fill}>
       <Art
@@ -32,7 +34,7 @@ export function OopsView({
         testID={picture === 'offline' ? 'oops-offline-picture' : 'oops-empty-picture'}
       />
       <Text style={[shared.textBig, shared.textBold, styles.oops]} role="heading">
-        Oops!
+        {t('Oops!')}
       </Text>
       <Text style={[shared.textNormal, styles.centered]} numberOfLines={lines}>
         {text}
@@ -42,13 +44,14 @@ export function OopsView({
 }
 
 /** The spinner in place of a list while its first page loads. */
-export function ListSpinner({ label = 'Loading' }: { label?: string }) {
+export function ListSpinner({ label }: { label?: string }) {
+  const t = useTexts();
   return (
     <View style={styles.fill}>
       <ActivityIndicator
         size={FORTAB ? 'large' : 'small'}
         color={colors.brand}
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? t('Loading')}
       />
     </View>
   );

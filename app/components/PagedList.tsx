@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FORTAB } from '../config/sizes';
+import { useTexts } from '../config/texts/texts';
 import { colors } from '../config/theme';
 import { subscribeWindowSize } from '../config/windowSize';
 import { LoadFailedView } from './FaultView';
@@ -78,6 +79,7 @@ export function PagedList<T>({
   failedText,
   onRetry,
 }: PagedListProps<T>) {
+  const t = useTexts();
   // A ref, not state: the host reads it in the same tick as the page reply arrives.
   const loadingPage = useRef(false);
   const [loaderShown, setLoaderShown] = useState(false);
@@ -148,7 +150,7 @@ export function PagedList<T>({
               <ActivityIndicator
                 size={FORTAB ? 'large' : 'small'}
                 color={colors.brand}
-                accessibilityLabel="Loading more"
+                accessibilityLabel={t('Loading more')}
               />
             </View>
           );
@@ -159,7 +161,7 @@ export function PagedList<T>({
         failed ? (
           <LoadFailedView text={failedText} onRetry={onRetry} />
         ) : (
-          <OopsView text={emptyText || 'No Item Found'} />
+          <OopsView text={emptyText || t('No Item Found')} />
         )
       }
       onEndReached={endReached}

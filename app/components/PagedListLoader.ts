@@ -11,6 +11,8 @@ import {
   type RecordDecoder,
 } from '../api/pages';
 import { keptRecords, ownerOf, type KeptSlot } from '../services/keptRecords';
+import type { TextKey } from '../config/texts/catalogue';
+import { text } from '../config/texts/texts';
 import { alertOutcome, type OutcomeAlerts } from '../services/outcomeAlerts';
 import { readRecord } from '../lib/read';
 import { useAppSelector } from '../store/hooks';
@@ -38,7 +40,9 @@ export interface PagedListState<T> {
 }
 
 /** A page that did not come back ok empties the list and is said 100 ms later. */
-const pageAlerts = (failedTitle?: string): OutcomeAlerts => ({ failed: { title: failedTitle } });
+const pageAlerts = (failedTitle?: TextKey): OutcomeAlerts => ({
+  failed: { title: failedTitle && text(failedTitle) },
+});
 
 const INITIAL: PagedListState<never> = {
   records: [],
@@ -73,7 +77,7 @@ export interface PagedListOptions<T> {
   /** Sent with every page after `page` (a path request only); keep the record the same between draws. */
   fields?: Readonly<Record<string, string | number>>;
   /** The title over "Something Went wrong" when a page has no usable reply ("Oops!" if none). */
-  failedTitle?: string;
+  failedTitle?: TextKey;
   /**
    * Keeps what loaded on the device and shows it, marked as old, when a load cannot reach the
    * backend (offline, or no usable reply); with nothing kept the list shows as before.

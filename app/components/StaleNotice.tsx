@@ -4,38 +4,44 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
+import type { Language } from '../config/texts/language';
+import { textIn, useTexts } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { formatVenue, VENUE_ZONE } from '../config/venueTime';
 import { TRY_AGAIN } from './FaultView';
 import { MIN_TOUCH } from './touchArea';
+import { useLanguage } from './useLanguage';
 
 /**
  * "Not up to date — last updated 14:05" in venue time; a day other than today's says which.
  * Device milliseconds, both.
  */
-export function staleText(savedAt: number, now: number): string {
+export function staleText(savedAt: number, now: number, language: Language = 'en'): string {
   const at = (ms: number) => ZonedDateTime.ofInstant(Instant.ofEpochMilli(ms), VENUE_ZONE);
   const saved = at(savedAt);
   const sameDay = saved.toLocalDate().equals(at(now).toLocalDate());
-  return `Not up to date — last updated ${formatVenue(saved, sameDay ? 'HH:mm' : 'D MMM, HH:mm')}`;
+  const time = formatVenue(saved, sameDay ? 'HH:mm' : 'D MMM, HH:mm', language);
+  return textIn(language, 'Not up to date — last updated {time}', { time });
 }
 
 function Notice({ since, onRetry }: { since: number; onRetry?: () => void }) {
   // Whether it was today is judged when the notice comes; a new time is a new notice.
   const [now] = useState(Date.now);
+  const t = useTexts();
+  const language = useLanguage();
   return (
     <View style={styles.band} role="status" accessibilityLiveRegion="polite">
       <Ionicons name="time-outline" size={sz(14, 18)} color={colors.warningText} />
-      <Text style={styles.text}>{staleText(since, now)}</Text>
+      <Text style={styles.text}>{staleText(since, now, language)}</Text>
       {onRetry && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
-          accessibilityHint="Loads it again from the backend"
+          accessibilityLabel={t(TRY_AGAIN)}
+          accessibilityHint={t('Loads it again from the backend')}
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <Text style={styles.retryText}>{TRY_AGAIN}</Text>
+          <Text style={styles.retryText}>{t(TRY_AGAIN)}</Text>
         </Pressable>
       )}
     </View>

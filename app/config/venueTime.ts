@@ -14,7 +14,7 @@ import '@js-joda/timezone/dist/js-joda-timezone-empty';
 
 import { londonTzdb } from './londonTzdb';
 import { readInteger } from '../lib/read';
-import { MONTH_NAMES } from './monthNames';
+import { MONTH_NAMES, monthName } from './monthNames';
 
 type TzdbProvider = typeof ZoneRulesProvider & { loadTzdbData(data: unknown): void };
 (ZoneRulesProvider as TzdbProvider).loadTzdbData(londonTzdb);
@@ -75,9 +75,13 @@ const TOKEN = /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|HH|H|hh|h|mm|ss|A|a/g;
 
 /**
  * Formats with the app's patterns: YYYY YY MMMM MMM MM M DD D HH H hh h mm ss A a,
- * and [text] for literal text.
+ * and [text] for literal text. Month names are spelt in `language` (English unless given).
  */
-export function formatVenue(value: VenueDateLike, pattern: string): string {
+export function formatVenue(
+  value: VenueDateLike,
+  pattern: string,
+  language: 'en' | 'nb' = 'en',
+): string {
   const date = value instanceof LocalDate ? value : value.toLocalDate();
   const time = value instanceof LocalDate ? LocalTime.MIDNIGHT : value.toLocalTime();
   const hour12 = time.hour() % 12 === 0 ? 12 : time.hour() % 12;
@@ -89,9 +93,14 @@ export function formatVenue(value: VenueDateLike, pattern: string): string {
       case 'YY':
         return pad(date.year() % 100);
       case 'MMMM':
-        return MONTHS[date.monthValue() - 1];
+        return language === 'nb'
+          ? monthName(date.monthValue() - 1, 'nb')
+          : MONTHS[date.monthValue() - 1];
       case 'MMM':
-        return MONTHS_SHORT[date.monthValue() - 1];
+        // Bokmål's short names are the first three letters: "jan", "mai", "okt", "des".
+        return language === 'nb'
+          ? monthName(date.monthValue() - 1, 'nb').slice(0, 3)
+          : MONTHS_SHORT[date.monthValue() - 1];
       case 'MM':
         return pad(date.monthValue());
       case 'M':

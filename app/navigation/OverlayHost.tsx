@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { useTexts } from '../config/texts/texts';
 import { colors } from '../config/theme';
 import { nav } from './navigator';
 import { OverlayParamsContext } from './overlayParams';
@@ -22,6 +23,7 @@ function backFromOverlay({ id, params }: OverlaySpec) {
  * which the windows opened; only the top one is heard by screen readers.
  */
 export function OverlayHost() {
+  const t = useTexts();
   const overlays = overlayState.useValue().flatMap((overlay) => {
     const Screen = screenRegistry[overlay.id]?.component;
     return Screen ? [{ overlay, Screen }] : [];
@@ -33,7 +35,7 @@ export function OverlayHost() {
       visible
       animationType="fade"
       onRequestClose={() => undefined}
-      aria-label="Notice"
+      aria-label={t('Notice')}
     >
       {overlays.map(({ overlay, Screen }, index) => {
         const top = index === overlays.length - 1;

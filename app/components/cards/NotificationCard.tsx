@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
+import { useLanguage } from '../useLanguage';
 import { dateLine } from './notificationRules';
 import { SlideToDelete } from './SlideToDelete';
 import { useNotificationCard, type NotificationCardProps } from './useNotificationCard';
@@ -12,7 +14,11 @@ import { useNotificationCard, type NotificationCardProps } from './useNotificati
 export function NotificationCard(props: NotificationCardProps) {
   const { notification } = props;
   const card = useNotificationCard(props);
+  const t = useTexts();
+  const language = useLanguage();
+  const deleteAction = [{ name: 'delete', label: t('Delete') }];
   const { title } = notification;
+  // Screen readers delete from the title too, without finding the button behind the card.
   const act = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'delete') card.remove();
   };
@@ -22,7 +28,7 @@ export function NotificationCard(props: NotificationCardProps) {
         <Text
           style={[shared.textNormal, shared.textBold]}
           numberOfLines={4}
-          accessibilityActions={DELETE_ACTION}
+          accessibilityActions={deleteAction}
           onAccessibilityAction={act}
         >
           {title}
@@ -30,11 +36,11 @@ export function NotificationCard(props: NotificationCardProps) {
         <Text style={[shared.textSmall, styles.message]} numberOfLines={5}>
           {notification.message}
         </Text>
-        <Text style={[shared.textSmall, styles.date]}>{dateLine(notification)}</Text>
+        <Text style={[shared.textSmall, styles.date]}>{dateLine(notification, language)}</Text>
         {notification.clickable && (
           <View style={styles.bottom}>
             <Button
-              btnText="VIEW"
+              btnText={t('VIEW')}
               onPress={card.routePage}
               btnStyle={styles.view}
               textStyle={styles.viewText}
@@ -45,9 +51,6 @@ export function NotificationCard(props: NotificationCardProps) {
     </SlideToDelete>
   );
 }
-
-// Screen readers delete from the title too, without finding the button behind the card.
-const DELETE_ACTION = [{ name: 'delete', label: 'Delete' }];
 
 const styles = StyleSheet.create({
   card: {

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import { deleteScale, draggedOffset, restingOffset } from './notificationRules';
 
@@ -37,6 +38,7 @@ export function SlideToDelete({
   const x = useSharedValue(0);
   const start = useSharedValue(0);
   const [open, setOpen] = useState(false);
+  const t = useTexts();
 
   const pan = useMemo(
     () =>
@@ -72,7 +74,7 @@ export function SlideToDelete({
     <Animated.View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={t('Delete')}
         accessibilityHint={label}
         onPress={onDelete}
         // VoiceOver would otherwise tap the middle of the button, which the card covers.
@@ -92,7 +94,7 @@ export function SlideToDelete({
             // While open, the card's own buttons wait: a tap on it slides it back first.
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Slide back"
+              accessibilityLabel={t('Slide back')}
               onPress={() => restAt(0)}
               style={StyleSheet.absoluteFill}
               testID="slide-back"

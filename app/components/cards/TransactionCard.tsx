@@ -3,9 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts, spacing } from '../../config/theme';
 import { styles as shared } from '../styles';
 import { touchArea } from '../touchArea';
+import { useLanguage } from '../useLanguage';
 import type { ChatOrder } from '../../api/chat';
 import type { HistoryOrder } from '../../api/history';
 import type { OrderCallbacks } from './cardProps';
@@ -25,28 +27,25 @@ export interface TransactionCardProps extends OrderCallbacks<ChatOrder> {
 export function TransactionCard({ order: record, onOpenOrder, onOpenChat }: TransactionCardProps) {
   const { width, height } = useWindowDimensions();
   const side = height / 7;
+  const t = useTexts();
+  const language = useLanguage();
+  const statusLine = paymentStatusLine(record, language);
+  const date = orderDate(record, language);
+  const typeLine = paymentTypeLine(record, language);
   const orderNo = record.orderNo;
   const status = record.status;
   const picture = pictureUrl(record);
   const name = clientName(record);
   // The screen gives no way to open a chat before the chat screen exists: no button then.
   const chat = onOpenChat !== undefined;
-  const lines = [
-    orderNo,
-    record.total,
-    name.trim(),
-    record.venueName,
-    paymentStatusLine(record),
-    orderDate(record),
-    paymentTypeLine(record),
-  ];
+  const lines = [orderNo, record.total, name.trim(), record.venueName, statusLine, date, typeLine];
 
   return (
-    <View style={styles.card} role="group" accessibilityLabel={orderNo || 'Order'}>
+    <View style={styles.card} role="group" accessibilityLabel={orderNo || t('Order')}>
       <Pressable
         accessibilityRole="button"
         // "Open order", then every drawn line in its order, so that voice control finds it.
-        accessibilityLabel={['Open order', ...lines].filter(Boolean).join(', ')}
+        accessibilityLabel={[t('Open order'), ...lines].filter(Boolean).join(', ')}
         onPress={() => onOpenOrder?.(record.ref)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -79,17 +78,17 @@ export function TransactionCard({ order: record, onOpenOrder, onOpenChat }: Tran
             {record.venueName}
           </Text>
           <Text style={[shared.textSmall, styles.quiet]} numberOfLines={1}>
-            {paymentStatusLine(record)}
+            {statusLine}
           </Text>
           <View style={styles.lastLine}>
             <Text style={[shared.textSmall, styles.edge, styles.date]} numberOfLines={1}>
-              {orderDate(record)}
+              {date}
             </Text>
             <Text
               style={[shared.textSmall, styles.edge, styles.grey, styles.type]}
               numberOfLines={1}
             >
-              {paymentTypeLine(record)}
+              {typeLine}
             </Text>
           </View>
         </View>
@@ -104,7 +103,7 @@ export function TransactionCard({ order: record, onOpenOrder, onOpenChat }: Tran
       {chat && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chat"
+          accessibilityLabel={t('Chat')}
           onPress={() => onOpenChat?.(record.chat)}
           style={({ pressed }) => [styles.chat, CHAT_TOUCH, pressed && styles.pressed]}
         >

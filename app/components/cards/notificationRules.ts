@@ -1,12 +1,19 @@
 // What a notification's card shows of it, and how the card slides aside.
 import type { Notification } from '../../api/notifications';
+import type { Language } from '../../config/texts/language';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 
+// The same format in both languages; only the month's name and the word before the clock change.
+const DATE_LINE = { en: 'MMM DD, YYYY [at] HH:mm', nb: 'MMM DD, YYYY [kl.] HH:mm' } as const;
+
 /** When it was made, in venue time ("Jul 01, 2026 at 01:00"); empty without a time. */
-export function dateLine({ createdAtSeconds: seconds }: Notification): string {
+export function dateLine(
+  { createdAtSeconds: seconds }: Notification,
+  language: Language = 'en',
+): string {
   if (seconds === undefined) return '';
   try {
-    return formatVenue(getLocalMoment(Math.floor(seconds)), 'MMM DD, YYYY [at] HH:mm');
+    return formatVenue(getLocalMoment(Math.floor(seconds)), DATE_LINE[language], language);
   } catch {
     return ''; // beyond any calendar: a garbled value, shown as no time
   }

@@ -3,12 +3,13 @@
 // screen reads as it shows; a part whose Bokmål lacks one of its texts is a type error.
 import { calendar } from './calendar';
 import { common } from './common';
+import { lists } from './lists';
 import { orders } from './orders';
 import type { BokmalOf } from './part';
 import { work } from './work';
 
 // Each domain's part, listed once here.
-const PARTS = [common, calendar, work, orders] as const;
+const PARTS = [common, calendar, work, orders, lists] as const;
 
 type AnyPart = (typeof PARTS)[number];
 /** Every text of the app's own. */

@@ -4,32 +4,31 @@ import { Header } from '../../components/Header';
 import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { useTabPressReturnsToRoot } from '../../navigation/useTabPressReturnsToRoot';
 import { EarningsChart } from './EarningsChart';
 import { PeriodCard } from './PeriodCard';
 import { useEarnings } from './useEarnings';
 
-const NO_PERIODS = 'Data Not Available';
-const PERIODS_FAILED = 'Your earnings could not be loaded.';
-
 /** Earnings per period, each opening that period's orders. */
 export function Earnings() {
   useTabPressReturnsToRoot();
   const stats = useEarnings();
+  const t = useTexts();
 
   return (
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="STATISTIC" showBackArrow onBackAction={stats.goBack} />
+      <Header centerText={t('STATISTIC')} showBackArrow onBackAction={stats.goBack} />
       <StaleNotice since={stats.staleSince} onRetry={stats.retry} />
       <View style={styles.fill}>
         <LoadingArea
           connected={stats.connected}
           loading={stats.loading}
-          offlineText={NO_PERIODS}
+          offlineText={t('Data Not Available')}
           failed={stats.failed}
-          failedText={PERIODS_FAILED}
+          failedText={t('Your earnings could not be loaded.')}
           onRetry={stats.retry}
         >
           <ScrollView
@@ -47,7 +46,7 @@ export function Earnings() {
           >
             <EarningsChart periods={stats.dataList} onOpen={stats.openPeriod} />
             {stats.dataList.length === 0 ? (
-              <OopsView text={NO_PERIODS} />
+              <OopsView text={t('Data Not Available')} />
             ) : (
               stats.dataList.map((period, index) => (
                 <PeriodCard

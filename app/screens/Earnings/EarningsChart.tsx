@@ -11,7 +11,9 @@ import {
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { styles as shared } from '../../components/styles';
+import { useLanguage } from '../../components/useLanguage';
 import { fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { axisMarks, chartBars, type AxisMark, type ChartBar } from './chartBars';
@@ -48,12 +50,14 @@ export function EarningsChart({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const t = useTexts();
+  const language = useLanguage();
   if (periods.length === 0) return null;
 
   const width = measured ?? window.width - 2 * (CARD_MARGIN + INSET) - AXIS_WIDTH;
   const fit = width > 0 ? width / periods.length : 0;
   const column = Math.max(MIN_COLUMN, Math.min(MAX_COLUMN, fit));
-  const bars = chartBars(periods, PLOT_HEIGHT);
+  const bars = chartBars(periods, PLOT_HEIGHT, language);
   const marks = axisMarks(periods, PLOT_HEIGHT, GRID_STEPS);
 
   return (
@@ -65,8 +69,8 @@ export function EarningsChart({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <Key color={CASH_COLOR} caption="Cash" />
-        <Key color={CARD_COLOR} caption="Card" />
+        <Key color={CASH_COLOR} caption={t('Cash')} />
+        <Key color={CARD_COLOR} caption={t('Card')} />
       </View>
       <View style={styles.plotRow}>
         <Axis marks={marks} />

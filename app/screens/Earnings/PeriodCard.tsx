@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
+import { useLanguage } from '../../components/useLanguage';
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { periodDates } from './chartBars';
@@ -10,7 +12,8 @@ import { periodDates } from './chartBars';
 /** One period's earnings: the total, card and cash, and a closing line; a tap opens its orders. */
 export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpen: () => void }) {
   const shown = period;
-  const dates = periodDates(period);
+  const t = useTexts();
+  const dates = periodDates(period, useLanguage());
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,14 +23,14 @@ export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpe
           shown.label,
           shown.total,
           dates,
-          `Credit Card ${shown.card}`.trim(),
-          `Cash ${shown.cash}`.trim(),
+          t('Credit Card {amount}', { amount: shown.card }).trim(),
+          t('Cash {amount}', { amount: shown.cash }).trim(),
           shown.paid,
         ]
           .filter(Boolean)
-          .join(', ') || 'Period'
+          .join(', ') || t('Period')
       }
-      accessibilityHint="Shows the orders of this period"
+      accessibilityHint={t('Shows the orders of this period')}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -46,8 +49,8 @@ export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpe
           {shown.total}
         </Text>
       </View>
-      <Row icon="card" caption="Credit Card" value={shown.card} />
-      <Row icon="wallet" caption="Cash" value={shown.cash} />
+      <Row icon="card" caption={t('Credit Card')} value={shown.card} />
+      <Row icon="wallet" caption={t('Cash')} value={shown.cash} />
       <View style={styles.divider} />
       <Text style={[shared.textSmall, shared.semiBold, styles.paid]} numberOfLines={1}>
         {shown.paid}

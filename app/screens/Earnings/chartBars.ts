@@ -2,6 +2,9 @@
 // cards show them, stacked, on a scale that fits the tallest bar, with the period's own total
 // and dates as the backend gave them. Nothing is shown that the reply did not give: the
 // stacking sum only sets the scale and is never written out; the axis marks the scale.
+import type { TextKey } from '../../config/texts/catalogue';
+import type { Language } from '../../config/texts/language';
+import { textIn, type TextValues } from '../../config/texts/texts';
 import { parseVenueDate, formatVenue } from '../../config/venueTime';
 import { readNumber } from '../../lib/read';
 import type { StatisticsPeriod } from '../../api/statistics';
@@ -46,26 +49,36 @@ const figure = (text: string): ChartFigure => ({ text, amount: readMoney(text) }
 const DATE_PATTERN = 'DD MMM YYYY';
 
 /** A bound in the app's date form when it is a "YYYY-MM-DD" date; any other text as it came. */
-function shownDate(text: string): string {
+function shownDate(text: string, language: Language): string {
   const date = parseVenueDate(text);
-  return date === null ? text.trim() : formatVenue(date, DATE_PATTERN);
+  return date === null ? text.trim() : formatVenue(date, DATE_PATTERN, language);
 }
 
 /**
  * The dates the backend gives for a period, so that periods which overlap (today is inside
  * this week) read as what they are: one date for a single day, else from – to.
  */
-export function periodDates({ startDate, endDate }: StatisticsPeriod): string {
-  const from = shownDate(startDate);
-  const to = shownDate(endDate);
+export function periodDates(
+  { startDate, endDate }: StatisticsPeriod,
+  language: Language = 'en',
+): string {
+  const from = shownDate(startDate, language);
+  const to = shownDate(endDate, language);
   if (from === '' || to === '' || from === to) return from || to;
   return `${from} – ${to}`;
 }
 
-function spoken(caption: string, f: ChartFigure): string {
-  if (f.text.trim() === '') return `${caption} not given`;
-  if (f.amount === undefined) return `${caption} unreadable`;
-  return `${caption} ${f.text}`;
+const SPOKEN = {
+  cash: { given: 'cash {amount}', none: 'cash not given', unreadable: 'cash unreadable' },
+  card: { given: 'card {amount}', none: 'card not given', unreadable: 'card unreadable' },
+} as const satisfies Record<string, Record<string, TextKey>>;
+
+type Say = (key: TextKey, values?: TextValues) => string;
+
+function spoken(say: Say, which: keyof typeof SPOKEN, f: ChartFigure): string {
+  if (f.text.trim() === '') return say(SPOKEN[which].none);
+  if (f.amount === undefined) return say(SPOKEN[which].unreadable);
+  return say(SPOKEN[which].given, { amount: f.text });
 }
 
 // Below zero a figure has no bar to stand on: it draws nothing (its label still says it).
@@ -85,18 +98,29 @@ function plotTop(figures: ReturnType<typeof figuresOf>): number {
 }
 
 /** The bars for the periods, in their order, with heights on a plot `plotHeight` tall. */
-export function chartBars(periods: readonly StatisticsPeriod[], plotHeight: number): ChartBar[] {
+export function chartBars(
+  periods: readonly StatisticsPeriod[],
+  plotHeight: number,
+  language: Language = 'en',
+): ChartBar[] {
+  const say: Say = (key, values) => textIn(language, key, values);
   const figures = figuresOf(periods);
   const top = plotTop(figures);
   const height = (amount: number) =>
     top > 0 ? Math.min(plotHeight, (amount / top) * plotHeight) : 0;
   return figures.map(({ period, cash, card }) => {
     const name = period.label;
-    const dates = periodDates(period);
+    const dates = periodDates(period, language);
     const cashHeight = height(drawn(cash));
-    const [from, to] = dates.split(' – ');
-    const when = dates === '' ? '' : to === undefined ? `, on ${from}` : `, ${from} to ${to}`;
-    const total = period.total.trim() === '' ? '' : `, total ${period.total}`;
+    const [from = '', to] = dates.split(' – ');
+    const when =
+      dates === ''
+        ? ''
+        : to === undefined
+          ? say('on {date}', { date: from })
+          : say('{from} to {to}', { from, to });
+    const total = period.total.trim() === '' ? '' : say('total {total}', { total: period.total });
+    const figures = [spoken(say, 'cash', cash), spoken(say, 'card', card), total, when];
     return {
       name,
       total: period.total,
@@ -105,7 +129,10 @@ export function chartBars(periods: readonly StatisticsPeriod[], plotHeight: numb
       card,
       cashHeight,
       cardHeight: Math.min(plotHeight - cashHeight, height(drawn(card))),
-      label: `${name || 'Period'}: ${spoken('cash', cash)}, ${spoken('card', card)}${total}${when}. Opens its orders.`,
+      label: say('{name}: {figures}. Opens its orders.', {
+        name: name || say('Period'),
+        figures: figures.filter(Boolean).join(', '),
+      }),
     };
   });
 }

@@ -7,10 +7,12 @@ import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
+import { text } from '../../config/texts/texts';
 import { loadStatistics, type StatisticsPeriod } from '../../api/statistics';
 
 const REFRESH_SPINNER_MS = 100;
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+// Worded when it is shown, in the language in force then.
+const alerts = (): OutcomeAlerts => ({ failed: { text: text('Something Went Wrong') } });
 
 /** The therapist's earnings per period, loaded whenever the screen shows and on a pull. */
 export function useEarnings() {
@@ -54,7 +56,7 @@ export function useEarnings() {
     setStaleSince(kept);
     setFailed(kept === null);
     // The mark stands for a lost reply; a refusal is the backend's own word, always said.
-    if (kept === null || result.kind === 'refused') alertOutcome(result, ALERTS, later);
+    if (kept === null || result.kind === 'refused') alertOutcome(result, alerts(), later);
   }, [isOnline, send, later, setLoading, shown]);
 
   const getData = useCallback(() => {

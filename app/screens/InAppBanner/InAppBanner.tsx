@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { images } from '../../components/images';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { touchArea } from '../../components/touchArea';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { useBannerCard } from './useBannerCard';
 
@@ -60,6 +61,7 @@ export function InAppBanner() {
     transform: [{ translateX: x.get() }, { translateY: y.get() }],
   }));
 
+  const t = useTexts();
   const label = [banner.title, banner.body].filter(Boolean).join(', ');
   return (
     <View style={styles.strip}>
@@ -73,8 +75,8 @@ export function InAppBanner() {
             >
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={label || 'New notification'}
-                accessibilityHint="Opens what the message is about"
+                accessibilityLabel={label || t('New notification')}
+                accessibilityHint={t('Opens what the message is about')}
                 onPress={banner.tap}
                 style={styles.press}
               >
@@ -91,7 +93,7 @@ export function InAppBanner() {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close notification"
+                accessibilityLabel={t('Close notification')}
                 onPress={dismiss}
                 style={[styles.close, touchArea(28, 28)]}
               >

@@ -6,7 +6,7 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
 import { StaleNotice } from '../../components/StaleNotice';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { getLabel } from '../../config/labels';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import type { Notification } from '../../api/notifications';
 import type { OrderRef } from '../../api/orders';
@@ -26,18 +26,19 @@ const keyOf = (notification: Notification) => notification.id;
 /** The Notification tab: what the backend has told the therapist, newest first. */
 export function Notifications() {
   const notifications = useNotifications();
+  const t = useTexts();
 
   const area = (
     <LoadingArea
       connected={notifications.connected}
       loading={notifications.loading}
-      offlineText={OFFLINE_NOTIFICATIONS}
+      offlineText={t(OFFLINE_NOTIFICATIONS)}
     >
       <PagedList
         {...notifications.listProps}
         keyOf={keyOf}
-        emptyText={NO_NOTIFICATIONS}
-        failedText={NOTIFICATIONS_FAILED}
+        emptyText={t(NO_NOTIFICATIONS)}
+        failedText={t(NOTIFICATIONS_FAILED)}
         renderCard={(notification) => (
           <NotificationListCard
             notification={notification}
@@ -55,10 +56,10 @@ export function Notifications() {
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
       <Header
-        centerText={getLabel('Notification')}
+        centerText={t('Notification')}
         showRightIcon={notifications.canRemoveAll}
         rightIcon="trash"
-        rightIconLabel="Delete all notifications"
+        rightIconLabel={t('Delete all notifications')}
         onRightIconAction={notifications.removeAll}
       />
       <StaleNotice since={notifications.staleSince} onRetry={notifications.retry} />

@@ -7,6 +7,7 @@ import {
   readNotification,
   removeAllNotifications,
 } from '../../api/notifications';
+import type { TextKey } from '../../config/texts/catalogue';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useNewNotification } from '../../session/useNewNotification';
@@ -15,8 +16,8 @@ import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { setBadge } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 
-export const NO_NOTIFICATIONS = 'You have no new notifications.';
-export const OFFLINE_NOTIFICATIONS = "You haven't any notification.";
+export const NO_NOTIFICATIONS: TextKey = 'You have no new notifications.';
+export const OFFLINE_NOTIFICATIONS: TextKey = "You haven't any notification.";
 
 const NOTIFIED_RELOAD_MS = 200;
 const REMOVE_ALL_ALERTS: OutcomeAlerts = {
@@ -24,7 +25,7 @@ const REMOVE_ALL_ALERTS: OutcomeAlerts = {
   failed: { delayMs: 200 },
 };
 
-export const NOTIFICATIONS_FAILED = 'Your notifications could not be loaded.';
+export const NOTIFICATIONS_FAILED: TextKey = 'Your notifications could not be loaded.';
 
 const KEEP: KeptList = { slot: 'notifications' };
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
 import { fz, roomFor } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 
@@ -9,20 +10,25 @@ import type { StatisticsPeriod } from '../../api/statistics';
 export function EarningsBand({ period }: { period: StatisticsPeriod | undefined }) {
   const earnings = period?.earnings ?? '';
   const { height } = useWindowDimensions();
+  const t = useTexts();
   return (
     // A quarter of the window, or what its texts need where that is more.
     <View style={[styles.band, { minHeight: height / 4 }]}>
-      <View style={styles.circle} accessible accessibilityLabel={`Earnings ${earnings}`.trim()}>
+      <View
+        style={styles.circle}
+        accessible
+        accessibilityLabel={t('Earnings {amount}', { amount: earnings }).trim()}
+      >
         <Text style={[shared.textH1, styles.white, styles.earn]} numberOfLines={1}>
           {earnings}
         </Text>
         <Text style={[styles.white, styles.caption]} numberOfLines={1}>
-          EARNING MONEY
+          {t('EARNING MONEY')}
         </Text>
       </View>
       <View style={styles.split}>
-        <Part amount={period?.cash ?? ''} caption="Cash Payment" />
-        <Part amount={period?.card ?? ''} caption="Card Payment" end />
+        <Part amount={period?.cash ?? ''} caption={t('Cash Payment')} />
+        <Part amount={period?.card ?? ''} caption={t('Card Payment')} end />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Header } from '../../components/Header';
 import { LoadingArea } from '../../components/LoadingArea';
 import { PagedList } from '../../components/PagedList';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { usePageTitle } from '../../navigation/pageTitle';
 import type { ChatOrder } from '../../api/chat';
@@ -25,6 +26,7 @@ function chatOpener(): ((chat: ChatOrder) => void) | undefined {
 /** The earnings history: past orders, all of them or a statistics period's. */
 export function OrderHistory() {
   const history = useOrderHistory();
+  const t = useTexts();
   usePageTitle(history.title);
   // The same function between draws: the cards are memoised.
   const [openChat] = useState(chatOpener);
@@ -37,14 +39,14 @@ export function OrderHistory() {
         <LoadingArea
           connected={history.connected}
           loading={history.loading}
-          offlineText={OFFLINE_ORDERS}
+          offlineText={t(OFFLINE_ORDERS)}
         >
           {!history.plain && <EarningsBand period={history.period} />}
           <PagedList
             {...history.listProps}
             keyOf={historyKey}
-            emptyText={NO_ORDERS}
-            failedText={ORDERS_FAILED}
+            emptyText={t(NO_ORDERS)}
+            failedText={t(ORDERS_FAILED)}
             renderCard={(order) => (
               <TransactionListCard
                 order={order}

@@ -1,10 +1,11 @@
 // What the earnings history was opened with, and the page request it makes of it.
+import type { TextKey } from '../../config/texts/catalogue';
 import { readRecord } from '../../lib/read';
 import type { StatisticsPeriod } from '../../api/statistics';
 
-export const NO_ORDERS = 'Data Not Available.';
-export const OFFLINE_ORDERS = 'Data Not Available';
-export const ORDERS_FAILED = 'Your orders could not be loaded.';
+export const NO_ORDERS: TextKey = 'Data Not Available.';
+export const OFFLINE_ORDERS: TextKey = 'Data Not Available';
+export const ORDERS_FAILED: TextKey = 'Your orders could not be loaded.';
 
 const PERIOD_FIELDS = [
   'label',
@@ -30,5 +31,9 @@ export function periodParam(value: unknown): StatisticsPeriod | undefined {
 /** "history" opens the plain list of every order; anything else a statistics period. */
 export const isPlainHistory = (str: unknown): boolean => str === 'history';
 
-export const screenTitle = (str: unknown, period: StatisticsPeriod | undefined): string =>
-  isPlainHistory(str) ? 'ORDERS' : (period?.label ?? '');
+/** The plain list's own title, or the period's name as the backend sent it. */
+export const screenTitle = (
+  str: unknown,
+  period: StatisticsPeriod | undefined,
+  t: (key: TextKey) => string = (key) => key,
+): string => (isPlainHistory(str) ? t('ORDERS') : (period?.label ?? ''));

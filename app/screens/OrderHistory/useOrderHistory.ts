@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { usePagedListLoader } from '../../components/PagedListLoader';
 import { historyPage, readHistoryOrder } from '../../api/history';
+import { useTexts } from '../../config/texts/texts';
 import { nav, useScreenParams, useWillAppear } from '../../navigation/navigator';
 import { isPlainHistory, periodParam, screenTitle } from './historyRequest';
 
@@ -16,10 +17,11 @@ export function useOrderHistory() {
   const request = useMemo(() => historyPage(period), [period]);
   const list = usePagedListLoader(request, { decode: readHistoryOrder, failedTitle: 'Warning' });
   useWillAppear(list.reloadOnAppear);
+  const t = useTexts();
   return {
     ...list,
     plain: isPlainHistory(str),
-    title: screenTitle(str, period),
+    title: screenTitle(str, period, t),
     period,
     goBack: () => nav.pop(),
   };
