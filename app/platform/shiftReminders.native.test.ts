@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { languageChoice } from '../config/texts/language';
 import type { ShiftReminder } from './shiftReminders.types';
 
 // The global setup maps the reminders port to its fake; this file tests the phone adapter.
@@ -103,6 +104,25 @@ describe('reminders on a mockPhone', () => {
         trigger: { type: 'date', date: soon, channelId: REMINDER_CHANNEL },
       },
     ]);
+  });
+
+  it('name their channel in the language in force, again once it changes', async () => {
+    const named = () =>
+      (Notifications.setNotificationChannelAsync as jest.Mock).mock.calls.map(
+        ([, channel]: [string, { name: string }]) => channel.name,
+      );
+    (Notifications.setNotificationChannelAsync as jest.Mock).mockClear();
+    languageChoice.set('nb');
+    try {
+      await reminderPort.replace([{ ...reminder('7:60', soon), title: 'Skift om 60 minutter' }]);
+      await reminderPort.replace([{ ...reminder('7:60', soon), title: 'Skift om 15 minutter' }]);
+      // Named once while the language stays.
+      expect(named()).toEqual(['Skiftpåminnelser']);
+    } finally {
+      languageChoice.set('system');
+    }
+    await reminderPort.replace([reminder('7:60', soon)]);
+    expect(named()).toEqual(['Skiftpåminnelser', 'Shift reminders']);
   });
 
   it('replace their own earlier schedule and leave other notifications alone', async () => {
