@@ -1,4 +1,5 @@
 import { config } from './config/config';
+import { languageChoice } from './config/texts/language';
 import { insecureSettings } from './config/settings';
 import { trackUnhandledRejections } from './platform/rejections';
 import { reportFault } from './services/faultReport';
@@ -10,7 +11,7 @@ import { registerApp } from './screens/registerApp';
 import { preloadAfterFirstScreen, preloadAtStart } from './navigation/preload';
 import { startApp } from './navigation/startApp';
 import { readKeptBadge } from './session/keptBadge';
-import { readStoredSession, silenceDiagnostics } from './startup';
+import { readStoredLanguage, readStoredSession, silenceDiagnostics } from './startup';
 import { setBadge } from './store/authActions';
 import { createAppStore } from './store/store';
 import { endTracking } from './store/trackingActions';
@@ -28,8 +29,11 @@ export function boot(isRelease = !__DEV__) {
   if (insecure.length) return { store, insecure };
   preloadAtStart();
   registerApp(store);
-  void Promise.all([readStoredSession(), readKeptBadge()]).then(([{ token, userData }, badge]) => {
+  const stored = [readStoredSession(), readKeptBadge(), readStoredLanguage()] as const;
+  void Promise.all(stored).then(([{ token, userData }, badge, language]) => {
     silenceDiagnostics(!isRelease);
+    // The first root is drawn in the language last chosen here, signed in or not.
+    languageChoice.set(language);
     // The phone restores the location service at launch; with nobody signed in it stops.
     if (!token.trim()) store.dispatch(endTracking());
     else {

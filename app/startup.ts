@@ -1,6 +1,7 @@
 import { storedTherapist, type Therapist } from './api/account';
+import { readLanguageChoice, type LanguageChoice } from './config/texts/language';
 import { storage } from './platform/storage';
-import type { KeyValueStorage } from './platform/storage.types';
+import { LANGUAGE_KEY, type KeyValueStorage } from './platform/storage.types';
 
 export interface StoredSession {
   token: string;
@@ -16,6 +17,16 @@ export async function readStoredSession(from: KeyValueStorage = storage): Promis
     return { token: '', userData: null };
   }
   return { token: values.token ?? '', userData: storedTherapist(values.userData) };
+}
+
+/** The language last chosen on the device; "system" when none was, or it cannot be read. */
+export async function readStoredLanguage(from: KeyValueStorage = storage): Promise<LanguageChoice> {
+  try {
+    const values = await from.multiGet([LANGUAGE_KEY]);
+    return readLanguageChoice(values[LANGUAGE_KEY]);
+  } catch {
+    return 'system';
+  }
 }
 
 /** The app writes no diagnostic output once started (errors still reach the console). */

@@ -1,11 +1,12 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { signIn, signOut } from '../api/account';
+import { text } from '../config/texts/texts';
 import { API, AUTH, LOCAL, type AppAction } from '../store/actionTypes';
 import type { SessionDeps } from './types';
 
 /** Said when a sign-in got no usable answer: a silent form reads as if nothing happened. */
-export const SIGN_IN_NO_ANSWER = 'No usable answer from the server. Please try again.';
+export const SIGN_IN_NO_ANSWER = 'No usable answer from the server. Please try again.' as const;
 
 /** Sign-in and sign-out: the session's backend side effects. */
 export const createApiMiddleware =
@@ -23,7 +24,7 @@ export const createApiMiddleware =
             store.dispatch({ type: LOCAL.STORE_TOKEN, token, userData: therapist, badge });
           } else {
             // A refusal with no text of its own shows nothing, as before.
-            const error = result.kind === 'refused' ? result.messages : [SIGN_IN_NO_ANSWER];
+            const error = result.kind === 'refused' ? result.messages : [text(SIGN_IN_NO_ANSWER)];
             store.dispatch({ type: AUTH.LOGIN_FAIL, error });
           }
         });

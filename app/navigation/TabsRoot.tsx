@@ -8,7 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, createElement, use, useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { getLabel } from '../config/labels';
+import type { TextKey } from '../config/texts/catalogue';
+import { useTexts } from '../config/texts/texts';
 import { fz, roomFor } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 import { tabsAppeared } from '../session/sessionEvents';
@@ -42,7 +43,7 @@ const PUSHABLE: readonly ScreenId[] = [
 /** Pushed screens that keep the tab bar; every other pushed screen hides it. */
 const KEEPS_TAB_BAR: ReadonlySet<string> = new Set<ScreenId>(['Clients', 'Statistic']);
 
-export const TABS: readonly { label: string; screen: ScreenId; icon: TabIconKey }[] = [
+export const TABS: readonly { label: TextKey; screen: ScreenId; icon: TabIconKey }[] = [
   { label: 'Calendar', screen: 'Shift', icon: 'calendar--medium' },
   { label: 'Shift', screen: 'Work', icon: 'grid--medium' },
   { label: 'Notification', screen: 'MNotification', icon: 'ios-notifications--medium' },
@@ -103,6 +104,8 @@ const TAB_LISTENERS = { focus: () => tabsAppeared.emit() };
  */
 export function TabsRoot({ token, userData }: { token: string; userData: Therapist | null }) {
   const badges = tabBadges.useValue();
+  // The labels change with the language at once, as the options are made again.
+  const t = useTexts();
   // The home indicator's inset, which the library adds only to a bar of its own height.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -152,9 +155,9 @@ export function TabsRoot({ token, userData }: { token: string; userData: Therapi
             component={stacks[index]}
             initialParams={{ token, userData }}
             options={{
-              title: getLabel(label),
-              tabBarLabel: getLabel(label),
-              tabBarAccessibilityLabel: tabName(getLabel(label), badges[index]),
+              title: t(label),
+              tabBarLabel: t(label),
+              tabBarAccessibilityLabel: tabName(t(label), badges[index]),
               tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
             }}
           />

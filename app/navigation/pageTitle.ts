@@ -3,16 +3,17 @@ import { useEffect } from 'react';
 
 import { getLabel } from '../config/labels';
 import type { ScreenId } from '../config/screenIds';
+import type { TextKey } from '../config/texts/catalogue';
 
 /** The app's name as the stores and the home screen show it. */
-export const APP_NAME = 'Luminarch Therapist';
+export const APP_NAME: TextKey = 'Luminarch Therapist';
 
 /**
  * The heading each screen draws (a label key), so the browser tab names the page as the page
  * names itself. Null where the heading is the record shown (a client's name, a period): those
  * screens name the page with `usePageTitle` once they know it.
  */
-export const SCREEN_HEADINGS: Readonly<Record<ScreenId, string | null>> = {
+export const SCREEN_HEADINGS: Readonly<Record<ScreenId, TextKey | null>> = {
   SignUp: 'SIGN UP',
   Login: 'LOGIN',
   ForgotPwd: 'FORGOT PASSWORD',

@@ -23,3 +23,9 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'kept.runningOrder',
   'kept.dismissedReminders',
 ]);
+
+/**
+ * The language chosen on this device ("system", "en" or "nb"), in plain storage: it is no
+ * secret, and it outlives sign-out, as the signed-out screens follow it too.
+ */
+export const LANGUAGE_KEY = 'language';

@@ -1,5 +1,7 @@
 import type { ApiReply } from '../api/http';
 import type { Refusal } from '../api/result';
+import { getLabel } from '../config/labels';
+import type { TextKey } from '../config/texts/catalogue';
 import { showMessage, showBackendError, showRefusal } from './alerts';
 
 /**
@@ -11,7 +13,10 @@ export type NotOk = { kind: 'refused'; reply: ApiReply } | Refusal | { kind: 'fa
 /** The screen's `later(fn, ms)` (useDelayedCallback), which drops what it holds at the close. */
 export type Later = (fn: () => void, ms: number) => void;
 
-/** How one of the two outcomes is shown. */
+/**
+ * How one of the two outcomes is shown. Its title and text are the app's own (English) texts,
+ * put into the language in force as the alert shows.
+ */
 export interface AlertCase {
   /** "Oops!" when none is given. */
   title?: string;
@@ -29,8 +34,12 @@ export interface FailedCase extends AlertCase {
 
 /** The alerts most screens show; a caller gives only what differs from them. */
 export const DEFAULT_ALERTS = {
-  refused: { title: 'Oops', delayMs: 100 },
-  failed: { text: 'Something Went wrong', title: 'Warning', delayMs: 100 },
+  refused: { title: 'Oops' satisfies TextKey, delayMs: 100 },
+  failed: {
+    text: 'Something Went wrong' satisfies TextKey,
+    title: 'Warning' satisfies TextKey,
+    delayMs: 100,
+  },
 } as const satisfies { refused: AlertCase; failed: FailedCase };
 
 /**
@@ -54,6 +63,9 @@ export interface OutcomeAlertsAtOnce {
   failed: CaseOverride<FailedCase> & { delayMs: undefined };
 }
 
+// Worded when shown, not when the screen was made: the language may have changed since.
+const inForce = (title: string | undefined) => (title === undefined ? undefined : getLabel(title));
+
 /**
  * Shows the alert of a refusal or of a missing reply, at once or after its delay: each case is
  * the default with the caller's fields over it.
@@ -65,16 +77,17 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Late
   let delayMs: number | undefined;
   if (outcome.kind === 'refused') {
     const shown = { ...DEFAULT_ALERTS.refused, ...alerts.refused };
+    const title = () => inForce(shown.title);
     show =
       'reply' in outcome
-        ? () => showBackendError(outcome.reply.errors, shown.title, shown.onOk, shown.onCancel)
-        : () => showRefusal(outcome.messages, shown.title, shown.onOk, shown.onCancel);
+        ? () => showBackendError(outcome.reply.errors, title(), shown.onOk, shown.onCancel)
+        : () => showRefusal(outcome.messages, title(), shown.onOk, shown.onCancel);
     delayMs = shown.delayMs;
   } else {
     const shown = { ...DEFAULT_ALERTS.failed, ...alerts.failed };
     // A text given as undefined would be an empty alert: the default's stands instead.
     const text = shown.text ?? DEFAULT_ALERTS.failed.text;
-    show = () => showMessage(text, shown.title, shown.onOk, shown.onCancel);
+    show = () => showMessage(getLabel(text), inForce(shown.title), shown.onOk, shown.onCancel);
     delayMs = shown.delayMs;
   }
   // The overloads give a `later` wherever a case has a delay.

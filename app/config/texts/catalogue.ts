@@ -1,6 +1,7 @@
 // Every text of the app's own, in English (the source language, as the texts are given) and
 // in Norwegian Bokmål, gathered from one part per domain. The English text is the key, so a
 // screen reads as it shows; a part whose Bokmål lacks one of its texts is a type error.
+import { account } from './account';
 import { calendar } from './calendar';
 import { common } from './common';
 import { lists } from './lists';
@@ -9,7 +10,7 @@ import type { BokmalOf } from './part';
 import { work } from './work';
 
 // Each domain's part, listed once here.
-const PARTS = [common, calendar, work, orders, lists] as const;
+const PARTS = [common, calendar, work, account, orders, lists] as const;
 
 type AnyPart = (typeof PARTS)[number];
 /** Every text of the app's own. */

@@ -8,25 +8,27 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useChangePassword } from './useChangePassword';
 
 export function ChangePassword() {
   const form = useChangePassword();
+  const t = useTexts();
   const confirm = useRef<InputHandle>(null);
   return (
     <View style={formStyles.screen}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="CHANGE PASSWORD" showBackArrow onBackAction={() => nav.pop()} />
+      <Header centerText={t('CHANGE PASSWORD')} showBackArrow onBackAction={() => nav.pop()} />
       <FormScroll insetV={20} top>
         <View style={styles.badge}>
           <Ionicons name="lock-closed" size={sz(34, 44)} color={colors.onBrand} />
         </View>
-        <Text style={[formStyles.text, styles.hint]}>Type your new password twice.</Text>
+        <Text style={[formStyles.text, styles.hint]}>{t('Type your new password twice.')}</Text>
         <Input
           value={form.nPwd}
-          placeholder="Create New Password"
+          placeholder={t('Create New Password')}
           secureTextEntry
           autoComplete="new-password"
           returnKeyType="next"
@@ -39,7 +41,7 @@ export function ChangePassword() {
         <Input
           ref={confirm}
           value={form.conPwd}
-          placeholder="Enter Confirm Password"
+          placeholder={t('Enter Confirm Password')}
           secureTextEntry
           autoComplete="new-password"
           returnKeyType="go"
@@ -50,7 +52,7 @@ export function ChangePassword() {
           mgBottom={sz(13, 15)}
         />
         <Button
-          btnText="SUBMIT"
+          btnText={t('SUBMIT')}
           load={form.loading}
           onPress={form.validate}
           btnStyle={styles.button}

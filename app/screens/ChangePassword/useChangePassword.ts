@@ -5,18 +5,20 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
+import type { TextKey } from '../../config/texts/catalogue';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { changePassword } from '../../api/profile';
 import { withoutBlanks } from '../accountRules';
 
-export const ALL_FIELDS = 'All fields are mandatory';
-export const NOT_SAME = 'New password & Confirm password must be same';
-const CHANGED = 'Your password has been changed.';
+export const ALL_FIELDS = 'All fields are mandatory' as const;
+export const NOT_SAME = 'New password & Confirm password must be same' as const;
+const CHANGED = 'Your password has been changed.' as const;
 /** A lost reply: the backend may have changed it, and nothing shows which password is in force. */
 export const PASSWORD_UNKNOWN =
-  'Your new password may already be in force: sign in with it next time';
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+  'Your new password may already be in force: sign in with it next time' as const;
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 
 /** The new password, typed twice; the backend knows the account by its token. */
 export function useChangePassword() {
@@ -35,17 +37,20 @@ export function useChangePassword() {
     if (change.kind === 'done') {
       setNPwd('');
       setConPwd('');
-      later(() => showMessage(change.value || CHANGED, 'Success', () => nav.pop()), 100);
+      later(
+        () => showMessage(change.value || text(CHANGED), text('Success'), () => nav.pop()),
+        100,
+      );
     } else if (change.kind === 'unknown') {
       // The fields keep the password: sending it again sets the same one.
-      later(() => showMessage(PASSWORD_UNKNOWN, 'Not confirmed'), 100);
+      later(() => showMessage(text(PASSWORD_UNKNOWN), text('Not confirmed')), 100);
     } else alertOutcome(change, ALERTS, later);
   };
 
   const validate = () => {
     keyboard.dismiss();
-    if (!nPwd || !conPwd) return showMessage(ALL_FIELDS);
-    if (nPwd !== conPwd) return showMessage(NOT_SAME, 'Oops!');
+    if (!nPwd || !conPwd) return showMessage(text(ALL_FIELDS));
+    if (nPwd !== conPwd) return showMessage(text(NOT_SAME), text('Oops!'));
     void submitPassword();
   };
 

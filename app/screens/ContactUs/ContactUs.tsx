@@ -7,41 +7,51 @@ import { Header } from '../../components/Header';
 import { Input, type InputHandle } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { fz, sz } from '../../config/sizes';
+import type { TextKey } from '../../config/texts/catalogue';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
 import { useContactUs, type ContactField } from './useContactUs';
 
 const INPUTS: readonly {
   field: ContactField;
-  placeholder: string;
+  placeholderKey: TextKey;
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   textArea?: boolean;
 }[] = [
-  { field: 'fnm', placeholder: 'Enter Name', autoComplete: 'name' },
+  { field: 'fnm', placeholderKey: 'Enter Name', autoComplete: 'name' },
   {
     field: 'eid',
-    placeholder: 'Enter Email',
+    placeholderKey: 'Enter Email',
     keyboardType: 'email-address',
     autoComplete: 'email',
   },
-  { field: 'pno', placeholder: 'Contact Number', keyboardType: 'phone-pad', autoComplete: 'tel' },
-  { field: 'query', placeholder: 'Tell us about your query', textArea: true },
+  {
+    field: 'pno',
+    placeholderKey: 'Contact Number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  { field: 'query', placeholderKey: 'Tell us about your query', textArea: true },
 ];
 
 /** The contact form: name, address, number and message for the service's operators. */
 export function ContactUs() {
   const back = useBackBelowThisScreen();
   const form = useContactUs(back);
+  const t = useTexts();
   const refs = useRef<(InputHandle | null)[]>([]);
 
   return (
     <View style={formStyles.screen}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="CONTACT US" showBackArrow onBackAction={back} />
+      <Header centerText={t('CONTACT US')} showBackArrow onBackAction={back} />
       <FormScroll insetV={sz(20, 30)} top>
         <Text style={[formStyles.text, styles.intro]}>
-          Questions about a shift, a payment or the app? Write to us and we will get back to you.
+          {t(
+            'Questions about a shift, a payment or the app? Write to us and we will get back to you.',
+          )}
         </Text>
         {INPUTS.map((input, i) => {
           const last = i === INPUTS.length - 1;
@@ -52,7 +62,7 @@ export function ContactUs() {
                 refs.current[i] = r;
               }}
               value={form.fields[input.field]}
-              placeholder={input.placeholder}
+              placeholder={t(input.placeholderKey)}
               keyboardType={input.keyboardType}
               autoComplete={input.autoComplete}
               textArea={input.textArea}
@@ -68,7 +78,7 @@ export function ContactUs() {
           );
         })}
         <Button
-          btnText="SUBMIT"
+          btnText={t('SUBMIT')}
           load={form.loading}
           onPress={form.validateData}
           btnStyle={styles.button}

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../config/texts/catalogue';
 import { isValidEmail } from '../accountRules';
 
 export interface ContactFields {
@@ -10,7 +11,7 @@ export interface ContactFields {
 export const EMPTY_CONTACT: ContactFields = { fnm: '', eid: '', pno: '', query: '' };
 
 /** Why the form cannot be sent yet, or null. A field of blanks counts as filled. */
-export function contactRefusal(fields: ContactFields): string | null {
+export function contactRefusal(fields: ContactFields): TextKey | null {
   if (Object.values(fields).some((text) => text === '')) return 'All fields are mandatory.';
   if (!isValidEmail(fields.eid)) return 'Enter valid email id.';
   return null;

@@ -4,21 +4,23 @@ import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { sendContactQuery } from '../../api/contact';
+import type { TextKey } from '../../config/texts/catalogue';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
 
 export type ContactField = keyof ContactFields;
 
-const SENT = 'Thank you, your message has been sent.';
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+const SENT = 'Thank you, your message has been sent.' as const;
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 /** A lost reply: the message may have arrived, and nothing shows whether it did. */
 export const CONTACT_UNKNOWN =
-  'We could not confirm that your message was sent. It may already have arrived: sending it again may deliver it twice.';
+  'We could not confirm that your message was sent. It may already have arrived: sending it again may deliver it twice.' as const;
 /** Asked before the same message goes again after such a reply. */
-export const SEND_AGAIN = 'This message may already have arrived. Send it again?';
+export const SEND_AGAIN = 'This message may already have arrived. Send it again?' as const;
 
 const sameMessage = (a: ContactFields, b: ContactFields) =>
   a.fnm === b.fnm && a.eid === b.eid && a.pno === b.pno && a.query === b.query;
@@ -49,23 +51,23 @@ export function useContactUs(close: () => void) {
     unconfirmed.current = change.kind === 'unknown' ? sent : null;
     if (change.kind === 'done') {
       setFields(EMPTY_CONTACT);
-      const message = change.value?.trim() ? change.value : SENT;
-      later(() => showMessage(message, 'Ok', close), 100);
+      const message = change.value?.trim() ? change.value : text(SENT);
+      later(() => showMessage(message, text('Ok'), close), 100);
     } else if (change.kind === 'unknown') {
       // The form keeps its text; the next send of it asks first.
-      later(() => showMessage(CONTACT_UNKNOWN, 'Not confirmed'), 100);
+      later(() => showMessage(text(CONTACT_UNKNOWN), text('Not confirmed')), 100);
     } else alertOutcome(change, ALERTS, later);
   };
 
   const validateData = () => {
     keyboard.dismiss();
     const refusal = contactRefusal(fields);
-    if (refusal !== null) return showMessage(refusal, 'Oops!');
+    if (refusal !== null) return showMessage(text(refusal), text('Oops!'));
     const sent = fields;
     if (unconfirmed.current && sameMessage(unconfirmed.current, sent))
       return showMessage(
-        SEND_AGAIN,
-        'Send again?',
+        text(SEND_AGAIN),
+        text('Send again?'),
         () => void sendContactForm(sent),
         () => undefined,
       );

@@ -19,20 +19,22 @@ import { LoadingArea } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
+import type { TextKey } from '../../config/texts/catalogue';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useEditProfile, type EditableField } from './useEditProfile';
 
 const INPUTS: readonly {
   field: EditableField;
-  placeholder: string;
+  placeholderKey: TextKey;
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
 }[] = [
-  { field: 'fnm', placeholder: 'First Name', autoComplete: 'given-name' },
-  { field: 'lnm', placeholder: 'Last Name', autoComplete: 'family-name' },
-  { field: 'eid', placeholder: 'Email', keyboardType: 'email-address', autoComplete: 'email' },
-  { field: 'pno', placeholder: 'Phone Number', keyboardType: 'phone-pad', autoComplete: 'tel' },
+  { field: 'fnm', placeholderKey: 'First Name', autoComplete: 'given-name' },
+  { field: 'lnm', placeholderKey: 'Last Name', autoComplete: 'family-name' },
+  { field: 'eid', placeholderKey: 'Email', keyboardType: 'email-address', autoComplete: 'email' },
+  { field: 'pno', placeholderKey: 'Phone Number', keyboardType: 'phone-pad', autoComplete: 'tel' },
 ];
 
 const PICTURE = sz(100, 150);
@@ -49,10 +51,11 @@ function ProfilePicture({
   progress: number | null;
   onPress: () => void;
 }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
+      accessibilityLabel={t('Change profile picture')}
       accessibilityState={{ busy, disabled: busy }}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.pictureTouch, pressed && !busy && styles.pressed]}
@@ -62,7 +65,7 @@ function ProfilePicture({
           <Image
             source={{ uri }}
             style={styles.picture}
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={t('Profile picture')}
             accessibilityIgnoresInvertColors
           />
         ) : (
@@ -70,12 +73,12 @@ function ProfilePicture({
             name="person"
             size={PICTURE * 0.6}
             color={colors.onBrand}
-            accessibilityLabel="No picture"
+            accessibilityLabel={t('No picture')}
           />
         )}
         {busy && (
           <View style={styles.veil} testID="picture-upload">
-            <ActivityIndicator color={colors.onBrand} accessibilityLabel="Uploading picture" />
+            <ActivityIndicator color={colors.onBrand} accessibilityLabel={t('Uploading picture')} />
             {progress !== null && (
               <Text style={[shared.textSmall, shared.white, styles.percent]}>
                 {Math.round(progress)}%
@@ -93,17 +96,18 @@ function ProfilePicture({
 
 export function EditProfile() {
   const screen = useEditProfile();
+  const t = useTexts();
   const refs = useRef<(InputHandle | null)[]>([]);
   const { height } = useWindowDimensions();
   const { form } = screen;
   return (
     <View style={formStyles.screen}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="EDIT PROFILE" showBackArrow onBackAction={() => nav.pop()} />
+      <Header centerText={t('EDIT PROFILE')} showBackArrow onBackAction={() => nav.pop()} />
       <LoadingArea
         connected={screen.connected}
         loading={screen.getDataLoad}
-        offlineText="Data not found."
+        offlineText={t('Data not found.')}
       >
         <View style={[styles.band, { minHeight: height / 4 }]}>
           <ProfilePicture
@@ -129,7 +133,7 @@ export function EditProfile() {
                   refs.current[i] = r;
                 }}
                 value={form[input.field]}
-                placeholder={input.placeholder}
+                placeholder={t(input.placeholderKey)}
                 keyboardType={input.keyboardType}
                 autoComplete={input.autoComplete}
                 returnKeyType="next"
@@ -142,7 +146,7 @@ export function EditProfile() {
             );
           })}
           <Button
-            btnText="UPDATE"
+            btnText={t('UPDATE')}
             load={screen.loading}
             onPress={screen.saveProfile}
             btnStyle={styles.button}

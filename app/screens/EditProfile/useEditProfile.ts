@@ -9,7 +9,9 @@ import { keyboard } from '../../platform/keyboard';
 import type { LocalFile } from '../../platform/multipart.types';
 import { pickPhoto } from '../../platform/photoPicker';
 import { storage } from '../../platform/storage';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
+import type { TextKey } from '../../config/texts/catalogue';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { userDataText, type Therapist } from '../../api/account';
 import {
@@ -37,18 +39,18 @@ const EMPTY: ProfileForm = { fnm: '', lnm: '', eid: '', pno: '', pCode: '' };
 // Names and the address cannot hold blanks; the phone number is taken as typed.
 const KEEPS_BLANKS: ReadonlySet<EditableField> = new Set(['pno']);
 
-export const PICTURE_SHEET_TITLE = 'Which one do you like ?';
+export const PICTURE_SHEET_TITLE = 'Which one do you like ?' as const;
 const SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
-export const UPDATED = 'Your profile has been updated.';
+export const UPDATED = 'Your profile has been updated.' as const;
 /** A lost reply, and the profile could not be read back to tell. */
 export const UPDATE_UNKNOWN =
-  'We could not confirm that your profile was updated. Open Edit Profile again to see what was saved.';
+  'We could not confirm that your profile was updated. Open Edit Profile again to see what was saved.' as const;
 export const CAMERA_DENIED =
-  'Allow the camera for this app in the phone’s settings to take a photo.';
+  'Allow the camera for this app in the phone’s settings to take a photo.' as const;
 
 // A look at the profile speaks 200 ms after its reply; an update or an upload 100 ms after.
 const LOOK_ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
-const UPDATE_ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+const UPDATE_ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 const UPLOAD_ALERTS: OutcomeAlerts = {};
 
 const formOf = (p: Therapist): ProfileForm => ({
@@ -171,14 +173,14 @@ export function useEditProfile() {
     if (change.kind === 'done' && change.value) {
       const { profile, message } = change.value;
       if (profile) void storeUserData(profile);
-      showMessage(message || UPDATED, 'Success', () => void getUserData());
+      showMessage(message || text(UPDATED), text('Success'), () => void getUserData());
     } else if (change.kind === 'done') {
       // The backend holds what was sent, though its reply did not say so.
       if (held) setForm(formOf(held));
-      later(() => showMessage(UPDATED, 'Success'), 100);
+      later(() => showMessage(text(UPDATED), text('Success')), 100);
     } else if (change.kind === 'unknown') {
       // The typed fields stay for another try.
-      later(() => showMessage(UPDATE_UNKNOWN, 'Not confirmed'), 100);
+      later(() => showMessage(text(UPDATE_UNKNOWN), text('Not confirmed')), 100);
     } else alertOutcome(change, UPDATE_ALERTS, later);
   };
 
@@ -213,10 +215,13 @@ export function useEditProfile() {
     if (uploading() || choosing.current) return;
     choosing.current = true;
     try {
-      const choice = await choose(PICTURE_SHEET_TITLE, SHEET_OPTIONS);
+      // The sheet shows the options in the language in force; the choice is known by its place.
+      const shown = SHEET_OPTIONS.map((option) => text(option));
+      const tapped = await choose(text(PICTURE_SHEET_TITLE), shown);
+      const choice = tapped === undefined ? undefined : SHEET_OPTIONS[shown.indexOf(tapped)];
       if (choice !== 'Camera' && choice !== 'Gallery') return;
       const picked = await pickPhoto(choice === 'Camera' ? 'camera' : 'gallery');
-      if (picked.kind === 'denied') showMessage(CAMERA_DENIED, 'Camera');
+      if (picked.kind === 'denied') showMessage(text(CAMERA_DENIED), text('Camera'));
       if (picked.kind !== 'photo') return;
       void uploadImageProcess(picked.file);
     } finally {

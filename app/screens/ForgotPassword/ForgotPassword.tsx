@@ -7,6 +7,7 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { nav } from '../../navigation/navigator';
@@ -15,6 +16,7 @@ import { useForgotPassword } from './useForgotPassword';
 export function ForgotPassword() {
   useConnectivityGate();
   const form = useForgotPassword();
+  const t = useTexts();
   return (
     <View style={formStyles.screen}>
       <StatusBarStrip color={colors.brandDark} />
@@ -26,12 +28,12 @@ export function ForgotPassword() {
             numberOfLines={1}
             role="heading"
           >
-            FORGOT PASSWORD
+            {t('FORGOT PASSWORD')}
           </Text>
         </View>
         <Input
           value={form.eid}
-          placeholder="Email"
+          placeholder={t('Email')}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -42,14 +44,19 @@ export function ForgotPassword() {
           selectionColor={colors.selection}
           mgBottom={sz(10, 15)}
         />
-        <Button btnText="SEND" load={form.loading} onPress={form.submit} btnStyle={styles.button} />
+        <Button
+          btnText={t('SEND')}
+          load={form.loading}
+          onPress={form.submit}
+          btnStyle={styles.button}
+        />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Back to Login"
+          accessibilityLabel={t('Back to Login')}
           onPress={() => nav.pop()}
           style={styles.backLink}
         >
-          <Text style={[shared.textSmall, styles.back]}>Back to Login</Text>
+          <Text style={[shared.textSmall, styles.back]}>{t('Back to Login')}</Text>
         </Pressable>
       </FormScroll>
     </View>

@@ -4,6 +4,7 @@ import { requestPasswordReset } from '../../api/account';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
@@ -12,7 +13,7 @@ import { isValidEmail, withoutBlanks } from '../accountRules';
 const ALERTS: OutcomeAlerts = { failed: { delayMs: undefined } };
 /** A lost reply: the e-mail may have gone, and nothing shows whether it did. */
 export const RESET_UNKNOWN =
-  'We could not confirm that the e-mail was sent. Check your inbox before you ask again.';
+  'We could not confirm that the e-mail was sent. Check your inbox before you ask again.' as const;
 
 /** Password recovery: one address, checked, sent, and the backend's answer shown. */
 export function useForgotPassword() {
@@ -28,14 +29,14 @@ export function useForgotPassword() {
     setLoading(false);
     if (reply.kind === 'done') {
       setEid('');
-      later(() => showMessage(reply.value ?? '', 'Success', () => nav.pop()), 100);
-    } else if (reply.kind === 'unknown') showMessage(RESET_UNKNOWN, 'Not confirmed');
+      later(() => showMessage(reply.value ?? '', text('Success'), () => nav.pop()), 100);
+    } else if (reply.kind === 'unknown') showMessage(text(RESET_UNKNOWN), text('Not confirmed'));
     else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {
     keyboard.dismiss();
-    if (!eid || !isValidEmail(eid)) return showMessage('Please Enter valid email.');
+    if (!eid || !isValidEmail(eid)) return showMessage(text('Please Enter valid email.'));
     void send();
   };
 

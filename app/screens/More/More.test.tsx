@@ -62,19 +62,29 @@ afterEach(() => {
 });
 
 describe('the More menu', () => {
+  const BOKMAL_TILE_LABELS = [
+    'Om oss',
+    'Rediger profil',
+    'Personvern',
+    'Vilkår og betingelser',
+    'Skann QR-kode',
+    'Kontakt oss',
+    'Historikk',
+    'Statistikk',
+    'Endre passord',
+    'VERV OG TJEN',
+    'Logg ut',
+  ];
   it.each([
-    ['English', 'en', 'GB', 'More'],
-    ['Norwegian', 'nb', 'NO', 'Mer'],
+    ['English', 'en', 'GB', 'More', [...TILE_LABELS, 'Language']],
+    ['Norwegian', 'nb', 'NO', 'Mer', [...BOKMAL_TILE_LABELS, 'Språk']],
   ])(
-    'in %s, titles its own header and shows the eleven tiles in their order',
-    async (_n, language, region, title) => {
+    'in %s, titles its own header and shows the eleven tiles in their order, then the language',
+    async (_n, language, region, title, labels) => {
       speaking(language, region);
       await openMore();
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      // The tile labels stay as they are in every locale.
-      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-        TILE_LABELS,
-      );
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
     },
   );
 

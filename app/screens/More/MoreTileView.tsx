@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { styles as shared } from '../../components/styles';
 import { FORTAB, fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import type { MoreTile } from './moreTiles';
 
@@ -19,11 +20,12 @@ export const MoreTileView = memo(function MoreTileView({
   busy?: boolean;
   onPress: (id: number) => void;
 }) {
+  const t = useTexts();
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tile.label}
+        accessibilityLabel={t(tile.labelKey)}
         accessibilityState={{ busy, disabled: busy }}
         onPress={() => onPress(tile.id)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -36,7 +38,7 @@ export const MoreTileView = memo(function MoreTileView({
           )}
         </View>
         <Text style={[shared.textNBold, styles.label]} numberOfLines={1}>
-          {tile.label}
+          {t(tile.labelKey)}
         </Text>
       </Pressable>
     </View>

@@ -2,12 +2,14 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { FORTAB } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 
 /** Over everything while signing out: the screen dimmed, a spinner in its middle. */
 export function SignOutOverlay({ visible }: { visible: boolean }) {
+  const t = useTexts();
   return (
     <Modal
       visible={visible}
@@ -16,14 +18,14 @@ export function SignOutOverlay({ visible }: { visible: boolean }) {
       supportedOrientations={[...ORIENTATIONS]}
       // Signing out cannot be undone halfway: the back button waits with the rest.
       onRequestClose={() => undefined}
-      aria-label="Sign-out"
+      aria-label={t('Sign-out')}
     >
       <StatusBarStrip />
       <View style={styles.dim}>
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
           color={colors.onBrand}
-          accessibilityLabel="Signing out"
+          accessibilityLabel={t('Signing out')}
         />
       </View>
     </Modal>

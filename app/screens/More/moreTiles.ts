@@ -1,6 +1,7 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
+import type { TextKey } from '../../config/texts/catalogue';
 import { colors } from '../../config/theme';
 import type { ScreenId, ScreenParams } from '../../config/screenIds';
 
@@ -8,24 +9,24 @@ export type TileGlyph = ComponentProps<typeof FontAwesome>['name'];
 
 export interface MoreTile {
   id: number;
-  label: string;
+  labelKey: TextKey;
   icon: TileGlyph;
   color: string;
 }
 
-/** The menu, in the order shown, two to a row. Labels stay English in every locale. */
+/** The menu, in the order shown, two to a row. */
 export const MORE_TILES: readonly MoreTile[] = [
-  { id: 1, label: 'About Us', icon: 'question-circle-o', color: colors.tileTeal },
-  { id: 2, label: 'Edit Profile', icon: 'pencil-square', color: colors.tilePink },
-  { id: 3, label: 'Privacy Policy', icon: 'file-text-o', color: colors.tileCoral },
-  { id: 4, label: 'Terms & Conditions', icon: 'file-text-o', color: colors.tilePurple },
-  { id: 11, label: 'Scan Qr-Code', icon: 'qrcode', color: colors.tileMagenta },
-  { id: 5, label: 'Contact Us', icon: 'phone-square', color: colors.tileGreen },
-  { id: 6, label: 'History', icon: 'history', color: colors.tileOlive },
-  { id: 7, label: 'Statistic', icon: 'line-chart', color: colors.tileMagenta },
-  { id: 8, label: 'Change Password', icon: 'key', color: colors.tileRose },
-  { id: 9, label: 'REFER & EARN', icon: 'money', color: colors.tileBlue },
-  { id: 10, label: 'LogOut', icon: 'sign-out', color: colors.brand },
+  { id: 1, labelKey: 'About Us', icon: 'question-circle-o', color: colors.tileTeal },
+  { id: 2, labelKey: 'Edit Profile', icon: 'pencil-square', color: colors.tilePink },
+  { id: 3, labelKey: 'Privacy Policy', icon: 'file-text-o', color: colors.tileCoral },
+  { id: 4, labelKey: 'Terms & Conditions', icon: 'file-text-o', color: colors.tilePurple },
+  { id: 11, labelKey: 'Scan Qr-Code', icon: 'qrcode', color: colors.tileMagenta },
+  { id: 5, labelKey: 'Contact Us', icon: 'phone-square', color: colors.tileGreen },
+  { id: 6, labelKey: 'History', icon: 'history', color: colors.tileOlive },
+  { id: 7, labelKey: 'Statistic', icon: 'line-chart', color: colors.tileMagenta },
+  { id: 8, labelKey: 'Change Password', icon: 'key', color: colors.tileRose },
+  { id: 9, labelKey: 'REFER & EARN', icon: 'money', color: colors.tileBlue },
+  { id: 10, labelKey: 'LogOut', icon: 'sign-out', color: colors.brand },
 ];
 
 export type TileAction =

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { redeemPromotion } from '../../api/promotion';
@@ -11,10 +12,10 @@ import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { tileAction } from './moreTiles';
 
-const REDEEMED = 'Your promotion has been redeemed.';
+const REDEEMED = 'Your promotion has been redeemed.' as const;
 /** A lost reply: the code may have been redeemed, and nothing shows whether it was. */
 export const PROMOTION_UNKNOWN =
-  'We could not confirm that your promotion was redeemed. Scan the code again to find out: a code already redeemed is refused.';
+  'We could not confirm that your promotion was redeemed. Scan the code again to find out: a code already redeemed is refused.' as const;
 // A second tap while the first tile's screen slides in opens nothing more; the menu takes
 // taps again once it is back in front (or after this, should a push come to nothing).
 const PUSH_GUARD_MS = 1000;
@@ -47,19 +48,19 @@ export function useMore() {
   };
 
   const confirmLogout = () =>
-    showMessage('Are you sure want to logout ?', 'Confirm', signOut, () => undefined);
+    showMessage(text('Are you sure want to logout ?'), text('Confirm'), signOut, () => undefined);
 
   /** The sheet's take-result: the promotion code it read. */
-  const scanPromo = async (text: string) => {
+  const scanPromo = async (code: string) => {
     if (!isOnline()) return; // the code is dropped, as the sheet has closed
     setRedeeming(true);
-    const change = await redeemPromotion(send, text);
+    const change = await redeemPromotion(send, code);
     setRedeeming(false);
     if (change.kind === 'done') {
       const message = change.value ?? '';
-      later(() => showMessage(message.trim() ? message : REDEEMED, 'Thank you'), 100);
+      later(() => showMessage(message.trim() ? message : text(REDEEMED), text('Thank you')), 100);
     } else if (change.kind === 'unknown')
-      showMessage(PROMOTION_UNKNOWN, 'Not confirmed', clearScanLater);
+      showMessage(text(PROMOTION_UNKNOWN), text('Not confirmed'), clearScanLater);
     else alertOutcome(change, redeemAlerts, later);
   };
 
@@ -82,6 +83,6 @@ export function useMore() {
     redeeming,
     qrCodeVisible,
     closeScan: () => setQrCodeVisible(false),
-    scanPromo: (text: string) => void scanPromo(text),
+    scanPromo: (code: string) => void scanPromo(code),
   };
 }

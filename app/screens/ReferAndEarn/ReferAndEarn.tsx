@@ -8,17 +8,19 @@ import { Input } from '../../components/Input';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { nav } from '../../navigation/navigator';
 import { useReferAndEarn } from './useReferAndEarn';
 
 export function ReferAndEarn() {
   const form = useReferAndEarn();
+  const t = useTexts();
   const side = useWindowDimensions().height / 4;
   return (
     <View style={formStyles.screen}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText="REFER & EARN" showBackArrow onBackAction={() => nav.pop()} />
+      <Header centerText={t('REFER & EARN')} showBackArrow onBackAction={() => nav.pop()} />
       <FormScroll insetV={20}>
         <Image
           source={images.referEarn}
@@ -31,15 +33,15 @@ export function ReferAndEarn() {
           numberOfLines={1}
           role="heading"
         >
-          Invite Friends and Earn
+          {t('Invite Friends and Earn')}
         </Text>
         <Text style={[shared.textNormal, styles.explain]} numberOfLines={4}>
-          Invite your friends to become a masseuse via email and{' '}
-          <Text style={styles.brand}> you will get discount from your app fees.</Text>
+          {t('Invite your friends to become a masseuse via email and')}{' '}
+          <Text style={styles.brand}> {t('you will get discount from your app fees.')}</Text>
         </Text>
         <Input
           value={form.eid}
-          placeholder="Email"
+          placeholder={t('Email')}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -50,7 +52,7 @@ export function ReferAndEarn() {
           selectionColor={colors.selection}
           mgBottom={sz(10, 15)}
         />
-        <Button btnText="INVITE" load={form.loading} onPress={form.validate} />
+        <Button btnText={t('INVITE')} load={form.loading} onPress={form.validate} />
       </FormScroll>
     </View>
   );

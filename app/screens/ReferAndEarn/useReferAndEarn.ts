@@ -5,16 +5,17 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useLiveFlag } from '../../lib/useLiveFlag';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { referFriend } from '../../api/promotion';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
-export const INVALID_EMAIL = 'Please Enter valid email.';
+export const INVALID_EMAIL = 'Please Enter valid email.' as const;
 const ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
 /** A lost reply: the invitation may have gone, and nothing shows whether it did. */
 export const INVITE_UNKNOWN =
-  'We could not confirm that the invitation was sent: it may already be on its way.';
+  'We could not confirm that the invitation was sent: it may already be on its way.' as const;
 
 /** One address to invite, checked, then sent; the backend sends the invitation. */
 export function useReferAndEarn() {
@@ -31,15 +32,15 @@ export function useReferAndEarn() {
     setLoading(false);
     if (reply.kind === 'done') {
       setEid('');
-      showMessage('Thank you', 'Success', () => nav.pop());
+      showMessage(text('Thank you'), text('Success'), () => nav.pop());
     } else if (reply.kind === 'unknown')
-      later(() => showMessage(INVITE_UNKNOWN, 'Not confirmed'), 200);
+      later(() => showMessage(text(INVITE_UNKNOWN), text('Not confirmed')), 200);
     else alertOutcome(reply, ALERTS, later);
   };
 
   const validate = () => {
     keyboard.dismiss();
-    if (!eid || !isValidEmail(eid)) return showMessage(INVALID_EMAIL);
+    if (!eid || !isValidEmail(eid)) return showMessage(text(INVALID_EMAIL));
     void sendInvite();
   };
 

@@ -11,7 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { getLabel } from '../../config/labels';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { Art } from '../../components/Art';
 import {
@@ -23,10 +23,10 @@ import {
 import { fz } from '../../config/sizes';
 
 const SLIDES = [
-  { title: 'Choose Dates When Available', art: introChooseDates },
-  { title: 'Accept Client Request', art: introAcceptRequest },
-  { title: 'Meet Client and Start Massage', art: introStartMassage },
-  { title: 'Receive Payment', art: introReceivePayment },
+  { titleKey: 'Choose Dates When Available', art: introChooseDates },
+  { titleKey: 'Accept Client Request', art: introAcceptRequest },
+  { titleKey: 'Meet Client and Start Massage', art: introStartMassage },
+  { titleKey: 'Receive Payment', art: introReceivePayment },
 ] as const;
 
 /** Past this, a press's scroll has ended, so a resting position is the therapist's own swipe. */
@@ -35,6 +35,7 @@ const SCROLL_SETTLES_MS = 1000;
 /** The four intro slides; "Done" on the last one hands over to the sign-in form. */
 export function IntroSlides({ onDone }: { onDone: () => void }) {
   const { width } = useWindowDimensions();
+  const t = useTexts();
   const scroller = useRef<ScrollViewInstance>(null);
   const [index, setIndex] = useState(0);
   const last = index === SLIDES.length - 1;
@@ -76,13 +77,16 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
       >
         {SLIDES.map((slide, i) => (
           <View
-            key={slide.title}
+            key={slide.titleKey}
             style={[styles.slide, { width }]}
-            accessibilityLabel={`Slide ${i + 1} of ${SLIDES.length}`}
+            accessibilityLabel={t('Slide {index} of {count}', {
+              index: i + 1,
+              count: SLIDES.length,
+            })}
             aria-hidden={i !== index}
           >
             <Text style={styles.title} role="heading">
-              {getLabel(slide.title)}
+              {t(slide.titleKey)}
             </Text>
             <Text style={styles.spacer}> </Text>
             <Art
@@ -98,19 +102,22 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
           style={styles.dots}
           accessible
           role="img"
-          accessibilityLabel={`Slide ${index + 1} of ${SLIDES.length}`}
+          accessibilityLabel={t('Slide {index} of {count}', {
+            index: index + 1,
+            count: SLIDES.length,
+          })}
         >
           {SLIDES.map((slide, i) => (
-            <View key={slide.title} style={[styles.dot, i === index && styles.activeDot]} />
+            <View key={slide.titleKey} style={[styles.dot, i === index && styles.activeDot]} />
           ))}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={getLabel(last ? 'Done' : 'Next')}
+          accessibilityLabel={t(last ? 'Done' : 'Next')}
           onPress={next}
           style={({ pressed }) => [styles.button, pressed && { opacity: 0.6 }]}
         >
-          <Text style={styles.buttonText}>{getLabel(last ? 'Done' : 'Next')}</Text>
+          <Text style={styles.buttonText}>{t(last ? 'Done' : 'Next')}</Text>
         </Pressable>
       </View>
     </View>

@@ -206,6 +206,10 @@ describe('Login', () => {
 });
 
 describe('version line', () => {
+  beforeEach(() =>
+    (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'en', regionCode: 'GB' }]),
+  );
+
   it.each([
     [{ version: '1.2.0', build: '42' }, 'Version 1.2.0 Build 42'],
     [{ version: '1.2.0', build: null }, 'Version 1.2.0'],

@@ -8,7 +8,7 @@ import { Input, type InputHandle } from '../../components/Input';
 import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
-import { getLabel } from '../../config/labels';
+import { text, useTexts } from '../../config/texts/texts';
 import { fz, sz } from '../../config/sizes';
 import { colors, textSizes } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
@@ -21,12 +21,13 @@ import { isIOS } from '../../config/device';
 
 export const versionLine = (info: { version: string | null; build: string | null }) =>
   info.build == null
-    ? `Version ${info.version ?? ''}`
-    : `Version ${info.version ?? ''} Build ${info.build}`;
+    ? text('Version {version}', { version: info.version ?? '' })
+    : text('Version {version} Build {build}', { version: info.version ?? '', build: info.build });
 
 export function SignIn() {
   useConnectivityGate();
   const keyboardOpen = useKeyboardOpen();
+  const t = useTexts();
   const [showRealApp, setShowRealApp] = useState(false);
   const form = useSignIn();
   const password = useRef<InputHandle>(null);
@@ -39,14 +40,14 @@ export function SignIn() {
       <FormScroll insetV={10}>
         <Logo />
         <Text style={[formStyles.text, formStyles.title]} numberOfLines={1} role="heading">
-          {getLabel('LOGIN')}
+          {t('LOGIN')}
         </Text>
         <Text style={[formStyles.text, styles.subtitle]} numberOfLines={1}>
-          {getLabel('MASSAGE LUMINARCH')}
+          {t('MASSAGE LUMINARCH')}
         </Text>
         <Input
           value={form.unm}
-          placeholder={getLabel('Email Id')}
+          placeholder={t('Email Id')}
           keyboardType="email-address"
           inputMode="email"
           autoComplete="email"
@@ -60,7 +61,7 @@ export function SignIn() {
         <Input
           ref={password}
           value={form.pwd}
-          placeholder={getLabel('Password')}
+          placeholder={t('Password')}
           secureTextEntry
           autoComplete="current-password"
           returnKeyType="go"
@@ -71,16 +72,14 @@ export function SignIn() {
         />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={getLabel('Forgot Password')}
+          accessibilityLabel={t('Forgot Password')}
           onPress={() => nav.push('ForgotPwd')}
           style={styles.forgotLink}
         >
-          <Text
-            style={[shared.textSmall, styles.forgot]}
-          >{`${getLabel('Forgot Password')} ?`}</Text>
+          <Text style={[shared.textSmall, styles.forgot]}>{`${t('Forgot Password')} ?`}</Text>
         </Pressable>
         <Button
-          btnText={getLabel('LOGIN')}
+          btnText={t('LOGIN')}
           load={form.load}
           onPress={form.submit}
           btnStyle={styles.button}
@@ -88,8 +87,8 @@ export function SignIn() {
         {!keyboardOpen && (
           <>
             <AccountLinkRow
-              question={getLabel("Don't have account ?")}
-              link={getLabel('SIGN UP')}
+              question={t("Don't have account ?")}
+              link={t('SIGN UP')}
               onPress={() => nav.push('SignUp')}
             />
             <Text style={[shared.textSmall, styles.muted, styles.version]}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { useActions, useAppSelector } from '../../store/hooks';
 import { isValidEmail, loginErrorText, withoutBlanks } from '../accountRules';
@@ -18,19 +19,19 @@ export function useSignIn() {
   // Each attempt clears `error` first, so the same refusal twice alerts twice.
   const shown = useRef(JSON.stringify(error));
   useEffect(() => {
-    const text = loginErrorText(error);
+    const refusal = loginErrorText(error);
     const content = JSON.stringify(error);
     if (content === shown.current) return;
     shown.current = content;
-    if (text) later(() => showMessage(text, 'Oops'), 100);
+    if (refusal) later(() => showMessage(refusal, text('Oops')), 100);
   }, [error, later]);
 
   const submit = () => {
     keyboard.dismiss();
     // The "go" key reaches here too while the button is busy.
     if (load) return;
-    if (!unm || !pwd) return showMessage('All fields are mandatory.', 'Oops');
-    if (!isValidEmail(unm)) return showMessage('Please Enter valid email.');
+    if (!unm || !pwd) return showMessage(text('All fields are mandatory.'), text('Oops'));
+    if (!isValidEmail(unm)) return showMessage(text('Please Enter valid email.'));
     authActions.login(unm, pwd);
   };
 

@@ -10,6 +10,8 @@ import { Logo } from '../../components/Logo';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { fz, sz } from '../../config/sizes';
+import type { TextKey } from '../../config/texts/catalogue';
+import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { useConnectivityGate } from '../../session/useConnectivityGate';
 import { useKeyboardOpen } from '../useKeyboardOpen';
@@ -19,38 +21,43 @@ import { useSignUp, type SignUpField } from './useSignUp';
 
 const INPUTS: readonly {
   field: SignUpField;
-  placeholder: string;
+  placeholderKey: TextKey;
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   secure?: boolean;
   space: number;
 }[] = [
-  { field: 'unm', placeholder: 'Enter your name', autoComplete: 'given-name', space: sz(13, 15) },
-  { field: 'lnm', placeholder: 'Last Name', autoComplete: 'family-name', space: sz(13, 15) },
+  {
+    field: 'unm',
+    placeholderKey: 'Enter your name',
+    autoComplete: 'given-name',
+    space: sz(13, 15),
+  },
+  { field: 'lnm', placeholderKey: 'Last Name', autoComplete: 'family-name', space: sz(13, 15) },
   {
     field: 'pno',
-    placeholder: 'Phone Number',
+    placeholderKey: 'Phone Number',
     keyboardType: 'phone-pad',
     autoComplete: 'tel',
     space: sz(13, 15),
   },
   {
     field: 'eid',
-    placeholder: 'Email',
+    placeholderKey: 'Email',
     keyboardType: 'email-address',
     autoComplete: 'email',
     space: sz(13, 15),
   },
   {
     field: 'pwd',
-    placeholder: 'Password',
+    placeholderKey: 'Password',
     secure: true,
     autoComplete: 'new-password',
     space: sz(10, 12),
   },
   {
     field: 'ConPwd',
-    placeholder: 'Retype Password',
+    placeholderKey: 'Retype Password',
     secure: true,
     autoComplete: 'new-password',
     space: sz(10, 12),
@@ -60,6 +67,7 @@ const INPUTS: readonly {
 export function SignUp() {
   useConnectivityGate();
   const keyboardOpen = useKeyboardOpen();
+  const t = useTexts();
   const form = useSignUp();
   const refs = useRef<(InputHandle | null)[]>([]);
   const hasTerms = screenRegistry.TermCondition !== undefined;
@@ -74,7 +82,7 @@ export function SignUp() {
           numberOfLines={1}
           role="heading"
         >
-          SIGN UP
+          {t('SIGN UP')}
         </Text>
         {INPUTS.map((input, i) => {
           const last = i === INPUTS.length - 1;
@@ -85,7 +93,7 @@ export function SignUp() {
                 refs.current[i] = r;
               }}
               value={form.fields[input.field]}
-              placeholder={input.placeholder}
+              placeholder={t(input.placeholderKey)}
               keyboardType={input.keyboardType}
               autoComplete={input.autoComplete}
               secureTextEntry={input.secure}
@@ -101,30 +109,30 @@ export function SignUp() {
         <CheckBox
           checked={form.checkTermCondition}
           onPress={form.toggleTerms}
-          title="I have read and agree to the terms and conditions"
+          title={t('I have read and agree to the terms and conditions')}
           textStyle={styles.checkText}
           style={styles.centred}
         />
         {hasTerms && (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Terms & Conditions"
+            accessibilityLabel={t('Terms & Conditions')}
             onPress={() => nav.push('TermCondition')}
             style={styles.termsTouch}
           >
-            <Text style={[shared.textSmall, styles.terms]}>Terms & Conditions</Text>
+            <Text style={[shared.textSmall, styles.terms]}>{t('Terms & Conditions')}</Text>
           </Pressable>
         )}
         <Button
-          btnText="SIGN UP"
+          btnText={t('SIGN UP')}
           load={form.loading}
           onPress={form.submit}
           btnStyle={styles.button}
         />
         {!keyboardOpen && (
           <AccountLinkRow
-            question="Already have account ?"
-            link="Login"
+            question={t('Already have account ?')}
+            link={t('Login')}
             onPress={() => nav.pop()}
           />
         )}

@@ -4,6 +4,7 @@ import { signUp } from '../../api/account';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
+import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
@@ -18,7 +19,7 @@ const KEEPS_BLANKS: ReadonlySet<SignUpField> = new Set(['unm', 'pno']);
 const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
 /** A lost reply: the account may have been made, and nothing shows whether it was. */
 export const SIGN_UP_UNKNOWN =
-  'We could not confirm that your account was created. Try to sign in with it before you sign up again.';
+  'We could not confirm that your account was created. Try to sign in with it before you sign up again.' as const;
 
 /** The registration form; the backend checks everything but the passwords and the terms. */
 export function useSignUp() {
@@ -44,16 +45,17 @@ export function useSignUp() {
     setLoading(false);
     if (reply.kind === 'done') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
-      later(() => showMessage(reply.value ?? '', 'Successful', () => nav.pop()), 100);
-    } else if (reply.kind === 'unknown') showMessage(SIGN_UP_UNKNOWN, 'Not confirmed');
+      later(() => showMessage(reply.value ?? '', text('Successful'), () => nav.pop()), 100);
+    } else if (reply.kind === 'unknown') showMessage(text(SIGN_UP_UNKNOWN), text('Not confirmed'));
     else alertOutcome(reply, ALERTS, later);
   };
 
   const submit = () => {
     keyboard.dismiss();
-    if (fields.pwd !== fields.ConPwd) return showMessage('Password does not match', 'Oops');
+    if (fields.pwd !== fields.ConPwd)
+      return showMessage(text('Password does not match'), text('Oops'));
     if (!checkTermCondition)
-      return showMessage('You must have to agree with terms and conditions.', 'Oops');
+      return showMessage(text('You must have to agree with terms and conditions.'), text('Oops'));
     void send();
   };
 

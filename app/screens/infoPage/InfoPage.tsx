@@ -5,6 +5,7 @@ import { HtmlText } from '../../components/html/HtmlText';
 import { LoadingArea, OopsView } from '../../components/LoadingArea';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { sz } from '../../config/sizes';
+import { useTexts } from '../../config/texts/texts';
 import { colors } from '../../config/theme';
 import { useBackBelowThisScreen } from '../../navigation/navigator';
 import type { InfoPageTraits } from './infoPages';
@@ -16,6 +17,7 @@ const INSET = sz(16, 28);
 export function InfoPage({ traits }: { traits: InfoPageTraits }) {
   const page = useInfoPage(traits.pageId);
   const back = useBackBelowThisScreen();
+  const t = useTexts();
 
   let content;
   if (page.texts.length > 0) {
@@ -28,8 +30,8 @@ export function InfoPage({ traits }: { traits: InfoPageTraits }) {
         ))}
       </ScrollView>
     );
-  } else if (traits.emptyText !== null) {
-    content = <OopsView text={traits.emptyText} />;
+  } else if (traits.emptyKey !== null) {
+    content = <OopsView text={t(traits.emptyKey)} />;
   } else {
     content = <View style={styles.fill} testID="empty-page" />;
   }
@@ -37,11 +39,11 @@ export function InfoPage({ traits }: { traits: InfoPageTraits }) {
   return (
     <View style={styles.fill}>
       <StatusBarStrip color={colors.brandDark} />
-      <Header centerText={traits.title} showBackArrow onBackAction={back} />
+      <Header centerText={t(traits.titleKey)} showBackArrow onBackAction={back} />
       <LoadingArea
         connected={page.connected}
         loading={page.loading}
-        offlineText={traits.offlineText}
+        offlineText={t(traits.offlineKey)}
       >
         {content}
       </LoadingArea>

@@ -1,32 +1,33 @@
 import { PAGE_IDS, type PageId } from '../../api/infoPages';
+import type { TextKey } from '../../config/texts/catalogue';
 
 export interface InfoPageTraits {
-  title: string;
+  titleKey: TextKey;
   pageId: PageId;
   /** The line under "Oops!" while offline before the page came. */
-  offlineText: string;
+  offlineKey: TextKey;
   /** The line under "Oops!" for a page with no texts; null leaves the area blank. */
-  emptyText: string | null;
+  emptyKey: TextKey | null;
 }
 
 /** The three information screens differ only in these. */
 export const INFO_PAGES = {
   AboutUs: {
-    title: 'ABOUT US',
+    titleKey: 'ABOUT US',
     pageId: PAGE_IDS.about,
-    offlineText: 'Data not found.',
-    emptyText: 'Data not found.',
+    offlineKey: 'Data not found.',
+    emptyKey: 'Data not found.',
   },
   Privacy: {
-    title: 'PRIVACY & POLICY',
+    titleKey: 'PRIVACY & POLICY',
     pageId: PAGE_IDS.privacy,
-    offlineText: 'Data Not Available',
-    emptyText: 'Data Not Available',
+    offlineKey: 'Data Not Available',
+    emptyKey: 'Data Not Available',
   },
   TermCondition: {
-    title: 'TERMS & CONDITIONS',
+    titleKey: 'TERMS & CONDITIONS',
     pageId: PAGE_IDS.terms,
-    offlineText: 'Data Not Available',
-    emptyText: null,
+    offlineKey: 'Data Not Available',
+    emptyKey: null,
   },
 } as const satisfies Record<string, InfoPageTraits>;

@@ -6,10 +6,11 @@ import { useLatest } from '../../lib/useLatest';
 import { useMounted } from '../../lib/useMounted';
 import { useWillAppear } from '../../navigation/navigator';
 import { getPage, type PageId } from '../../api/infoPages';
+import type { TextKey } from '../../config/texts/catalogue';
 import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 
 /** A numbered page of the backend, asked for each time its screen is about to appear. */
 export function useInfoPage(pageId: PageId) {
