@@ -311,6 +311,8 @@ async function until(c: Cell, what: string, step: () => Promise<boolean>, timeou
       c.seen.push(`alert "${alert.title}": ${alert.text}`);
       if (alert.title === 'Oops') c.own.refusals = Number(c.own.refusals ?? 0) + 1;
       await dismiss(page, alert);
+      // What the alert's button set off (a confirmed finish goes a moment later) runs first.
+      await settled(c);
       continue;
     }
     if (await step().catch(() => false)) return;
