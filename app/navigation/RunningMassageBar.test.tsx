@@ -5,6 +5,11 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { orderOf } from '../api/orders';
+import { languageChoice } from '../config/texts/language';
+import { bookedEnd } from '../platform/bookedEnd';
+import type { createFakeBookedEnd } from '../platform/bookedEnd.fake';
+import { chooseBokmal, untranslated } from '../testing/bokmal';
+import { drawnTexts } from '../testing/drawnTexts';
 import { keptRecords } from '../services/keptRecords';
 import { runningMassage } from '../services/runningMassage';
 import { nav } from './navigator';
@@ -102,5 +107,51 @@ describe('the running massage over the tabs', () => {
     expect(bar()).not.toBeNull();
     await act(() => runningMassage.ended('1', 'MS000101'));
     expect(bar()).toBeNull();
+  });
+});
+
+describe('the running massage in Bokmål', () => {
+  const phone = bookedEnd as ReturnType<typeof createFakeBookedEnd>;
+  let undo: () => void = () => undefined;
+  beforeEach(() => {
+    phone.reset();
+    undo = chooseBokmal();
+  });
+  afterEach(() => undo());
+  const bokmalBar = () => screen.queryByRole('button', { name: /^Massasje med/ });
+
+  it('says the client and the time, running or paused, and English again once chosen', async () => {
+    await renderTabs();
+    await act(() => runningMassage.clock('1', order, 125_000, true));
+    expect(bokmalBar()?.props.accessibilityLabel).toBe(
+      'Massasje med Ann Lee, 00:02:05 pågår. Åpne timeren',
+    );
+    await act(() => runningMassage.clock('1', order, 60_000, false));
+    // The test's own tab ("Calendar") aside, nothing of the app's English is left.
+    expect(untranslated(drawnTexts()).filter((t) => t !== 'Calendar')).toEqual([]);
+    expect(screen.getByText('00:01:00 på pause')).toBeTruthy();
+    expect(bokmalBar()?.props.accessibilityLabel).toBe(
+      'Massasje med Ann Lee, 00:01:00 på pause. Åpne timeren',
+    );
+    await act(async () => languageChoice.set('en'));
+    expect(screen.getByText('00:01:00 paused')).toBeTruthy();
+    expect(bar()?.props.accessibilityLabel).toBe(
+      'Massage with Ann Lee, 00:01:00 paused. Open the timer',
+    );
+  });
+
+  it('names a client without a name as the app does', async () => {
+    await renderTabs();
+    await act(() => runningMassage.clock('1', orderOf({ ORDER_NO: 'MS000102' }), 0, true));
+    expect(screen.getByText('Klienten din')).toBeTruthy();
+  });
+
+  it.each([
+    ['15', 'Den bestilte tiden (15 minutter) er ute.'],
+    ['1', 'Den bestilte tiden (1 minutt) er ute.'],
+  ])('words the booked end of %p minutes in Bokmål when it is scheduled', async (period, body) => {
+    const booked = orderOf({ ID: '101', ORDER_NO: 'MS000101', MASSAGE_PRE_TIME: period });
+    await act(() => runningMassage.clock('1', booked, 0, true));
+    expect(phone.state.scheduled).toMatchObject({ title: 'Bestilt tid er nådd', body });
   });
 });
