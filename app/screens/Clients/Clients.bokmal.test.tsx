@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { languageChoice } from '../../config/texts/language';
-import { work } from '../../config/texts/work';
 import { nav } from '../../navigation/navigator';
 import { keptRecords } from '../../services/keptRecords';
 import { showAlert } from '../../platform/alerts';
@@ -43,7 +42,6 @@ const page = (data: unknown[]) => ({ status: 1, data, totalPage: 1 });
 const CUT = new RawBody('{"status":1,"ORDER_ID":501,"ORDER_N');
 
 const englishLeft = () => untranslated(drawnTexts());
-const OWN = new Set<string>(work.english);
 const inCard = (name: string, button: string) =>
   within(screen.getByLabelText(name)).getByRole('button', { name: button });
 const pressFirst = () => {
@@ -51,12 +49,12 @@ const pressFirst = () => {
   (calls[calls.length - 1][2] as AlertButton[])[0].onPress?.();
 };
 
-async function openClients(routes: Record<string, unknown>) {
+async function openClients(routes: Record<string, unknown>, connected = true) {
   const fetchMock = routeReplies({
     'massager/client-list': page([first, second, vip, order]),
     ...routes,
   });
-  const store = signedInStore({ screen: 'Clients' });
+  const store = signedInStore({ screen: 'Clients', connected });
   const utils = await renderScreen(Clients, { store, params: { data: [], dataObj: venue } });
   await flush();
   return { fetchMock, ...utils };
@@ -108,14 +106,14 @@ describe('the client list in Bokmål', () => {
     expect(screen.getByText('Payment : CARD')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', page([]), 'Ingen klienter venter på deg.'],
-    ['a load without reply', new Error('offline'), 'Vi fikk ikke lastet inn klientene.'],
-  ])('says %s in Bokmål', async (_, reply, shown) => {
-    await openClients({ 'massager/client-list': reply });
+  it.each<[string, unknown, boolean, string]>([
+    ['an empty list', page([]), true, 'Ingen klienter venter på deg.'],
+    ['a load without reply', new Error('offline'), true, 'Vi fikk ikke lastet inn klientene.'],
+    ['no connection', page([]), false, 'Beklager! Du har ingen klienter akkurat nå.'],
+  ])('says %s in Bokmål', async (_, reply, connected, shown) => {
+    await openClients({ 'massager/client-list': reply }, connected);
     expect(screen.getByText(shown)).toBeTruthy();
-    // The list's own heading and TRY AGAIN are the shared list view's, not this screen's.
-    expect(englishLeft().filter((t) => OWN.has(t))).toEqual([]);
+    expect(englishLeft()).toEqual([]);
   });
 });
 

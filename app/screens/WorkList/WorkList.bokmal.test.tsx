@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetFakeCamera, scanCode } from '../../components/QrScanSheet.fake';
 import { languageChoice } from '../../config/texts/language';
-import { work } from '../../config/texts/work';
 import { nav } from '../../navigation/navigator';
 import { showAlert } from '../../platform/alerts';
 import type { AlertButton } from '../../platform/alerts.types';
@@ -53,15 +52,14 @@ const checkedOut = venue({
 const december = venue({ ID: '34', CASINO_NAME: 'The Hippodrome', START_DATE: at(11, 23) });
 
 const englishLeft = () => untranslated(drawnTexts());
-const OWN = new Set<string>(work.english);
 const pressFirst = () => {
   const calls = (showAlert as jest.Mock).mock.calls;
   (calls[calls.length - 1][2] as AlertButton[])[0].onPress?.();
 };
 
-async function openWork(routes: Record<string, unknown>) {
+async function openWork(routes: Record<string, unknown>, connected = true) {
   const fetchMock = routeReplies(routes);
-  const utils = await renderScreen(WorkList, { store: signedInStore({}) });
+  const utils = await renderScreen(WorkList, { store: signedInStore({ connected }) });
   await flush();
   return { fetchMock, ...utils };
 }
@@ -108,18 +106,15 @@ describe('the Shift tab in Bokmål', () => {
     expect(screen.getAllByText('Venue Massage Charge  £40')).toHaveLength(4);
   });
 
-  it.each([
-    [
-      'an empty list',
-      { status: 1, data: [], totalPage: 0 },
-      'Beklager, du har ingen skift å vise nå.',
-    ],
-    ['a load without reply', new Error('offline'), 'Vi fikk ikke lastet inn skiftene dine.'],
-  ])('says %s in Bokmål', async (_, reply, shown) => {
-    await openWork({ 'massager/work-list': reply });
+  const EMPTY = { status: 1, data: [], totalPage: 0 };
+  it.each<[string, unknown, boolean, string]>([
+    ['an empty list', EMPTY, true, 'Beklager, du har ingen skift å vise nå.'],
+    ['a load without reply', new Error('offline'), true, 'Vi fikk ikke lastet inn skiftene dine.'],
+    ['no connection', EMPTY, false, 'Beklager, du har ingen skift å vise nå.'],
+  ])('says %s in Bokmål', async (_, reply, connected, shown) => {
+    await openWork({ 'massager/work-list': reply }, connected);
     expect(screen.getByText(shown)).toBeTruthy();
-    // The list's own heading and TRY AGAIN are the shared list view's, not this screen's.
-    expect(englishLeft().filter((t) => OWN.has(t))).toEqual([]);
+    expect(englishLeft()).toEqual([]);
   });
 });
 
