@@ -323,3 +323,72 @@ describe('the More tab', () => {
     assertNoErrors();
   });
 });
+
+describe('the language choice', () => {
+  let app: CameraHarness;
+
+  before(async () => {
+    app = await startCameraHarness();
+  });
+  after(() => app.close());
+  beforeEach(() => app.dev('POST', 'reset'));
+
+  const radio = (page: Page, name: string, checked?: boolean) =>
+    page.getByRole('radio', { name, exact: true, checked }).filter({ visible: true });
+
+  it('switches the tabs and the menu to Bokmål at once, keeps it across a reload and sign-out', async () => {
+    const { page, assertNoErrors } = await app.open();
+    await skipIntro(page);
+    await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await tab(page, 'More').click();
+    await expect(heading(page, 'More')).toBeVisible();
+
+    await visibleButton(page, 'Language').click();
+    await expect(radio(page, 'System', true)).toBeVisible();
+    await radio(page, 'Norsk bokmål').click();
+    // No restart: the same page, drawn again in Bokmål.
+    await expect(heading(page, 'Mer')).toBeVisible();
+    for (const name of ['Kalender', 'Skifte', 'Melding', 'Mer'])
+      await expect(tab(page, name)).toBeVisible();
+    for (const name of ['Om oss', 'Rediger profil', 'Skann QR-kode', 'Logg ut'])
+      await expect(visibleButton(page, name)).toBeVisible();
+    await expect(radio(page, 'Norsk bokmål', true)).toBeVisible();
+    await expect(radio(page, 'Som enheten', false)).toBeVisible();
+
+    await page.reload();
+    await expect(tab(page, 'Kalender')).toBeVisible();
+    await tab(page, 'Mer').click();
+    await expect(heading(page, 'Mer')).toBeVisible();
+
+    await visibleButton(page, 'Logg ut').click();
+    const asked = await answerAlert(page, 'OK');
+    assert.deepEqual(
+      [asked.title, asked.text.replace(/(OK|Avbryt)+$/, '')],
+      ['Bekreft', 'Vil du logge ut?'],
+    );
+    // Signed out, the sign-in screen follows the last choice made here.
+    await expect(visibleButton(page, 'Neste')).toBeVisible();
+    await expect(tab(page, 'Mer')).toHaveCount(0);
+    await expect(visibleText(page, 'Velg datoer når tilgjengelig')).toBeVisible();
+    for (let i = 0; i < 3; i++) await visibleButton(page, 'Neste').click();
+    await visibleButton(page, 'Ferdig').click();
+    await expect(visibleButton(page, 'LOGG INN')).toBeVisible();
+    await expect(field(page, 'Email Id')).toBeVisible();
+    await expect(field(page, 'Passord')).toBeVisible();
+    assertNoErrors();
+  });
+
+  it('shows the sign-in screen in Bokmål to a browser set to Norwegian Bokmål', async () => {
+    const { page, assertNoErrors } = await app.open({ locale: 'nb-NO' });
+    await expect(visibleButton(page, 'Neste')).toBeVisible();
+    await expect(visibleText(page, 'Velg datoer når tilgjengelig')).toBeVisible();
+    for (let i = 0; i < 3; i++) await visibleButton(page, 'Neste').click();
+    await visibleButton(page, 'Ferdig').click();
+    await expect(visibleButton(page, 'LOGG INN')).toBeVisible();
+    await expect(visibleText(page, 'MASSAGE LUMINARCH')).toBeVisible();
+    await expect(field(page, 'Email Id')).toBeVisible();
+    await expect(field(page, 'Passord')).toBeVisible();
+    await expect(link(page, 'MELDE DEG PÅ')).toBeVisible();
+    assertNoErrors();
+  });
+});
