@@ -140,7 +140,7 @@ describe('an overlay that fails to draw', () => {
     for (const id of pushed) await act(() => nav.push(id));
     await settle();
     failing.add('Offline');
-    await act(() => nav.showOverlay('Offline', { id: 1 }));
+    await act(() => nav.showOverlay('Offline', { id: 1, msg: 'No Internet Connection.' }));
     await settle();
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
     expect(reports()).toEqual([expect.stringMatching(/^Fault in Offline: TypeError/)]);

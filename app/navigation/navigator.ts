@@ -14,6 +14,7 @@ import { deepLinks } from '../session/deepLinks';
 import { registerSessionNavigator } from '../session/navigatorPort';
 import { dismissOverlay, showOverlay } from './overlays';
 import type { ScreenId, ScreenParams } from '../config/screenIds';
+import type { OverlayParams, ParamsArgs, ParamsOf, ScreenOpening } from '../session/screenParams';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -47,10 +48,20 @@ function tabStackKey(index: number): string | undefined {
   return root?.routes.find((r) => r.name === TAB_ROUTES[index])?.state?.key;
 }
 
+/** A screen's typed values as the framework keeps them: a plain record, empty for none. */
+const asRouteParams = (params: object | undefined): ScreenParams => ({ ...params });
+
 /** The operations screens need of the navigation framework. */
 export const nav = {
-  push(id: ScreenId, params: ScreenParams = {}) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(id, params));
+  push<K extends ScreenId>(id: K, ...[params]: ParamsArgs<K>) {
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push(id, asRouteParams(params)));
+  },
+  /** Opens a screen named by a table entry, with its values. */
+  open(opening: ScreenOpening) {
+    // Each entry pairs a screen with its own values (ScreenOpening): pushed as they are.
+    const push = nav.push as (id: ScreenId, params?: object) => void;
+    push(opening.screen, opening.params);
   },
   pop() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -61,10 +72,10 @@ export const nav = {
       navigationRef.dispatch(StackActions.popToTop());
   },
   /** Pushes onto the stack of the tab with this index, leaving the tab in front as it is. */
-  pushOnTab(index: number, id: ScreenId, params: ScreenParams = {}) {
+  pushOnTab<K extends ScreenId>(index: number, id: K, ...[params]: ParamsArgs<K>) {
     if (!navigationRef.isReady()) return;
     const target = tabStackKey(index);
-    if (target) navigationRef.dispatch({ ...StackActions.push(id, params), target });
+    if (target) navigationRef.dispatch({ ...StackActions.push(id, asRouteParams(params)), target });
   },
   switchTab(index: number) {
     const route = TAB_ROUTES[index];
@@ -73,8 +84,16 @@ export const nav = {
   setTabBadge(index: number, badge: string | number | undefined) {
     tabBadges.set({ ...tabBadges.get(), [index]: badge });
   },
-  showOverlay,
-  dismissOverlay,
+  showOverlay<K extends keyof OverlayParams>(
+    id: K,
+    params: OverlayParams[K],
+    options?: { layer?: number },
+  ) {
+    showOverlay(id, asRouteParams(params), options);
+  },
+  dismissOverlay<K extends keyof OverlayParams>(id: K, params?: OverlayParams[K]) {
+    dismissOverlay(id, params && asRouteParams(params));
+  },
   /** The in-app banner at the top, which goes by itself after a few seconds. */
   showBanner: bannerMessage,
   dismissBanner,
@@ -87,16 +106,16 @@ export const nav = {
 registerSessionNavigator({
   isReady: () => navigationRef.isReady(),
   switchTab: (index) => nav.switchTab(index),
-  pushOnTab: (index, id, params) => nav.pushOnTab(index, id, params),
+  pushOnTab: (index, id, ...params) => nav.pushOnTab(index, id, ...params),
   setTabBadge: (index, badge) => nav.setTabBadge(index, badge),
   showOverlay: (id, params, options) => nav.showOverlay(id, params, options),
   dismissOverlay: (id, params) => nav.dismissOverlay(id, params),
   showBanner: (message, opens) => nav.showBanner(message, opens),
 });
 
-/** The values the screen was opened with. */
-export function useScreenParams<T extends ScreenParams = ScreenParams>(): T {
-  return (useRoute().params ?? {}) as T;
+/** The values the screen with this id was opened with (each may be absent). */
+export function useScreenParams<K extends ScreenId>(): Partial<NonNullable<ParamsOf<K>>> {
+  return (useRoute().params ?? {}) as Partial<NonNullable<ParamsOf<K>>>;
 }
 
 /** Runs every time the screen is about to appear (first show, tab switch, pop back). */

@@ -2,7 +2,6 @@
 // call back with the order's record.
 import { chatOpening } from '../api/chatOpening';
 import { orderRefOf, type Order } from '../api/orders';
-import type { JsonRecord } from '../api/json';
 import { nav } from '../navigation/navigator';
 import { openOrderDetail } from '../navigation/orderRoutes';
 import { screenRegistry } from '../navigation/registry';
@@ -13,7 +12,8 @@ export { openOrderDetail } from '../navigation/orderRoutes';
 export const openOrder = (record: unknown): void => openOrderDetail(orderRefOf(record));
 
 /** Opens the order's chat with its record, whether or not the chat screen is built yet. */
-export const openOrderChat = (order: JsonRecord): void => nav.push('Chat', { data: order });
+export const openOrderChat = (order: Readonly<Record<string, string | number>>): void =>
+  nav.push('Chat', { data: order });
 
 /** The chat of an order the order detail shows, opened as the chat reads it. */
 export const openChatOf = (order: Order): void =>

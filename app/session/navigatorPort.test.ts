@@ -17,9 +17,11 @@ describe("the session's navigator port", () => {
   });
 
   it('reaches the navigation, which registers itself when it loads', () => {
-    sessionNavigator.showOverlay('Offline', { id: 'net' }, { layer: 2 });
-    expect(overlayState.get()).toMatchObject([{ id: 'Offline', params: { id: 'net' }, layer: 2 }]);
-    sessionNavigator.dismissOverlay('Offline', { id: 'net' });
+    sessionNavigator.showOverlay('Offline', { id: 7, msg: 'net' }, { layer: 2 });
+    expect(overlayState.get()).toMatchObject([
+      { id: 'Offline', params: { id: 7, msg: 'net' }, layer: 2 },
+    ]);
+    sessionNavigator.dismissOverlay('Offline', { id: 7, msg: 'net' });
     expect(overlayState.get()).toEqual([]);
 
     sessionNavigator.setTabBadge(2, 4);
@@ -56,14 +58,14 @@ describe("the session's navigator port", () => {
     sessionNavigator.switchTab(3);
     sessionNavigator.pushOnTab(0, 'Chat', { data: { ORDER_NO: 'Q-1' } });
     sessionNavigator.setTabBadge(2, undefined);
-    sessionNavigator.showOverlay('Offline', { msg: 'x' }, { layer: 1 });
+    sessionNavigator.showOverlay('Offline', { id: 1, msg: 'x' }, { layer: 1 });
     sessionNavigator.dismissOverlay('Offline');
     sessionNavigator.showBanner(MESSAGE, false);
     expect(calls).toEqual([
       ['switchTab', 3],
       ['pushOnTab', 0, 'Chat', { data: { ORDER_NO: 'Q-1' } }],
       ['setTabBadge', 2, undefined],
-      ['showOverlay', 'Offline', { msg: 'x' }, { layer: 1 }],
+      ['showOverlay', 'Offline', { id: 1, msg: 'x' }, { layer: 1 }],
       ['dismissOverlay', 'Offline', undefined],
       ['showBanner', MESSAGE, false],
     ]);
@@ -80,7 +82,7 @@ describe('before any navigator is registered', () => {
       expect(port.sessionNavigator.isReady()).toBe(false);
       expect(() => {
         port.sessionNavigator.switchTab(1);
-        port.sessionNavigator.showOverlay('Offline');
+        port.sessionNavigator.showOverlay('Offline', { id: 1, msg: '' });
         port.sessionNavigator.showBanner(MESSAGE, true);
       }).not.toThrow();
     });

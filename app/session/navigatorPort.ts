@@ -1,5 +1,6 @@
 import type { PushMessage } from '../api/push';
-import type { ScreenId, ScreenParams } from '../config/screenIds';
+import type { ScreenId } from '../config/screenIds';
+import type { OverlayParams, ParamsArgs } from './screenParams';
 
 /**
  * What the session's duties ask of the navigation. The navigation sits above the session, so
@@ -10,10 +11,14 @@ export interface SessionNavigator {
   isReady(): boolean;
   switchTab(index: number): void;
   /** Pushes onto the stack of the tab with this index, leaving the tab in front as it is. */
-  pushOnTab(index: number, id: ScreenId, params?: ScreenParams): void;
+  pushOnTab<K extends ScreenId>(index: number, id: K, ...params: ParamsArgs<K>): void;
   setTabBadge(index: number, badge: string | number | undefined): void;
-  showOverlay(id: ScreenId, params?: ScreenParams, options?: { layer?: number }): void;
-  dismissOverlay(id: ScreenId, params?: ScreenParams): void;
+  showOverlay<K extends keyof OverlayParams>(
+    id: K,
+    params: OverlayParams[K],
+    options?: { layer?: number },
+  ): void;
+  dismissOverlay<K extends keyof OverlayParams>(id: K, params?: OverlayParams[K]): void;
   /** A push message for the banner: it shows one only when `opens`. */
   showBanner(message: PushMessage, opens: boolean): void;
 }
@@ -28,7 +33,7 @@ export function registerSessionNavigator(navigator: SessionNavigator): void {
 export const sessionNavigator: SessionNavigator = {
   isReady: () => registered?.isReady() ?? false,
   switchTab: (index) => registered?.switchTab(index),
-  pushOnTab: (index, id, params) => registered?.pushOnTab(index, id, params),
+  pushOnTab: (index, id, ...params) => registered?.pushOnTab(index, id, ...params),
   setTabBadge: (index, badge) => registered?.setTabBadge(index, badge),
   showOverlay: (id, params, options) => registered?.showOverlay(id, params, options),
   dismissOverlay: (id, params) => registered?.dismissOverlay(id, params),

@@ -3,13 +3,13 @@
 import type { ComponentType } from 'react';
 
 import { therapistOf } from '../api/account';
-import { useScreenParams } from '../navigation/navigator';
+import { useRoute } from '@react-navigation/native';
 import { SessionDuties } from '../session/SessionDuties';
 
 export function withSessionDuties(Screen: ComponentType): ComponentType {
   function WithSessionDuties() {
     // Given as the backend's record, read as start-up reads the stored one.
-    const { token, userData } = useScreenParams<{ token?: string; userData?: unknown }>();
+    const { token, userData } = (useRoute().params ?? {}) as { token?: string; userData?: unknown };
     return (
       <>
         <SessionDuties token={token} userData={therapistOf(userData)} />

@@ -32,7 +32,7 @@ const SEND_SIZE = 40;
 
 /** The conversation with the client of one order. */
 export function Chat() {
-  const { data } = useScreenParams<{ data?: unknown }>();
+  const { data } = useScreenParams<'Chat'>();
   const chat = useChat(data);
   const insets = useContext(SafeAreaInsetsContext);
   const head = chatHead(chat.data);

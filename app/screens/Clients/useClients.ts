@@ -20,7 +20,7 @@ const NOTIFIED_RELOAD_MS = 200;
 
 /** The venue's waiting clients and the therapist's orders, reloaded as they change. */
 export function useClients() {
-  const { dataObj } = useScreenParams<{ dataObj?: unknown }>();
+  const { dataObj } = useScreenParams<'Clients'>();
   const store = useStore<RootState>();
   const later = useDelayedCallback();
   // Opened from a push message, the screen is given no venue: its number counts as missing.

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { TextKey } from '../../config/texts/catalogue';
 import { colors } from '../../config/theme';
-import type { ScreenId, ScreenParams } from '../../config/screenIds';
+import type { ScreenOpening } from '../../session/screenParams';
 
 export type TileGlyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -30,12 +30,9 @@ export const MORE_TILES: readonly MoreTile[] = [
 ];
 
 export type TileAction =
-  | { kind: 'push'; screen: ScreenId; params?: ScreenParams }
-  | { kind: 'scan' }
-  | { kind: 'logout' }
-  | { kind: 'none' };
+  ({ kind: 'push' } & ScreenOpening) | { kind: 'scan' } | { kind: 'logout' } | { kind: 'none' };
 
-const PUSHES: Readonly<Record<number, { screen: ScreenId; params?: ScreenParams }>> = {
+const PUSHES: Readonly<Record<number, ScreenOpening>> = {
   1: { screen: 'AboutUs' },
   2: { screen: 'EditProfile' },
   3: { screen: 'Privacy' },

@@ -73,7 +73,7 @@ export function useMore() {
       const now = Date.now();
       if (now - lastPush.current < PUSH_GUARD_MS) return;
       lastPush.current = now;
-      nav.push(action.screen, action.params);
+      nav.open(action);
     }
   };
 

@@ -20,7 +20,6 @@ import { currentLanguage, languageChoice } from '../../config/texts/language';
 import { useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
-import type { OrderDetailParams } from '../../navigation/orderRoutes';
 import { usePageTitle } from '../../navigation/pageTitle';
 import {
   clientName,
@@ -43,7 +42,7 @@ const BUSY_FLAG = {
 
 /** The order detail: one order as the backend holds it, and the steps its status allows. */
 export function OrderDetail() {
-  const { order: opened } = useScreenParams<OrderDetailParams>();
+  const { order: opened } = useScreenParams<'ViewProfile'>();
   const screen = useOrderDetail(opened);
   const { height } = useWindowDimensions();
   const t = useTexts();

@@ -11,7 +11,7 @@ import { isPlainHistory, periodParam, screenTitle } from './historyRequest';
  * orders under its earnings; reloaded from the first page whenever the screen shows.
  */
 export function useOrderHistory() {
-  const { str, data } = useScreenParams<{ str?: unknown; data?: unknown }>();
+  const { str, data } = useScreenParams<'Transaction'>();
   const period = useMemo(() => periodParam(data), [data]);
   // One request for the screen's life: the loader asks again only when it changes.
   const request = useMemo(() => historyPage(period), [period]);

@@ -16,7 +16,6 @@ import { useTexts } from '../../config/texts/texts';
 import { colors, fonts, textSizes } from '../../config/theme';
 import type { Order } from '../../api/orders';
 import { useScreenParams } from '../../navigation/navigator';
-import type { TimerParams } from '../../navigation/orderRoutes';
 import { clockText } from '../../services/runningMassage';
 import { clientName, minutesText, placeLine } from '../OrderDetail/orderView';
 import { BUTTONS } from './clock';
@@ -115,7 +114,7 @@ const unavailableLine = (
 
 /** The massage timer: the time so far, what it is worth, and start/pause/finish. */
 export function Timer() {
-  const { order: opened } = useScreenParams<TimerParams>();
+  const { order: opened } = useScreenParams<'Timer'>();
   const order = opened ?? NO_ORDER;
   const timer = useTimer(order);
   const t = useTexts();
