@@ -154,4 +154,22 @@ describe('the running massage in Bokmål', () => {
     await act(() => runningMassage.clock('1', booked, 0, true));
     expect(phone.state.scheduled).toMatchObject({ title: 'Bestilt tid er nådd', body });
   });
+
+  it('words the booked end again when the language is chosen while it waits', async () => {
+    const booked = orderOf({ ID: '101', ORDER_NO: 'MS000101', MASSAGE_PRE_TIME: '15' });
+    await act(() => runningMassage.clock('1', booked, 0, true));
+    const at = phone.state.scheduled?.at;
+    await act(async () => languageChoice.set('en'));
+    expect(phone.state.scheduled).toEqual({
+      orderNo: 'MS000101',
+      at,
+      title: 'Booked time reached',
+      body: '15 Minute booked for this massage is up.',
+    });
+    // Paused, nothing waits: a language chosen then schedules nothing.
+    await act(() => runningMassage.clock('1', booked, 60_000, false));
+    expect(phone.state.scheduled).toBeNull();
+    await act(async () => languageChoice.set('nb'));
+    expect(phone.state.scheduled).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@
 // its clock shows here is only ever what the backend (or the timer, which reads it) reported.
 import type { ClockReport } from '../api/clock';
 import { keptOrderOf, type Order } from '../api/orders';
+import { languageChoice } from '../config/texts/language';
 import { minutesText } from '../config/texts/minutes';
 import { text } from '../config/texts/texts';
 import { bookedEnd as defaultBookedEnd } from '../platform/bookedEnd';
@@ -100,6 +101,12 @@ export function createRunningMassage({
     set(next);
     followBookedEnd(next);
   };
+  // A language chosen while the booked end waits words it again.
+  languageChoice.subscribe(() => {
+    if (state.kind !== 'confirmed' || scheduled === null || scheduled === 'not known') return;
+    scheduled = null;
+    followBookedEnd(state);
+  });
 
   kept.onForgetAll(() => {
     owner = null;
