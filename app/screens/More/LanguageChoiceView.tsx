@@ -34,12 +34,8 @@ export function LanguageChoiceView() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <FontAwesome name="language" size={sz(22, 28)} color={colors.brand} />
-          <Text style={[shared.textNBold, styles.label]} numberOfLines={1}>
-            {t('Language')}
-          </Text>
-          <Text style={[shared.textNormal, styles.value]} numberOfLines={1}>
-            {t(chosenLabel)}
-          </Text>
+          <Text style={[shared.textNBold, styles.label]}>{t('Language')}</Text>
+          <Text style={[shared.textNormal, styles.value]}>{t(chosenLabel)}</Text>
           <Ionicons
             name={open ? 'chevron-up' : 'chevron-down'}
             size={sz(18, 22)}
