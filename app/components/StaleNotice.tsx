@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sz } from '../config/sizes';
 import type { Language } from '../config/texts/language';
-import { textIn, useTexts } from '../config/texts/texts';
+import { textIn, useTexts, useLanguage } from '../config/texts/texts';
 import { colors, fonts } from '../config/theme';
 import { formatVenue, VENUE_ZONE } from '../config/venueTime';
 import { TRY_AGAIN } from './FaultView';
 import { MIN_TOUCH } from './touchArea';
-import { useLanguage } from './useLanguage';
 
 /**
  * "Not up to date — last updated 14:05" in venue time; a day other than today's says which.

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
-import { useTexts } from '../../config/texts/texts';
+import { useTexts, useLanguage } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import { Button } from '../Button';
 import { styles as shared } from '../styles';
-import { useLanguage } from '../useLanguage';
 import { dateLine } from './notificationRules';
 import { SlideToDelete } from './SlideToDelete';
 import { useNotificationCard, type NotificationCardProps } from './useNotificationCard';

@@ -3,11 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fz, sz } from '../../config/sizes';
-import { useTexts } from '../../config/texts/texts';
+import { useTexts, useLanguage } from '../../config/texts/texts';
 import { colors, fonts, spacing } from '../../config/theme';
 import { styles as shared } from '../styles';
 import { touchArea } from '../touchArea';
-import { useLanguage } from '../useLanguage';
 import type { ChatOrder } from '../../api/chat';
 import type { HistoryOrder } from '../../api/history';
 import type { OrderCallbacks } from './cardProps';

@@ -41,3 +41,7 @@ export function useTexts(): typeof text {
     [language],
   );
 }
+
+/** The language in force, for dates and names; the component draws again when it changes. */
+export const useLanguage = (): Language =>
+  useSyncExternalStore(languageChoice.subscribe, currentLanguage);

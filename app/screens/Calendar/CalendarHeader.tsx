@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WEEKDAY_SHORT } from '../../config/monthNames';
 import { colors, fonts } from '../../config/theme';
 import { MonthHeader } from './MonthHeader';
-import { useLanguage } from './shownDates';
+import { useLanguage } from '../../config/texts/texts';
 
 /**
  * The month view's header in its own look (month between arrows, then the weekday names), but

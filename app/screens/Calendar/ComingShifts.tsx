@@ -5,7 +5,8 @@ import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 import { fz, sz } from '../../config/sizes';
 import { colors, fonts } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
-import { shownShiftDate, useLanguage } from './shownDates';
+import { useLanguage } from '../../config/texts/texts';
+import { shownShiftDate } from './shownDates';
 
 /** The shift kind's colour, or the brand's when the backend sent none that phones can draw. */
 export function shiftColour(value: string): string {

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../../config/texts/texts';
+import { useTexts, useLanguage } from '../../config/texts/texts';
 import { parseVenueDate } from '../../config/venueTime';
 import { colors, fonts } from '../../config/theme';
 import { fz } from '../../config/sizes';
-import { monthYear, useLanguage } from './shownDates';
+import { monthYear } from './shownDates';
 
 /** The month's name between labelled arrows that page to the months around it. */
 export function MonthHeader({

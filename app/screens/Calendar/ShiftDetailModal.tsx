@@ -16,12 +16,12 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { unbroken } from '../../components/unbroken';
 import { config } from '../../config/config';
-import { useTexts } from '../../config/texts/texts';
+import { useTexts, useLanguage } from '../../config/texts/texts';
 import { sz } from '../../config/sizes';
 import { colors } from '../../config/theme';
 import type { ComingShift } from './calendarModel';
 import { ShiftActions } from './ShiftActions';
-import { shownShiftDate, useLanguage } from './shownDates';
+import { shownShiftDate } from './shownDates';
 import type { useCalendar } from './useCalendar';
 
 type Detail = ReturnType<typeof useCalendar>['detail'];

@@ -1,25 +1,15 @@
 // Dates as the calendar shows them, with the month's name in the language in force. The
 // formats stay the same in every language; only the names change.
 import type { LocalDate } from '@js-joda/core';
-import { useSyncExternalStore } from 'react';
 
 import { monthName } from '../../config/monthNames';
-import { currentLanguage, languageChoice, type Language } from '../../config/texts/language';
+import type { Language } from '../../config/texts/language';
 import { formatVenue } from '../../config/venueTime';
 import { parseShownDate } from '../../services/shiftEvent';
 
-/** The language in force; the component draws again when it changes. */
-export const useLanguage = (): Language =>
-  useSyncExternalStore(languageChoice.subscribe, currentLanguage);
-
-const shortMonth = (date: LocalDate, language: Language) =>
-  language === 'en'
-    ? formatVenue(date, 'MMM')
-    : monthName(date.monthValue() - 1, language).slice(0, 3);
-
 /** "DD MMM YYYY": "23 Dec 2026", "23 des 2026". */
 export const dayMonthYear = (date: LocalDate, language: Language): string =>
-  `${formatVenue(date, 'DD')} ${shortMonth(date, language)} ${formatVenue(date, 'YYYY')}`;
+  formatVenue(date, 'DD MMM YYYY', language);
 
 /** "MMMM YYYY", the month's heading: "December 2026", "Desember 2026". */
 export const monthYear = (date: LocalDate, language: Language): string =>

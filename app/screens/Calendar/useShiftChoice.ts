@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { Language } from '../../config/texts/language';
-import { text } from '../../config/texts/texts';
+import { text, useLanguage } from '../../config/texts/texts';
 import { parseVenueDate } from '../../config/venueTime';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
@@ -18,7 +18,7 @@ import {
   type ShiftOffer,
   type Ticks,
 } from './shiftChoice';
-import { dayMonthYear, useLanguage } from './shownDates';
+import { dayMonthYear } from './shownDates';
 import type { CalendarDay } from './useMonth';
 
 /** Said when the save's reply was lost but the backend shows the choice saved. */

@@ -11,9 +11,8 @@ import {
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { styles as shared } from '../../components/styles';
-import { useLanguage } from '../../components/useLanguage';
+import { useLanguage, useTexts } from '../../config/texts/texts';
 import { fz, sz } from '../../config/sizes';
-import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { axisMarks, chartBars, type AxisMark, type ChartBar } from './chartBars';

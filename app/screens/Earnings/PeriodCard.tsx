@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styles as shared } from '../../components/styles';
-import { useLanguage } from '../../components/useLanguage';
+import { useLanguage, useTexts } from '../../config/texts/texts';
 import { sz } from '../../config/sizes';
-import { useTexts } from '../../config/texts/texts';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { periodDates } from './chartBars';
