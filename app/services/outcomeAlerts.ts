@@ -33,12 +33,15 @@ export interface FailedCase extends AlertCase {
 }
 
 /** The alerts most screens show; a caller gives only what differs from them. */
+/** Most screens show the alert of a reply this long after it, once the busy look has gone. */
+export const ALERT_AFTER_REPLY_MS = 100;
+
 export const DEFAULT_ALERTS = {
-  refused: { title: 'Oops' satisfies TextKey, delayMs: 100 },
+  refused: { title: 'Oops' satisfies TextKey, delayMs: ALERT_AFTER_REPLY_MS },
   failed: {
     text: 'Something Went wrong' satisfies TextKey,
     title: 'Warning' satisfies TextKey,
-    delayMs: 100,
+    delayMs: ALERT_AFTER_REPLY_MS,
   },
 } as const satisfies { refused: AlertCase; failed: FailedCase };
 

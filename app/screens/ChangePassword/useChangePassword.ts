@@ -8,7 +8,11 @@ import { keyboard } from '../../platform/keyboard';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import type { TextKey } from '../../config/texts/catalogue';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { changePassword } from '../../api/profile';
 import { withoutBlanks } from '../accountRules';
 
@@ -43,7 +47,7 @@ export function useChangePassword() {
       );
     } else if (change.kind === 'unknown') {
       // The fields keep the password: sending it again sets the same one.
-      later(() => showMessage(text(PASSWORD_UNKNOWN), text('Not confirmed')), 100);
+      later(() => showMessage(text(PASSWORD_UNKNOWN), text('Not confirmed')), ALERT_AFTER_REPLY_MS);
     } else alertOutcome(change, ALERTS, later);
   };
 

@@ -7,7 +7,11 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { keyboard } from '../../platform/keyboard';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { withoutBlanks } from '../accountRules';
 
 const ALERTS: OutcomeAlerts = { failed: { title: undefined, delayMs: undefined } };
@@ -48,7 +52,10 @@ export function useAddCustomer(casinoId: string, list: ClientList) {
       added();
       const message = reply.value;
       if (message !== '')
-        later(() => showMessage(message, text('Success'), () => void list.reloadList()), 100);
+        later(
+          () => showMessage(message, text('Success'), () => void list.reloadList()),
+          ALERT_AFTER_REPLY_MS,
+        );
       else void list.reloadList();
     } else if (reply.kind === 'refused') {
       setBtnLoad(false);

@@ -8,7 +8,11 @@ import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { sendContactQuery } from '../../api/contact';
 import type { TextKey } from '../../config/texts/catalogue';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { withoutBlanks } from '../accountRules';
 import { contactRefusal, EMPTY_CONTACT, type ContactFields } from './contactRules';
 
@@ -52,10 +56,10 @@ export function useContactUs(close: () => void) {
     if (change.kind === 'done') {
       setFields(EMPTY_CONTACT);
       const message = change.value?.trim() ? change.value : text(SENT);
-      later(() => showMessage(message, text('Ok'), close), 100);
+      later(() => showMessage(message, text('Ok'), close), ALERT_AFTER_REPLY_MS);
     } else if (change.kind === 'unknown') {
       // The form keeps its text; the next send of it asks first.
-      later(() => showMessage(text(CONTACT_UNKNOWN), text('Not confirmed')), 100);
+      later(() => showMessage(text(CONTACT_UNKNOWN), text('Not confirmed')), ALERT_AFTER_REPLY_MS);
     } else alertOutcome(change, ALERTS, later);
   };
 

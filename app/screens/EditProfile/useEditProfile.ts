@@ -12,7 +12,11 @@ import { storage } from '../../platform/storage';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import type { TextKey } from '../../config/texts/catalogue';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { userDataText, type Therapist } from '../../api/account';
 import {
   getProfile,
@@ -177,10 +181,10 @@ export function useEditProfile() {
     } else if (change.kind === 'done') {
       // The backend holds what was sent, though its reply did not say so.
       if (held) setForm(formOf(held));
-      later(() => showMessage(text(UPDATED), text('Success')), 100);
+      later(() => showMessage(text(UPDATED), text('Success')), ALERT_AFTER_REPLY_MS);
     } else if (change.kind === 'unknown') {
       // The typed fields stay for another try.
-      later(() => showMessage(text(UPDATE_UNKNOWN), text('Not confirmed')), 100);
+      later(() => showMessage(text(UPDATE_UNKNOWN), text('Not confirmed')), ALERT_AFTER_REPLY_MS);
     } else alertOutcome(change, UPDATE_ALERTS, later);
   };
 

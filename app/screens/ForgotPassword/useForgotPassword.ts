@@ -6,7 +6,11 @@ import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
@@ -29,7 +33,10 @@ export function useForgotPassword() {
     setLoading(false);
     if (reply.kind === 'done') {
       setEid('');
-      later(() => showMessage(reply.value ?? '', text('Success'), () => nav.pop()), 100);
+      later(
+        () => showMessage(reply.value ?? '', text('Success'), () => nav.pop()),
+        ALERT_AFTER_REPLY_MS,
+      );
     } else if (reply.kind === 'unknown') showMessage(text(RESET_UNKNOWN), text('Not confirmed'));
     else alertOutcome(reply, ALERTS, later);
   };

@@ -6,7 +6,11 @@ import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { nav, useWillAppear } from '../../navigation/navigator';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { redeemPromotion } from '../../api/promotion';
 import { useActions, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
@@ -21,6 +25,9 @@ export const PROMOTION_UNKNOWN =
 const PUSH_GUARD_MS = 1000;
 
 /** The More menu: its tiles, sign-out after a confirmation, and the promotion scan. */
+/** After "Ok" on a scan's alert, the scanner closes this long after, as the alert goes. */
+const SCAN_CLOSE_AFTER_OK_MS = 100;
+
 export function useMore() {
   const { authActions } = useActions();
   const store = useStore<RootState>();
@@ -34,7 +41,7 @@ export function useMore() {
     lastPush.current = 0;
   });
 
-  const clearScanLater = () => later(() => setQrCodeVisible(false), 100);
+  const clearScanLater = () => later(() => setQrCodeVisible(false), SCAN_CLOSE_AFTER_OK_MS);
   const redeemAlerts: OutcomeAlerts = {
     refused: { delayMs: undefined, onOk: clearScanLater },
     failed: { delayMs: undefined, onOk: clearScanLater },
@@ -58,7 +65,10 @@ export function useMore() {
     setRedeeming(false);
     if (change.kind === 'done') {
       const message = change.value ?? '';
-      later(() => showMessage(message.trim() ? message : text(REDEEMED), text('Thank you')), 100);
+      later(
+        () => showMessage(message.trim() ? message : text(REDEEMED), text('Thank you')),
+        ALERT_AFTER_REPLY_MS,
+      );
     } else if (change.kind === 'unknown')
       showMessage(text(PROMOTION_UNKNOWN), text('Not confirmed'), clearScanLater);
     else alertOutcome(change, redeemAlerts, later);

@@ -76,6 +76,9 @@ type DetailLoad =
 const NO_ORDER: Order = { id: '', massageTypes: [] };
 
 /** The order detail: loads the order whenever it shows, and runs the steps its status allows. */
+/** A cancelled order's screen goes on the next turn, once the reply's work is done. */
+const POP_NEXT_TURN_MS = 0;
+
 export function useOrderDetail(ref: OrderRef | undefined) {
   const connected = useAppSelector(selectConnected);
   const { stopwatchActions } = useActions();
@@ -234,7 +237,7 @@ export function useOrderDetail(ref: OrderRef | undefined) {
     stopwatchActions.setTimerData(initialTimerData);
     void runningMassage.ended(therapist(), order.orderNo);
     // Through `later`, so a reply that arrives after the screen closed pops nothing.
-    later(() => nav.pop(), 0);
+    later(() => nav.pop(), POP_NEXT_TURN_MS);
   };
 
   const orderCancel = async (order: Order) => {

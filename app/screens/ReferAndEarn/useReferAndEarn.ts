@@ -12,7 +12,12 @@ import { referFriend } from '../../api/promotion';
 import { isValidEmail, withoutBlanks } from '../accountRules';
 
 export const INVALID_EMAIL = 'Please Enter valid email.' as const;
-const ALERTS: OutcomeAlerts = { refused: { delayMs: 200 }, failed: { delayMs: 200 } };
+/** The invite's alerts wait a little longer than most: its sheet closes first. */
+const INVITE_ALERT_MS = 200;
+const ALERTS: OutcomeAlerts = {
+  refused: { delayMs: INVITE_ALERT_MS },
+  failed: { delayMs: INVITE_ALERT_MS },
+};
 /** A lost reply: the invitation may have gone, and nothing shows whether it did. */
 export const INVITE_UNKNOWN =
   'We could not confirm that the invitation was sent: it may already be on its way.' as const;
@@ -34,7 +39,7 @@ export function useReferAndEarn() {
       setEid('');
       showMessage(text('Thank you'), text('Success'), () => nav.pop());
     } else if (reply.kind === 'unknown')
-      later(() => showMessage(text(INVITE_UNKNOWN), text('Not confirmed')), 200);
+      later(() => showMessage(text(INVITE_UNKNOWN), text('Not confirmed')), INVITE_ALERT_MS);
     else alertOutcome(reply, ALERTS, later);
   };
 

@@ -6,6 +6,7 @@ import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
 import { useActions, useAppSelector } from '../../store/hooks';
 import { isValidEmail, loginErrorText, withoutBlanks } from '../accountRules';
+import { ALERT_AFTER_REPLY_MS } from '../../services/outcomeAlerts';
 
 /** The sign-in form: its texts, the validation, and the backend's refusal as an alert. */
 export function useSignIn() {
@@ -23,7 +24,7 @@ export function useSignIn() {
     const content = JSON.stringify(error);
     if (content === shown.current) return;
     shown.current = content;
-    if (refusal) later(() => showMessage(refusal, text('Oops')), 100);
+    if (refusal) later(() => showMessage(refusal, text('Oops')), ALERT_AFTER_REPLY_MS);
   }, [error, later]);
 
   const submit = () => {

@@ -6,7 +6,11 @@ import { nav } from '../../navigation/navigator';
 import { keyboard } from '../../platform/keyboard';
 import { text } from '../../config/texts/texts';
 import { showMessage } from '../../services/alerts';
-import { alertOutcome, type OutcomeAlerts } from '../../services/outcomeAlerts';
+import {
+  ALERT_AFTER_REPLY_MS,
+  alertOutcome,
+  type OutcomeAlerts,
+} from '../../services/outcomeAlerts';
 import { useAppSelector } from '../../store/hooks';
 import { withoutBlanks } from '../accountRules';
 
@@ -45,7 +49,10 @@ export function useSignUp() {
     setLoading(false);
     if (reply.kind === 'done') {
       setFields((f) => ({ ...EMPTY, ConPwd: f.ConPwd }));
-      later(() => showMessage(reply.value ?? '', text('Successful'), () => nav.pop()), 100);
+      later(
+        () => showMessage(reply.value ?? '', text('Successful'), () => nav.pop()),
+        ALERT_AFTER_REPLY_MS,
+      );
     } else if (reply.kind === 'unknown') showMessage(text(SIGN_UP_UNKNOWN), text('Not confirmed'));
     else alertOutcome(reply, ALERTS, later);
   };
