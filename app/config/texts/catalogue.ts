@@ -3,6 +3,7 @@
 // screen reads as it shows; a part whose Bokmål lacks one of its texts is a type error.
 import { account } from './account';
 import { calendar } from './calendar';
+import { chat } from './chat';
 import { common } from './common';
 import { lists } from './lists';
 import { orders } from './orders';
@@ -10,7 +11,7 @@ import type { BokmalOf } from './part';
 import { work } from './work';
 
 // Each domain's part, listed once here.
-const PARTS = [common, calendar, work, account, orders, lists] as const;
+const PARTS = [common, calendar, work, account, orders, lists, chat] as const;
 
 type AnyPart = (typeof PARTS)[number];
 /** Every text of the app's own. */

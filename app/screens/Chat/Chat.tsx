@@ -19,6 +19,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { styles as shared } from '../../components/styles';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { FORTAB, fz, sz } from '../../config/sizes';
+import { useLanguage, useTexts } from '../../config/texts/texts';
 import { colors, fonts } from '../../config/theme';
 import { useScreenParams } from '../../navigation/navigator';
 import { usePageTitle } from '../../navigation/pageTitle';
@@ -34,6 +35,7 @@ const SEND_SIZE = 40;
 export function Chat() {
   const { data } = useScreenParams<'Chat'>();
   const chat = useChat(data);
+  const t = useTexts();
   const insets = useContext(SafeAreaInsetsContext);
   const head = chatHead(chat.data);
   usePageTitle(head.centerText);
@@ -46,7 +48,7 @@ export function Chat() {
         <ActivityIndicator
           size={FORTAB ? 'large' : 'small'}
           color={colors.brand}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
         />
       </View>
     );
@@ -57,12 +59,13 @@ export function Chat() {
         user={{ _id: THERAPIST }}
         text={chat.inputMessage}
         textInputProps={{
-          placeholder: 'Type Your Message',
+          placeholder: t('Type Your Message'),
           onChangeText: chat.onChangeText,
           style: styles.composerText,
         }}
         renderAvatar={null}
-        renderChatEmpty={EmptyHistory}
+        // Drawn as a component: the list calls this inside its own hooks.
+        renderChatEmpty={() => <EmptyHistory />}
         renderBubble={renderBubble}
         // Days and times are the venue's, whatever zone the phone is set to: the list's own
         // day labels follow the phone's zone, so the chat draws its own.
@@ -114,26 +117,46 @@ export function Chat() {
 }
 
 function EmptyHistory() {
+  const t = useTexts();
   return (
     <View style={styles.centre}>
-      <Text style={[shared.textH4, styles.emptyText]}>No Chat History</Text>
+      <Text style={[shared.textH4, styles.emptyText]}>{t('No Chat History')}</Text>
     </View>
   );
 }
 
 function renderMessage(props: MessageProps<ShownItem>) {
   const { currentMessage, previousMessage } = props;
-  const label = venueDayLabel(currentMessage.createdAt, previousMessage?.createdAt, Date.now());
   return (
     <View>
-      {label !== null && (
-        <View style={styles.dayRow}>
-          <View style={styles.dayPill}>
-            <Text style={styles.dayText}>{label}</Text>
-          </View>
-        </View>
-      )}
+      <DayLabel
+        at={currentMessage.createdAt}
+        before={previousMessage?.createdAt}
+        now={Date.now()}
+      />
       <Message {...props} />
+    </View>
+  );
+}
+
+// Its own component, so that it follows a change of language even where the list keeps a row.
+function DayLabel({
+  at,
+  before,
+  now,
+}: {
+  at: Date | number;
+  before: Date | number | undefined;
+  now: number;
+}) {
+  const language = useLanguage();
+  const label = venueDayLabel(at, before, now, language);
+  if (label === null) return null;
+  return (
+    <View style={styles.dayRow}>
+      <View style={styles.dayPill}>
+        <Text style={styles.dayText}>{label}</Text>
+      </View>
     </View>
   );
 }
@@ -147,6 +170,11 @@ function renderTime({ currentMessage, position }: TimeProps<ShownItem>) {
 }
 
 function renderBubble(props: BubbleProps<ShownItem>) {
+  return <ChatBubble {...props} />;
+}
+
+function ChatBubble(props: BubbleProps<ShownItem>) {
+  const t = useTexts();
   const notSent = props.currentMessage.notSent === true;
   return (
     <Bubble
@@ -159,7 +187,9 @@ function renderBubble(props: BubbleProps<ShownItem>) {
         notSent
           ? {
               accessibilityRole: 'button',
-              accessibilityLabel: `${props.currentMessage.text}. Not sent, tap to send again`,
+              accessibilityLabel: t('{message}. Not sent, tap to send again', {
+                message: props.currentMessage.text,
+              }),
             }
           : { focusable: false, tabIndex: -1 }
       }
@@ -167,7 +197,7 @@ function renderBubble(props: BubbleProps<ShownItem>) {
         message.notSent ? (
           <View style={styles.notSent}>
             <FontAwesome name="exclamation-circle" size={12} color={colors.onBrand} />
-            <Text style={styles.notSentText}>Not sent, tap to send again</Text>
+            <Text style={styles.notSentText}>{t('Not sent, tap to send again')}</Text>
           </View>
         ) : null
       }
@@ -175,11 +205,9 @@ function renderBubble(props: BubbleProps<ShownItem>) {
   );
 }
 
-function LoadEarlier({
-  isLoading,
-  onPress,
-  label = 'Load earlier messages',
-}: LoadEarlierMessagesProps) {
+function LoadEarlier({ isLoading, onPress }: LoadEarlierMessagesProps) {
+  const t = useTexts();
+  const label = t('Load earlier messages');
   return (
     <View style={styles.earlierRow}>
       <Pressable
@@ -201,10 +229,11 @@ function LoadEarlier({
 }
 
 function SendButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Send"
+      accessibilityLabel={t('Send')}
       onPress={onPress}
       style={({ pressed }) => [styles.sendTouch, pressed && styles.pressed]}
     >

@@ -125,6 +125,15 @@ describe('days and times by the venue', () => {
   });
 
   it.each([
+    ['today', '2026-07-07T23:30:00Z', 'I dag'],
+    ['another day this year', '2026-07-06T09:00:00Z', '6. juli'],
+    ['another year', '2025-12-31T23:59:00Z', '31. desember 2025'],
+    ['a winter night', '2026-01-02T00:30:00Z', '2. januar'],
+  ])('in Bokmål a message of %s is labelled %p', (_name, at, label) => {
+    expect(venueDayLabel(Date.parse(at), undefined, now, 'nb')).toBe(label);
+  });
+
+  it.each([
     ['2026-07-08T13:30:00Z', '2:30 PM'],
     ['2026-07-07T23:05:00Z', '12:05 AM'],
     ['2026-01-08T13:30:00Z', '1:30 PM'],

@@ -3,6 +3,8 @@
 // backend module.
 import type { ChatHistoryEntry, ChatOrder, LiveChatMessage } from '../../api/chat';
 import { config } from '../../config/config';
+import type { Language } from '../../config/texts/language';
+import { textIn } from '../../config/texts/texts';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 import { newMessageId } from '../../services/messageIds';
 import type { OutgoingMessage } from '../../services/outbox';
@@ -96,6 +98,12 @@ const venueTimeOf = (at: Date | number) => getLocalMoment(timeOf(at) / 1000);
 /** A message's time on the clock of the venue, as the message list writes it ("2:30 PM"). */
 export const venueClock = (at: Date | number): string => formatVenue(venueTimeOf(at), 'h:mm A');
 
+// Bokmål writes the day of the month with a full stop ("6. juli").
+const DAY_FORMATS = {
+  en: { thisYear: 'D MMMM', otherYear: 'D MMMM YYYY' },
+  nb: { thisYear: 'D. MMMM', otherYear: 'D. MMMM YYYY' },
+} as const;
+
 /**
  * The day label above a message, by the venue's calendar: none when the message before it
  * (older) was on the same venue day; "Today", the day and month, or the full date when it is
@@ -105,10 +113,16 @@ export function venueDayLabel(
   at: Date | number,
   before: Date | number | undefined,
   now: number,
+  language: Language = 'en',
 ): string | null {
   const day = venueTimeOf(at).toLocalDate();
   if (before !== undefined && venueTimeOf(before).toLocalDate().equals(day)) return null;
   const today = venueTimeOf(now).toLocalDate();
-  if (day.equals(today)) return 'Today';
-  return formatVenue(day, day.year() === today.year() ? 'D MMMM' : 'D MMMM YYYY');
+  if (day.equals(today)) return textIn(language, 'Today');
+  const formats = DAY_FORMATS[language];
+  return formatVenue(
+    day,
+    day.year() === today.year() ? formats.thisYear : formats.otherYear,
+    language,
+  );
 }

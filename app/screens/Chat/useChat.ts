@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { chatHistory, readChatOrder, type ChatOrder, type LiveChatMessage } from '../../api/chat';
+import type { TextKey } from '../../config/texts/catalogue';
 import { useBackend } from '../../session/useBackend';
 import { useDelayedCallback } from '../../lib/useDelayedCallback';
 import { useMounted } from '../../lib/useMounted';
@@ -41,7 +42,8 @@ export interface ChatState {
 export type ShownItem = ChatItem & { notSent?: boolean };
 
 const FIRST_PAGE_DELAY_MS = 50;
-const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' } };
+// Worded in the language in force when it shows.
+const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies TextKey } };
 
 const selectConnected = (s: RootState) => s.auth.connected;
 
