@@ -3,7 +3,7 @@ import { readLanguageChoice, type LanguageChoice } from './config/texts/language
 import { storage } from './platform/storage';
 import { LANGUAGE_KEY, type KeyValueStorage } from './platform/storage.types';
 
-export interface StoredSession {
+interface StoredSession {
   token: string;
   userData: Therapist | null;
 }

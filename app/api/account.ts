@@ -78,7 +78,7 @@ export function storedTherapist(text: string | null | undefined): Therapist | nu
 }
 
 /** What a sign-in brings: the access token, the therapist and the unread count as sent. */
-export interface SignedIn {
+interface SignedIn {
   token: string;
   therapist: Therapist | null;
   /** A number or a text, as the backend sends it; null when it sent neither. */
@@ -127,7 +127,7 @@ export async function signOut(token: string, pushToken: string): Promise<void> {
   ).catch(() => undefined);
 }
 
-export interface Registration {
+interface Registration {
   firstname: string;
   lastname: string;
   phone: string;

@@ -35,7 +35,7 @@ export interface ChatHistoryEntry {
 }
 
 /** A page of `chat/my-chat-list`. */
-export interface ChatHistoryPage {
+interface ChatHistoryPage {
   /** Whether `data` held entries at all (an entry without a text is still one). */
   filled: boolean;
   /** The entries that can be shown, as the backend sent them: newest first. */
@@ -174,7 +174,7 @@ export function readLiveChatMessage(value: unknown): LiveChatMessage | null {
 }
 
 /** What became of a message posted to the chat-send endpoint. */
-export type FallbackResult = 'stored' | 'refused' | 'no reply';
+type FallbackResult = 'stored' | 'refused' | 'no reply';
 
 /**
  * Posts a real-time event's payload to the backend's chat-send endpoint, with the payload's own

@@ -99,7 +99,7 @@ export const makeVipFields = (client: ClientEntry) => ({
 });
 
 /** The order an accept made, as the detail screen is opened with it. */
-export interface AcceptedOrder {
+interface AcceptedOrder {
   /** `ORDER_ID` when the reply gives a number, else 0. */
   orderId: number;
   /** `ORDER_NO` when the reply gives a text, else "". */
@@ -118,7 +118,7 @@ export const makeVip = (send: Send, client: ClientEntry): Promise<Decoded<void>>
   send(endpoints.make_vip, 'post', makeVipFields(client)).then((o) => decoded(o, () => undefined));
 
 /** A walk-in customer: the names as typed, and the venue's number ("" when none is known). */
-export interface WalkIn {
+interface WalkIn {
   firstname: string;
   lastname: string;
 }
@@ -189,7 +189,7 @@ export function walkInListed(
 }
 
 /** The client list read again, page 1; undefined when it could not be read. */
-export type ReadClientList = () => Promise<readonly ClientEntry[] | undefined>;
+type ReadClientList = () => Promise<readonly ClientEntry[] | undefined>;
 
 /**
  * An order as the detail and the chat screens are opened with it: they read the backend's
@@ -232,7 +232,7 @@ export const acceptedHandOver = ({ orderId, orderNo }: AcceptedOrder): OrderHand
 });
 
 /** A done accept: the order to open, and whether the reloaded list (not the reply) showed it. */
-export interface AcceptDone {
+interface AcceptDone {
   order: OrderHandOver;
   fromList: boolean;
 }

@@ -5,7 +5,7 @@ import { request } from './request';
 import { decoded } from './result';
 import { unconfirmable, type Change } from './stateChange';
 
-export interface ContactQuery {
+interface ContactQuery {
   name: string;
   email: string;
   phone: string;

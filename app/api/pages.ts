@@ -15,7 +15,7 @@ export const postPage =
 /** Reads one entry of a list; junk reads as an entry with nothing given, never a throw. */
 export type RecordDecoder<T> = (record: unknown) => T;
 
-export interface Page<T> {
+interface Page<T> {
   /** The page's entries, decoded; entries that are not records are left out. */
   items: T[];
   /**

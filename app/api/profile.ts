@@ -18,7 +18,7 @@ export interface ProfileUpdate {
 }
 
 /** What an update that the backend took brings back. */
-export interface ProfileUpdated {
+interface ProfileUpdated {
   /** The profile it now holds, when the reply carries it. */
   profile: Therapist | null;
   message: string;
@@ -76,7 +76,7 @@ export function holdsUpdate(profile: Therapist, update: ProfileUpdate): boolean 
 }
 
 /** A profile save, and the profile a read-back found (null when none was read). */
-export interface ProfileSave {
+interface ProfileSave {
   change: Change<ProfileUpdated>;
   held: Therapist | null;
 }

@@ -23,7 +23,7 @@ function decode<T>(outcome: Outcome, readReply: (reply: ApiReply) => T | undefin
 
 // massager/my-calendar
 
-export interface AssignedShift {
+interface AssignedShift {
   ID: string;
   /** The venue's id read as a whole number; 0 when there is none or it cannot be read. */
   CASINO_ID: number;
@@ -268,11 +268,11 @@ export function holdsChoice(
 }
 
 /** The backend's own words on a save that it answered. */
-export interface ShiftsSaved {
+interface ShiftsSaved {
   message: string;
 }
 
-export interface SaveChoice {
+interface SaveChoice {
   date: string;
   choice: readonly ShiftChoiceEntry[];
   /** The offers as shown when the choice was made: a choice they already hold changes nothing. */

@@ -59,7 +59,7 @@ export function decodeWorkShift(value: unknown): WorkShift {
 }
 
 /** One page of the work list. */
-export interface WorkPage {
+interface WorkPage {
   shifts: WorkShift[];
   /** The number of pages; absent when the reply gives no number. */
   totalPage: number | undefined;
@@ -115,7 +115,7 @@ export function heldInList(
 }
 
 /** The work list read again, page 1; undefined when it could not be read. */
-export type ReadWorkList = () => Promise<readonly WorkShift[] | undefined>;
+type ReadWorkList = () => Promise<readonly WorkShift[] | undefined>;
 
 /**
  * A check-in, read back from the work list unless it plainly succeeded: a copy re-sent by the

@@ -12,7 +12,7 @@ import {
 import { fz, sz } from '../config/sizes';
 import { colors, fonts, textSizes } from '../config/theme';
 
-export interface ButtonProps {
+interface ButtonProps {
   btnText?: string;
   onPress?: () => void;
   load?: boolean;

@@ -11,7 +11,7 @@ import {
 import { colors } from '../config/theme';
 import { MIN_TOUCH, touchArea } from './touchArea';
 
-export interface CheckBoxProps {
+interface CheckBoxProps {
   checked: boolean;
   onPress: () => void;
   title: string;

@@ -56,7 +56,7 @@ export function dayLabel(
 /** London's today, which the month view (reckoning in the device's zone) cannot know. */
 export const VenueTodayContext = createContext('');
 
-export interface DayCellProps {
+interface DayCellProps {
   date?: { dateString: string; day: number; month: number; year: number; timestamp: number };
   state?: string;
   marking?: { mark?: DayMark };

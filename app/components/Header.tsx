@@ -7,9 +7,9 @@ import { useTexts } from '../config/texts/texts';
 import { colors } from '../config/theme';
 import { styles as shared } from './styles';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export interface HeaderProps {
+interface HeaderProps {
   centerText?: string;
   showBackArrow?: boolean;
   onBackAction?: () => void;

@@ -17,7 +17,7 @@ import { colors, fonts } from '../config/theme';
 import { readText } from '../lib/read';
 import { styles as shared } from './styles';
 
-export interface InputProps extends Omit<TextInputProps, 'value' | 'style' | 'editable'> {
+interface InputProps extends Omit<TextInputProps, 'value' | 'style' | 'editable'> {
   value?: unknown;
   placeholder?: string;
   mgBottom?: number;

@@ -10,7 +10,7 @@ import { LoadFailedView } from './FaultView';
 import { styles as shared } from './styles';
 
 /** Why there is nothing to show: nothing there, or no connection to fetch it over. */
-export type OopsPicture = 'empty' | 'offline';
+type OopsPicture = 'empty' | 'offline';
 
 const PICTURES: Record<OopsPicture, string> = { empty: emptyListArt, offline: noConnectionArt };
 const PICTURE_WIDTH = sz(180, 260);

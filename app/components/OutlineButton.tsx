@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { sz } from '../config/sizes';
 import { colors, fonts } from '../config/theme';
 
-export interface OutlineButtonProps {
+interface OutlineButtonProps {
   text: string;
   /** What the press does, for screen readers. */
   hint: string;

@@ -23,7 +23,7 @@ import { useMounted } from '../lib/useMounted';
 import type { ListReload } from './cards/cardProps';
 import type { PagedListHandle } from './PagedList';
 
-export interface PagedListState<T> {
+interface PagedListState<T> {
   records: T[];
   /** The page the next load-more asks for. */
   page: number;
@@ -62,9 +62,9 @@ export interface KeptList {
 /** Records kept of a list at most: the first pages are what a look offline needs. */
 export const KEPT_RECORDS_MAX = 50;
 
-export type { PageRequest } from '../api/pages';
+;
 
-export interface PagedListOptions<T> {
+interface PagedListOptions<T> {
   /** Reads each entry of a page, and of the copy kept on the device. */
   decode: RecordDecoder<T>;
   /** Runs at the start of every load, also when offline and nothing is sent. */

@@ -11,7 +11,7 @@ import { QrScanSheetCode } from './QrScanSheetCode';
 import { StatusBarStrip } from './StatusBarStrip';
 import { styles as shared } from './styles';
 
-export interface QrScanSheetProps {
+interface QrScanSheetProps {
   visible: boolean;
   /** Clears the host's flag. */
   onClose: () => void;

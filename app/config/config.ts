@@ -15,5 +15,3 @@ export const config = {
   // Which settings this build was made with (a hash, not the values): the export checks it.
   settingsFingerprint: process.env.EXPO_PUBLIC_SETTINGS_FINGERPRINT ?? '',
 } as const;
-
-export type Config = typeof config;

@@ -39,5 +39,3 @@ export const endpoints = {
   lat_long: 'site/set-latlong',
   scan_promo_qr: 'promotion/scan-promo-qr',
 } as const;
-
-export type EndpointKey = keyof typeof endpoints;

@@ -38,7 +38,7 @@ const MONTHS_SHORT = [
 const MONTHS = MONTH_NAMES;
 const MERIDIEM = ['AM', 'PM'] as const;
 
-export type VenueDateLike = LocalDate | LocalDateTime | ZonedDateTime;
+type VenueDateLike = LocalDate | LocalDateTime | ZonedDateTime;
 
 /** The current instant as a London date-time. */
 export function nowInVenue(): ZonedDateTime {

@@ -6,9 +6,9 @@ import { colors } from '../config/theme';
 import type { tabIconFamilies } from './iconFonts';
 import { loadIconFonts } from './laterChunk';
 
-export type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
+type IconFamily = 'FontAwesome' | 'Ionicons' | 'Entypo';
 
-export interface TabIcon {
+interface TabIcon {
   family: IconFamily;
   /** The family's icon component (on the web it comes with the later screens' chunk). */
   Family: (typeof tabIconFamilies)['Entypo'];

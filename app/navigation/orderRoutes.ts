@@ -3,13 +3,13 @@ import type { Order, OrderRef } from '../api/orders';
 import { nav } from './navigator';
 
 /** What the order detail (`ViewProfile`) is opened with: the order it asks the backend for. */
-export type OrderDetailParams = {
+type OrderDetailParams = {
   /** Absent when it was opened with nothing that names an order. */
   order?: OrderRef;
 };
 
 /** What the timer (`Timer`) is opened with: the order whose massage it times. */
-export type TimerParams = {
+type TimerParams = {
   order?: Order;
 };
 

@@ -7,7 +7,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenId } from '../config/screenIds';
 import { useScreenVisibility } from './visibility';
 
-export interface ScreenEntry {
+interface ScreenEntry {
   component: ComponentType;
   /** Draws the navigation bar with this title (screens with their own header leave it out). */
   title?: string;

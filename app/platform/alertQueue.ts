@@ -2,7 +2,7 @@ import { informationKey } from './alertKey';
 import type { AlertButton } from './alerts.types';
 import { createExternalStore } from '../lib/externalStore';
 
-export interface QueuedAlert {
+interface QueuedAlert {
   id: number;
   title: string;
   message: string;

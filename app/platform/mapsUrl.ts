@@ -1,6 +1,6 @@
 // Where "DIRECTIONS" leads on each platform: the phone's maps app by its own address, or a
 // map search in the browser.
-export type MapsPlatform = 'ios' | 'android' | 'web';
+type MapsPlatform = 'ios' | 'android' | 'web';
 
 /** What the maps search for: the address, or the venue's name when there is none. */
 export function placeQuery(name: string, address: string): string {

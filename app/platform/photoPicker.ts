@@ -5,9 +5,9 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { LocalFile } from './multipart.types';
 
-export type PhotoSource = 'camera' | 'gallery';
+type PhotoSource = 'camera' | 'gallery';
 
-export type PickedPhoto =
+type PickedPhoto =
   | { kind: 'photo'; file: LocalFile }
   /** The therapist backed out, or the picker or the resizer failed. */
   | { kind: 'none' }

@@ -236,5 +236,3 @@ export function createKeptMessages(storage: KeyValueStorage) {
     },
   };
 }
-
-export type KeptMessages = ReturnType<typeof createKeptMessages>;

@@ -17,7 +17,7 @@ export const keptKey = (slot: KeptSlot) => `kept.${slot}`;
 /** Every slot's key, and the reminders the web keeps dismissed. */
 export const KEPT_KEYS: readonly string[] = [...KEPT_SLOTS.map(keptKey), DISMISSED_REMINDERS_KEY];
 
-export interface KeptRecord {
+interface KeptRecord {
   data: unknown;
   /** When it was loaded, device milliseconds. */
   savedAt: number;

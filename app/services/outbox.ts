@@ -25,9 +25,9 @@ export type { OutgoingMessage } from './keptMessages';
 export { outboxKey } from './keptMessages';
 
 /** `sending`: on its way, being checked, or about to be; `not sent`: it waits for a chance. */
-export type OutboxState = 'sending' | 'not sent';
+type OutboxState = 'sending' | 'not sent';
 
-export interface OutboxEntry {
+interface OutboxEntry {
   id: string;
   message: OutgoingMessage;
   state: OutboxState;
@@ -43,12 +43,12 @@ interface OutboxSlices {
 }
 
 /** The store as the outbox uses it: the session. */
-export interface OutboxStore {
+interface OutboxStore {
   getState(): OutboxSlices;
   subscribe(listener: () => void): () => void;
 }
 
-export interface OutboxEvents {
+interface OutboxEvents {
   /** Something changed: a message was kept, went out, arrived or failed. */
   change: () => void;
   /** A message is known to have arrived, at this time. */
@@ -385,8 +385,6 @@ export function createChatOutbox({
     settled: (): Promise<void> => kept.settled(),
   };
 }
-
-export type ChatOutbox = ReturnType<typeof createChatOutbox>;
 
 /** The app's one outbox; start-up attaches it to the store. */
 export const chatOutbox = createChatOutbox();

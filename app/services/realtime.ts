@@ -20,7 +20,7 @@ let held: RealtimeSocket | null = null;
 let open: RealtimeSocket | null = null;
 
 /** What the held connection reports. */
-export interface RealtimeEventMap {
+interface RealtimeEventMap {
   /** Open (first time or again), and the therapist announced on it. */
   connect: [];
   /** Dropped or closed. */
@@ -68,9 +68,9 @@ export const ACK_TIME_LIMIT_MS = 3000;
  * `lost` when the connection went down first, `unanswered` when no answer came in time (a
  * server that never acknowledges: the event may or may not have reached it).
  */
-export type EmitOutcome = 'arrived' | 'refused' | 'lost' | 'unanswered';
+type EmitOutcome = 'arrived' | 'refused' | 'lost' | 'unanswered';
 
-export interface RealtimeStart {
+interface RealtimeStart {
   /** The token to announce, read at each (re)connection. */
   token: () => string;
   /** Told when the connection opens or goes down, before the subscribers. */

@@ -2,7 +2,7 @@
 // through `showReminderNotice`; the notice drawn above the tabs reads it.
 import { createExternalStore } from '../lib/externalStore';
 
-export interface ReminderNoticeContent {
+interface ReminderNoticeContent {
   key: string;
   title: string;
   body: string;

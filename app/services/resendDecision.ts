@@ -17,7 +17,7 @@ export const CLOCK_ALLOWANCE_MS = 2 * 60_000;
 const SECOND_MS = 1000;
 
 /** One sending of a text on an order, as the outbox knows it. */
-export interface Copy {
+interface Copy {
   /** When it was first sent, or a time before that (the phone's clock, ms). */
   firstAttemptAt: number;
 }

@@ -203,6 +203,4 @@ export function createRunningMassage({
   };
 }
 
-export type RunningMassageService = ReturnType<typeof createRunningMassage>;
-
 export const runningMassage = createRunningMassage();

@@ -18,7 +18,7 @@ import { decodeWorkShift, readWorkPage, type WorkShift } from '../api/workList';
 export type { Send };
 
 /** A calendar day as the calendar decodes it: its date and its shifts. */
-export interface CalendarDayShifts {
+interface CalendarDayShifts {
   date: LocalDate;
   shifts: readonly (ShownShift & { hasVenue: boolean })[];
 }
@@ -159,8 +159,6 @@ export function createShiftReminders(
     dismiss: port.dismiss,
   };
 }
-
-export type ShiftReminders = ReturnType<typeof createShiftReminders>;
 
 export const shiftReminders = createShiftReminders(reminderPort);
 holdShiftReminders(shiftReminders);

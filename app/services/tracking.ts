@@ -1,7 +1,7 @@
 import { backgroundLocation } from '../platform/backgroundLocation';
 
 /** The background location service, as the session's start and stop need it. */
-export interface BackgroundTracker {
+interface BackgroundTracker {
   getState(): Promise<{ enabled: boolean }>;
   start(): Promise<void>;
   stop(): Promise<void>;

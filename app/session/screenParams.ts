@@ -6,7 +6,7 @@ import type { StatisticsPeriod } from '../api/statistics';
 import type { ScreenId } from '../config/screenIds';
 
 /** The signed-out stack. */
-export interface SignedOutStackParams {
+interface SignedOutStackParams {
   Login: undefined;
   SignUp: undefined;
   ForgotPwd: undefined;
@@ -14,7 +14,7 @@ export interface SignedOutStackParams {
 }
 
 /** Each tab's stack: its root, then the screens any tab can push. */
-export interface TabStackParams {
+interface TabStackParams {
   Shift: undefined;
   Work: undefined;
   MNotification: undefined;

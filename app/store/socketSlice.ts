@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { SOCKET, type SocketAction } from './actionTypes';
 
 /** The real-time connection as the store sees it: plain data only (the connection is the service's). */
-export interface SocketState {
+interface SocketState {
   /** Whether the connection is open: events go out on it rather than through the backend. */
   open: boolean;
 }

@@ -5,7 +5,7 @@ import type { TimerData } from './types';
 
 export const initialTimerData: TimerData = { phase: 'stopped' };
 
-export interface StopwatchState {
+interface StopwatchState {
   timerData: TimerData;
 }
 

@@ -1,5 +1,4 @@
 import type { OrderRef } from '../../api/orders';
-import type { WorkShift } from '../../api/workList';
 
 /**
  * How a first-page reload went, for a card that must know what the backend now holds:
@@ -31,17 +30,4 @@ export interface OrderCallbacks<Chat> {
   onOpenOrder?: (order: OrderRef | undefined) => void;
   /** Opens an order's chat; without it a card offers no chat button. */
   onOpenChat?: (chat: Chat) => void;
-}
-
-/**
- * What the venue and client cards receive while they read the backend's records themselves:
- * `data` their own record, and every other input of the host unchanged.
- */
-export interface CardProps extends ListCardInputs<Record<string, unknown>> {
-  data: Record<string, unknown>;
-  onOpenOrder?: (order: Record<string, unknown>) => void;
-  onOpenChat?: (order: Record<string, unknown>) => void;
-  /** Opens a venue's waiting clients with the venue's shift. */
-  onOpenClients?: (venue: WorkShift) => void;
-  [input: string]: unknown;
 }

@@ -1,7 +1,7 @@
 import type { ListCardInputs, ListReload } from './cardProps';
 
 /** What a card learns from reloading its list to read a change back. */
-export interface Reread<T> {
+interface Reread<T> {
   /** Page 1 as the backend holds it now; undefined when it could not be read. */
   read: () => Promise<readonly T[] | undefined>;
   /** The screen went while the list reloaded: nothing is shown any more. */

@@ -10,7 +10,7 @@ import type { StatisticsPeriod } from '../../api/statistics';
 import { isCheckedIn, isCheckedOut, type WorkShift } from '../../api/workList';
 
 /** The shift's day as the card names it: today, another date, or none without a start. */
-export type ShiftDay = { kind: 'today' } | { kind: 'date'; date: LocalDate } | { kind: 'none' };
+type ShiftDay = { kind: 'today' } | { kind: 'date'; date: LocalDate } | { kind: 'none' };
 
 /** The day the shift starts on, in venue time. */
 export function shiftDay(shift: WorkShift, today: LocalDate = todayInVenue()): ShiftDay {
@@ -42,7 +42,7 @@ export function dateTitle(day: ShiftDay, language: Language): string {
 export const timeRange = ({ startTime, endTime }: WorkShift): string =>
   startTime !== undefined && endTime !== undefined ? `${startTime} - ${endTime}` : '';
 
-export type VenueButtons = 'check in' | 'after check-in' | 'checked out' | 'none';
+type VenueButtons = 'check in' | 'after check-in' | 'checked out' | 'none';
 
 /** Which buttons the card's bottom bar holds. */
 export function venueButtons(shift: WorkShift, day: ShiftDay): VenueButtons {

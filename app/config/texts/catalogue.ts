@@ -25,6 +25,10 @@ type Covered<P> = P extends { english: readonly string[]; bokmal: unknown }
   : false;
 type EachCovered<T extends readonly unknown[]> = { [K in keyof T]: Covered<T[K]> };
 type AllCovered<T extends readonly true[]> = T;
+/**
+ * The check that every part's Bokmål covers its English: a gap fails the type-check.
+ * @public
+ */
 export type PartsCovered = AllCovered<EachCovered<typeof PARTS>>;
 
 /** Every English text, part by part (a text shared by two parts is listed by each). */

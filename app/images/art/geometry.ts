@@ -2,7 +2,7 @@
 // data here, rather than left to `transform` attributes, so every renderer (phones, the
 // web, the build scripts' rasteriser) draws exactly the same outline.
 
-export type Point = readonly [number, number];
+type Point = readonly [number, number];
 
 const round = (n: number) => Math.round(n * 100) / 100;
 

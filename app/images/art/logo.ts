@@ -5,7 +5,7 @@ import { arc, petal, svg } from './geometry';
 
 const BASE = [60, 84] as const;
 
-export interface EmblemColours {
+interface EmblemColours {
   lotus: string;
   /** The outer petals and the lower line of water. */
   shade: string;

@@ -3,7 +3,7 @@ import { useMonth } from './useMonth';
 import { useShiftCancel } from './useShiftCancel';
 import { useShiftChoice } from './useShiftChoice';
 
-export type { CalendarDay } from './useMonth';
+;
 export { SAVED_TEXT } from './useShiftChoice';
 
 /**

@@ -44,7 +44,7 @@ const titleOf = (day: CalendarDay | null, language: Language) => {
 };
 
 /** What the shift choice needs of the month. */
-export interface ChoiceNeeds {
+interface ChoiceNeeds {
   /** Loads the month shown. */
   loadMonth: () => Promise<unknown>;
   /** Hides the detail modal (offers shown take its place). */

@@ -25,7 +25,7 @@ import {
   type ChatItem,
 } from './chatModel';
 
-export interface ChatState {
+interface ChatState {
   /** The chat's order: the record given, later the one the history's first page gives. */
   data: ChatOrder;
   /** Newest first. */

@@ -29,7 +29,7 @@ export const MORE_TILES: readonly MoreTile[] = [
   { id: 10, labelKey: 'LogOut', icon: 'sign-out', color: colors.brand },
 ];
 
-export type TileAction =
+type TileAction =
   ({ kind: 'push' } & ScreenOpening) | { kind: 'scan' } | { kind: 'logout' } | { kind: 'none' };
 
 const PUSHES: Readonly<Record<number, ScreenOpening>> = {

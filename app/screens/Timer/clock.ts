@@ -56,7 +56,7 @@ export function amountText(
   return `${sign}${Math.floor(abs / 100)}.${two(abs % 100)}`;
 }
 
-export interface TimerButtons {
+interface TimerButtons {
   start: boolean;
   pause: boolean;
   finish: boolean;

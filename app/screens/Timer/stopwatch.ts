@@ -1,6 +1,6 @@
 import { createClock, isRunning, readClock, startClock, stopClock, type Clock } from './clock';
 
-export interface Stopwatch {
+interface Stopwatch {
   /** Holds this time, stopped; reports it only when asked to. */
   reset(initialMs: number, report?: boolean): void;
   read(): number | null;

@@ -6,7 +6,7 @@ import { useClockSync } from './useClockSync';
 import { useTimerActions } from './useTimerActions';
 
 export { GET_SECONDS } from '../../api/clock';
-export type { ClockReading, ClockReadingStore, TimerPhase } from './useClockSync';
+export type {  ClockReadingStore, TimerPhase } from './useClockSync';
 export { DID_NOT } from './useTimerActions';
 
 // The screen's inputs from the store, selected one by one: it redraws when they change, and
