@@ -51,11 +51,6 @@ export const onConnectionChange = (connected: boolean): AppAction => ({
   connected,
 });
 
-export const onNewNotification = (notification: JsonRecord): AppAction => ({
-  type: AUTH.SET_NOTIFICATION,
-  notification,
-});
-
 export const setBadge = (badge: number | string | null): AppAction => ({
   type: AUTH.SET_BADGE,
   badge,
@@ -70,7 +65,6 @@ export const authCreators = {
   logout,
   setUserData,
   onConnectionChange,
-  onNewNotification,
   setBadge,
   setPushToken,
   setLocationInit,

@@ -72,9 +72,7 @@ function recordStart(store: AppStore) {
   return jest.fn((token: string) => {
     const { auth, socket } = store.getState();
     log.push(
-      `startApp '${token}' (token '${auth.token}', recorded ${socket.open}, held ${
-        realtime.isHeld()
-      })`,
+      `startApp '${token}' (token '${auth.token}', recorded ${socket.open}, held ${realtime.isHeld()})`,
     );
   });
 }
