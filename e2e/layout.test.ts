@@ -30,6 +30,7 @@ const SIZES: readonly Size[] = [
 const TEXT_SIZES = [
   { name: 'text-1x', px: 16 },
   { name: 'text-1.3x', px: 21 },
+  { name: 'text-1.5x', px: 24 },
 ] as const;
 
 // `LAYOUT_SIZES=phone` (names, comma-separated) narrows a run; `SCREENSHOTS_TO=<folder>` also
@@ -98,9 +99,13 @@ const CUT_ON_PURPOSE: Readonly<
   'refer-and-earn': (cut) => /^Invite your friends/.test(cut.text!),
 };
 
+// An amount or a length of time is never cut, wherever it is: "£52...." or "10 Min…" misleads.
+const FIGURE = /£\s?\d|\d\s?(Min|Minute|min)\b/;
+
 const cutOnPurpose = (screen: string, problem: LayoutProblem, venues: readonly VenueView[]) =>
   problem.kind === 'text cut off' &&
   problem.clamped === true &&
+  !FIGURE.test(problem.text ?? '') &&
   (problem.heading === true || CUT_ON_PURPOSE[screen]?.(problem, venues) === true);
 
 /** A screen's own checks, beyond what every screen is checked for. */

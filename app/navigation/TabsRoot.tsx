@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, createElement, use, useContext } from 'react';
+import { Suspense, createElement, use, useContext, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TextKey } from '../config/texts/catalogue';
@@ -59,6 +60,52 @@ const DRAWN_LABEL_LINE = Math.ceil(roomFor(13));
 // The library's icon box (28), the item's padding above and below it (5 each), and the bar's
 // top rule with a point to spare.
 const TAB_BAR_HEIGHT = 28 + 2 * 5 + DRAWN_LABEL_LINE + 2;
+
+const LABEL_SIZE = fz(10);
+// Drawn a little under the exact fit, so that rounding never leaves a letter outside the room.
+const FIT = 0.97;
+
+/**
+ * A tab's label under its icon, on one line and whole: one too long for its quarter of the bar
+ * at the reader's text size ("Notification" on a small phone) is drawn smaller until it fits.
+ */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  const [room, setRoom] = useState(0);
+  // The label's width per point of font size, as drawn: the size that fits follows from it.
+  const [perPoint, setPerPoint] = useState(0);
+  const fitting = room > 0 && perPoint > 0 ? (room * FIT) / perPoint : LABEL_SIZE;
+  const size = Math.min(LABEL_SIZE, fitting);
+  return (
+    <View style={labelStyles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      <Text
+        style={[labelStyles.label, { color, fontSize: size }]}
+        onLayout={(e) => {
+          const measured = e.nativeEvent.layout.width / size;
+          // A point's rounding at the new size is no reason to measure again.
+          setPerPoint((was) => (Math.abs(measured - was) > was * 0.02 ? measured : was));
+        }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const labelStyles = StyleSheet.create({
+  // The item's side padding is the library's; the label takes the whole quarter of the bar.
+  room: {
+    alignSelf: 'stretch',
+    marginHorizontal: -5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  label: {
+    flexShrink: 0,
+    fontFamily: fonts.montserrat.regular,
+    lineHeight: LABEL_LINE,
+    textAlign: 'center',
+  },
+});
 
 function TabIconView({ iconKey, color }: { iconKey: TabIconKey; color: string }) {
   const icon = iconsMap[iconKey];
@@ -129,18 +176,6 @@ export function TabsRoot({ token, userData }: { token: string; userData: Therapi
             tabBarShowLabel: true,
             // The library puts labels beside their icons on a wide window such as a tablet's.
             tabBarLabelPosition: 'below-icon',
-            tabBarLabelStyle: {
-              fontFamily: fonts.montserrat.regular,
-              fontSize: fz(10),
-              lineHeight: LABEL_LINE,
-              // The item's side padding is the library's; the label takes the whole quarter of
-              // the bar, so that "Notification" fits a small phone at a larger text size.
-              marginHorizontal: -5,
-              alignSelf: 'stretch',
-              // A web text is held to its parent's inner width unless told otherwise.
-              maxWidth: '200%',
-              textAlign: 'center',
-            },
             tabBarStyle: showBar
               ? { backgroundColor: colors.surface, minHeight: TAB_BAR_HEIGHT + bottom }
               : { display: 'none' },
@@ -156,7 +191,7 @@ export function TabsRoot({ token, userData }: { token: string; userData: Therapi
             initialParams={{ token, userData }}
             options={{
               title: t(label),
-              tabBarLabel: t(label),
+              tabBarLabel: ({ color }) => <TabLabel text={t(label)} color={color} />,
               tabBarAccessibilityLabel: tabName(t(label), badges[index]),
               tabBarIcon: ({ color }) => <TabIconView iconKey={icon} color={color} />,
             }}

@@ -100,9 +100,22 @@ function inspect(): LayoutProblem[] {
   const shown = (el: Element): Box => {
     let { left, top, right, bottom } = el.getBoundingClientRect();
     if (!inputs.has(el.tagName)) {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      ({ left, top, right, bottom } = range.getBoundingClientRect());
+      // Its words only: the blank that ends a wrapped line hangs past the box, drawing nothing.
+      const words: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          words.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+        }
+      if (words.length > 0) {
+        left = Math.min(...words.map((r) => r.left));
+        right = Math.max(...words.map((r) => r.right));
+        top = Math.min(...words.map((r) => r.top));
+        bottom = Math.max(...words.map((r) => r.bottom));
+      }
     }
     // The text's own box counts too: a text held to some lines hides the rest.
     for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {

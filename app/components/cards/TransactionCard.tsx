@@ -61,14 +61,19 @@ export function TransactionCard({ order: record, onOpenOrder, onOpenChat }: Tran
         <View style={styles.details}>
           <View style={[styles.firstLine, chat && styles.roomForChat]}>
             <Text
-              style={[shared.textNormal, shared.textBold, styles.dark, { width: width / 3 }]}
+              style={[
+                shared.textNormal,
+                shared.textBold,
+                styles.dark,
+                styles.orderNo,
+                { minWidth: width / 3 },
+              ]}
               numberOfLines={1}
             >
               {orderNo}
             </Text>
-            <Text style={[shared.textNormal, styles.amount]} numberOfLines={1}>
-              {record.total}
-            </Text>
+            {/* Never cut: where the line lacks room the amount goes under the order number. */}
+            <Text style={[shared.textNormal, styles.amount]}>{record.total}</Text>
           </View>
           <Text style={[shared.textSmall, styles.dark]} numberOfLines={1}>
             {name}
@@ -139,14 +144,16 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: colors.imageBlank, borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   details: { flex: 1, marginLeft: spacing.base, justifyContent: 'space-between' },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   roomForChat: { paddingRight: CHAT + 6 },
+  // A third of the window at least; it gives way to the line's width before sticking out.
+  orderNo: { flexShrink: 1 },
   dark: { color: colors.textSecondary },
   // The payment type's grey is the card's own; the other quiet lines are a darker grey that
   // small text can be read in (4.5:1 on white).
   grey: { color: colors.textSubtle },
   quiet: { color: colors.textMuted },
-  amount: { flex: 1, color: colors.brand, fontFamily: fonts.montserrat.semiBold },
+  amount: { flexGrow: 1, color: colors.brand, fontFamily: fonts.montserrat.semiBold },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   // Small enough that a full date and "Card Payment" share a phone's line.
   edge: { fontSize: fz(10, 14) },

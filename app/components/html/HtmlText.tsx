@@ -6,7 +6,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { fz } from '../../config/sizes';
+import { fz, roomFor } from '../../config/sizes';
 import { colors, fonts, textSizes } from '../../config/theme';
 import { openLink } from '../../platform/openLink';
 import { config } from '../../config/config';
@@ -36,8 +36,13 @@ export const IGNORED_TAGS = [
   'textarea',
 ];
 
+// A list's numbers stand in a box as wide as the list's inset (30), which larger text outgrows.
+const MARKER_BOX = { markerBoxStyle: { minWidth: roomFor(30) } };
+
 // A link the rule refuses does nothing; the others leave for the system's browser or app.
 const RENDERERS: Partial<RenderersProps> = {
+  ol: MARKER_BOX,
+  ul: MARKER_BOX,
   a: {
     // The page's own address, before the renderer rewrites it ("https:evil" would become a
     // clean "https://evil/"): the rule must judge what the page says.

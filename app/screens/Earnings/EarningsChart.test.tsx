@@ -6,7 +6,14 @@ import { readPeriod, type StatisticsPeriod } from '../../api/statistics';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { findJunk } from '../../testing/fuzz';
 import { flush, renderScreen, signedInStore } from '../../testing/renderScreen';
-import { CARD_COLOR, CASH_COLOR, EarningsChart, MAX_COLUMN, PLOT_HEIGHT } from './EarningsChart';
+import {
+  CARD_COLOR,
+  CASH_COLOR,
+  EarningsChart,
+  MAX_COLUMN,
+  MIN_COLUMN,
+  PLOT_HEIGHT,
+} from './EarningsChart';
 import { axisMarks, chartBars, periodDates, readMoney } from './chartBars';
 import { Earnings } from './Earnings';
 
@@ -227,8 +234,8 @@ describe('EarningsChart', () => {
   });
 
   it.each<[string, number, number, number]>([
-    ['share a narrow phone', 300, 5, 60],
-    ['keep a finger wide, scrolling sideways, when many', 280, 12, 56],
+    ['share a narrow phone', 5 * (MIN_COLUMN + 4), 5, MIN_COLUMN + 4],
+    ['keep a finger wide, scrolling sideways, when many', 280, 12, MIN_COLUMN],
     ['stay bar-like when few on a wide screen', 700, 2, MAX_COLUMN],
   ])('columns %s', async (_, width, count, column) => {
     const many = Array.from({ length: count }, (_, i) => period(`P${i}`, '£1.00', '£1.00'));
@@ -241,6 +248,21 @@ describe('EarningsChart', () => {
     });
     expect(scroller.props.horizontal).toBe(true);
     expect(shapes().map((s) => s.svg.width)).toEqual(Array(count).fill(column));
+  });
+
+  it('widens every column to the widest total, which is never cut', async () => {
+    const three = ['£1.00', '£12,345.67', '£2.00'].map((cash) => period('P', cash, '£0.00'));
+    await render(<EarningsChart periods={three} onOpen={() => undefined} />);
+    await fireEvent(hostsOf('RCTScrollView')[0]!.parent!, 'layout', {
+      nativeEvent: { layout: { width: 3 * MIN_COLUMN, height: 200 } },
+    });
+    expect(shapes().map((s) => s.svg.width)).toEqual([MIN_COLUMN, MIN_COLUMN, MIN_COLUMN]);
+    const totals = screen.getAllByTestId('bar-total');
+    // The totals as drawn on one line: the second is wider than a column.
+    for (const [i, width] of [MIN_COLUMN / 2, MIN_COLUMN + 30, MIN_COLUMN / 2].entries())
+      await fireEvent(totals[i]!, 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+    expect(shapes().map((s) => s.svg.width)).toEqual(Array(3).fill(MIN_COLUMN + 30));
+    for (const total of totals) expect(total.props.numberOfLines).toBeUndefined();
   });
 
   it('draws nothing for no periods', async () => {

@@ -12,7 +12,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { styles as shared } from '../../components/styles';
 import { useLanguage, useTexts } from '../../config/texts/texts';
-import { fz, sz } from '../../config/sizes';
+import { fz, roomFor, sz } from '../../config/sizes';
 import { colors, spacing } from '../../config/theme';
 import type { StatisticsPeriod } from '../../api/statistics';
 import { axisMarks, chartBars, type AxisMark, type ChartBar } from './chartBars';
@@ -24,15 +24,17 @@ export const PLOT_HEIGHT = sz(120, 180);
 const HEADROOM = 2;
 const SVG_HEIGHT = PLOT_HEIGHT + HEADROOM;
 const BASELINE = SVG_HEIGHT - 0.5;
-// A column is the bar's touch target: never narrower than a finger. Past what fits, the
-// chart scrolls sideways rather than squeezing.
-const MIN_COLUMN = 56;
-export const MAX_COLUMN = sz(96, 140);
+// A column is the bar's touch target: never narrower than a finger, nor than its words at the
+// reader's text size. Past what fits, the chart scrolls sideways rather than squeezing.
+export const MIN_COLUMN = roomFor(56);
+export const MAX_COLUMN = roomFor(96, 140);
 const MAX_BAR = sz(32, 44);
 const GRID_STEPS = [0.25, 0.5, 0.75, 1];
 // Room over each bar for its total, and beside the plot for the amount axis.
-const TOTAL_HEIGHT = sz(18, 24);
-const AXIS_WIDTH = sz(46, 60);
+const TOTAL_HEIGHT = roomFor(18, 24);
+const AXIS_WIDTH = roomFor(46, 60);
+// A total's side padding: a column is as wide as its widest total and this on each side.
+const TOTAL_PAD = 1;
 const AXIS_TEXT = fz(10, 13);
 // The chart's own inset plus that of the card around it, on each side.
 const CARD_MARGIN = spacing.lg;
@@ -49,13 +51,23 @@ export function EarningsChart({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  // Each total's own width on one line, by its place: no column is narrower than the widest.
+  const [totals, setTotals] = useState<readonly number[]>([]);
+  const onTotalWidth = (index: number, total: number) =>
+    setTotals((was) => {
+      if (was[index] === total) return was;
+      const next = [...was];
+      next[index] = total;
+      return next;
+    });
   const t = useTexts();
   const language = useLanguage();
   if (periods.length === 0) return null;
 
   const width = measured ?? window.width - 2 * (CARD_MARGIN + INSET) - AXIS_WIDTH;
   const fit = width > 0 ? width / periods.length : 0;
-  const column = Math.max(MIN_COLUMN, Math.min(MAX_COLUMN, fit));
+  const widest = Math.max(0, ...totals.slice(0, periods.length).map((w) => w ?? 0));
+  const column = Math.max(MIN_COLUMN, Math.min(MAX_COLUMN, fit), Math.ceil(widest));
   const bars = chartBars(periods, PLOT_HEIGHT, language);
   const marks = axisMarks(periods, PLOT_HEIGHT, GRID_STEPS);
 
@@ -86,6 +98,7 @@ export function EarningsChart({
                 key={index}
                 bar={bar}
                 width={column}
+                onTotalWidth={(total) => onTotalWidth(index, total)}
                 onPress={() => onOpen(periods[index]!)}
               />
             ))}
@@ -120,7 +133,17 @@ function Axis({ marks }: { marks: readonly AxisMark[] }) {
   );
 }
 
-function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPress: () => void }) {
+function BarColumn({
+  bar,
+  width,
+  onTotalWidth,
+  onPress,
+}: {
+  bar: ChartBar;
+  width: number;
+  onTotalWidth: (width: number) => void;
+  onPress: () => void;
+}) {
   const barWidth = Math.min(MAX_BAR, width - 16);
   const x = (width - barWidth) / 2;
   const cashTop = BASELINE - bar.cashHeight;
@@ -131,9 +154,16 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.column, { width }, pressed && styles.pressed]}
     >
-      <Text style={[shared.textSmall, styles.total]} numberOfLines={1} testID="bar-total">
-        {bar.total}
-      </Text>
+      {/* The total on one line at its own width, never cut: the chart widens its columns to it. */}
+      <View style={styles.totalLine}>
+        <Text
+          style={[shared.textSmall, styles.total]}
+          testID="bar-total"
+          onLayout={(e) => onTotalWidth(e.nativeEvent.layout.width)}
+        >
+          {bar.total}
+        </Text>
+      </View>
       <Svg width={width} height={SVG_HEIGHT} aria-hidden>
         {GRID_STEPS.map((step) => (
           <Line
@@ -175,11 +205,10 @@ function BarColumn({ bar, width, onPress }: { bar: ChartBar; width: number; onPr
           strokeWidth={1}
         />
       </Svg>
-      <Text style={[shared.textSmall, styles.name]} numberOfLines={2}>
-        {bar.name}
-      </Text>
+      {/* The name and dates take the lines they need: the row of bars grows to hold them. */}
+      <Text style={[shared.textSmall, styles.name]}>{bar.name}</Text>
       {bar.dates !== '' && (
-        <Text style={[shared.textSmall, styles.dates]} numberOfLines={3} testID="bar-dates">
+        <Text style={[shared.textSmall, styles.dates]} testID="bar-dates">
           {bar.dates}
         </Text>
       )}
@@ -223,9 +252,15 @@ const styles = StyleSheet.create({
     fontSize: AXIS_TEXT,
     lineHeight: AXIS_TEXT,
   },
-  total: {
+  totalLine: {
+    alignSelf: 'stretch',
     height: TOTAL_HEIGHT,
-    paddingHorizontal: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  total: {
+    flexShrink: 0,
+    paddingHorizontal: TOTAL_PAD,
     textAlign: 'center',
     color: colors.brand,
     fontSize: fz(11, 15),

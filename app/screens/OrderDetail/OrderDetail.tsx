@@ -110,12 +110,18 @@ export function OrderDetail() {
       </View>
       <View style={styles.venue}>
         <View style={styles.row}>
-          <Text style={[shared.textSmall, shared.semiBold]}>{t('TRANSACTION ID :')}</Text>
-          <Text style={[shared.textSmall, styles.value]}>{order.orderNo ?? ''}</Text>
+          <Text style={[shared.textSmall, shared.semiBold, styles.bandLabel]}>
+            {t('TRANSACTION ID :')}
+          </Text>
+          <Text style={[shared.textSmall, styles.value, styles.bandValue]}>
+            {order.orderNo ?? ''}
+          </Text>
         </View>
         <View style={styles.row}>
-          <Text style={[shared.textSmall, shared.semiBold]}>{t('VENUE :')}</Text>
-          <Text style={[shared.textSmall, styles.value]}>{order.venue ?? ''}</Text>
+          <Text style={[shared.textSmall, shared.semiBold, styles.bandLabel]}>{t('VENUE :')}</Text>
+          <Text style={[shared.textSmall, styles.value, styles.bandValue]}>
+            {order.venue ?? ''}
+          </Text>
         </View>
         <Text style={[shared.textSmall, styles.address]} numberOfLines={2}>
           {order.venueAddress ?? ''}
@@ -125,11 +131,11 @@ export function OrderDetail() {
         {detailRows(order, t).map((row) => (
           <View key={row.label} style={styles.detailRow}>
             <Text style={[shared.textSmall, styles.label]}>{row.label}</Text>
-            <View style={styles.values}>
+            <View style={[styles.values, row.figure && styles.wholeValues]}>
               {row.lines.map((line, i) => (
                 <Text
                   key={i}
-                  numberOfLines={1}
+                  numberOfLines={row.figure ? undefined : 1}
                   style={[shared.textSmall, styles.value, row.strong && styles.strong]}
                 >
                   {line}
@@ -174,11 +180,20 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   venue: { backgroundColor: colors.surfaceBand, paddingHorizontal: 15, paddingVertical: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  // The value goes under its label, at the right, when the two do not share a line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingVertical: 2,
+  },
+  bandLabel: { marginRight: 10 },
+  bandValue: { marginLeft: 'auto' },
   address: { width: '50%', alignSelf: 'flex-end', textAlign: 'right', color: colors.textLabel },
   scroll: { paddingHorizontal: 15, paddingVertical: 10 },
   detailRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingVertical: sz(8, 12),
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -186,6 +201,8 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.textLabel, fontFamily: fonts.montserrat.medium, marginRight: 10 },
   values: { flex: 1, alignItems: 'flex-end' },
+  // As wide as the figure: it keeps its line, under the label when the row is short.
+  wholeValues: { flexBasis: 'auto', flexShrink: 0, marginLeft: 'auto' },
   value: { textAlign: 'right', flexShrink: 1 },
   strong: { fontFamily: fonts.montserrat.bold, color: colors.text },
   buttons: { alignItems: 'center', marginTop: sz(15, 25) },

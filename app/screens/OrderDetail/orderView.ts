@@ -54,6 +54,8 @@ export interface DetailRow {
   /** One line each; MASSAGE TYPE may have none. */
   lines: string[];
   strong?: boolean;
+  /** A length of time or an amount: never cut, it goes under its label when the row is short. */
+  figure?: boolean;
 }
 
 export function detailRows(order: Order, t: Texts = text): DetailRow[] {
@@ -62,15 +64,20 @@ export function detailRows(order: Order, t: Texts = text): DetailRow[] {
     { label: t('NOTES'), lines: [order.note ?? '-'] },
     { label: t('MASSAGE TYPE'), lines: order.massageTypes },
     { label: t('MASSAGE PRESSURE'), lines: [order.pressure ?? ''] },
-    { label: t('SELECTED MASSAGE PERIOD'), lines: [minutesText(order.bookedPeriod, t)] },
+    {
+      label: t('SELECTED MASSAGE PERIOD'),
+      lines: [minutesText(order.bookedPeriod, t)],
+      figure: true,
+    },
   ];
   if (order.status !== 'PENDING')
     rows.push({
       label: t('DURATION'),
       lines: [order.status === 'PROGRESS' ? t('Ongoing') : minutesText(order.totalMinutes, t)],
+      figure: true,
     });
   rows.push(
-    { label: t('TOTAL'), lines: [order.totalAmount ?? ''], strong: true },
+    { label: t('TOTAL'), lines: [order.totalAmount ?? ''], strong: true, figure: true },
     { label: t('PAYMENT TYPE'), lines: [order.paymentType ?? ''], strong: true },
   );
   return rows;
