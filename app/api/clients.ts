@@ -106,7 +106,7 @@ interface AcceptedOrder {
   orderNo: string;
 }
 
-export const acceptClient = (send: Send, client: ClientEntry): Promise<Decoded<AcceptedOrder>> =>
+const acceptClient = (send: Send, client: ClientEntry): Promise<Decoded<AcceptedOrder>> =>
   send(endpoints.accept_request, 'post', acceptFields(client)).then((outcome) =>
     decoded(outcome, (reply) => ({
       orderId: typeof reply.ORDER_ID === 'number' ? (readNumber(reply.ORDER_ID) ?? 0) : 0,
@@ -134,7 +134,7 @@ export const addWalkIn = (
   );
 
 /** The new order for the accepted client, when the list holds one. */
-export function orderAfterAccept(
+function orderAfterAccept(
   entries: readonly ClientEntry[],
   client: ClientEntry,
 ): ClientEntry | undefined {
@@ -226,7 +226,7 @@ export function handOverOf(entry: ClientEntry): OrderHandOver {
 }
 
 /** The order an accept's reply names, as a success opens it. */
-export const acceptedHandOver = ({ orderId, orderNo }: AcceptedOrder): OrderHandOver => ({
+const acceptedHandOver = ({ orderId, orderNo }: AcceptedOrder): OrderHandOver => ({
   ORDER_ID: orderId,
   ORDER_NO: orderNo,
 });

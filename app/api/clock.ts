@@ -9,7 +9,7 @@ import { decoded, type Decoded, type Send } from './result';
 import { changeState, type Change } from './stateChange';
 
 // Not in the endpoint table: only the timer asks for it.
-export const GET_SECONDS = 'massager/get-seconds';
+const GET_SECONDS = 'massager/get-seconds';
 
 /** The backend's clock of an order: the time so far and whether it runs. */
 export interface ClockState {
@@ -43,7 +43,7 @@ export function clockStateOf(data: unknown): ClockState | undefined {
 export type TimeRead = { kind: 'time'; clock: ClockState } | { kind: 'unknown'; said?: string };
 
 /** The order is named only by a text; anything else sends no order number. */
-export const getSecondsBody = (order: Pick<OrderRef, 'orderNo'>): Record<string, unknown> =>
+const getSecondsBody = (order: Pick<OrderRef, 'orderNo'>): Record<string, unknown> =>
   order.orderNo === undefined ? {} : { ORDER_NO: order.orderNo };
 
 export async function readClock(send: Send, order: Pick<OrderRef, 'orderNo'>): Promise<TimeRead> {

@@ -23,7 +23,7 @@ export type Headers = Record<string, string>;
  */
 export const REQUEST_TIME_LIMIT_MS = config.requestTimeLimitMs;
 /** A photo upload on a poor signal needs longer. */
-export const UPLOAD_TIME_LIMIT_MS = 120_000;
+const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 let onInvalidToken: () => void = () => undefined;
 

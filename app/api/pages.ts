@@ -1,6 +1,6 @@
 // One page of a paged list endpoint (the work list, the clients, the notifications, the order
 // history), its records read by the decoder the list gives.
-import { readNumber, readRecord, readRecords, readText } from '../lib/read';
+import { readNumber, readRecords } from '../lib/read';
 import type { Fields } from './http';
 import { decoded, type Decoded, type Send } from './result';
 
@@ -48,20 +48,3 @@ export async function loadPage<T>(
 /** A kept copy's entries read back through the list's decoder; anything else gives none. */
 export const keptItems = <T>(records: unknown, decode: RecordDecoder<T>): T[] =>
   readRecords(records).map(decode);
-
-/** An entry as the record it came as, for a card that still reads the backend's fields itself. */
-export const recordEntry: RecordDecoder<Record<string, unknown>> = (record) =>
-  readRecord(record) ?? {};
-
-// Fields that identify a record of one of the lists, tried in order.
-const KEY_FIELDS = ['ID', 'ORDER_ID', 'WAITING_ID', 'CUSTOMER_ID', '_id'] as const;
-
-/** Such a record's row id: its first id field that is a non-empty text or a number. */
-export function recordKey(record: Record<string, unknown>): string | undefined {
-  for (const field of KEY_FIELDS) {
-    const id = record[field];
-    if (typeof id === 'number' || (typeof id === 'string' && id !== ''))
-      return `${field}:${readText(id) ?? ''}`;
-  }
-  return undefined;
-}

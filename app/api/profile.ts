@@ -24,7 +24,7 @@ interface ProfileUpdated {
   message: string;
 }
 
-export const PICTURE_PART = 'Customer[profile_picture]';
+const PICTURE_PART = 'Customer[profile_picture]';
 
 /** Where the picture is loaded from; "" for none (the bare folder is no picture). */
 export const pictureAddress = (picture: string | null): string =>
@@ -37,7 +37,7 @@ export async function getProfile(send: Send): Promise<Decoded<Therapist | null>>
   );
 }
 
-export async function updateProfile(
+async function updateProfile(
   send: Send,
   update: ProfileUpdate,
 ): Promise<Decoded<ProfileUpdated>> {

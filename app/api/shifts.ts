@@ -107,7 +107,7 @@ export function decodeCalendarData(data: unknown): CalendarMonth | undefined {
 export type MonthLoad =
   { kind: 'ok'; value: CalendarMonth } | Refusal | { kind: 'failed'; answered: boolean };
 
-export const monthOf = (outcome: Outcome): MonthLoad => {
+const monthOf = (outcome: Outcome): MonthLoad => {
   const month = decode(outcome, (reply) => decodeCalendarData(reply.data));
   return month.kind === 'failed' ? { kind: 'failed', answered: outcome.kind !== 'failed' } : month;
 };
@@ -214,7 +214,7 @@ export function decodeOffer(offer: Record<string, unknown>): ShiftOffer {
 }
 
 /** The offers of a date, or null when `data` is not a list (the list then stays as it is). */
-export const offersOf = (outcome: Outcome): Decoded<ShiftOffer[] | null> =>
+const offersOf = (outcome: Outcome): Decoded<ShiftOffer[] | null> =>
   decode(outcome, (reply) => {
     const list = readList(reply.data);
     return list ? readRecords(list).map(decodeOffer) : null;

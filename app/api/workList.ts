@@ -83,11 +83,11 @@ export const checkInFields = (shift: WorkShift, code: string) => ({
 /** A plain success, told apart from a change found by reading the backend back. */
 const said = () => true as const;
 
-export const checkIn = (send: Send, shift: WorkShift, code: string): Promise<Decoded<true>> =>
+const checkIn = (send: Send, shift: WorkShift, code: string): Promise<Decoded<true>> =>
   send(endpoints.check_in, 'post', checkInFields(shift, code)).then((o) => decoded(o, said));
 
 /** The token alone names the therapist: the check-out carries no shift. */
-export const checkOut = (send: Send): Promise<Decoded<true>> =>
+const checkOut = (send: Send): Promise<Decoded<true>> =>
   send(endpoints.checkout, 'get').then((o) => decoded(o, said));
 
 /** Whether the shift has been checked in (or out): after it the card offers its clients. */

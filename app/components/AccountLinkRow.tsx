@@ -29,7 +29,8 @@ export function AccountLinkRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  // The link goes under the question when the two do not share a line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
   muted: { color: colors.textFaded },
   link: { color: colors.brand },
   // A fingertip's height of touch box round the small link; the margins keep its place.

@@ -19,7 +19,7 @@ export interface DayVenue {
 export type DayMark = { kind: 'request' } | { kind: 'venue'; venues: readonly DayVenue[] };
 
 /** What a mark says to a screen reader, after the date; empty for none. */
-export function markText(mark: DayMark | undefined, language: Language): string {
+function markText(mark: DayMark | undefined, language: Language): string {
   if (!mark) return '';
   if (mark.kind === 'request') return textIn(language, 'shift requested');
   const named = mark.venues.map((v) => v.name).filter(Boolean);

@@ -8,9 +8,9 @@ import { Button } from './Button';
 import { Logo } from './Logo';
 import { styles as shared } from './styles';
 
-export const BACK_TO_START: TextKey = 'Back to start';
+const BACK_TO_START: TextKey = 'Back to start';
 export const TRY_AGAIN: TextKey = 'TRY AGAIN';
-export const NOT_LOADED: TextKey = 'This could not be loaded.';
+const NOT_LOADED: TextKey = 'This could not be loaded.';
 
 /**
  * Where a list or a screen's data goes when its load failed and nothing kept stands in for

@@ -15,7 +15,7 @@ export const MONTH_NAMES = [
 ] as const;
 
 /** Bokmål month names, January first, as written inside a sentence. */
-export const BOKMAL_MONTH_NAMES = [
+const BOKMAL_MONTH_NAMES = [
   'januar',
   'februar',
   'mars',

@@ -39,7 +39,7 @@ export function readSettings(
 }
 
 /** The request time limit when none (or junk) is set, and the range a set one is kept in. */
-export const REQUEST_TIME_LIMIT = { defaultMs: 30_000, minMs: 1_000, maxMs: 120_000 } as const;
+const REQUEST_TIME_LIMIT = { defaultMs: 30_000, minMs: 1_000, maxMs: 120_000 } as const;
 
 /**
  * How long a backend request may take, in whole milliseconds, fixed at build time: tests build
@@ -67,7 +67,7 @@ const ADDRESS =
   /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?([/?#][^\s\\]*)?$/i;
 
 /** The scheme and host an address really names, or null when it is not a plain address. */
-export function addressHost(address: string): { scheme: string; host: string } | null {
+function addressHost(address: string): { scheme: string; host: string } | null {
   const m = ADDRESS.exec(address);
   if (!m) return null;
   return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase() };

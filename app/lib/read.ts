@@ -73,14 +73,3 @@ export function readFlag(value: unknown): boolean | undefined {
   if (value === false || value === 0 || value === '0' || value === 'false') return false;
   return undefined;
 }
-
-/** Readers by name, for decoders that read several fields: `read.text(reply.message) ?? ''`. */
-export const read = {
-  number: readNumber,
-  integer: readInteger,
-  text: readText,
-  record: readRecord,
-  list: readList,
-  records: readRecords,
-  flag: readFlag,
-} as const;

@@ -40,7 +40,7 @@ function openOrderTimer(order: Order) {
 }
 
 /** A slim bar with the running massage's client and time; a tap opens its timer. */
-export function RunningMassageBar() {
+function RunningMassageBar() {
   const massage = useRunningMassage();
   const t = useTexts();
   const confirmed = massage.kind === 'confirmed' ? massage : null;

@@ -14,7 +14,7 @@ export interface OverlaySpec {
 /** Full-screen overlays above the navigator, bottom first. */
 export const overlayState = createExternalStore<OverlaySpec[]>([]);
 
-export const overlayKey = (id: ScreenId, params: ScreenParams = {}): string => {
+const overlayKey = (id: ScreenId, params: ScreenParams = {}): string => {
   const which = readText(params.id);
   return which === undefined ? id : `${id}#${which}`;
 };

@@ -6,7 +6,7 @@ import type { ScreenId } from '../config/screenIds';
 import type { TextKey } from '../config/texts/catalogue';
 
 /** The app's name as the stores and the home screen show it. */
-export const APP_NAME: TextKey = 'Luminarch Therapist';
+const APP_NAME: TextKey = 'Luminarch Therapist';
 
 /**
  * The heading each screen draws (a label key), so the browser tab names the page as the page

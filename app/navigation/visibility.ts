@@ -12,7 +12,7 @@ export function registerScreenVisibilityListener(store: { dispatch: Dispatch }):
   listener = (screen) => store.dispatch({ type: AUTH.SET_SCREEN, screen });
 }
 
-export function notifyScreenWillAppear(id: ScreenId): void {
+function notifyScreenWillAppear(id: ScreenId): void {
   listener?.(id);
 }
 

@@ -39,7 +39,7 @@ export function foldLine(line: string): string {
 }
 
 /** An instant as a UTC date-time: 20261223T150000Z. */
-export function utcStamp(ms: number): string {
+function utcStamp(ms: number): string {
   return new Date(ms)
     .toISOString()
     .replace(/[-:]/g, '')

@@ -15,8 +15,8 @@ type PickedPhoto =
   | { kind: 'denied' };
 
 /** The picture is brought within this box, keeping its proportions. */
-export const PHOTO_BOX = { width: 300, height: 400 } as const;
-export const PHOTO_QUALITY = 0.7;
+const PHOTO_BOX = { width: 300, height: 400 } as const;
+const PHOTO_QUALITY = 0.7;
 
 /** The size that fits the picture within the box; null when it fits already (never enlarged). */
 export function sizeWithin(

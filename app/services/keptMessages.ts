@@ -34,10 +34,10 @@ export interface SentMessage extends ArrivedCopy {
 const KEY_PREFIX = 'chatOutbox:';
 const SENT_PREFIX = 'chatOutboxSent:';
 export const outboxKey = (therapist: string) => `${KEY_PREFIX}${therapist}`;
-export const sentKey = (therapist: string) => `${SENT_PREFIX}${therapist}`;
+const sentKey = (therapist: string) => `${SENT_PREFIX}${therapist}`;
 
 /** Sent messages kept at most: enough for any run of one text a therapist sends in minutes. */
-export const SENT_KEPT = 100;
+const SENT_KEPT = 100;
 
 function parsed(text: string | null | undefined): unknown {
   if (!text) return undefined;
@@ -52,7 +52,7 @@ const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** The stored waiting messages; an entry that cannot be read is skipped. */
-export function readWaiting(text: string | null | undefined): WaitingMessage[] {
+function readWaiting(text: string | null | undefined): WaitingMessage[] {
   const out: WaitingMessage[] = [];
   for (const item of readRecords(parsed(text))) {
     const id = readText(item.id);
@@ -79,7 +79,7 @@ export function readWaiting(text: string | null | undefined): WaitingMessage[] {
   return out;
 }
 
-export const writeWaiting = (list: readonly WaitingMessage[]): string =>
+const writeWaiting = (list: readonly WaitingMessage[]): string =>
   JSON.stringify(
     list.map(({ id, message, orderId, firstAttemptAt }) => ({
       id,
@@ -89,7 +89,7 @@ export const writeWaiting = (list: readonly WaitingMessage[]): string =>
     })),
   );
 
-export function readSent(text: string | null | undefined): SentMessage[] {
+function readSent(text: string | null | undefined): SentMessage[] {
   const out: SentMessage[] = [];
   for (const item of readRecords(parsed(text))) {
     const orderNo = item.orderNo;
@@ -103,7 +103,7 @@ export function readSent(text: string | null | undefined): SentMessage[] {
   return out;
 }
 
-export const writeSent = (list: readonly SentMessage[]): string => JSON.stringify(list);
+const writeSent = (list: readonly SentMessage[]): string => JSON.stringify(list);
 
 /**
  * When a message may have gone out at the latest (ms): its first attempt, else the time it was

@@ -60,7 +60,7 @@ export function serviceErrorRecord(raw: unknown): LocationFailure {
 }
 
 /** The fields `site/set-latlong` takes. */
-export const positionReport = ({ latitude, longitude }: Position) => ({
+const positionReport = ({ latitude, longitude }: Position) => ({
   lat: latitude,
   long: longitude,
   type: 'MASSAGER',

@@ -5,7 +5,7 @@ import type { ShiftReminder } from '../platform/shiftReminders.types';
 import type { VenueShift } from '../api/venueShift';
 
 /** Minutes before the start, earliest first. */
-export const REMINDER_LEADS = [60, 15] as const;
+const REMINDER_LEADS = [60, 15] as const;
 
 /** iOS keeps at most 64 pending notifications per app: the soonest are kept, with room to spare. */
 export const MAX_REMINDERS = 40;
@@ -27,7 +27,7 @@ const shiftName = (kind: string) => {
 };
 
 /** What a shift's reminders say, in the language in force when they are scheduled. */
-export function reminderBody(shift: VenueShift): string {
+function reminderBody(shift: VenueShift): string {
   const values = { shift: shiftName(shift.kind), venue: shift.venue, time: shift.startText };
   return shift.venue
     ? text('{shift} at {venue} starts at {time}', values)

@@ -68,7 +68,7 @@ export function copiesInHistory(
 }
 
 /** Whether history entries this old can still count: older pages need not be read. */
-export const beforeWindow = (seconds: number, start: number): boolean =>
+const beforeWindow = (seconds: number, start: number): boolean =>
   seconds * SECOND_MS + SECOND_MS <= start;
 
 /** History pages read at most to count copies (each holds the newest first). */

@@ -3,11 +3,11 @@ import type { DeepLink } from '../api/push';
 import { sessionNavigator as nav } from './navigatorPort';
 import type { Later } from '../services/outcomeAlerts';
 
-export const CALENDAR_TAB = 0;
+const CALENDAR_TAB = 0;
 export const NOTIFICATION_TAB = 2;
 /** After a tab switch, how long before the screen is pushed onto the tab that came forward. */
-export const CHAT_PUSH_DELAY_MS = 270;
-export const HISTORY_PUSH_DELAY_MS = 80;
+const CHAT_PUSH_DELAY_MS = 270;
+const HISTORY_PUSH_DELAY_MS = 80;
 
 /**
  * Carries out a deep link, unless the screen in view is already the one it names. The client

@@ -1,7 +1,7 @@
 import { readPushMessage, sameData, type PushMessage } from '../api/push';
 
 /** A channel of values: handlers subscribe with `on`, which gives back the unsubscribe. */
-export function createChannel<T>() {
+function createChannel<T>() {
   const handlers = new Set<(value: T) => void>();
   return {
     on(handler: (value: T) => void): () => void {
@@ -17,7 +17,7 @@ export function createChannel<T>() {
 }
 
 /** A signal: handlers subscribe with `on`, which gives back the unsubscribe. */
-export function createSignal() {
+function createSignal() {
   const handlers = new Set<() => void>();
   return {
     on(handler: () => void): () => void {

@@ -21,7 +21,7 @@ import { useSessionAppear } from './useSessionAppear';
 
 export const PERMISSION_PARAMS = { id: 2, msg: 'Allow to GPS Permission' } as const;
 /** Above the offline overlay: only the therapist can end it, and its button must be reachable. */
-export const PERMISSION_LAYER = 1;
+const PERMISSION_LAYER = 1;
 export const DENIED_OVERLAY_DELAY_MS = 500;
 export const TRACKING_CHECK_DELAY_MS = 100;
 

@@ -10,7 +10,7 @@ import type { SendPushToken } from './usePushToken';
 import { useSessionAppear } from './useSessionAppear';
 
 /** From the host's first appearance to the push set-up. */
-export const PUSH_SETUP_DELAY_MS = 100;
+const PUSH_SETUP_DELAY_MS = 100;
 
 /**
  * Push messages, from 100 ms after the host first appears: the notification permission (asked

@@ -13,7 +13,7 @@ import type { RootState } from '../store/store';
 /** Where a push token from an earlier run is kept. */
 export const PUSH_TOKEN_KEY = 'fcmToken';
 /** From reading the stored token to sending it. */
-export const STORED_TOKEN_DELAY_MS = 100;
+const STORED_TOKEN_DELAY_MS = 100;
 
 /** Registers a push token with the backend for this therapist. */
 export type SendPushToken = (token: string) => void;

@@ -8,7 +8,7 @@ import type { Therapist } from '../api/account';
 import { handedOver } from './sessionEvents';
 
 /** From the hand-over to the month's load and the real-time start that follow it. */
-export const HAND_OVER_DELAY_MS = 100;
+const HAND_OVER_DELAY_MS = 100;
 
 /** What the tab layout gives its screens: the session read at start, or the sign-in's. */
 export type HandedSession = {

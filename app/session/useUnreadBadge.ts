@@ -11,7 +11,7 @@ import { NOTIFICATION_TAB } from './deepLinkTargets';
 import { keepBadge } from './keptBadge';
 
 /** The count `badge` holds: 0 when it is null, empty or not a number. */
-export const badgeNumber = (badge: unknown): number => readNumber(badge) ?? 0;
+const badgeNumber = (badge: unknown): number => readNumber(badge) ?? 0;
 
 /**
  * The unread count, kept under `badgeCount` of the sign-in reply and of each push message:

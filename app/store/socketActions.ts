@@ -9,10 +9,10 @@ interface SliceState {
 }
 type Thunk<R = void> = ThunkAction<R, SliceState, unknown, AppAction>;
 
-export const setOpen = (open: boolean): AppAction => ({ type: SOCKET.SET_OPEN, open });
+const setOpen = (open: boolean): AppAction => ({ type: SOCKET.SET_OPEN, open });
 
 /** Opens the real-time connection unless one is held; it announces the token of each moment. */
-export const initialize = (): Thunk => (dispatch, getState) => {
+const initialize = (): Thunk => (dispatch, getState) => {
   realtime.start({
     token: () => getState().auth.token,
     onOpenChange: (open) => dispatch(setOpen(open)),
@@ -20,7 +20,7 @@ export const initialize = (): Thunk => (dispatch, getState) => {
 };
 
 /** Sends on the open connection, or through the backend while there is none. */
-export const emit =
+const emit =
   (event: string, payload: object): Thunk =>
   () =>
     realtime.send(event, payload);

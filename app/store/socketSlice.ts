@@ -10,7 +10,7 @@ interface SocketState {
 
 type Of<T extends SocketAction['type']> = Extract<SocketAction, { type: T }>;
 
-export const initialSocketState: SocketState = { open: false };
+const initialSocketState: SocketState = { open: false };
 
 export const socketReducer = createReducer(initialSocketState, (builder) =>
   builder.addCase(SOCKET.SET_OPEN, (s, a: Of<typeof SOCKET.SET_OPEN>) => {

@@ -1,7 +1,7 @@
 import { TIMER, type AppAction } from './actionTypes';
 import type { TimerData } from './types';
 
-export const setTimerData = (timerData: TimerData): AppAction => ({
+const setTimerData = (timerData: TimerData): AppAction => ({
   type: TIMER.SET_TIMER_DATA,
   timerData,
 });

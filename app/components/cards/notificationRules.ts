@@ -28,7 +28,7 @@ export function draggedOffset(start: number, translationX: number, open: number)
   return Math.min(0, Math.max(-2 * open, start + translationX));
 }
 
-export const TOSS = 0.01;
+const TOSS = 0.01;
 
 /** Where a released card comes to rest, from its offset and its speed (points a second). */
 export function restingOffset(x: number, velocityX: number, open: number): number {

@@ -25,7 +25,7 @@ const failed = () => ({ text: text('Something Went Wrong') });
 const vipAlerts = (): OutcomeAlerts => ({ failed: failed() });
 
 /** Neither the reply nor the reloaded list told whether the client was accepted. */
-export const ACCEPT_UNKNOWN: TextKey =
+const ACCEPT_UNKNOWN: TextKey =
   'We could not confirm that the client was accepted. The client list will show whether it went through once it loads.';
 
 export interface ClientCardInputs extends ListCardInputs<ClientEntry> {

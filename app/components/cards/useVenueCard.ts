@@ -23,11 +23,11 @@ const CHECK_IN_ALERTS: OutcomeAlerts = { refused: { delayMs: undefined }, failed
 const CHECK_OUT_ALERTS: OutcomeAlerts = { failed: FAILED };
 
 /** Neither the reply nor the reloaded list told whether the backend made the change. */
-export const CHECK_IN_UNKNOWN: TextKey =
+const CHECK_IN_UNKNOWN: TextKey =
   'We could not confirm your check-in. The shift list will show whether it went through once it loads.';
 /** The title of the day's summary after a check-out. */
-export const CHECKED_OUT: TextKey = 'Checked out';
-export const CHECK_OUT_UNKNOWN: TextKey =
+const CHECKED_OUT: TextKey = 'Checked out';
+const CHECK_OUT_UNKNOWN: TextKey =
   'We could not confirm your check-out. The shift list will show whether it went through once it loads.';
 
 export interface VenueCardInputs extends ListCardInputs<WorkShift> {

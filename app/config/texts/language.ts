@@ -6,8 +6,6 @@ export type Language = 'en' | 'nb';
 /** What the therapist chose on this device: the device's language, or one of the app's. */
 export type LanguageChoice = 'system' | Language;
 
-export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'nb'];
-
 // Bokmål only for these identifiers: Nynorsk ("nn_NO") and every other locale read English.
 const BOKMAL_LOCALES: ReadonlySet<string> = new Set(['nb_NO', 'nb_US']);
 

@@ -6,9 +6,9 @@ type Point = readonly [number, number];
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-export const pt = ([x, y]: Point) => `${round(x)} ${round(y)}`;
+const pt = ([x, y]: Point) => `${round(x)} ${round(y)}`;
 
-export function rotate([x, y]: Point, degrees: number, [cx, cy]: Point): Point {
+function rotate([x, y]: Point, degrees: number, [cx, cy]: Point): Point {
   const a = (degrees * Math.PI) / 180;
   const dx = x - cx;
   const dy = y - cy;

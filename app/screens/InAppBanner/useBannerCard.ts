@@ -11,7 +11,7 @@ import { bannerLines, bannerLink } from './bannerLink';
 const MAX_CARD_WIDTH = 400;
 
 /** The card: as wide as the window less 10, and 400 at most. */
-export const cardWidth = (window: number): number => Math.min(window - 10, MAX_CARD_WIDTH);
+const cardWidth = (window: number): number => Math.min(window - 10, MAX_CARD_WIDTH);
 
 /**
  * The banner's state, from the message the banner host holds. A tap clears the unread count,

@@ -5,9 +5,9 @@ import type { Order } from '../../api/orders';
 import { useClockSync } from './useClockSync';
 import { useTimerActions } from './useTimerActions';
 
-export { GET_SECONDS } from '../../api/clock';
+;
 export type {  ClockReadingStore, TimerPhase } from './useClockSync';
-export { DID_NOT } from './useTimerActions';
+;
 
 // The screen's inputs from the store, selected one by one: it redraws when they change, and
 // not for the position updates that change only `cLocation`.

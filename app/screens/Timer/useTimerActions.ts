@@ -15,7 +15,7 @@ import { timerReport, wholeSeconds } from './clock';
 import type { BackendState, ClockShared } from './useClockSync';
 
 /** What did not happen, said plainly when a report did not reach the backend. */
-export const DID_NOT = {
+const DID_NOT = {
   start: {
     offline: 'You are offline. The clock did not start.',
     failed: 'The clock did not start. Try again.',
