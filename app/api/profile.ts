@@ -37,10 +37,7 @@ export async function getProfile(send: Send): Promise<Decoded<Therapist | null>>
   );
 }
 
-async function updateProfile(
-  send: Send,
-  update: ProfileUpdate,
-): Promise<Decoded<ProfileUpdated>> {
+async function updateProfile(send: Send, update: ProfileUpdate): Promise<Decoded<ProfileUpdated>> {
   const body: ProfileUpdate = {
     firstname: update.firstname,
     lastname: update.lastname,

@@ -62,8 +62,6 @@ export interface KeptList {
 /** Records kept of a list at most: the first pages are what a look offline needs. */
 export const KEPT_RECORDS_MAX = 50;
 
-;
-
 interface PagedListOptions<T> {
   /** Reads each entry of a page, and of the copy kept on the device. */
   decode: RecordDecoder<T>;

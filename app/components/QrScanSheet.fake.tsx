@@ -20,6 +20,10 @@ const response = (answer: Answer) =>
 
 export const permissionRequests = { count: 0 };
 
+/**
+ * The camera module's stand-in, which tests load by path (`jest.requireActual`).
+ * @public
+ */
 export const fakeCamera = {
   CameraView(props: CameraViewProps) {
     useEffect(() => {

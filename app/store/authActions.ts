@@ -58,7 +58,7 @@ export const setBadge = (badge: number | string | null): AppAction => ({
 
 export const setPushToken = (uuid: string): AppAction => ({ type: AUTH.SET_UUID, uuid });
 
-export { setLocation, setLocationInit,   };
+export { setLocation, setLocationInit };
 
 export const authCreators = {
   login,

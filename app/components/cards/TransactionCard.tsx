@@ -18,7 +18,7 @@ import {
   pictureUrl,
 } from './transactionRules';
 
-export interface TransactionCardProps extends OrderCallbacks<ChatOrder> {
+interface TransactionCardProps extends OrderCallbacks<ChatOrder> {
   order: HistoryOrder;
 }
 

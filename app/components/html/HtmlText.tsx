@@ -15,7 +15,7 @@ import { styles as shared } from '../styles';
 
 // Never drawn: scripts and embedded documents, and the controls and media the renderer has
 // no view for (it would only warn about them).
-export const IGNORED_TAGS = [
+const IGNORED_TAGS = [
   'script',
   'noscript',
   'template',

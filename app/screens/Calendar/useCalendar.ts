@@ -3,7 +3,6 @@ import { useMonth } from './useMonth';
 import { useShiftCancel } from './useShiftCancel';
 import { useShiftChoice } from './useShiftChoice';
 
-;
 export { SAVED_TEXT } from './useShiftChoice';
 
 /**

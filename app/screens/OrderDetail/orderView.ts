@@ -8,7 +8,7 @@ import { text, textIn } from '../../config/texts/texts';
 import { formatVenue, getLocalMoment } from '../../config/venueTime';
 
 /** A screen's `t` (useTexts), or `text` for the language in force now. */
-export type Texts = typeof text;
+type Texts = typeof text;
 
 export { minutesText };
 
@@ -49,7 +49,7 @@ export const placeLine = (order: Order, t: Texts = text): string =>
     seat: order.seat ?? '',
   });
 
-export interface DetailRow {
+interface DetailRow {
   label: string;
   /** One line each; MASSAGE TYPE may have none. */
   lines: string[];

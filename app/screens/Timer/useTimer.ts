@@ -5,10 +5,7 @@ import type { Order } from '../../api/orders';
 import { useClockSync } from './useClockSync';
 import { useTimerActions } from './useTimerActions';
 
-;
-export type {  ClockReadingStore, TimerPhase } from './useClockSync';
-;
-
+export type { ClockReadingStore, TimerPhase } from './useClockSync';
 // The screen's inputs from the store, selected one by one: it redraws when they change, and
 // not for the position updates that change only `cLocation`.
 const selectToken = (s: RootState) => s.auth.token;
