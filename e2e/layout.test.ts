@@ -34,9 +34,14 @@ const TEXT_SIZES = [
 ] as const;
 
 // `LAYOUT_SIZES=phone` (names, comma-separated) narrows a run; `SCREENSHOTS_TO=<folder>` also
-// copies the main screens of the phone at the usual text size there, for the README.
+// copies the main screens of the phone at the usual text size there, for the README. With
+// `SCREENSHOTS_TEXT=24` (a text size in pixels) it copies them at that size instead, from both
+// phones, named by window ("statistic-320x568.png"), the information page's lists among them.
 const only = process.env.LAYOUT_SIZES?.split(',');
 const README_DIR = process.env.SCREENSHOTS_TO;
+const README_TEXT_PX = Number.parseInt(process.env.SCREENSHOTS_TEXT ?? '16', 10);
+const LARGE_TEXT_SIZES = new Set(['phone', 'small-phone']);
+const LARGE_TEXT_SCREENS = new Set(['period-history', 'privacy']);
 const README_SCREENS = new Set([
   'sign-in',
   'calendar',
@@ -183,14 +188,18 @@ describe('layouts at every size', () => {
         await settle(page);
         const file = path.join(dir, `${String(++shot).padStart(2, '0')}-${screen}.png`);
         await page.screenshot({ path: file });
-        if (
-          README_DIR &&
-          config.size.name === 'phone' &&
-          config.textPx === 16 &&
-          README_SCREENS.has(screen)
-        ) {
-          mkdirSync(README_DIR, { recursive: true });
-          copyFileSync(file, path.join(README_DIR, `${screen}.png`));
+        if (README_DIR && config.textPx === README_TEXT_PX) {
+          const { name, width, height } = config.size;
+          const usual = README_TEXT_PX === 16;
+          const wanted = usual
+            ? name === 'phone' && README_SCREENS.has(screen)
+            : LARGE_TEXT_SIZES.has(name) &&
+              (README_SCREENS.has(screen) || LARGE_TEXT_SCREENS.has(screen));
+          if (wanted) {
+            mkdirSync(README_DIR, { recursive: true });
+            const copy = usual ? `${screen}.png` : `${screen}-${width}x${height}.png`;
+            copyFileSync(file, path.join(README_DIR, copy));
+          }
         }
         const problems = [
           ...(await layoutProblems(page)).filter((p) => !cutOnPurpose(screen, p, venues)),

@@ -229,6 +229,8 @@ function inspect(): LayoutProblem[] {
     const row =
       ps.display.includes('flex') && ps.flexDirection.startsWith('row') && ps.flexWrap === 'nowrap';
     if (!row || parent.children.length < 2) continue;
+    // A check box's title wraps beside its box, as check boxes do.
+    if (['checkbox', 'radio'].includes(parent.getAttribute('role') ?? '')) continue;
     const room = parent.clientWidth - parseFloat(ps.paddingLeft) - parseFloat(ps.paddingRight);
     const s = style(el);
     const needed = naturalWidth(el) + parseFloat(s.marginLeft) + parseFloat(s.marginRight);
