@@ -69,7 +69,7 @@ const FIT = 0.97;
  * A tab's label under its icon, on one line and whole: one too long for its quarter of the bar
  * at the reader's text size ("Notification" on a small phone) is drawn smaller until it fits.
  */
-function TabLabel({ text, color }: { text: string; color: string }) {
+export function TabLabel({ text, color }: { text: string; color: string }) {
   const [room, setRoom] = useState(0);
   // The label's width per point of font size, as drawn: the size that fits follows from it.
   const [perPoint, setPerPoint] = useState(0);
