@@ -1,6 +1,9 @@
 // Push messages and the deep links they carry, read by type. A message is untrusted like any
 // reply: junk reads as absent, never thrown.
+import { config } from '../config/config';
 import { readFlag, readNumber, readRecord, readText } from '../lib/read';
+import { request, tokenHeaders } from './request';
+import { decoded, type Decoded } from './result';
 import { readChatOrder, type ChatOrder } from './chat';
 
 /** A push message as the app acts on it. */
@@ -92,3 +95,19 @@ export function deepLinkOf(message: PushMessage): DeepLink {
   if (screen === 'Chat') return { screen, chat: message.chat };
   return { screen, id: message.id };
 }
+
+/**
+ * Registers the device's push token for the signed-in therapist (`site/add-token`). Sending it
+ * again is harmless: the backend keeps one entry per token.
+ */
+export const registerPushToken = (
+  pushToken: string,
+  platform: string,
+  accessToken: string,
+): Promise<Decoded<null>> =>
+  request(
+    config.endpoints.add_token,
+    'post',
+    { UUID: pushToken, PLATFORM: platform, APP_TYPE: 'MASSAGER' },
+    tokenHeaders(accessToken),
+  ).then((outcome) => decoded(outcome, () => null));

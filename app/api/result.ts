@@ -16,7 +16,7 @@ export function decoded<T>(outcome: Outcome, read: (reply: ApiReply) => T): Deco
 }
 
 /** The refusal a reply holds. */
-const refusalOf = (reply: ApiReply): Refusal => ({
+export const refusalOf = (reply: ApiReply): Refusal => ({
   kind: 'refused',
   messages: extractErrorMessages(reply.errors),
 });

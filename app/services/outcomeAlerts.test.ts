@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alerts';
 import type { AlertButton } from '../platform/alerts.types';
+import { refusalOf } from '../api/result';
 import {
   alertOutcome,
   type NotOk,
@@ -28,8 +29,8 @@ beforeEach(() => jest.clearAllMocks());
 describe('the alert of a request that did not come back ok', () => {
   it.each<[string, NotOk, OutcomeAlerts, { title: string; message: string }]>([
     [
-      'a refusal shows the errors of its reply',
-      { kind: 'refused', reply: { status: 0, errors: { email: ['Taken'] } } },
+      'a refusal shows the errors read off its reply',
+      refusalOf({ status: 0, errors: { email: ['Taken'] } }),
       alerts,
       { title: 'Oops', message: 'Taken\n\n' },
     ],
@@ -41,7 +42,7 @@ describe('the alert of a request that did not come back ok', () => {
     ],
     [
       'a refusal without errors says so',
-      { kind: 'refused', reply: { status: 0 } },
+      refusalOf({ status: 0 }),
       alerts,
       { title: 'Oops', message: 'Something Went Wrong' },
     ],

@@ -1,14 +1,10 @@
-import type { ApiReply } from '../api/http';
 import type { Refusal } from '../api/result';
 import { getLabel } from '../config/labels';
 import type { TextKey } from '../config/texts/catalogue';
-import { showMessage, showBackendError, showRefusal } from './alerts';
+import { showMessage, showRefusal } from './alerts';
 
-/**
- * A request that did not come back ok: refused by the backend (its reply, or the errors read
- * off it), or with no usable reply.
- */
-export type NotOk = { kind: 'refused'; reply: ApiReply } | Refusal | { kind: 'failed' };
+/** A request that did not come back ok: refused by the backend, in its words, or no usable reply. */
+export type NotOk = Refusal | { kind: 'failed' };
 
 /** The screen's `later(fn, ms)` (useDelayedCallback), which drops what it holds at the close. */
 export type Later = (fn: () => void, ms: number) => void;
@@ -81,10 +77,7 @@ export function alertOutcome(outcome: NotOk, alerts: OutcomeAlerts, later?: Late
   if (outcome.kind === 'refused') {
     const shown = { ...DEFAULT_ALERTS.refused, ...alerts.refused };
     const title = () => inForce(shown.title);
-    show =
-      'reply' in outcome
-        ? () => showBackendError(outcome.reply.errors, title(), shown.onOk, shown.onCancel)
-        : () => showRefusal(outcome.messages, title(), shown.onOk, shown.onCancel);
+    show = () => showRefusal(outcome.messages, title(), shown.onOk, shown.onCancel);
     delayMs = shown.delayMs;
   } else {
     const shown = { ...DEFAULT_ALERTS.failed, ...alerts.failed };

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { config } from '../config/config';
 import { useDelayedCallback } from '../lib/useDelayedCallback';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { alertOutcome } from '../services/outcomeAlerts';
-import { request, tokenHeaders } from '../api/request';
+import { registerPushToken } from '../api/push';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 
@@ -44,26 +43,23 @@ export function usePushToken(): SendPushToken {
       }
       if (sending.current.has(token)) return;
       sending.current.add(token);
-      const fields = { UUID: token, PLATFORM: push.platform, APP_TYPE: 'MASSAGER' };
-      void request(config.endpoints.add_token, 'post', fields, tokenHeaders(auth.token)).then(
-        (outcome) => {
-          sending.current.delete(token);
-          if (!alive.current) return;
-          if (outcome.kind === 'ok') {
-            authActions.setPushToken(token);
-            push.registered(token);
-            return;
-          }
-          alertOutcome(
-            outcome,
-            {
-              refused: { title: undefined, delayMs: undefined },
-              failed: { text: 'Something Went Wrong', delayMs: undefined },
-            },
-            later,
-          );
-        },
-      );
+      void registerPushToken(token, push.platform, auth.token).then((outcome) => {
+        sending.current.delete(token);
+        if (!alive.current) return;
+        if (outcome.kind === 'ok') {
+          authActions.setPushToken(token);
+          push.registered(token);
+          return;
+        }
+        alertOutcome(
+          outcome,
+          {
+            refused: { title: undefined, delayMs: undefined },
+            failed: { text: 'Something Went Wrong', delayMs: undefined },
+          },
+          later,
+        );
+      });
     },
     [store, authActions, later],
   );
