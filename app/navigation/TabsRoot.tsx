@@ -45,10 +45,14 @@ const PUSHABLE: readonly ScreenId[] = [
 const KEEPS_TAB_BAR: ReadonlySet<string> = new Set<ScreenId>(['Clients', 'Statistic']);
 
 export const TABS: readonly { label: TextKey; screen: ScreenId; icon: TabIconKey }[] = [
-  { label: 'Calendar', screen: 'Shift', icon: 'calendar--medium' },
-  { label: 'Shift', screen: 'Work', icon: 'grid--medium' },
-  { label: 'Notification', screen: 'MNotification', icon: 'ios-notifications--medium' },
-  { label: 'More', screen: 'More', icon: 'dots-three-vertical--medium' },
+  { label: 'Calendar' satisfies TextKey, screen: 'Shift', icon: 'calendar--medium' },
+  { label: 'Shift' satisfies TextKey, screen: 'Work', icon: 'grid--medium' },
+  {
+    label: 'Notification' satisfies TextKey,
+    screen: 'MNotification',
+    icon: 'ios-notifications--medium',
+  },
+  { label: 'More' satisfies TextKey, screen: 'More', icon: 'dots-three-vertical--medium' },
 ];
 
 // A label line tall enough for its descenders ("Shift", "Calendar" at any text size): the

@@ -6,6 +6,7 @@ import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { alertOutcome } from '../services/outcomeAlerts';
 import { registerPushToken } from '../api/push';
+import type { TextKey } from '../config/texts/catalogue';
 import { useActions, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 
@@ -55,7 +56,7 @@ export function usePushToken(): SendPushToken {
           outcome,
           {
             refused: { title: undefined, delayMs: undefined },
-            failed: { text: 'Something Went Wrong', delayMs: undefined },
+            failed: { text: 'Something Went Wrong' satisfies TextKey, delayMs: undefined },
           },
           later,
         );

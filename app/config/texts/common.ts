@@ -25,6 +25,7 @@ export const common = {
     'MASSAGE LUMINARCH',
     'English',
     'Norsk bokmål',
+    'Massage Luminarch logo',
     // The language choice.
     'Language',
     'System',
@@ -51,6 +52,7 @@ export const common = {
     'MASSAGE LUMINARCH': 'MASSAGE LUMINARCH',
     English: 'English',
     'Norsk bokmål': 'Norsk bokmål',
+    'Massage Luminarch logo': 'Massage Luminarch-logo',
     Language: 'Språk',
 
     System: 'Som enheten',
