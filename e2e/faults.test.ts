@@ -12,6 +12,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { SEED_CONVERSATION } from '../dev-backend/chat/seed';
 import { PUBLIC_SETTINGS } from '../scripts/buildSettings';
 import { exportWeb, webBuildIsCurrent } from '../scripts/webBuild';
 import {
@@ -72,6 +73,7 @@ type Shows = 'done' | 'not done' | 'unclear';
 
 interface Cell {
   app: AppHarness;
+  fault: Fault;
   opened?: OpenedApp;
   today: ShiftView;
   venue: Venue;
@@ -102,6 +104,10 @@ interface Flow {
   prepare(c: Cell): Promise<void>;
   /** What the person does that sends the request. */
   act(c: Cell): Promise<void>;
+  /** Sets the fault up where the request is not a plain one (default: POST /__dev/fault). */
+  inject?(c: Cell, fault: Fault): Promise<void>;
+  /** Ends what `inject` set up, beside DELETE /__dev/fault. */
+  clear?(c: Cell): Promise<void>;
   /** Whether the backend holds the request's work. */
   done(c: Cell): Promise<boolean>;
   /** What the screen says about that work, where it can tell. */
@@ -112,6 +118,20 @@ interface Flow {
   complete(c: Cell): Promise<void>;
   /** The backend holds the end of the flow (default: `done`). */
   finished?(c: Cell): Promise<boolean>;
+  /** Once the flow has ended: what the backend holds that it should not (a second copy), or null. */
+  afterwards?(c: Cell): Promise<string | null>;
+  /**
+   * It sends again by itself until the backend holds it (an outbox): where it gets there,
+   * saying nothing is right.
+   */
+  sendsAgainItself?: boolean;
+  /** The titles of the alerts that say it worked (default: "Success"). */
+  successTitles?: string[];
+  /**
+   * Nothing can be read back: where the backend acted, the app may say it worked or that it
+   * cannot tell ("Not confirmed"), never anything else.
+   */
+  unconfirmable?: boolean;
 }
 
 interface Fault {
@@ -152,12 +172,35 @@ const POLL_MS = 100;
 
 /** The page's requests to the backend that have not ended yet. */
 const inFlight = new WeakMap<Page, Set<unknown>>();
+interface SentRequest {
+  path: string;
+  body: string;
+  /** How it ended, for the report of a cell that failed. */
+  reply?: string;
+}
+/**
+ * Every request the page made to the backend, by path and body. A copy the browser's network
+ * stack sends again by itself (after a reset) is not the page's: it is not among them.
+ */
+const sentBy = new WeakMap<Page, SentRequest[]>();
 function trackRequests(page: Page) {
   const open = new Set<unknown>();
+  const sent: SentRequest[] = [];
   inFlight.set(page, open);
+  sentBy.set(page, sent);
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
   page.on('request', (r) => {
-    if (isApi(r.url())) open.add(r);
+    if (!isApi(r.url())) return;
+    open.add(r);
+    const entry: SentRequest = { path: new URL(r.url()).pathname, body: r.postData() ?? '' };
+    sent.push(entry);
+    r.response().then(
+      async (response) => {
+        const text = await response?.text().catch(() => '');
+        entry.reply = `${response?.status() ?? 'no reply'} ${(text ?? '').slice(0, 120)}`;
+      },
+      () => (entry.reply = 'failed'),
+    );
   });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
@@ -272,11 +315,14 @@ async function dismiss(page: Page, alert: AlertShown): Promise<void> {
 
 /** Wording of a message that says something did not work, when it is not an alert. */
 const TROUBLE =
-  /could ?n[o']t|no answer|not answer|try again|retry|not reach|problem|went wrong|failed|unable|error|did ?n[o']t|not (be )?(saved|started|stopped|loaded|confirmed)/i;
+  /could ?n[o']t|no answer|not answer|try again|retry|not reach|problem|went wrong|failed|unable|error|did ?n[o']t|not (be )?(saved|sent|started|stopped|loaded|confirmed)/i;
 /** The texts that say only "it failed", without what the backend holds. */
 const BARE_FAILURE = /^something went wrong\.?$/i;
 
 type Message = { kind: 'alert'; alert: AlertShown } | { kind: 'inline'; text: string };
+
+/** The app's word that it cannot tell whether the backend did it. */
+const isUnconfirmed = (m: Message) => m.kind === 'alert' && m.alert.title === 'Not confirmed';
 
 const messageText = (m: Message) =>
   m.kind === 'alert' ? `alert "${m.alert.title}": ${m.alert.text}` : `inline: ${m.text}`;
@@ -458,6 +504,221 @@ async function clockMismatch(c: Cell): Promise<string | null> {
     ? `the clock shows ${shown} s, the backend keeps ${kept} s`
     : null;
 }
+
+/** Opens a tile of the More tab by its label. */
+async function openFromMore(c: Cell, label: string) {
+  const page = pageOf(c);
+  await tab(page, 'More').click();
+  await expect(heading(page, 'More')).toBeVisible();
+  await visibleButton(page, label).click();
+}
+
+/**
+ * Where the screen itself says nothing of the outcome, the last alert does: its word that it
+ * worked, that it cannot tell, or anything else, which says it did not.
+ */
+function shownByAlerts(c: Cell, successTitles = ['Success']): Shows {
+  const last = c.seen.findLast((s) => s.startsWith('alert "'));
+  const title = last === undefined ? null : (/^alert "([^"]*)"/.exec(last)?.[1] ?? '');
+  if (title === null || ['Not confirmed', 'Send again?', 'Confirm'].includes(title))
+    return 'unclear';
+  return successTitles.includes(title) ? 'done' : 'not done';
+}
+
+/** Alerts the person answered with "Ok" in a flow's `complete` (`until` keeps them in `seen`). */
+const answered = (c: Cell, title: string) =>
+  c.seen.filter((s) => s.startsWith(`alert "${title}"`)).length;
+
+// The chat.
+const CHAT_TEXT = 'At table 14 in five minutes';
+const LAST_TEXT = 'Last one';
+const NOT_SENT = 'Not sent, tap to send again';
+const bubble = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const composer = (page: Page) =>
+  page.getByLabel('Type Your Message', { exact: true }).filter({ visible: true });
+const online = async (c: Cell) => (await liveConnections(c.app, 1)).length > 0;
+
+/** How many of the page's requests to `/api/<path>` carried `text` (JSON or form text). */
+function pageSent(c: Cell, path: string, text: string): number {
+  const form = (body: string) => {
+    try {
+      return decodeURIComponent(body.replace(/\+/g, ' '));
+    } catch {
+      return body;
+    }
+  };
+  return (sentBy.get(pageOf(c)) ?? []).filter(
+    (r) => r.path === `/api/${path}` && (r.body.includes(text) || form(r.body).includes(text)),
+  ).length;
+}
+
+/** Copies of the message that reached the backend's chat-send endpoint. */
+const fallbackArrivals = async (c: Cell, text: string) =>
+  (
+    await dev<{ chatFallbacks: { payload: { MESSAGE?: unknown } }[] }>(c, 'GET', 'state')
+  ).chatFallbacks.filter((f) => f.payload.MESSAGE === text).length;
+
+async function chatCopies(c: Cell, text: string): Promise<number> {
+  const { messages } = await dev<{ messages: { from: string; text: string }[] }>(
+    c,
+    'GET',
+    `chat/history?orderNo=${String(c.own.orderNo)}`,
+  );
+  return messages.filter((m) => m.from === 'therapist' && m.text === text).length;
+}
+
+async function writeInChat(c: Cell, text: string) {
+  const page = pageOf(c);
+  await composer(page).fill(text);
+  await visibleButton(page, 'Send').click();
+  await expect(bubble(page, text)).toBeVisible();
+}
+
+/**
+ * Sending a message in an accepted client's chat. Over real time, the column's fault is what
+ * becomes of the frame (lost, stored unanswered, stored and the socket cut) and also what the
+ * backend's chat-send endpoint does, should the app turn to it; otherwise the real-time
+ * connection is ended first and the message goes through that endpoint.
+ */
+function chatFlow(overRealtime: boolean): Flow {
+  return {
+    name: overRealtime ? 'chat over real time' : 'chat, no real-time connection',
+    path: 'chat/send-chat',
+    changesState: true,
+    sendsAgainItself: true,
+    async prepare(c) {
+      await apiCheckIn(c);
+      await firstWaiting(c);
+      const accepted = await api(c, 'massager/accept-request', { CUSTOMER_ID: c.own.customerId });
+      c.own.orderNo = accepted.ORDER_NO;
+      await openClients(c);
+      const page = pageOf(c);
+      await visibleButton(clientCard(c), 'Chat').click();
+      await expect(bubble(page, SEED_CONVERSATION.at(-1)![1])).toBeVisible();
+      await expectSoon('the real-time connection', () => online(c));
+      if (!overRealtime) {
+        // Ended by the server: the app does not reconnect by itself.
+        await dev(c, 'POST', 'connections/end', { therapistId: 1 });
+        await expectSoon('the connection gone', async () => !(await online(c)));
+      }
+    },
+    ...(overRealtime && {
+      async inject(c, fault) {
+        const mode = !fault.acts ? 'drop' : fault.name === 'acted, then reset' ? 'cut' : 'silent';
+        await dev(c, 'POST', 'chat/realtime-send', { mode, count: 1 });
+        await dev(c, 'POST', 'fault', { path: 'chat/send-chat', ...fault.order });
+      },
+      clear: (c) => dev(c, 'POST', 'chat/realtime-send', { mode: 'ack' }),
+    }),
+    act: (c) => writeInChat(c, CHAT_TEXT),
+    done: async (c) => (await chatCopies(c, CHAT_TEXT)) > 0,
+    // A bubble without the mark is one the chat takes as sent.
+    async shows(c) {
+      const page = pageOf(c);
+      if (await isShown(page.getByText(NOT_SENT).filter({ visible: true }))) return 'not done';
+      return (await isShown(bubble(page, CHAT_TEXT))) ? 'done' : 'unclear';
+    },
+    async complete(c) {
+      const page = pageOf(c);
+      const again = page
+        .getByRole('button', { name: `${CHAT_TEXT}. ${NOT_SENT}`, exact: true })
+        .filter({ visible: true });
+      await until(c, 'the message in the history', async () => {
+        if ((await isShown(again)) && (await tap(again))) await settled(c);
+        return (await chatCopies(c, CHAT_TEXT)) > 0 && !(await isShown(again));
+      });
+      // Written after, it goes out behind any repeat of the first (in order): once it is in,
+      // a repeat would be too.
+      await writeInChat(c, LAST_TEXT);
+      await expectSoon('the last message stored', async () => (await chatCopies(c, LAST_TEXT)) > 0);
+    },
+    finished: async (c) =>
+      (await chatCopies(c, CHAT_TEXT)) > 0 && (await chatCopies(c, LAST_TEXT)) > 0,
+    async afterwards(c) {
+      // A copy that the network itself delivered again to the chat-send endpoint is stored
+      // again: the backend's protocol has no message id to tell it by. Only those are allowed.
+      const byNetwork = Math.max(
+        0,
+        (await fallbackArrivals(c, CHAT_TEXT)) - pageSent(c, 'chat/send-chat', CHAT_TEXT),
+      );
+      const copies = await chatCopies(c, CHAT_TEXT);
+      const last = await chatCopies(c, LAST_TEXT);
+      if (copies > 1 + byNetwork || last !== 1)
+        return `the history holds the message ${copies} times (${byNetwork} copies re-sent by the network) and the last one ${last} times`;
+      return null;
+    },
+  };
+}
+
+// The notification list.
+const NEWEST_NOTICE = 'Shift confirmed';
+const NOTICE_TO_DELETE = 'Venue update';
+const heldNotices = async (c: Cell) =>
+  (await dev<{ notifications: { TITLE: string }[] }>(c, 'GET', 'notifications')).notifications;
+const noticeDeleted = async (c: Cell) =>
+  !(await heldNotices(c)).some((n) => n.TITLE === NOTICE_TO_DELETE);
+/** The button behind a notification's card, which a keyboard reaches without a swipe. */
+const deleteButtonOf = (c: Cell, title: string) => {
+  const page = pageOf(c);
+  // The innermost element that holds both the card and a delete button is the card's row.
+  return page
+    .locator('div')
+    .filter({ has: card(page, title) })
+    .filter({ has: page.getByTestId('slide-delete') })
+    .last()
+    .getByTestId('slide-delete');
+};
+/** Deletes with the keyboard; false where the card went meanwhile. */
+async function deleteNotice(c: Cell, title: string): Promise<boolean> {
+  const button = deleteButtonOf(c, title);
+  try {
+    await button.focus({ timeout: 2000 });
+    await button.press('Enter', { timeout: 2000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The account forms.
+const NEW_FIRST_NAME = 'Grace';
+const NEW_PASSWORD = 'freshpass9';
+const CONTACT = {
+  'Enter Name': 'Emma Clarke',
+  'Enter Email': 'emma@therapist.test',
+  'Contact Number': '07700 900123',
+  'Tell us about your query': 'My payment for Friday is missing.',
+};
+const demoAccount = async (c: Cell) =>
+  (
+    await dev<{ accounts: { email: string; firstname: string }[] }>(c, 'GET', 'state')
+  ).accounts.find((a) => a.email === DEMO_ACCOUNT.email)!;
+/** Whether a password signs the demo therapist in (a session that is then signed out). */
+async function signsIn(c: Cell, password: string): Promise<boolean> {
+  const response = await fetch(`${c.app.server.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO_ACCOUNT.email,
+      password_hash: password,
+      user_type: 'MASSAGER',
+    }),
+  });
+  const reply = (await response.json()) as { status?: unknown; data?: { access_token?: unknown } };
+  const token = reply.data?.access_token;
+  if (reply.status !== 1 || typeof token !== 'string') return false;
+  await fetch(`${c.app.server.url}/api/site/logout`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
+    body: JSON.stringify({ UUID: '' }),
+  });
+  return true;
+}
+const contactCopies = async (c: Cell) =>
+  (await dev<{ messages: { message: string }[] }>(c, 'GET', 'contact-messages')).messages.filter(
+    (m) => m.message === CONTACT['Tell us about your query'],
+  ).length;
 
 // --- the rows ---
 
@@ -784,6 +1045,186 @@ const FLOWS: Flow[] = [
         return false;
       }),
   },
+  chatFlow(false),
+  chatFlow(true),
+  {
+    name: 'notifications load',
+    path: 'notification',
+    changesState: false,
+    async prepare(c) {
+      await openSignedIn(c);
+    },
+    async act(c) {
+      await tab(pageOf(c), 'Notification').click();
+      await expect(heading(pageOf(c), 'Notification')).toBeVisible();
+    },
+    done: async () => true,
+    shows: async (c) => ((await isShown(card(pageOf(c), NEWEST_NOTICE))) ? 'done' : 'unclear'),
+    complete: (c) =>
+      until(c, 'the notifications', async () => {
+        const page = pageOf(c);
+        if (await isShown(card(page, NEWEST_NOTICE))) return true;
+        if (!(await tap(visibleButton(page, 'TRY AGAIN')))) {
+          await tap(tab(page, 'Calendar'));
+          await settled(c);
+          await tap(tab(page, 'Notification'));
+        }
+        await settled(c);
+        return isShown(card(page, NEWEST_NOTICE));
+      }),
+  },
+  {
+    name: 'notification delete',
+    path: 'notification/remove',
+    changesState: true,
+    async prepare(c) {
+      await openSignedIn(c);
+      const page = pageOf(c);
+      await tab(page, 'Notification').click();
+      await expect(card(page, NOTICE_TO_DELETE)).toBeVisible();
+      await settled(c);
+    },
+    async act(c) {
+      assert.ok(await deleteNotice(c, NOTICE_TO_DELETE), 'the delete button took the key');
+    },
+    done: noticeDeleted,
+    async shows(c) {
+      const page = pageOf(c);
+      if (await isShown(card(page, NOTICE_TO_DELETE))) return 'not done';
+      return (await isShown(card(page, NEWEST_NOTICE))) ? 'done' : 'unclear';
+    },
+    // What the tap did shows first.
+    complete: async (c) =>
+      settled(c).then(() =>
+        until(c, 'the notification deleted on the backend too', async () => {
+          const page = pageOf(c);
+          if (await isShown(card(page, NOTICE_TO_DELETE))) {
+            if (await deleteNotice(c, NOTICE_TO_DELETE)) await settled(c);
+            return false;
+          }
+          if (!(await isShown(card(page, NEWEST_NOTICE))))
+            await tap(visibleButton(page, 'TRY AGAIN'));
+          return (await noticeDeleted(c)) && (await isShown(card(page, NEWEST_NOTICE)));
+        }),
+      ),
+  },
+  {
+    name: 'profile save',
+    path: 'site/update-profile',
+    changesState: true,
+    async prepare(c) {
+      await openSignedIn(c);
+      await openFromMore(c, 'Edit Profile');
+      const page = pageOf(c);
+      await expect(field(page, 'First Name')).toHaveValue('Emma');
+      await field(page, 'First Name').fill(NEW_FIRST_NAME);
+    },
+    act: (c) => button(pageOf(c), 'UPDATE').click(),
+    done: async (c) => (await demoAccount(c)).firstname === NEW_FIRST_NAME,
+    // The form keeps what was typed either way: its alert is all the screen says.
+    shows: async (c) => shownByAlerts(c),
+    async complete(c) {
+      const page = pageOf(c);
+      await until(c, 'the profile saved', async () => {
+        if ((await demoAccount(c)).firstname === NEW_FIRST_NAME) return true;
+        const first = field(page, 'First Name');
+        if ((await first.inputValue()) !== NEW_FIRST_NAME) await first.fill(NEW_FIRST_NAME);
+        if (await tap(button(page, 'UPDATE'))) await settled(c);
+        return false;
+      });
+      // Read back as a person does: the form opened again shows what the backend holds.
+      await until(c, 'the saved name in the form opened again', async () => {
+        if (await isShown(field(page, 'First Name'))) await tap(visibleButton(page, 'Back'));
+        await expect(heading(page, 'More')).toBeVisible();
+        await visibleButton(page, 'Edit Profile').click();
+        await expectSoon(
+          'the form filled',
+          async () => (await field(page, 'First Name').inputValue()) !== '',
+        );
+        return (await field(page, 'First Name').inputValue()) === NEW_FIRST_NAME;
+      });
+    },
+  },
+  {
+    name: 'password change',
+    path: 'site/change-password',
+    changesState: true,
+    unconfirmable: true,
+    async prepare(c) {
+      await openSignedIn(c);
+      await openFromMore(c, 'Change Password');
+      const page = pageOf(c);
+      await settled(c);
+      for (const name of ['Create New Password', 'Enter Confirm Password']) {
+        await field(page, name).fill(NEW_PASSWORD);
+        await expect(field(page, name)).toHaveValue(NEW_PASSWORD);
+      }
+    },
+    act: (c) => button(pageOf(c), 'SUBMIT').click(),
+    // A password once in force stays: asked once it holds, the backend need not be asked again.
+    async done(c) {
+      c.own.changed ||= await signsIn(c, NEW_PASSWORD);
+      return c.own.changed === true;
+    },
+    shows: async (c) => shownByAlerts(c),
+    // What the tap did shows first: the form empties itself a moment before its "Success".
+    complete: (c) =>
+      settled(c).then(() =>
+        until(c, 'the change confirmed', async () => {
+          const page = pageOf(c);
+          // Its "Ok" goes back to the More tab.
+          if (answered(c, 'Success') > 0) return isShown(heading(page, 'More'));
+          if (!(await isShown(field(page, 'Create New Password')))) return false;
+          for (const name of ['Create New Password', 'Enter Confirm Password']) {
+            if ((await field(page, name).inputValue()) === '')
+              await field(page, name).fill(NEW_PASSWORD);
+          }
+          if (await tap(button(page, 'SUBMIT'))) await settled(c);
+          return false;
+        }),
+      ),
+  },
+  {
+    name: 'contact form',
+    path: 'site/contact-us',
+    changesState: true,
+    unconfirmable: true,
+    successTitles: ['Ok'],
+    async prepare(c) {
+      await openSignedIn(c);
+      await openFromMore(c, 'Contact Us');
+      const page = pageOf(c);
+      await expect(heading(page, 'CONTACT US')).toBeVisible();
+      await settled(c);
+      for (const [name, value] of Object.entries(CONTACT)) {
+        await field(page, name).fill(value);
+        await expect(field(page, name)).toHaveValue(value);
+      }
+    },
+    act: (c) => visibleButton(pageOf(c), 'SUBMIT').click(),
+    done: async (c) => (await contactCopies(c)) > 0,
+    shows: async (c) => shownByAlerts(c, ['Ok']),
+    // "Send again?" is answered "Ok" by `until`: the person chooses to send it again.
+    complete: (c) =>
+      settled(c).then(() =>
+        until(c, 'the message sent', async () => {
+          const page = pageOf(c);
+          // Its "Ok" goes back to the More tab.
+          if (answered(c, 'Ok') > 0) return isShown(heading(page, 'More'));
+          if (await tap(visibleButton(page, 'SUBMIT'))) await settled(c);
+          return false;
+        }),
+      ),
+    // The app sends it again only when the person chose to. A copy the network delivered
+    // again is stored again (the backend cannot tell it): that is not the app's.
+    async afterwards(c) {
+      const sent = pageSent(c, 'site/contact-us', CONTACT['Tell us about your query']);
+      const chosen = answered(c, 'Send again?');
+      return sent > 1 + chosen
+        ? `the app sent the message ${sent} times, ${chosen} of them again by choice (the backend holds ${await contactCopies(c)})`
+        : null;
+    },
+  },
 ];
 
 async function waitForAlert(page: Page): Promise<AlertShown> {
@@ -835,6 +1276,7 @@ async function settle(c: Cell, flow: Flow): Promise<string | null> {
 async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
   await flow.prepare(c);
   const page = pageOf(c);
+  const successTitles = flow.successTitles ?? ['Success'];
 
   if (fault.order === null) {
     // The real-time connection is ended by the server, then the server restarts: every
@@ -844,29 +1286,44 @@ async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
     await flow.act(c);
     await flow.complete(c);
     // The day's summary after a check-out says nothing failed.
-    const trouble = c.seen.filter((s) => !/^alert "(Success|Confirm|Checked out)"/.test(s));
+    const fine = [...successTitles, 'Confirm', 'Checked out'].map((t) => `alert "${t}"`);
+    const trouble = c.seen.filter((s) => !fine.some((f) => s.startsWith(f)));
     if (trouble.length) c.failures.push(`a message although nothing failed: ${trouble.join('; ')}`);
   } else {
-    await dev(c, 'POST', 'fault', { path: flow.path, ...fault.order });
+    if (flow.inject) await flow.inject(c, fault);
+    else await dev(c, 'POST', 'fault', { path: flow.path, ...fault.order });
     const before = new Set(await visibleLines(page));
     await flow.act(c);
     const message = await waitForMessage(page, before);
     if (!message) {
       // Where the backend did the work and the screen now shows it done (the reply was lost,
       // the screen read back what the backend holds), the done state is what the person sees.
-      const shownDone = fault.acts && (await flow.done(c)) && (await flow.shows(c)) === 'done';
-      if (!shownDone)
+      const shownDone = async () => (await flow.done(c)) && (await flow.shows(c)) === 'done';
+      let silentRight = fault.acts && (await shownDone());
+      if (!silentRight && flow.sendsAgainItself) {
+        silentRight = await expectSoon('sent again', shownDone).then(
+          () => true,
+          () => false,
+        );
+      }
+      if (!silentRight)
         c.failures.push(`no message within ${MESSAGE_WITHIN_MS} ms: ${await describeScreen(page)}`);
     } else {
       c.seen.push(messageText(message));
-      if (message.kind === 'alert' && message.alert.title === 'Success' && !fault.acts)
+      const success = message.kind === 'alert' && successTitles.includes(message.alert.title);
+      if (success && !fault.acts)
         c.failures.push(`shown as done, not done by the backend: ${messageText(message)}`);
       const bare = message.kind === 'alert' ? message.alert.text : message.text;
       if (fault.acts && flow.changesState && BARE_FAILURE.test(bare))
         c.failures.push(`shown as failed, done by the backend: ${messageText(message)}`);
+      else if (fault.acts && flow.unconfirmable && !success && !isUnconfirmed(message))
+        c.failures.push(
+          `said more than "not confirmed", done by the backend: ${messageText(message)}`,
+        );
     }
     // The fault is gone from here on.
     await dev(c, 'DELETE', 'fault');
+    await flow.clear?.(c);
     if (message?.kind === 'alert') await dismiss(page, message.alert);
     const wrong = await settle(c, flow);
     if (wrong) c.failures.push(wrong);
@@ -889,6 +1346,8 @@ async function runCell(c: Cell, flow: Flow, fault: Fault): Promise<void> {
   } catch {
     c.failures.push('the backend does not hold the end of the flow');
   }
+  const extra = await flow.afterwards?.(c);
+  if (extra) c.failures.push(extra);
   const faulted = `/api/${flow.path}`;
   const errors = (c.opened?.errors ?? []).filter(
     (e) => !(e.startsWith('Failed to load resource') && e.includes(faulted)),
@@ -991,6 +1450,7 @@ describe('fault runs', { concurrency: WORKERS }, () => {
           await worker.app.dev('POST', 'reset');
           cell = {
             app: worker.app,
+            fault,
             ...(await todaysWork(worker.app)),
             own: {},
             seen: result.seen,
@@ -1005,6 +1465,9 @@ describe('fault runs', { concurrency: WORKERS }, () => {
           result.failures.push(
             `stopped: ${[lines[0], waited, `the screen shows: ${screen}`].filter(Boolean).join('; ')}`,
           );
+          const asked = cell?.opened ? (sentBy.get(cell.opened.page) ?? []) : [];
+          for (const r of asked.filter((r) => r.path === `/api/${flow.path}`))
+            result.failures.push(`    sent ${r.body} -> ${r.reply ?? 'open'}`);
         } finally {
           await cell?.opened?.context.close().catch(() => undefined);
           await worker.app.dev('DELETE', 'fault').catch(() => undefined);
