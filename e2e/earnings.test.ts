@@ -51,11 +51,9 @@ const shownDates = (p: Period) =>
   p.startDate === p.endDate
     ? shownDate(p.startDate)
     : `${shownDate(p.startDate)} – ${shownDate(p.endDate)}`;
-/** What a period's bar says to a screen reader: its figures, its total and its dates. */
+/** What a period's bar says to a screen reader: what it draws (total, name, dates), then its figures. */
 const barLabel = (p: Period) =>
-  `${p.label}: cash ${p.CASH}, card ${p.CARD}, total ${p.amount}, ` +
-  `${p.startDate === p.endDate ? `on ${shownDate(p.startDate)}` : `${shownDate(p.startDate)} to ${shownDate(p.endDate)}`}` +
-  '. Opens its orders.';
+  `${p.amount}, ${p.label}, ${shownDates(p)}: cash ${p.CASH}, card ${p.CARD}. Opens its orders.`;
 
 describe('earnings: statistics and the order history', () => {
   let app: AppHarness;

@@ -45,7 +45,7 @@ export const lists = {
     'Cash {amount}',
     'Shows the orders of this period',
     // A chart bar as a screen reader says it.
-    '{name}: {figures}. Opens its orders.',
+    '{shown}: {figures}. Opens its orders.',
     'cash {amount}',
     'cash not given',
     'cash unreadable',
@@ -114,7 +114,7 @@ export const lists = {
     'Cash {amount}': 'Kontant {amount}',
     'Shows the orders of this period': 'Viser bestillingene i perioden',
 
-    '{name}: {figures}. Opens its orders.': '{name}: {figures}. Åpner bestillingene.',
+    '{shown}: {figures}. Opens its orders.': '{shown}: {figures}. Åpner bestillingene.',
     'cash {amount}': 'kontant {amount}',
     'cash not given': 'kontant ikke oppgitt',
     'cash unreadable': 'kontant uleselig',

@@ -65,10 +65,10 @@ describe('the statistics in Bokmål', () => {
     expect(screen.getByRole('heading', { name: 'STATISTIKK' })).toBeTruthy();
     // Bokmål month names in the kept format.
     expect(screen.getAllByText('11 mai 2026 – 17 mai 2026').length).toBe(2);
-    const bar = screen.getByRole('button', { name: /^This Week: / });
+    const bar = screen.getByRole('button', { name: /^£113\.75, This Week, / });
     expect(bar.props.accessibilityLabel).toBe(
-      'This Week: kontant ikke oppgitt, kort £87.50, totalt £113.75, ' +
-        '11 mai 2026 til 17 mai 2026. Åpner bestillingene.',
+      '£113.75, This Week, 11 mai 2026 – 17 mai 2026: kontant ikke oppgitt, kort £87.50. ' +
+        'Åpner bestillingene.',
     );
     const card = screen.getByRole('button', { name: /^This Week, / });
     expect(card.props.accessibilityLabel).toBe(
@@ -92,7 +92,7 @@ describe('the statistics in Bokmål', () => {
     expect(screen.getByRole('heading', { name: 'STATISTIC' })).toBeTruthy();
     expect(screen.getAllByText('11 May 2026 – 17 May 2026').length).toBe(2);
     expect(
-      screen.getByRole('button', { name: /^This Week: cash not given, card £87.50/ }),
+      screen.getByRole('button', { name: /^£113\.75, This Week, .*: cash not given, card £87.50/ }),
     ).toBeTruthy();
   });
 });

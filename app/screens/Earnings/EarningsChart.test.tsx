@@ -30,8 +30,10 @@ const sent = (label: string, CASH: unknown, CARD: unknown) => ({
 });
 const period = (label: string, CASH: unknown, CARD: unknown): StatisticsPeriod =>
   readPeriod(sent(label, CASH, CARD));
-// What every bar of these periods says after its figures: their total and dates as sent.
-const TAIL = ', total £0.00, 01 Jul 2026 to 31 Jul 2026. Opens its orders.';
+// What a bar of these periods says: what it draws (the total as sent, the name, the dates),
+// then its figures.
+const barLabel = (name: string, figures: string, total = '£0.00') =>
+  `${total}, ${name}, 01 Jul 2026 – 31 Jul 2026: ${figures}. Opens its orders.`;
 const TODAY = period('Today', '£12.00', '£3.50');
 const WEEK = period('This Week', '£24.00', '£6.00');
 
@@ -97,7 +99,7 @@ describe('chartBars', () => {
     expect(week!.cardHeight).toBeCloseTo(24);
     expect(today!.cashHeight).toBeCloseTo(48);
     expect(today!.cardHeight).toBeCloseTo(14);
-    expect(today!.label).toBe('Today: cash £12.00, card £3.50' + TAIL);
+    expect(today!.label).toBe(barLabel('Today', 'cash £12.00, card £3.50'));
   });
 
   it.each<[string, StatisticsPeriod[], { label: string; cash: number; card: number }[]]>([
@@ -105,21 +107,21 @@ describe('chartBars', () => {
       'absent, numeric and unreadable figures',
       [period('Today', undefined, 3.5), period('This Week', 'soon', '£10.00')],
       [
-        { label: 'Today: cash not given, card not given' + TAIL, cash: 0, card: 0 },
-        { label: 'This Week: cash unreadable, card £10.00' + TAIL, cash: 0, card: 120 },
+        { label: barLabel('Today', 'cash not given, card not given'), cash: 0, card: 0 },
+        { label: barLabel('This Week', 'cash unreadable, card £10.00'), cash: 0, card: 120 },
       ],
     ],
     [
       'a figure below zero, beside a real one',
       [period('Refunds', '-£5.00', '£5.00')],
-      [{ label: 'Refunds: cash -£5.00, card £5.00' + TAIL, cash: 0, card: 120 }],
+      [{ label: barLabel('Refunds', 'cash -£5.00, card £5.00'), cash: 0, card: 120 }],
     ],
     [
       'all zero',
       [period('Today', '£0.00', '£0.00'), period('', '£0.00', '')],
       [
-        { label: 'Today: cash £0.00, card £0.00' + TAIL, cash: 0, card: 0 },
-        { label: 'Period: cash £0.00, card not given' + TAIL, cash: 0, card: 0 },
+        { label: barLabel('Today', 'cash £0.00, card £0.00'), cash: 0, card: 0 },
+        { label: barLabel('Period', 'cash £0.00, card not given'), cash: 0, card: 0 },
       ],
     ],
     [
@@ -127,11 +129,11 @@ describe('chartBars', () => {
       [period('Year', '£9,000,000,000,000', '£0.00'), period('Today', '£0.01', '£0.00')],
       [
         {
-          label: 'Year: cash £9,000,000,000,000, card £0.00' + TAIL,
+          label: barLabel('Year', 'cash £9,000,000,000,000, card £0.00'),
           cash: 120,
           card: 0,
         },
-        { label: 'Today: cash £0.01, card £0.00' + TAIL, cash: 0, card: 0 },
+        { label: barLabel('Today', 'cash £0.01, card £0.00'), cash: 0, card: 0 },
       ],
     ],
   ])('draws nothing it cannot stand for: %s', (_, periods, expected) => {
@@ -197,11 +199,13 @@ describe('what a period is labelled with', () => {
     const texts = (id: string) => screen.getAllByTestId(id).map((t) => t.props.children as string);
     expect(texts('bar-total')).toEqual(['£15.50', '£30.00']);
     expect(texts('bar-dates')).toEqual(['03 Jan 2027', '28 Dec 2026 – 03 Jan 2027']);
-    expect(screen.getByRole('button', { name: /^This Week: / }).props.accessibilityLabel).toBe(
-      'This Week: cash £24.00, card £6.00, total £30.00, 28 Dec 2026 to 03 Jan 2027. Opens its orders.',
+    expect(
+      screen.getByRole('button', { name: /^£30\.00, This Week, / }).props.accessibilityLabel,
+    ).toBe(
+      '£30.00, This Week, 28 Dec 2026 – 03 Jan 2027: cash £24.00, card £6.00. Opens its orders.',
     );
-    expect(screen.getByRole('button', { name: /^Today: / }).props.accessibilityLabel).toBe(
-      'Today: cash £12.00, card £3.50, total £15.50, on 03 Jan 2027. Opens its orders.',
+    expect(screen.getByRole('button', { name: /^£15\.50, Today, / }).props.accessibilityLabel).toBe(
+      '£15.50, Today, 03 Jan 2027: cash £12.00, card £3.50. Opens its orders.',
     );
     const axis = screen.getByTestId('earnings-axis', { includeHiddenElements: true });
     expect(
@@ -217,12 +221,12 @@ describe('EarningsChart', () => {
     await render(<EarningsChart periods={[TODAY, WEEK]} onOpen={() => undefined} />);
     expect(drawnBars()).toEqual([
       {
-        label: 'Today: cash £12.00, card £3.50' + TAIL,
+        label: barLabel('Today', 'cash £12.00, card £3.50'),
         cash: expect.closeTo((12 / 30) * PLOT_HEIGHT, 5),
         card: expect.closeTo((3.5 / 30) * PLOT_HEIGHT, 5),
       },
       {
-        label: 'This Week: cash £24.00, card £6.00' + TAIL,
+        label: barLabel('This Week', 'cash £24.00, card £6.00'),
         cash: expect.closeTo((24 / 30) * PLOT_HEIGHT, 5),
         card: expect.closeTo((6 / 30) * PLOT_HEIGHT, 5),
       },
@@ -314,7 +318,7 @@ describe('the chart on the statistics', () => {
     });
     await renderScreen(Earnings, { store: signedInStore() });
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: /^This Week: / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^£0\.00, This Week, / }));
     await fireEvent.press(screen.getByRole('button', { name: /^This Week, £0\.00, / }));
     expect(push.mock.calls).toEqual([
       ['Transaction', { data: WEEK }],

@@ -38,16 +38,17 @@ export function PeriodCard({ period, onOpen }: { period: StatisticsPeriod; onOpe
           <Text style={[shared.textNormal, shared.textBold, styles.label]} numberOfLines={1}>
             {shown.label}
           </Text>
-          {dates !== '' && (
-            <Text style={[shared.textSmall, styles.dates]} numberOfLines={2}>
-              {dates}
-            </Text>
-          )}
         </View>
         <Text style={[shared.textNormal, shared.semiBold, styles.amount]} numberOfLines={1}>
           {shown.total}
         </Text>
       </View>
+      {/* Under the name and total, as a screen reader reads them: the name, the total, the dates. */}
+      {dates !== '' && (
+        <Text style={[shared.textSmall, styles.dates]} numberOfLines={2}>
+          {dates}
+        </Text>
+      )}
       <Row icon="card" caption={t('Credit Card')} value={shown.card} />
       <Row icon="wallet" caption={t('Cash')} value={shown.cash} />
       <View style={styles.divider} />

@@ -112,15 +112,10 @@ export function chartBars(
     const name = period.label;
     const dates = periodDates(period, language);
     const cashHeight = height(drawn(cash));
-    const [from = '', to] = dates.split(' – ');
-    const when =
-      dates === ''
-        ? ''
-        : to === undefined
-          ? say('on {date}', { date: from })
-          : say('{from} to {to}', { from, to });
-    const total = period.total.trim() === '' ? '' : say('total {total}', { total: period.total });
-    const figures = [spoken(say, 'cash', cash), spoken(say, 'card', card), total, when];
+    // Spoken as drawn first (the total over the bar, the name and the dates under it), then the
+    // figures that only the cards show, so the name holds what the bar shows, in its order.
+    const shown = [period.total.trim(), name || say('Period'), dates].filter(Boolean).join(', ');
+    const figures = [spoken(say, 'cash', cash), spoken(say, 'card', card)];
     return {
       name,
       total: period.total,
@@ -129,8 +124,8 @@ export function chartBars(
       card,
       cashHeight,
       cardHeight: Math.min(plotHeight - cashHeight, height(drawn(card))),
-      label: say('{name}: {figures}. Opens its orders.', {
-        name: name || say('Period'),
+      label: say('{shown}: {figures}. Opens its orders.', {
+        shown,
         figures: figures.filter(Boolean).join(', '),
       }),
     };
