@@ -84,6 +84,8 @@ interface Cell {
   /** Every alert or inline message the app showed, in order. */
   seen: string[];
   failures: string[];
+  /** What held but is worth knowing (copies the network delivered again), printed at the end. */
+  notes: string[];
 }
 
 const pageOf = (c: Cell): Page => {
@@ -644,6 +646,8 @@ function chatFlow(overRealtime: boolean): Flow {
       );
       const copies = await chatCopies(c, CHAT_TEXT);
       const last = await chatCopies(c, LAST_TEXT);
+      if (byNetwork > 0)
+        c.notes.push(`stored ${copies} times, ${byNetwork} of them re-sent by the network`);
       if (copies > 1 + byNetwork || last !== 1)
         return `the history holds the message ${copies} times (${byNetwork} copies re-sent by the network) and the last one ${last} times`;
       return null;
@@ -1220,8 +1224,11 @@ const FLOWS: Flow[] = [
     async afterwards(c) {
       const sent = pageSent(c, 'site/contact-us', CONTACT['Tell us about your query']);
       const chosen = answered(c, 'Send again?');
+      const held = await contactCopies(c);
+      if (held > sent)
+        c.notes.push(`stored ${held} times, ${held - sent} of them re-sent by the network`);
       return sent > 1 + chosen
-        ? `the app sent the message ${sent} times, ${chosen} of them again by choice (the backend holds ${await contactCopies(c)})`
+        ? `the app sent the message ${sent} times, ${chosen} of them again by choice (the backend holds ${held})`
         : null;
     },
   },
@@ -1401,6 +1408,7 @@ interface Result {
   fault: string;
   failures: string[];
   seen: string[];
+  notes: string[];
 }
 
 describe('fault runs', { concurrency: WORKERS }, () => {
@@ -1428,6 +1436,8 @@ describe('fault runs', { concurrency: WORKERS }, () => {
         w.camera.dispose();
       }),
     );
+    for (const r of results)
+      for (const note of r.notes) console.log(`NOTE ${r.flow} × ${r.fault}: ${note}`);
     const failed = results.filter((r) => r.failures.length);
     for (const r of failed) {
       console.log(`FAILED ${r.flow} × ${r.fault}`);
@@ -1443,7 +1453,13 @@ describe('fault runs', { concurrency: WORKERS }, () => {
     for (const fault of FAULTS) {
       it(`${flow.name} × ${fault.name}`, { timeout: 120_000 }, async () => {
         const worker = await pool.acquire();
-        const result: Result = { flow: flow.name, fault: fault.name, failures: [], seen: [] };
+        const result: Result = {
+          flow: flow.name,
+          fault: fault.name,
+          failures: [],
+          seen: [],
+          notes: [],
+        };
         results.push(result);
         let cell: Cell | undefined;
         try {
@@ -1455,6 +1471,7 @@ describe('fault runs', { concurrency: WORKERS }, () => {
             own: {},
             seen: result.seen,
             failures: result.failures,
+            notes: result.notes,
           };
           await runCell(cell, flow, fault);
         } catch (error) {
