@@ -24,8 +24,11 @@ const runningBar = (page: Page) =>
   page.getByRole('button', { name: /^Massage with / }).filter({ visible: true });
 const line = (page: Page, text: RegExp) =>
   page.getByRole('button', { name: text }).filter({ visible: true });
+// The mark, with the time of the kept view and the offer to load it again.
 const oldNotice = (page: Page) =>
-  page.getByRole('status').filter({ hasText: /Not up to date — last updated \d\d:\d\d$/ });
+  page
+    .getByRole('status')
+    .filter({ hasText: /Not up to date — last updated \d\d:\d\d(TRY AGAIN)?$/ });
 const SERVER = /^The server cannot be reached/;
 
 /** Seconds shown by a clock text "HH:MM:SS". */
@@ -147,8 +150,11 @@ describe('what the app keeps: the running massage, the phone-ready lines, the ke
     await tab(page, 'Shift').click();
     await expect(card(page, `${venue.name}, Today`)).toBeVisible();
     await expect(oldNotice(page).filter({ visible: true })).toBeVisible();
-    // The failed load still says so.
-    assert.equal((await answerAlert(page)).title, 'Oops!');
+    // The kept list says it is old and offers to load it again: no alert over it as well.
+    await expect(
+      oldNotice(page).filter({ visible: true }).getByRole('button', { name: 'TRY AGAIN' }),
+    ).toBeVisible();
+    assert.equal(await dialog(page).filter({ visible: true }).count(), 0);
 
     // Reachable again: "Try again" brings the backend's month, and the marks of old go.
     await tab(page, 'Calendar').click();
