@@ -3,6 +3,8 @@
 // app's own (names, values and the backend's own messages aside), and the layout holds at
 // large text in the longer Norwegian words.
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -83,6 +85,16 @@ const SIZES = [
 ] as const;
 const TEXT_PX = [21, 24] as const;
 
+// `SCREENSHOTS_TO=<folder>` also keeps a picture of each screen of the first walk (390×844,
+// 1.3× text) there, for the docs.
+const SCREENSHOTS_TO = process.env.SCREENSHOTS_TO;
+const pictureName = (where: string) =>
+  where
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
 describe('the app in Norwegian Bokmål', () => {
   let app: AppHarness;
   before(async () => {
@@ -98,8 +110,14 @@ describe('the app in Norwegian Bokmål', () => {
         // The browser's default text size, as a reader who needs larger text sets it.
         await page.addStyleTag({ content: `html { font-size: ${textPx}px; }` });
         const problems: string[] = [];
+        const pictures = SCREENSHOTS_TO && size === SIZES[0] && textPx === TEXT_PX[0];
+        if (pictures) mkdirSync(SCREENSHOTS_TO, { recursive: true });
         const look = async (where: string, fromBackend?: readonly string[]) => {
           await expectNoEnglish(page, where, fromBackend);
+          if (pictures)
+            await page.screenshot({
+              path: path.join(SCREENSHOTS_TO, `${pictureName(where)}.png`),
+            });
           for (const p of await layoutProblems(page))
             if (p.kind !== 'text cut off' || p.clamped !== true)
               problems.push(`${where}: ${p.kind}: ${p.what}`);
