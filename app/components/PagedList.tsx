@@ -12,7 +12,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { FORTAB } from '../config/sizes';
 import { useTexts } from '../config/texts/texts';
 import { colors } from '../config/theme';
-import { subscribeWindowSize } from '../config/windowSize';
+import { subscribeWindowSize, windowWidth } from '../config/windowSize';
 import { LoadFailedView } from './FaultView';
 import { OopsView } from './LoadingArea';
 
@@ -47,6 +47,7 @@ export interface PagedListProps<T> {
 }
 
 const REFRESH_SPINNER_MS = 500;
+// A rotation or a resized window reports several sizes in a row: the rows wait for the last.
 const RELAYOUT_MS = 50;
 const LOADER_KEY = 'loader';
 
@@ -84,7 +85,8 @@ export function PagedList<T>({
   const loadingPage = useRef(false);
   const [loaderShown, setLoaderShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [layoutPass, setLayoutPass] = useState(0);
+  // The rows are laid out for the window's width: drawn again once a new width has settled.
+  const [laidOutFor, setLaidOutFor] = useState(windowWidth);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useImperativeHandle(
@@ -105,7 +107,7 @@ export function PagedList<T>({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = subscribeWindowSize(() => {
       clearTimeout(timer);
-      timer = setTimeout(() => setLayoutPass((n) => n + 1), RELAYOUT_MS);
+      timer = setTimeout(() => setLaidOutFor(windowWidth()), RELAYOUT_MS);
     });
     return () => {
       unsubscribe();
@@ -141,7 +143,7 @@ export function PagedList<T>({
     <FlatList
       testID="paged-list"
       data={rows}
-      extraData={layoutPass}
+      extraData={laidOutFor}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => {
         if ('loader' in item) {

@@ -93,7 +93,12 @@ export function createChatOutbox({
     change: new Set(),
     arrived: new Set(),
   };
-  const notify = () => listeners.change.forEach((listener) => listener());
+  // Counts the changes, so a screen can read the outbox as an external store (its snapshot).
+  let changes = 0;
+  const notify = () => {
+    changes += 1;
+    listeners.change.forEach((listener) => listener());
+  };
   const entries = () => kept.waiting() as Kept[];
 
   const asKept = (entry: WaitingMessage): Kept => ({
@@ -374,6 +379,9 @@ export function createChatOutbox({
       echoes.clear();
       notify();
     },
+
+    /** How many times the outbox has changed: a snapshot for `useSyncExternalStore`. */
+    changes: (): number => changes,
 
     on<E extends keyof OutboxEvents>(event: E, listener: OutboxEvents[E]): () => void {
       const set = listeners[event] as Set<OutboxEvents[E]>;

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { chatHistory, readChatOrder, type ChatOrder, type LiveChatMessage } from '../../api/chat';
@@ -48,6 +48,17 @@ const ALERTS: OutcomeAlerts = { failed: { text: 'Something Went Wrong' satisfies
 const selectConnected = (s: RootState) => s.auth.connected;
 
 /** The chat with the client of one order: history page by page, live messages, sending. */
+const subscribeOutbox = (onChange: () => void) => chatOutbox.on('change', onChange);
+
+/** The therapist's own messages the outbox holds as not sent, marked so; as of `_changes`. */
+function markNotSent(messages: readonly ChatItem[], _changes: number): ShownItem[] {
+  return messages.map((m) =>
+    m.user._id === THERAPIST && chatOutbox.stateOf(m._id) === 'not sent'
+      ? { ...m, notSent: true }
+      : m,
+  );
+}
+
 export function useChat(given: unknown) {
   const store = useStore<RootState>();
   const connected = useAppSelector(selectConnected);
@@ -80,7 +91,6 @@ export function useChat(given: unknown) {
   }, []);
   const mounted = useMounted();
   // Bumped when the outbox changes, so the "not sent" marks follow it.
-  const [outboxVersion, setOutboxVersion] = useState(0);
 
   /** When the first page was asked for; our messages that arrived before it are in that page. */
   const firstAskedAt = useRef<number | null>(null);
@@ -214,10 +224,7 @@ export function useChat(given: unknown) {
   useEffect(() => {
     const offs = [
       realtime.on('chatMessage', showLive),
-      chatOutbox.on('change', () => {
-        showKept();
-        setOutboxVersion((v) => v + 1);
-      }),
+      chatOutbox.on('change', showKept),
       chatOutbox.on('arrived', (id, at) => void arrivedAt.current.set(id, at)),
     ];
     showKept();
@@ -237,16 +244,11 @@ export function useChat(given: unknown) {
     if (type === 'Cancel') navigation.dispatch(StackActions.popToTop());
   });
 
+  // The "not sent" marks are the outbox's: read as an external store, drawn again as it changes.
+  const outboxChanges = useSyncExternalStore(subscribeOutbox, chatOutbox.changes);
   const shown = useMemo<ShownItem[]>(
-    () =>
-      state.messages.map((m) =>
-        m.user._id === THERAPIST && chatOutbox.stateOf(m._id) === 'not sent'
-          ? { ...m, notSent: true }
-          : m,
-      ),
-    // The outbox's version stands for the marks it gives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state.messages, outboxVersion],
+    () => markNotSent(state.messages, outboxChanges),
+    [state.messages, outboxChanges],
   );
 
   const onPressMessage = useCallback((message: ShownItem) => {
